@@ -1,0 +1,26 @@
+// Run-time state shared by every tool. Nothing here is stored; device storage keeps
+// only the language and the last Uw project.
+
+/** A record of named values read and written by key (the working project and its relatives). */
+export type AnyRecord = Record<string, any>;
+
+export type Translator = (key: string) => string;
+
+export const Globals = {
+  /** The working project that the pages and the engine read and write. */
+  currentproject: null as AnyRecord | null,
+  /** The default Uw project, rebuilt at every change of translation. */
+  calculatorProject: {} as AnyRecord,
+  /** The energy-saving comparison's project. */
+  wesproject: null as AnyRecord | null,
+  /** Translator of the current language. */
+  currentTranslator: null as Translator | null,
+  /** Decimals of widths, heights, areas and lengths in displays and reports. */
+  LENGTH_DECIMALS: 3,
+  /** Current language code. */
+  LANGUAGE: 'en',
+  /** Index of the stored project under edit in data_storage, -1 for a new one. */
+  STORAGE_IDX: -1,
+  /** In-memory project list (cloud project records). */
+  data_storage: [] as AnyRecord[],
+};

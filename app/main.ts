@@ -1,0 +1,20 @@
+// Entry of the page document: loads the units in their fixed order, then starts the app.
+// The order matters: the data model creates the catalogue before the content registers
+// into it, and the engine installs itself on VantiroDefault before any page is created.
+import './core/tables';
+import './core/catalogue';
+import './core/format';
+import './shell/translation';
+import './core/vantiro-default';
+import './core/helpers';
+import './shell/startup';
+import './core/geometry';
+import './core/calculator';
+import './projects/records';
+import './projects/storage';
+import './data/frames/index';
+import './data/glasses';
+import '../styles/app.css';
+import { startVantiro } from './shell/startup';
+
+startVantiro();
