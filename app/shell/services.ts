@@ -1,0 +1,27 @@
+// Slots through which the shell reaches units that load above it (device storage,
+// accounts, reports). Each unit assigns its slot when it loads; until then the slot is
+// null and the shell skips the step that needs it.
+import type { AnyRecord } from '../globals';
+
+export interface StorageService {
+  /** Reads the language at start; false when the page is being reloaded without a "lang=" query. */
+  loadLanguageFlag(): boolean;
+  saveLanguageFlag(code: string): void;
+  loadCurrentProject(): void;
+  saveCurrentProject(): void;
+}
+
+export interface AccountService {
+  init(): void;
+  changeLanguage(code: string): void;
+  isFirebaseLoading(): boolean;
+  /** True when a user is signed in whose e-mail is verified. */
+  hasVerifiedUser(): boolean;
+}
+
+export const Services = {
+  storage: null as StorageService | null,
+  accounts: null as AccountService | null,
+  /** The report builder and further units add their own slots here. */
+  extra: {} as AnyRecord,
+};
