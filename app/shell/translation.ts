@@ -1,1 +1,141 @@
-export {};
+// Translation runtime: the registry of the 20 dictionaries, the translator of the current
+// language, the static page texts and the change of language.
+import { Globals, type Translator } from '../globals';
+import { translateText } from '../core/translate';
+import * as Tables from '../core/tables';
+import { Services } from './services';
+import { dictEN } from '../lang/enInt';
+import { dictUK } from '../lang/enUK';
+import { dictDE } from '../lang/de';
+import { dictDE_CH } from '../lang/de_CH';
+import { dictCN } from '../lang/cn';
+import { dictFR } from '../lang/fr';
+import { dictFR_CH } from '../lang/fr_CH';
+import { dictIT } from '../lang/it';
+import { dictIT_CH } from '../lang/it_CH';
+import { dictCZ } from '../lang/cz';
+import { dictPL } from '../lang/pl';
+import { dictKR } from '../lang/kr';
+import { dictNL } from '../lang/nl';
+import { dictJP } from '../lang/jp';
+import { dictRO } from '../lang/ro';
+import { dictES } from '../lang/es';
+import { dictRU } from '../lang/ru';
+import { dictUA } from '../lang/ua';
+import { dictEL } from '../lang/el';
+import { dictPT } from '../lang/pt';
+import './language-manager';
+
+export { translateText };
+
+export type Dictionary = Readonly<Record<string, string>>;
+
+/**
+ * Language code to dictionary. Its keys are the valid language codes. Built without a
+ * prototype, so `code in vantiroDictionary` is true for registered codes only.
+ */
+export const vantiroDictionary: Readonly<Record<string, Dictionary>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, Dictionary>, {
+    en: dictEN,
+    uk: dictUK,
+    de: dictDE,
+    de_CH: dictDE_CH,
+    cn: dictCN,
+    fr: dictFR,
+    fr_CH: dictFR_CH,
+    it: dictIT,
+    it_CH: dictIT_CH,
+    cz: dictCZ,
+    pl: dictPL,
+    kr: dictKR,
+    nl: dictNL,
+    jp: dictJP,
+    ro: dictRO,
+    es: dictES,
+    ru: dictRU,
+    ua: dictUA,
+    el: dictEL,
+    pt: dictPT,
+  }),
+);
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * The translation facility: a key the language's dictionary holds gives its text (also an
+ * empty one); anything else comes back unchanged, with no other language tried.
+ * A code the registry lacks (a device may hold one from another build) reads the English
+ * dictionary, so that the pages stay legible.
+ */
+export function createTranslator(registry: Readonly<Record<string, Dictionary>>, language: string): Translator {
+  const dict = hasOwn(registry, language) ? registry[language] : registry.en;
+  return (key: string) => (typeof key === 'string' && dict && hasOwn(dict, key) ? dict[key] : key);
+}
+
+/** Makes the translator of `LANGUAGE` the current one. */
+export function initTranslation(): void {
+  Globals.currentTranslator = createTranslator(vantiroDictionary, Globals.LANGUAGE);
+}
+
+/** New translator, the default Uw project rebuilt in the new language, static texts again. */
+export function setTranslation(): void {
+  initTranslation();
+  (Tables as { initCalculatorProject?: () => void }).initCalculatorProject?.();
+  translateHTML();
+}
+
+/**
+ * Puts the text into an element without touching its element children (an icon, a check
+ * box inside its label): the element's own text is replaced, its children stay.
+ */
+function setOwnText(el: Element, text: string): void {
+  if (el.childElementCount === 0) {
+    el.textContent = text;
+    return;
+  }
+  let target: Text | null = null;
+  for (const node of Array.from(el.childNodes)) {
+    if (node.nodeType !== Node.TEXT_NODE) continue;
+    if (!target && (node.nodeValue ?? '').trim() !== '') target = node as Text;
+    else if (node !== target && (node.nodeValue ?? '').trim() !== '') node.remove();
+  }
+  if (target) target.nodeValue = text;
+  else el.appendChild(el.ownerDocument.createTextNode(text));
+}
+
+/** Writes the current texts into every element that carries a `data-transkey`, as plain text. */
+export function translateHTML(root: ParentNode = document): void {
+  const elements = root.querySelectorAll('[data-transkey]');
+  for (const el of Array.from(elements)) {
+    try {
+      const key = el.getAttribute('data-transkey');
+      if (!key) continue;
+      const text = translateText(key);
+      setOwnText(el, text);
+      // A button that shows only its icon carries its label as the tooltip.
+      if (el.getAttribute('data-iconpos') === 'notext') el.setAttribute('title', text);
+    } catch {
+      // One element that cannot take its text must not keep the others untranslated.
+    }
+  }
+}
+
+function attempt(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // A failed e-mail language or device write does not stop the change of language.
+  }
+}
+
+/**
+ * Switches the app to `code`: the identity service's e-mails, the stored language, the
+ * translator, the default Uw project and the static texts all follow, also when `code`
+ * is the language already in use.
+ */
+export function setLanguage(code: string): void {
+  Globals.LANGUAGE = code;
+  attempt(() => Services.accounts?.changeLanguage(code));
+  attempt(() => Services.storage?.saveLanguageFlag(code));
+  setTranslation();
+}
