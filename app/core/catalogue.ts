@@ -3,6 +3,7 @@
 // glass list). The object exists, empty, before any content unit loads; the content fills
 // it through the registration calls below and nothing changes it afterwards except the
 // one sort of the glass list at start-up.
+import type { AnyRecord } from '../globals';
 import type { SpacerRecord, WindowType } from './tables';
 import { toFixed } from './format';
 import { getById } from './lookup';
@@ -12,9 +13,9 @@ export type ValidationResult = true | string;
 
 /** Availability rule of a profile system; the window type is null when only glass and spacer are judged. */
 export type ValidateRule = (
-  windowType: Pick<WindowType, 'id'> | null | undefined,
-  glass: GlassRecord | null | undefined,
-  spacer: SpacerRecord | null | undefined,
+  windowType: Pick<WindowType, 'id'> | AnyRecord | null | undefined,
+  glass: GlassRecord | AnyRecord | null | undefined,
+  spacer: SpacerRecord | AnyRecord | null | undefined,
 ) => ValidationResult;
 
 /** A list of four values by pane count − 1; null where the product is not offered for that glazing. */
@@ -302,8 +303,8 @@ function GetMappingByForWindowId(
 function GetMaxUfForProfileSystem(
   maker: SystemManufacturer | null | undefined,
   system: ProfileSystem,
-  windowType: Pick<WindowType, 'id'> | null | undefined,
-  glass: Pick<GlassRecord, 'glazing'>,
+  windowType: Pick<WindowType, 'id'> | AnyRecord | null | undefined,
+  glass: Pick<GlassRecord, 'glazing'> | AnyRecord,
 ): number {
   const mapping = GetMappingByForWindowId(maker, windowType?.id);
   if (!mapping) return 0;
@@ -352,8 +353,8 @@ function isCountryOfEU(regionId: number): boolean {
   return VantiroData.GlassCountries.some((c) => c.id === Number(regionId) && c.eu);
 }
 
-function GlassBelongsToRegion(glass: GlassRecord, regionId: number): boolean {
-  const region = glass.region ?? [];
+function GlassBelongsToRegion(glass: GlassRecord | AnyRecord, regionId: number): boolean {
+  const region: unknown[] = Array.isArray(glass?.region) ? glass.region : [];
   if (regionId > 0 && region.includes(-regionId)) return false;
   if (region.includes(COUNTRY_EU)) return isCountryOfEU(regionId);
   return region.includes(regionId) || region.includes(COUNTRY_WORLDWIDE);
