@@ -67,7 +67,10 @@ const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwn
  * A code the registry lacks (a device may hold one from another build) reads the English
  * dictionary, so that the pages stay legible.
  */
-export function createTranslator(registry: Readonly<Record<string, Dictionary>>, language: string): Translator {
+export function createTranslator(
+  registry: Readonly<Record<string, Dictionary>>,
+  language: string,
+): Translator {
   const dict = hasOwn(registry, language) ? registry[language] : registry.en;
   return (key: string) => (typeof key === 'string' && dict && hasOwn(dict, key) ? dict[key] : key);
 }

@@ -15,7 +15,13 @@ export function quote(text: string): string {
   for (const ch of text) {
     const code = ch.codePointAt(0) ?? 0;
     if (ESCAPED[ch] !== undefined) out += ESCAPED[ch];
-    else if (code < 0x20 || (code >= 0x200b && code <= 0x200f) || code === 0xfeff || code === 0x2028 || code === 0x2029)
+    else if (
+      code < 0x20 ||
+      (code >= 0x200b && code <= 0x200f) ||
+      code === 0xfeff ||
+      code === 0x2028 ||
+      code === 0x2029
+    )
       out += '\\u' + code.toString(16).toUpperCase().padStart(4, '0');
     else out += ch;
   }
