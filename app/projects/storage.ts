@@ -1,1 +1,282 @@
-export {};
+// What the app keeps on the device (the language, the last Uw project, the converted flag),
+// the in-memory cloud project list with its lookup by name, and the loaders that turn stored
+// records back into projects.
+import { Globals, type AnyRecord } from '../globals';
+import { deepCopy } from '../core/lookup';
+import { roundTwoValuePositions } from '../core/format';
+import { translateText } from '../core/translate';
+import { VantiroDefault } from '../core/vantiro-default';
+import * as Translation from '../shell/translation';
+import { Services } from '../shell/services';
+import { projectSelect } from '../uw/project-select';
+import { KeyValueStore } from '../platform/kvstore';
+import { Address } from '../platform/address';
+import { System } from '../platform/system';
+import { ListView } from '../platform/listview';
+import { RecordBuilders, Projectsave } from './records';
+
+export const STORAGE_PREFIX = 'iVantiro-';
+
+export const storageKeys = {
+  LanguageFlag: 'LanguageFlag',
+  LastProject: 'LastProject',
+  ConvertedToCloudProjects: 'ConvertedToCloudProjects',
+  Projects: 'Projects',
+} as const;
+
+function read(name: string): string | null {
+  return KeyValueStore.getItem(STORAGE_PREFIX + name);
+}
+
+function write(name: string, value: string): void {
+  KeyValueStore.setItem(STORAGE_PREFIX + name, value);
+}
+
+function registeredCodes(): string[] {
+  const registry = (Translation as AnyRecord).vantiroDictionary as AnyRecord | undefined;
+  return registry ? Object.keys(registry) : [];
+}
+
+/**
+ * The registered code for a system language tag. Languages whose code in the app differs
+ * from their tag (Chinese cn, Korean kr, Japanese jp, Czech cz, Ukrainian ua) map to it;
+ * a language without a dictionary gives "en".
+ */
+export function mapSystemLanguage(tag: string | null | undefined, codes = registeredCodes()): string {
+  const lower = String(tag ?? '')
+    .toLowerCase()
+    .replace('_', '-');
+  const exact: Record<string, string> = {
+    'de-ch': 'de_CH',
+    'fr-ch': 'fr_CH',
+    'it-ch': 'it_CH',
+    'en-gb': 'uk',
+    'en-us': 'en',
+  };
+  const primaries: Record<string, string> = { zh: 'cn', ko: 'kr', ja: 'jp', cs: 'cz', uk: 'ua' };
+  let code = exact[lower];
+  if (!code) {
+    const primary = lower.slice(0, 2);
+    code = primaries[primary] ?? primary;
+  }
+  return codes.includes(code) ? code : 'en';
+}
+
+/** The record of the base form read back from device text, or null when it is not one. */
+function parseWindowRecord(text: string | null): AnyRecord | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const r = value as AnyRecord;
+  const parts = ['windowtype', 'windowframe', 'windowglas', 'windowspacer', 'windowmuntin'];
+  for (const part of parts) {
+    if (!r[part] || typeof r[part] !== 'object' || Array.isArray(r[part])) return null;
+  }
+  if (typeof r.windowtype.id !== 'number') return null;
+  for (const dim of ['dim_a', 'dim_b']) {
+    if (typeof r[dim] !== 'number' || !Number.isFinite(r[dim])) return null;
+  }
+  return r;
+}
+
+/** Completes a stored frame for a loaded window: missing or zero parts get Uf 1 and width 0.1. */
+function completeLoadedFrame(source: AnyRecord | undefined): AnyRecord {
+  const frame: AnyRecord = deepCopy(source ?? {});
+  for (let i = 0; i <= 6; i++) {
+    if (!frame['uf' + i] || Number(frame['uf' + i]) === 0) frame['uf' + i] = 1;
+    if (!frame['w' + i] || Number(frame['w' + i]) === 0) frame['w' + i] = 0.1;
+  }
+  if (typeof frame.uf === 'string') frame.uf = parseFloat(frame.uf);
+  for (let i = 0; i <= 6; i++) {
+    if (typeof frame['uf' + i] === 'string') frame['uf' + i] = parseFloat(frame['uf' + i]);
+  }
+  return frame;
+}
+
+function copyFields(target: AnyRecord, source: AnyRecord, fields: readonly string[]): void {
+  for (const f of fields) {
+    if (source[f] !== undefined) target[f] = deepCopy(source[f]);
+  }
+}
+
+function loadWesBase(record: AnyRecord): AnyRecord {
+  return {
+    projectType: record.projecttype,
+    projectName: record.projectname,
+    window1: VantiroStorage.loadProject(record.window1 ?? {}),
+    window2: VantiroStorage.loadProject(record.window2 ?? {}),
+  };
+}
+
+export const VantiroStorage = {
+  ...RecordBuilders,
+
+  /** Decides the language at start; false when the page is being reloaded without "lang=". */
+  loadLanguageFlag(): boolean {
+    const query = Address.query();
+    if (query.startsWith('lang=')) {
+      const value = query.slice(5);
+      if (value.length >= 1 && value.length <= 5 && registeredCodes().includes(value)) {
+        Globals.LANGUAGE = value;
+        VantiroStorage.saveLanguageFlag();
+        Address.reloadWithoutQuery();
+        return false;
+      }
+    }
+    const stored = read(storageKeys.LanguageFlag);
+    if (stored && registeredCodes().includes(stored)) {
+      Globals.LANGUAGE = stored;
+    } else {
+      // No flag, or a code from elsewhere that no dictionary serves.
+      Globals.LANGUAGE = mapSystemLanguage(System.language());
+    }
+    return true;
+  },
+
+  saveLanguageFlag(): void {
+    write(storageKeys.LanguageFlag, Globals.LANGUAGE);
+  },
+
+  getConvertedToCloudProjects(): boolean {
+    return read(storageKeys.ConvertedToCloudProjects) === 'true';
+  },
+
+  setConvertedToCloudProjects(value: unknown): void {
+    write(storageKeys.ConvertedToCloudProjects, String(value));
+  },
+
+  /** A new single-window working project from a stored window; the record stays unchanged. */
+  loadProject(record: AnyRecord): AnyRecord {
+    const p: AnyRecord = {
+      projectType: record.projecttype,
+      projectName: record.projectname,
+      windowtype: deepCopy(record.windowtype),
+      windowframe: completeLoadedFrame(record.windowframe),
+      windowglas: deepCopy(record.windowglas),
+      windowspacer: deepCopy(record.windowspacer),
+    };
+    if (record.windowspacerexpert) p.windowspacerexpert = deepCopy(record.windowspacerexpert);
+    p.windowmuntin = deepCopy(record.windowmuntin);
+    p.dim_a = record.dim_a;
+    p.dim_b = record.dim_b;
+    p.dim_c = record.dim_c;
+    p.uw = record.uw;
+    const calc = VantiroDefault.Calculator;
+    if (calc?.calcArea && p.windowtype) p.area = calc.calcArea(p);
+    return p;
+  },
+
+  loadProjectWesWinter(record: AnyRecord): AnyRecord {
+    const p = loadWesBase(record);
+    copyFields(p, record, [
+      'heatseason',
+      'externalTemp',
+      'internalTemp',
+      'heatingFuels',
+      'heatingUnit',
+      'calorific',
+      'cost',
+      'costdelta',
+      'currency',
+      'efficiency',
+      'diffHeatRequirements',
+      'diffHeatDemand',
+      'diffHeatCosts',
+      'diffCO2',
+    ]);
+    return p;
+  },
+
+  loadProjectWesSummer(record: AnyRecord): AnyRecord {
+    const p = loadWesBase(record);
+    copyFields(p, record, [
+      'coolseason',
+      'externalTemp',
+      'internalTemp',
+      'power',
+      'cost',
+      'costdelta',
+      'currency',
+      'efficiency',
+      'diffCoolRequirements',
+      'diffCoolCosts',
+      'diffCO2',
+    ]);
+    return p;
+  },
+
+  loadProjectWesWs(record: AnyRecord): AnyRecord {
+    const p = loadWesBase(record);
+    copyFields(p, record, ['winterdata', 'summerdata', 'diffHeatCoolRequirements', 'diffCosts', 'diffCO2']);
+    return p;
+  },
+
+  /** Fills a list view with the stored records of one project type (all when none is given). */
+  showProjects(list: HTMLElement, link?: HTMLElement | null, type?: string | null): void {
+    list.replaceChildren();
+    Globals.data_storage.forEach((cloud, index) => {
+      const record = cloud?.VantiroData;
+      if (!record || (type && record.projecttype !== type)) return;
+      const item = document.createElement('li');
+      item.dataset.storageId = String(index);
+      const holder = link ? (link.cloneNode(true) as HTMLElement) : item;
+      const heading = document.createElement('h2');
+      heading.textContent = String(record.projectname ?? '');
+      holder.appendChild(heading);
+      for (const n of [1, 2] as const) {
+        const line = document.createElement('p');
+        const uw = record['window' + n]?.uw;
+        line.textContent = `${n}: ${translateText('HEADER_UW_VALUE')} ${roundTwoValuePositions(uw)}`;
+        holder.appendChild(line);
+      }
+      if (holder !== item) item.appendChild(holder);
+      list.appendChild(item);
+    });
+    ListView.refresh(list);
+  },
+};
+
+/** Writes the working project as the last Uw project. */
+export function saveCurrentProject(): void {
+  const p = Globals.currentproject;
+  if (!p) return;
+  try {
+    write(storageKeys.LastProject, JSON.stringify(Projectsave(p)));
+  } catch {
+    // A project that cannot be written keeps the last one stored.
+  }
+}
+
+/** Makes the last Uw project the working project, or the default project when there is none. */
+export function loadCurrentProject(): void {
+  const record = parseWindowRecord(read(storageKeys.LastProject));
+  if (!record) {
+    Globals.currentproject = Globals.calculatorProject;
+    return;
+  }
+  try {
+    projectSelect(record);
+  } catch {
+    Globals.currentproject = Globals.calculatorProject;
+  }
+}
+
+/** Index of the last stored record of exactly that name, of any project type; -1 when none. */
+export function getStorageIndex(name: string): number {
+  for (let i = Globals.data_storage.length - 1; i >= 0; i--) {
+    if (Globals.data_storage[i]?.VantiroData?.projectname === name) return i;
+  }
+  return -1;
+}
+
+Services.storage = {
+  loadLanguageFlag: () => VantiroStorage.loadLanguageFlag(),
+  saveLanguageFlag: () => VantiroStorage.saveLanguageFlag(),
+  loadCurrentProject,
+  saveCurrentProject,
+};

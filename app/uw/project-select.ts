@@ -1,0 +1,53 @@
+// Opening a stored single-window record into the working project.
+import { Globals, type AnyRecord } from '../globals';
+import { deepCopy } from '../core/lookup';
+
+/** Hooks filled by the overview when it loads (the actions panel lives there). */
+export const ProjectSelectHooks = {
+  setupMainGUI: null as null | ((energysaving: boolean, type: string, window: number) => void),
+};
+
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || Number(value) === 0;
+}
+
+/** The decimal number at the start of a text, as the stored forms hold it. */
+function toNumber(value: unknown): number {
+  return typeof value === 'number' ? value : parseFloat(String(value));
+}
+
+/**
+ * Makes a stored record the working project's window. The record itself is never changed:
+ * every value is copied. A record without expert spacer data clears the expert data of the
+ * working project, so that the reopened window is exactly the stored one.
+ */
+export function projectSelect(record: AnyRecord): void {
+  const frame: AnyRecord = deepCopy(record.windowframe ?? {});
+  const uf = toNumber(frame.uf);
+  const width = toNumber(frame.width);
+  for (let i = 0; i <= 6; i++) {
+    if (isMissing(frame['uf' + i])) frame['uf' + i] = uf;
+    if (isMissing(frame['w' + i])) frame['w' + i] = width;
+  }
+  if (typeof frame.uf === 'string') frame.uf = toNumber(frame.uf);
+  for (let i = 0; i <= 6; i++) {
+    if (typeof frame['uf' + i] === 'string') frame['uf' + i] = toNumber(frame['uf' + i]);
+  }
+
+  if (!Globals.currentproject) Globals.currentproject = {};
+  const p = Globals.currentproject;
+  p.projectType = record.projecttype;
+  p.projectName = record.projectname;
+  p.windowtype = deepCopy(record.windowtype);
+  p.windowframe = frame;
+  p.windowglas = deepCopy(record.windowglas);
+  p.windowspacer = deepCopy(record.windowspacer);
+  p.windowspacerexpert = record.windowspacerexpert ? deepCopy(record.windowspacerexpert) : null;
+  p.windowmuntin = deepCopy(record.windowmuntin);
+  p.dim_a = record.dim_a;
+  p.dim_b = record.dim_b;
+  p.dim_c = record.dim_c;
+  p.uw = record.uw;
+
+  ProjectSelectHooks.setupMainGUI?.(false, record.projecttype, 0);
+}
