@@ -282,7 +282,7 @@ export function windowTypeAndThicknessRule(limit: number, namesLimit: boolean): 
  * system its rule, which reads that system's profiles at the time of asking.
  */
 export function roleCoverageRule(maker: SystemManufacturer): (system: ProfileSystem) => AvailabilityRule {
-  const covers = (system: ProfileSystem, windowType: { id: number } | null | undefined): true | string => {
+  const covers = (system: ProfileSystem, windowType: { id?: unknown } | null | undefined): true | string => {
     if (!isGiven(windowType)) return true;
     const row: any = VantiroData.GetMappingByForWindowId(maker, Number(windowType.id));
     // A type the maker does not map cannot be covered (the app refuses it before asking).
@@ -297,4 +297,74 @@ export function roleCoverageRule(maker: SystemManufacturer): (system: ProfileSys
     return true;
   };
   return (system) => (windowType) => covers(system, windowType);
+}
+
+// ---------------------------------------------------------------------------------------
+// Registration of one system from its table.
+
+/** One profile: id, role ids, article numbers, visible width in m, Uf by panes - 1. */
+export type ProfileRow = [id: number, roles: number[], name: string, wf: number, uf: Quad];
+
+/** A profile system as its maker's unit describes it. */
+export interface SystemTable {
+  id: number;
+  name: string;
+  /** Short name of the system in its picture file names. */
+  short: string;
+  frameType: string;
+  variant?: string;
+  forte: EdgeValues;
+  apex: EdgeValues;
+  profiles: ProfileRow[];
+  psiBaseCavityThicknesses?: Quad;
+  /** The rule the app asks. */
+  validateFor?: AvailabilityRule;
+  /** The rule the built-in `validateFor` asks. */
+  validateForCustom?: AvailabilityRule;
+}
+
+/** Picture of a profile row: the number is the profile's first role id. */
+export function rowPicture(folder: string, short: string, row: ProfileRow): string {
+  return profilePicture(folder, short, row[1][0], row[2]);
+}
+
+/**
+ * Registers one system of `maker`: the system (its picture is that of its first
+ * frame-and-sash profile, else of its first profile), its cavity bases, its two value rows,
+ * its profiles in the order given, then its rules.
+ */
+export function registerSystem(maker: SystemManufacturer, folder: string, table: SystemTable): ProfileSystem {
+  const first = table.profiles.find((p) => p[1].includes(ROLE.SASH_FRAME)) ?? table.profiles[0];
+  const system = VantiroData.AddProfileSystem(
+    maker,
+    table.id,
+    table.name,
+    first ? rowPicture(folder, table.short, first) : '',
+    table.frameType,
+    table.variant ?? '',
+  );
+  if (table.psiBaseCavityThicknesses) system.psiBaseCavityThicknesses = [...table.psiBaseCavityThicknesses];
+  addSpacerValues(system, table.forte, table.apex);
+  for (const row of table.profiles) {
+    const [id, roles, name, wf, uf] = row;
+    VantiroData.AddFrameProfile(system, id, [...roles], name, rowPicture(folder, table.short, row), wf, [...uf]);
+  }
+  if (table.validateForCustom) system.validateForCustom = table.validateForCustom;
+  if (table.validateFor) system.validateFor = table.validateFor;
+  return system;
+}
+
+/** The same four values at every pane count. */
+export function all4(value: number): Quad {
+  return [value, value, value, value];
+}
+
+/** Values for double and triple glazing only. */
+export function dt(double: number, triple: number): Quad {
+  return [null, double, triple, null];
+}
+
+/** A value for triple glazing only. */
+export function t3(triple: number): Quad {
+  return [null, null, triple, null];
 }
