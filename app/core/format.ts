@@ -9,7 +9,7 @@ export function plainNumberText(value: number): string {
   const text = String(value);
   if (!Number.isFinite(value) || !/e/i.test(text)) return text;
   const negative = text.startsWith('-');
-  const [mantissa, expPart] = text.replace('-', '').split(/e/i);
+  const [mantissa, expPart] = (negative ? text.slice(1) : text).split(/e/i);
   const exp = parseInt(expPart, 10);
   const [intDigits, fracDigits = ''] = mantissa.split('.');
   const digits = intDigits + fracDigits;
