@@ -1,0 +1,63 @@
+// Every picture of the app: the drawn ones, and copies of a drawn one at further paths
+// (the profile pictures of the frame catalogue share one section per material).
+import { flagPictures } from './flags';
+import { FRAME_MAKERS, GLASS_MAKERS, MATERIAL_OF_TYPE, materialPictures, nameTile } from './frames';
+import { glazingPictures } from './glazing';
+import { iconPictures } from './icons';
+import type { Picture } from './svg';
+import { expertPictures, windowPictures } from './windows';
+
+export interface Copy {
+  path: string;
+  from: string;
+}
+
+export interface CatalogueMaker {
+  name: string;
+  image: string;
+  systems: { image: string; frameType: string; profiles: { image: string }[] }[];
+}
+
+/** The frame makers as the catalogue content registers them; empty while it is not there. */
+export async function catalogueMakers(): Promise<CatalogueMaker[]> {
+  try {
+    const catalogue = (await import('../../app/core/catalogue')) as Record<string, unknown>;
+    await import('../../app/data/frames/index');
+    const data = catalogue.VantiroData as { Manufacturers?: CatalogueMaker[] } | undefined;
+    return Array.isArray(data?.Manufacturers) ? data.Manufacturers : [];
+  } catch (err) {
+    console.warn('frame catalogue not loaded:', (err as Error).message);
+    return [];
+  }
+}
+
+export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy[] }> {
+  const pictures: Picture[] = [
+    ...windowPictures(),
+    ...expertPictures(),
+    ...flagPictures(),
+    ...materialPictures(),
+    ...glazingPictures(),
+    ...iconPictures(),
+    ...GLASS_MAKERS.map(([p, name]) => nameTile(p, name)),
+  ];
+  const copies: Copy[] = [];
+  const makers = await catalogueMakers();
+  const tiles = new Map<string, string>(FRAME_MAKERS.map(([folder, name]) => [`images/frames/${folder}/${folder}.png`, name]));
+  for (const m of makers) if (m.image) tiles.set(m.image, m.name);
+  for (const [p, name] of tiles) pictures.push(nameTile(p, name));
+  const drawn = new Set(pictures.map((p) => p.path));
+  for (const m of makers) {
+    for (const s of m.systems ?? []) {
+      const material = MATERIAL_OF_TYPE[s.frameType] ?? 'pvc';
+      const from = `images/frames/profile_${material}.png`;
+      for (const img of [s.image, ...(s.profiles ?? []).map((p) => p.image)]) {
+        if (img && !drawn.has(img)) {
+          drawn.add(img);
+          copies.push({ path: img, from });
+        }
+      }
+    }
+  }
+  return { pictures, copies };
+}

@@ -1,0 +1,69 @@
+// Renders the app's pictures from their SVG sources into images/ with the system's Chromium.
+//   npx tsx scripts/images/render.ts            render every picture
+//   npx tsx scripts/images/render.ts flags      only pictures whose path contains "flags"
+import { mkdirSync, writeFileSync, copyFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../../test/e2e/chromium';
+import { encodeGif } from './gif';
+import { allPictures } from './pictures';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+async function main() {
+  const only = process.argv[2];
+  const { pictures, copies } = await allPictures();
+  const chosen = only ? pictures.filter((p) => p.path.includes(only)) : pictures;
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  let bytes = 0;
+  for (const p of chosen) {
+    const out = resolve(root, p.path);
+    mkdirSync(dirname(out), { recursive: true });
+    await page.setViewportSize({ width: Math.max(p.width, 16), height: Math.max(p.height, 16) });
+    if (p.path.endsWith('.gif')) {
+      // GIF: draw the SVG on a canvas and encode its pixels ourselves
+      const rgba = await page.evaluate(
+        async ({ svg, w, h }) => {
+          const img = new Image();
+          img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+          await img.decode();
+          const c = document.createElement('canvas');
+          c.width = w;
+          c.height = h;
+          const ctx = c.getContext('2d') as CanvasRenderingContext2D;
+          ctx.drawImage(img, 0, 0, w, h);
+          return Array.from(ctx.getImageData(0, 0, w, h).data);
+        },
+        { svg: p.svg, w: p.width, h: p.height },
+      );
+      const gif = encodeGif(p.width, p.height, rgba);
+      writeFileSync(out, gif);
+      bytes += gif.length;
+      continue;
+    }
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`,
+    );
+    const png = await page.locator('svg').first().screenshot({ omitBackground: true });
+    writeFileSync(out, png);
+    bytes += png.length;
+  }
+  await browser.close();
+  // pictures that share one drawing (profile sections) are copies of a rendered file
+  let copied = 0;
+  for (const c of copies) {
+    if (only && !c.path.includes(only) && !c.from.includes(only)) continue;
+    const out = resolve(root, c.path);
+    mkdirSync(dirname(out), { recursive: true });
+    copyFileSync(resolve(root, c.from), out);
+    copied++;
+  }
+  console.log(`rendered ${chosen.length} pictures (${Math.round(bytes / 1024)} KB), copied ${copied}`);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
