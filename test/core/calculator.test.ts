@@ -5,6 +5,7 @@ import { VantiroData } from '../../app/core/catalogue';
 import { Helpers } from '../../app/core/helpers';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { data_man_spacer, data_spacer } from '../../app/core/tables';
+import { roundTwoValuePositions } from '../../app/core/format';
 import { Calculator, isComputable, NOT_COMPUTABLE, UW_NOT_COMPUTABLE } from '../../app/core/calculator';
 
 const ALU = 1;
@@ -208,6 +209,11 @@ describe('glass-edge psi', () => {
       const without = psiOf(quad);
       VantiroDefault.IncludeCorrectionPsiForCavities = true;
       expect(psiOf(quad)).toBe(without);
+      // four panes read their own entry: (28 − 24) × 0.0005 on top
+      system.psiBaseCavityThicknesses = [null, 18, null, 28];
+      const line = -0.02067 * 0.7 + 0.09268;
+      expect(psiOf(quad)).toBe(roundTwoValuePositions(line + 0.002));
+      expect(psiOf(quad)).not.toBe(without);
     });
   });
 

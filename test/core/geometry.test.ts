@@ -277,7 +277,7 @@ describe('every window type', () => {
     expect(calcMuntinLength()).toBe(0);
   });
 
-  test('type 5 bar lengths take half the fields widths sum', () => {
+  test('type 5: the horizontal bar is a − w0 − w2 long', () => {
     // Lh = a − w0 − w2, Lv = (b − w3 − w4) + (c − w1)
     project(5, 1.4, 0.8, 0.7, W, [], cross(INTERNAL, 2, 1));
     expect(calcMuntinLength()).toBeCloseTo(2 * (1.4 - 0.07 - 0.09) + (0.8 - 0.1 - 0.11 + (0.7 - 0.08)), 12);
