@@ -15,6 +15,16 @@ import './projects/storage';
 import './data/frames/index';
 import './data/glasses';
 import '../styles/app.css';
-import { startVantiro } from './shell/startup';
+import './shell/pages';
+import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';
+import * as Messages from './shell/messages';
+import { Pages } from './platform/pages';
+import { Panels, Popups } from './platform/popups';
+import { Loader } from './platform/loader';
+import { ListView } from './platform/listview';
+import { Widgets } from './platform/widgets';
+import { rectsToPng } from './platform/drawing';
 
+exposeShell({ ...Messages, Pages, Popups, Panels, Loader, ListView, Widgets, rectsToPng });
+installLoadHandler();
 startVantiro();

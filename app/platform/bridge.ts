@@ -1,0 +1,37 @@
+// The phone bridge. A phone shell that wraps the app defines `window.phoneBridge` before the
+// app loads and fires "deviceready" and "backbutton" on the document; in a desktop browser
+// there is no bridge and the device counts as ready at once.
+
+interface PhoneShellBridge {
+  overrideBackButton?(on: boolean): void;
+}
+
+function shell(): PhoneShellBridge | null {
+  return ((window as any).phoneBridge as PhoneShellBridge | undefined) ?? null;
+}
+
+export const PhoneBridge = {
+  isPhoneShell(): boolean {
+    return shell() !== null;
+  },
+
+  /** Runs `handler` at the device-ready event, or on the next turn where no phone shell runs. */
+  onDeviceReady(handler: () => void, capture = true): void {
+    if (PhoneBridge.isPhoneShell())
+      document.addEventListener('deviceready', handler, { capture, once: true });
+    else setTimeout(handler, 0);
+  },
+
+  /** Tells the phone shell that the app handles the hardware back button itself. */
+  overrideBackButton(): void {
+    try {
+      shell()?.overrideBackButton?.(true);
+    } catch {
+      // an older shell without the call handles the button through the event alone
+    }
+  },
+
+  onBackButton(handler: (e: Event) => void, capture = true): void {
+    document.addEventListener('backbutton', handler, capture);
+  },
+};

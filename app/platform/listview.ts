@@ -1,0 +1,177 @@
+// List views: link rows with a picture and lines, dividers, split rows, hidden rows and an
+// optional filter box. A list is enhanced when its page is created; until then it is plain
+// markup and the helpers leave it alone, since enhancement reads its current state.
+
+export interface RowSpec {
+  href?: string;
+  img?: string;
+  title?: string;
+  lines?: string[];
+  /** The second link of a split row. */
+  split?: { href?: string; title?: string; icon?: string };
+  transition?: string;
+  /** Text the filter box matches instead of the row's own text. */
+  filterText?: string;
+  className?: string;
+}
+
+const ENHANCED = 'listview-enhanced';
+const FILTERED = 'filtered-out';
+
+function filterInput(list: HTMLElement): HTMLInputElement | null {
+  const prev = list.previousElementSibling;
+  if (prev && prev.classList.contains('listview-filter')) return prev.querySelector('input');
+  return null;
+}
+
+function decorate(list: HTMLElement): void {
+  const rows = Array.from(list.children).filter((c): c is HTMLLIElement => c.tagName === 'LI');
+  for (const li of rows) {
+    li.classList.toggle(
+      'li-has-thumb',
+      !!li.querySelector(':scope > a > img.li-thumb, :scope > img.li-thumb'),
+    );
+    if (li.querySelector(':scope > a.split-btn')) li.classList.add('li-split');
+  }
+  const shown = rows.filter((li) => !li.classList.contains('hidden') && !li.classList.contains(FILTERED));
+  rows.forEach((li) => li.classList.remove('li-first', 'li-last'));
+  shown[0]?.classList.add('li-first');
+  shown[shown.length - 1]?.classList.add('li-last');
+}
+
+function setFiltered(li: HTMLElement, out: boolean): void {
+  li.classList.toggle(FILTERED, out);
+  li.style.display = out ? 'none' : '';
+}
+
+function applyFilter(list: HTMLElement): void {
+  const query = (filterInput(list)?.value ?? '').trim().toLowerCase();
+  const rows = Array.from(list.children).filter((c): c is HTMLLIElement => c.tagName === 'LI');
+  let divider: HTMLLIElement | null = null;
+  let sectionHasRow = false;
+  const closeSection = () => {
+    if (divider) setFiltered(divider, query !== '' && !sectionHasRow);
+  };
+  for (const li of rows) {
+    if (li.classList.contains('list-divider')) {
+      closeSection();
+      divider = li;
+      sectionHasRow = false;
+      continue;
+    }
+    const text = (li.dataset.filtertext ?? li.textContent ?? '').toLowerCase();
+    const match = query === '' || text.includes(query);
+    setFiltered(li, !match);
+    if (match && !li.classList.contains('hidden')) sectionHasRow = true;
+  }
+  closeSection();
+  decorate(list);
+}
+
+export const ListView = {
+  isEnhanced(list: Element | null | undefined): boolean {
+    return !!list && list.classList.contains(ENHANCED);
+  },
+
+  enhance(list: HTMLElement): void {
+    if (ListView.isEnhanced(list)) return;
+    list.classList.add(ENHANCED);
+    if (list.dataset.filter === 'true' && !filterInput(list)) {
+      const box = document.createElement('div');
+      box.className = 'listview-filter';
+      const input = document.createElement('input');
+      input.type = 'search';
+      input.autocomplete = 'off';
+      input.placeholder = list.dataset.filterPlaceholder ?? '';
+      input.addEventListener('input', () => applyFilter(list));
+      box.appendChild(input);
+      list.before(box);
+    }
+    applyFilter(list);
+  },
+
+  enhanceAll(root: ParentNode): void {
+    root.querySelectorAll<HTMLElement>('ul.listview, ol.listview').forEach((l) => ListView.enhance(l));
+  },
+
+  /** Redraws an enhanced list after its rows changed; a plain list is left alone. */
+  refresh(list: HTMLElement): void {
+    if (!ListView.isEnhanced(list)) return;
+    applyFilter(list);
+  },
+
+  setFilterPlaceholder(list: HTMLElement, text: string): void {
+    list.dataset.filterPlaceholder = text;
+    const input = filterInput(list);
+    if (input) input.placeholder = text;
+  },
+
+  /** Sets the filter box's text and filters by it. */
+  setFilter(list: HTMLElement, text: string): void {
+    const input = filterInput(list);
+    if (input) input.value = text;
+    applyFilter(list);
+  },
+
+  clear(list: HTMLElement): void {
+    list.replaceChildren();
+  },
+
+  /** Builds a row; texts are set as plain text. */
+  row(spec: RowSpec): HTMLLIElement {
+    const li = document.createElement('li');
+    if (spec.className) li.className = spec.className;
+    if (spec.filterText != null) li.dataset.filtertext = spec.filterText;
+    const a = document.createElement('a');
+    a.href = spec.href ?? '#';
+    if (spec.transition) a.dataset.transition = spec.transition;
+    if (spec.img) {
+      const img = document.createElement('img');
+      img.className = 'li-thumb';
+      img.src = spec.img;
+      img.alt = '';
+      a.appendChild(img);
+    }
+    if (spec.title != null) {
+      const h2 = document.createElement('h2');
+      h2.textContent = spec.title;
+      a.appendChild(h2);
+    }
+    for (const line of spec.lines ?? []) {
+      const p = document.createElement('p');
+      p.textContent = line;
+      a.appendChild(p);
+    }
+    li.appendChild(a);
+    if (spec.split) {
+      li.classList.add('li-split');
+      const s = document.createElement('a');
+      s.className = 'split-btn';
+      s.href = spec.split.href ?? '#';
+      if (spec.split.icon) s.dataset.icon = spec.split.icon;
+      if (spec.split.title) s.title = spec.split.title;
+      li.appendChild(s);
+    }
+    return li;
+  },
+
+  addRow(list: HTMLElement, spec: RowSpec): HTMLLIElement {
+    const li = ListView.row(spec);
+    list.appendChild(li);
+    return li;
+  },
+
+  addDivider(list: HTMLElement, text: string): HTMLLIElement {
+    const li = document.createElement('li');
+    li.className = 'list-divider';
+    li.textContent = text;
+    list.appendChild(li);
+    return li;
+  },
+
+  setHidden(row: HTMLElement, hidden: boolean): void {
+    row.classList.toggle('hidden', hidden);
+    const list = row.parentElement;
+    if (list && ListView.isEnhanced(list)) decorate(list);
+  },
+};

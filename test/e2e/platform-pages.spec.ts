@@ -1,0 +1,194 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// Records the page layer's events, in order, from before the app loads.
+async function recordEvents(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as any).eventLog = log;
+    for (const type of ['pagecreate', 'pagebeforeshow', 'pageshow', 'pagebeforehide', 'pagehide']) {
+      document.addEventListener(type, (e) => log.push(`${type}:${(e.target as Element).id}`));
+    }
+    document.addEventListener('pagebeforechange', (e) => {
+      const d = (e as CustomEvent).detail;
+      log.push(`pagebeforechange:${d.toPage}${d.back ? ':back' : ''}`);
+    });
+  });
+}
+
+const log = (page: Page) => page.evaluate(() => (window as any).eventLog as string[]);
+const activeId = (page: Page) => page.evaluate(() => document.querySelector('.page.page-active')?.id);
+
+// Icon-only buttons get their size from the style sheet, so they are tapped by event.
+const tap = (page: Page, selector: string) => page.locator(selector).dispatchEvent('click');
+
+async function openSettings(page: Page): Promise<void> {
+  await tap(page, '#bSettings');
+  await expect(page.locator('#settings')).toHaveClass(/page-active/);
+  await expect(page.locator('#startpage')).toBeHidden();
+}
+
+test.describe('pages', () => {
+  test.beforeEach(async ({ page }) => recordEvents(page));
+
+  for (const address of ['/', '/#settings', '/?x=1#nothing-here', '/#startpage']) {
+    test(`opens on the start page from ${address}`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+      await expect(page.locator('#startpage')).toBeVisible();
+      await expect(page.locator('#settings')).toBeHidden();
+      await expect(page).toHaveTitle('Vantiro');
+      expect(await log(page)).toEqual([
+        'pagecreate:startpage',
+        'pagebeforeshow:startpage',
+        'pageshow:startpage',
+      ]);
+    });
+  }
+
+  test('a link changes the page with its events in order, and each page is created once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    await openSettings(page);
+    expect(page.url()).toMatch(/#settings$/);
+    await tap(page, '#settings [data-rel=back]');
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    await openSettings(page);
+    const events = await log(page);
+    expect(events.slice(3, 9)).toEqual([
+      'pagebeforechange:#settings',
+      'pagebeforehide:startpage',
+      'pagecreate:settings',
+      'pagebeforeshow:settings',
+      'pagehide:startpage',
+      'pageshow:settings',
+    ]);
+    expect(events.filter((e) => e.startsWith('pagecreate:'))).toEqual([
+      'pagecreate:startpage',
+      'pagecreate:settings',
+    ]);
+    await expect(page.locator('#settings')).toHaveClass(/page-created/);
+  });
+
+  test('a cancelled before-change keeps the page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    await page.evaluate(() => document.addEventListener('pagebeforechange', (e) => e.preventDefault()));
+    await tap(page, '#bSettings');
+    await page.waitForTimeout(100);
+    expect(await activeId(page)).toBe('startpage');
+    expect(page.url()).not.toContain('#settings');
+    expect(await log(page)).not.toContain('pagebeforehide:startpage');
+  });
+
+  test('a tap handler that cancels its link keeps the page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    await page.evaluate(() =>
+      document.getElementById('bSettings')!.addEventListener('click', (e) => e.preventDefault()),
+    );
+    await tap(page, '#bSettings');
+    await page.waitForTimeout(100);
+    expect(await activeId(page)).toBe('startpage');
+  });
+
+  test('the back button does nothing on the start page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    const before = page.url();
+    const prevented = await page.evaluate(() => {
+      const e = new Event('backbutton', { cancelable: true });
+      document.dispatchEvent(e);
+      return e.defaultPrevented;
+    });
+    expect(prevented).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await activeId(page)).toBe('startpage');
+    expect(page.url()).toBe(before);
+  });
+
+  test('the back button on the settings page acts as its back link', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.evaluate(() => {
+      document.querySelector('#settings [data-rel=back]')!.addEventListener('click', () => {
+        (window as any).eventLog.push('tap:back-link');
+      });
+      document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+    });
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    await expect(page.locator('#settings')).toBeHidden();
+    const events = await log(page);
+    const tail = events.slice(events.lastIndexOf('pagebeforechange:#startpage:back'));
+    expect(tail).toEqual([
+      'pagebeforechange:#startpage:back',
+      'pagebeforehide:settings',
+      'pagebeforeshow:startpage',
+      'pagehide:settings',
+      'pageshow:startpage',
+    ]);
+    expect(events).not.toContain('tap:back-link');
+    expect(page.url()).not.toContain('#settings');
+  });
+
+  test("the browser's back leaves the page through its before-hide handlers", async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.goBack();
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    expect(await log(page)).toContain('pagebeforehide:settings');
+    await page.goForward();
+    await expect(page.locator('#settings')).toHaveClass(/page-active/);
+  });
+
+  test("a refused change on the browser's back keeps the page", async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.evaluate(() =>
+      document.addEventListener('pagebeforechange', (e) => {
+        if ((e as CustomEvent).detail.back) e.preventDefault();
+      }),
+    );
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await activeId(page)).toBe('settings');
+    expect(page.url()).toMatch(/#settings$/);
+  });
+
+  test('code navigation with replace adds no history entry', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    const length = await page.evaluate(() => history.length);
+    await page.evaluate(() =>
+      (window as any).vantiroApp.Pages.changePage('#settings', { replace: true, transition: 'fade' }),
+    );
+    await expect(page.locator('#settings')).toHaveClass(/page-active/);
+    expect(await page.evaluate(() => history.length)).toBe(length);
+  });
+
+  test('a transition ends at the animation end, or by the safety timeout when the end is lost', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    await page.addStyleTag({
+      content: `@keyframes t-in { from { opacity: 0 } to { opacity: 1 } }
+        .page.slide.in { animation: t-in 300ms linear; }
+        .page.fade.in.reverse { animation: t-in 60s linear; }`,
+    });
+    await tap(page, '#bSettings');
+    await expect(page.locator('#settings')).toHaveClass(/slide/);
+    await expect(page.locator('#settings')).toHaveClass(/\bin\b/);
+    await expect(page.locator('#startpage')).toHaveClass(/\bout\b/);
+    await expect(page.locator('#settings')).not.toHaveClass(/slide/, { timeout: 1000 });
+    expect(await log(page)).toContain('pageshow:settings');
+    // The home link fades backwards; its 60 s animation never ends in time.
+    const started = Date.now();
+    await tap(page, '#settings .footer-home');
+    await expect(page.locator('#startpage')).toHaveClass(/reverse/);
+    await expect(page.locator('#startpage')).not.toHaveClass(/fade/, { timeout: 3000 });
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect((await log(page)).at(-1)).toBe('pageshow:startpage');
+  });
+});
