@@ -19,9 +19,19 @@ export interface AccountService {
   hasVerifiedUser(): boolean;
 }
 
+export interface ProjectsService {
+  /** Index in data_storage of the last record of exactly that name; -1 when none. */
+  getStorageIndex(name: string): number;
+  /** Stores the working project (or the tool's project for a save tag); false when refused. */
+  saveToStorage(tag?: string): boolean;
+  /** "PROJECT_SAVED" in the loader for one second. */
+  showSavedToast(): void;
+}
+
 export const Services = {
   storage: null as StorageService | null,
   accounts: null as AccountService | null,
+  projects: null as ProjectsService | null,
   /** The report builder and further units add their own slots here. */
   extra: {} as AnyRecord,
 };
