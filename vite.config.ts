@@ -1,3 +1,6 @@
+import { cpSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 export default defineConfig({
@@ -8,4 +11,19 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
   },
   server: { port: 5173 },
+  plugins: [
+    {
+      // The pictures are addressed by the paths stored in the records, so they go into
+      // the build unchanged, at images/ beside index.html.
+      name: 'copy-images',
+      apply: 'build',
+      writeBundle(options) {
+        cpSync(
+          fileURLToPath(new URL('./images', import.meta.url)),
+          resolve(options.dir ?? 'dist', 'images'),
+          { recursive: true },
+        );
+      },
+    },
+  ],
 });
