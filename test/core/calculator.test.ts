@@ -146,6 +146,12 @@ describe('glass-edge psi', () => {
     expect(psiOf(spec)).toBe(expected);
   });
 
+  test('the comparison reference window: aluminium spacer with every coefficient 0.038', () => {
+    const alu = listedSpacer(ALU);
+    Helpers.setManualSpacerPsi(alu, 0.038);
+    expect(psiOf({ material: 'FRAME_TYPE_WOOD', uf: 2.0, ug: 2.9, cavities: [], spacer: alu })).toBe('0.038');
+  });
+
   test('a listed spacer never falls below 0.020', () => {
     const low = listedSpacer(ALU);
     for (const entry of low.reppsi[1].value) entry.psi = 0.012;
