@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { VantiroData } from '../../app/core/catalogue';
 import '../../app/core/helpers';
@@ -423,6 +425,13 @@ describe('pictures', () => {
     }
     expect(sys(12).image).toBe(sys(16).image);
     expect(sys(8).image).toBe(sys(34).image);
+  });
+
+  test('every picture path names a picture of the app', () => {
+    const root = resolve(import.meta.dirname, '../..') + '/';
+    const paths = new Set<string>([maker.image]);
+    for (const s of systems) for (const p of [s, ...s.profiles]) paths.add(p.image);
+    expect([...paths].filter((p) => !existsSync(root + p))).toEqual([]);
   });
 });
 
