@@ -107,11 +107,11 @@ function menuIcons(): Picture[] {
     .map((c, i) => rect(14, 12 + i * 7, 16 + i * 5, 5.5, { fill: c, rx: 1.5 }))
     .join('');
   return [
-    pic('images/menu/uw.png', S, S, tile(win + text(32, 33, 'Uw', 13, { fill: COLORS.brand }))),
-    pic('images/menu/comfort.png', S, S, tile(drop(26, 32, 15, '#ffffff') + rect(40, 14, 8, 30, { fill: '#ffffff', rx: 4 }) + circle(44, 46, 7, { fill: '#ffffff' }) + circle(44, 46, 4, { fill: COLORS.warn }) + rect(42.5, 24, 3, 20, { fill: COLORS.warn }))),
-    pic('images/menu/ratings.png', S, S, tile(rect(10, 8, 44, 48, { fill: '#ffffff', rx: 4 }) + bars)),
+    pic('images/icons/calculator.png', S, S, tile(win + text(32, 33, 'Uw', 13, { fill: COLORS.brand }))),
+    pic('images/icons/comfort.png', S, S, tile(drop(26, 32, 15, '#ffffff') + rect(40, 14, 8, 30, { fill: '#ffffff', rx: 4 }) + circle(44, 46, 7, { fill: '#ffffff' }) + circle(44, 46, 4, { fill: COLORS.warn }) + rect(42.5, 24, 3, 20, { fill: COLORS.warn }))),
+    pic('images/icons/ratings.png', S, S, tile(rect(10, 8, 44, 48, { fill: '#ffffff', rx: 4 }) + bars)),
     pic(
-      'images/menu/savings.png',
+      'images/icons/energysaving.png',
       S,
       S,
       tile(
@@ -121,7 +121,7 @@ function menuIcons(): Picture[] {
       ),
     ),
     pic(
-      'images/menu/kltvs.png',
+      'images/icons/kltvs.png',
       S,
       S,
       tile(
@@ -141,13 +141,13 @@ function menuIcons(): Picture[] {
       ),
     ),
     pic(
-      'images/menu/projects.png',
+      'images/icons/projects.png',
       S,
       S,
       tile(path('M10,20 h16 l5,5 h23 v27 h-44 z', { fill: '#ffffff' }) + rect(10, 28, 44, 24, { fill: '#dbe9f3' }), '#5a6c7d'),
     ),
     pic(
-      'images/menu/account.png',
+      'images/icons/account.png',
       S,
       S,
       tile(circle(32, 24, 10, { fill: '#ffffff' }) + path('M14,52 C14,38 50,38 50,52 z', { fill: '#ffffff' }), '#5a6c7d'),
@@ -163,17 +163,17 @@ function logos(): Picture[] {
     rect(x + s * 0.53, y + s * 0.24, s * 0.21, s * 0.52, { fill: '#9fd0ee' }) +
     rect(x + s * 0.2, y + s * 0.74, s * 0.6, s * 0.08, { fill: COLORS.accent });
   return [
-    pic('images/logo/vantiro.png', 240, 64, mark(4, 4, 56) + text(70, 33, 'Vantiro', 34, { fill: COLORS.brand, anchor: 'start' })),
-    pic('images/logo/vantiro-icon.png', 96, 96, mark(4, 4, 88)),
+    pic('images/logos/logo.png', 240, 64, mark(4, 4, 56) + text(70, 33, 'Vantiro', 34, { fill: COLORS.brand, anchor: 'start' })),
+    pic('images/logos/icon.png', 96, 96, mark(4, 4, 88)),
     pic(
-      'images/logo/kelvanta.png',
+      'images/logos/kelvanta.png',
       120,
       32,
       rect(2, 8, 6, 16, { fill: COLORS.accent, rx: 1 }) + text(12, 16, 'Kelvanta', 21, { fill: COLORS.brand, anchor: 'start' }),
     ),
     // the seal beside the note on the calculation method
     pic(
-      'images/logo/tested.png',
+      'images/logos/ift.png',
       96,
       96,
       circle(48, 48, 44, { fill: '#ffffff', stroke: COLORS.brand, sw: 4 }) +

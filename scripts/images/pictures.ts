@@ -41,7 +41,8 @@ export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy
     ...iconPictures(),
     ...GLASS_MAKERS.map(([p, name]) => nameTile(p, name)),
   ];
-  const copies: Copy[] = [];
+  // the language button's first picture, before the current flag is set
+  const copies: Copy[] = [{ path: 'images/flags/en.png', from: 'images/flags/world.png' }];
   const makers = await catalogueMakers();
   const tiles = new Map<string, string>(FRAME_MAKERS.map(([folder, name]) => [`images/frames/${folder}/${folder}.png`, name]));
   for (const m of makers) if (m.image) tiles.set(m.image, m.name);
