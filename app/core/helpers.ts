@@ -224,8 +224,8 @@ function getGlassThickness(glass: AnyRecord | null | undefined): number {
   return total;
 }
 
-const POPUP_HEADER = '[data-role="header"], .ui-header';
-const POPUP_CONTENT = '[data-role="content"], .ui-content';
+const POPUP_HEADER = '.popup-header';
+const POPUP_CONTENT = '.popup-content';
 
 /**
  * Limits the height of a popup's scrollable content to the window less the popup's header

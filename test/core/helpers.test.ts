@@ -253,13 +253,13 @@ describe('page helpers', () => {
 
   test('scrollable popup content is limited to the window less header and distance', () => {
     const p = page(
-      '<div data-role="header"></div><div data-role="content"><div class="scrollablePopupContent"></div></div>',
+      '<div class="popup-header"></div><div class="popup-content"><div class="scrollablePopupContent"></div></div>',
     );
     const header = p.firstElementChild as HTMLElement;
     Object.defineProperty(header, 'offsetHeight', { value: 40 });
     Helpers.setupScrollablePopupContent(p);
     const expected = String(window.innerHeight - 40 - 64) + 'px';
-    expect((p.querySelector('[data-role="content"]') as HTMLElement).style.maxHeight).toBe(expected);
+    expect((p.querySelector('.popup-content') as HTMLElement).style.maxHeight).toBe(expected);
     expect((p.querySelector('.scrollablePopupContent') as HTMLElement).style.maxHeight).toBe(expected);
     Helpers.setupScrollablePopupContent(p, 128);
     expect((p.querySelector('.scrollablePopupContent') as HTMLElement).style.maxHeight).toBe(
