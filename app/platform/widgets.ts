@@ -142,7 +142,7 @@ export const Widgets = {
   /** Sets a control's checked state by code and redraws it. */
   setChecked(input: HTMLInputElement, checked: boolean): void {
     input.checked = checked;
-    Widgets.refreshCheckboxRadio(input.type === 'radio' ? input : input);
+    Widgets.refreshCheckboxRadio(input);
   },
 
   /** Enables or disables a button, link button or input. */
