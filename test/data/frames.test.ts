@@ -462,6 +462,19 @@ describe('profile and value rows as the makers give them', () => {
     expect([p.relIDs, p.name, p.wf, p.uf]).toEqual([roles, name, wf, uf]);
   });
 
+  test('picture paths join folder, system, first role and article numbers', () => {
+    expect(sys(9, 1).profiles[0].image).toBe('images/frames/aluprof/aluprof_mb-70-hi_01_k518101x.png');
+    expect(sys(9, 1).image).toBe('images/frames/aluprof/aluprof_mb-70-hi_02_k518101x-k518111x.png');
+    expect(sys(7, 4).profiles[0].image).toBe(
+      'images/frames/raico/raico_frame-90-wb_02_215352-215390-40mm.png',
+    );
+    expect(sys(11, 3).profiles[1].image).toBe(
+      'images/frames/schueco/schueco_aluinside-si82_02_blendrahmen78mm-fluegel83mm.png',
+    );
+    // Without a frame-and-sash profile the system shows its first profile.
+    expect(sys(12, 5).image).toBe(sys(12, 5).profiles[0].image);
+  });
+
   test("the LivIng systems' mullion between fixed lights", () => {
     for (const sid of [1, 2]) {
       expect(VantiroData.GetFrameProfilesByRelId(sys(11, sid).profiles, 10).map((p) => p.name)).toEqual([

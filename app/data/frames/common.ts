@@ -167,7 +167,7 @@ export function addSpacerValues(system: ProfileSystem, forte: EdgeValues, apex: 
 
 /**
  * The file-name part of a profile picture made from its article numbers: lower case,
- * separators become "-", blanks, dots, commas and brackets go, umlauts are spelled out.
+ * separators ("/", "+", ",", "(") become "-", blanks, dots and closing brackets go, umlauts are spelled out.
  */
 export function pictureSlug(articles: string): string {
   return articles
@@ -176,9 +176,9 @@ export function pictureSlug(articles: string): string {
     .replace(/ö/g, 'oe')
     .replace(/ü/g, 'ue')
     .replace(/ß/g, 'ss')
-    .replace(/\s*[/+]\s*/g, '-')
+    .replace(/\s*[/+,(]\s*/g, '-')
     .replace(/\s+-\s+/g, '-')
-    .replace(/[\s.,()]/g, '')
+    .replace(/[\s.)]/g, '')
     .replace(/[^a-z0-9_-]/g, '')
     .replace(/-+/g, '-');
 }
