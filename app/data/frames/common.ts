@@ -203,7 +203,10 @@ export const MESSAGE_ONLY_GLAZING_EQ = 'MESSAGE_PROFILE_SYSTEM_ONLY_AVAILABLE_FO
 export const MESSAGE_ONLY_GLAZING_GT = 'MESSAGE_PROFILE_SYSTEM_ONLY_AVAILABLE_FOR_GLAZING_GT_XMM';
 export const MESSAGE_ONLY_DOUBLE_GLAZING_GTE = 'MESSAGE_PROFILE_SYSTEM_ONLY_AVAILABLE_FOR_DOUBLE_GLAZING_GTE_XMM';
 
-/** The window type record (only its id is read), or none when only the glazing is judged. */
+/**
+ * A rule is asked with the window type (only its id is read; none when only the glazing is
+ * judged), the glass and the spacer (read by no rule).
+ */
 export type AvailabilityRule = ValidateRule;
 
 /** The translated refusal, with the limit in mm put in for "{0}" when one is named. */
@@ -278,8 +281,8 @@ export function windowTypeAndThicknessRule(limit: number, namesLimit: boolean): 
 
 /**
  * The role-coverage rule of a maker: refuses a window type whose mapping row names a role
- * that no profile of the system carries. Built once per maker; `forSystem` gives each
- * system its rule, which reads that system's profiles at the time of asking.
+ * that no profile of the system carries. Built once per maker; the function it answers
+ * gives each system its rule, which reads that system's profiles at the time of asking.
  */
 export function roleCoverageRule(maker: SystemManufacturer): (system: ProfileSystem) => AvailabilityRule {
   const covers = (system: ProfileSystem, windowType: { id?: unknown } | null | undefined): true | string => {
