@@ -2,7 +2,8 @@
 //
 // Markup and classes this layer reads or sets (the style sheet is written against them):
 //   #container                     holds every page; direct children div.page#ID
-//   .page / .page-active           a page / the page shown
+//   .page / .page-active           a page / the page shown; data-title, when set, becomes
+//                                  the document's title while the page shows
 //   .page-created                  a page whose widgets have been enhanced (on first showing)
 //   .page-header .header-btn .header-left .header-right   header, its back link and right button
 //   .page-content .page-footer     content and optional footer
@@ -92,6 +93,7 @@ let stack: Entry[] = [];
 let idx = 0;
 let pendingBack: { token: number; transition: string } | null = null;
 let backToken = 0;
+const scrollOf = new Map<string, number>();
 
 function container(): HTMLElement | null {
   return document.getElementById(Pages.settings.container);
@@ -156,10 +158,11 @@ function runQueued(): void {
 }
 
 /** Shows `to` in place of the active page, with events and the transition. */
-function perform(to: HTMLElement, transition: string, reverse: boolean, done?: () => void): void {
+function perform(to: HTMLElement, transition: string, reverse: boolean, back = false): void {
   const from = active;
   busy = true;
   if (from) {
+    scrollOf.set(from.id, window.scrollY || 0);
     Popups.close(Popups.current(), { silent: true });
     Panels.closeAll();
     fire(from, 'beforehide', null, to);
@@ -180,15 +183,16 @@ function perform(to: HTMLElement, transition: string, reverse: boolean, done?: (
       from.classList.remove(...classes, 'page-active');
       from.style.display = 'none';
     }
+    // Going back returns to where the page was left; any other way in starts at its top.
     try {
-      window.scrollTo(0, 0);
+      window.scrollTo(0, back ? (scrollOf.get(to.id) ?? 0) : 0);
     } catch {
       // not every environment scrolls
     }
+    if (to.dataset.title) document.title = to.dataset.title;
     busy = false;
     if (from && from !== to) fire(from, 'hide', null, to);
     fire(to, 'show', from, null);
-    done?.();
     runQueued();
   };
 
@@ -291,7 +295,7 @@ function handlePop(state: HistoryState | null): void {
   if (pending && ours && target) {
     const t = pending.transition;
     idx = state!.idx;
-    if (target !== active) perform(target, t, true);
+    if (target !== active) perform(target, t, true, true);
     return;
   }
   if (!ours || !target) {
@@ -325,7 +329,7 @@ function handlePop(state: HistoryState | null): void {
   }
   idx = state!.idx;
   stack[idx] = { id: target.id, transition: stack[idx]?.transition ?? transition };
-  perform(target, transition, back);
+  perform(target, transition, back, back);
 }
 
 export const Pages = {
@@ -460,11 +464,14 @@ export const Pages = {
     }
     // Where the history does not answer, change the page without it.
     setTimeout(() => {
-      if (pendingBack && pendingBack.token === token) {
-        pendingBack = null;
-        idx -= 1;
-        if (to !== active) perform(to, transition, true);
-      }
+      if (!pendingBack || pendingBack.token !== token) return;
+      pendingBack = null;
+      idx -= 1;
+      const run = () => {
+        if (to !== active) perform(to, transition, true, true);
+      };
+      if (busy) queue.push(run);
+      else run();
     }, 400);
     return true;
   },

@@ -13,6 +13,7 @@ export const PANEL_EVENTS = { open: 'panelopen', close: 'panelclose' } as const;
 let openPopup: HTMLElement | null = null;
 let screen: HTMLElement | null = null;
 let dismiss: HTMLElement | null = null;
+let resizeBound = false;
 
 function fire(el: HTMLElement, type: string): void {
   el.dispatchEvent(new CustomEvent(type, { bubbles: true, detail: { popup: el } }));
@@ -48,6 +49,14 @@ export const Popups = {
     popup.style.display = 'block';
     fire(popup, POPUP_EVENTS.beforeposition);
     centre(popup);
+    if (!resizeBound) {
+      resizeBound = true;
+      window.addEventListener('resize', () => {
+        if (!openPopup) return;
+        fire(openPopup, POPUP_EVENTS.beforeposition);
+        centre(openPopup);
+      });
+    }
     popup.style.visibility = '';
     fire(popup, POPUP_EVENTS.afteropen);
     return true;

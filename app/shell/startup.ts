@@ -124,6 +124,11 @@ export function onLoad(): void {
 
 let backTaken = false;
 
+/** True once the hardware back button has been taken over. */
+export function isBackButtonTaken(): boolean {
+  return backTaken;
+}
+
 /** Takes over the hardware back button. */
 export function onDeviceReady(): void {
   if (backTaken) return;
@@ -161,5 +166,12 @@ export function installLoadHandler(): void {
  * shell and the browser tests as `window.vantiroApp`.
  */
 export function exposeShell(extra: Record<string, unknown> = {}): void {
-  (window as any).vantiroApp = { onLoad, onDeviceReady, onBackKeyDown, startupErrors, ...extra };
+  (window as any).vantiroApp = {
+    onLoad,
+    onDeviceReady,
+    onBackKeyDown,
+    isBackButtonTaken,
+    startupErrors,
+    ...extra,
+  };
 }

@@ -21,6 +21,9 @@ const activeId = (page: Page) => page.evaluate(() => document.querySelector('.pa
 // Icon-only buttons get their size from the style sheet, so they are tapped by event.
 const tap = (page: Page, selector: string) => page.locator(selector).dispatchEvent('click');
 
+const backButtonTaken = (page: Page) =>
+  page.waitForFunction(() => (window as any).vantiroApp.isBackButtonTaken());
+
 async function openSettings(page: Page): Promise<void> {
   await tap(page, '#bSettings');
   await expect(page.locator('#settings')).toHaveClass(/page-active/);
@@ -96,6 +99,7 @@ test.describe('pages', () => {
   test('the back button does nothing on the start page', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    await backButtonTaken(page);
     const before = page.url();
     const prevented = await page.evaluate(() => {
       const e = new Event('backbutton', { cancelable: true });
@@ -111,6 +115,7 @@ test.describe('pages', () => {
   test('the back button on the settings page acts as its back link', async ({ page }) => {
     await page.goto('/');
     await openSettings(page);
+    await backButtonTaken(page);
     await page.evaluate(() => {
       document.querySelector('#settings [data-rel=back]')!.addEventListener('click', () => {
         (window as any).eventLog.push('tap:back-link');
