@@ -1,0 +1,253 @@
+// Filter selects whose options are the values the listed items actually have, and the
+// cascade of the four frame filters (material, Uf, kind of wood, profile depth). The frame
+// pages and the glazing page fill their selects with the routines here.
+import { Globals } from '../globals';
+import { VantiroData } from '../core/catalogue';
+import type { ProfileSystem } from '../core/catalogue';
+import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
+import {
+  FRAME_TYPE_ALU_METAL,
+  FRAME_TYPE_ALU_WOOD,
+  FRAME_TYPE_PVC,
+  FRAME_TYPE_WOOD,
+  data_frames,
+} from '../core/tables';
+import { translateText } from '../core/translate';
+
+/** The value of a filter select that stands for "all". */
+export const FILTER_ALL = -1;
+
+export const FRAME_TYPE_ORDER: readonly string[] = [
+  FRAME_TYPE_WOOD,
+  FRAME_TYPE_PVC,
+  FRAME_TYPE_ALU_WOOD,
+  FRAME_TYPE_ALU_METAL,
+];
+
+export const KIND_OF_WOOD_ORDER: readonly string[] = [
+  'KIND_OF_WOOD_SPRUCE',
+  'KIND_OF_WOOD_PINE',
+  'KIND_OF_WOOD_MERANTI',
+];
+
+type FilterValue = string | number;
+
+/** Appends `option` unless the list already holds it (strict equality: 1 and "1" differ). */
+export function addFilterOption(options: unknown[], option: unknown): void {
+  if (!options.includes(option)) options.push(option);
+}
+
+function valueText(value: unknown): string {
+  return typeof value === 'number' ? plainNumberText(value) : String(value);
+}
+
+function addOption(
+  cb: HTMLSelectElement,
+  value: unknown,
+  text: string,
+  transKey?: string,
+): HTMLOptionElement {
+  const opt = document.createElement('option');
+  opt.value = valueText(value);
+  opt.textContent = text;
+  if (transKey) opt.setAttribute('data-transkey', transKey);
+  cb.appendChild(opt);
+  return opt;
+}
+
+function startOptions(cb: HTMLSelectElement): void {
+  cb.replaceChildren();
+  addOption(cb, FILTER_ALL, translateText('OPTION_ALL'), 'OPTION_ALL');
+}
+
+function selectValue(cb: HTMLSelectElement, selValue: unknown): void {
+  const wanted = valueText(selValue);
+  const index = Array.from(cb.options).findIndex((o) => o.value === wanted);
+  cb.selectedIndex = index;
+}
+
+/**
+ * Fills a filter select with "all" and the sorted values. With `roundNumbers` 0 or more each
+ * value is written with that many decimals; else with `roundFunc` when given; else as it is.
+ */
+export function fillFilterCombobox(
+  cb: HTMLSelectElement | null | undefined,
+  filterOptions: unknown[],
+  roundNumbers: number,
+  selValue: unknown,
+  roundFunc?: ((value: unknown) => string) | null,
+): void {
+  // Text order, character by character: "10" before "9", and for short decimals numeric order.
+  filterOptions.sort((a, b) => {
+    const x = valueText(a);
+    const y = valueText(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  if (!cb) return;
+  startOptions(cb);
+  for (const raw of filterOptions) {
+    if (roundNumbers >= 0) {
+      const value = parseFloat(toFixed(parseDecimal(raw), roundNumbers));
+      addOption(cb, value, toFixed(value, roundNumbers));
+    } else if (roundFunc) {
+      const value = parseFloat(roundFunc(raw));
+      addOption(cb, value, roundFunc(value));
+    } else {
+      addOption(cb, raw, valueText(raw));
+    }
+  }
+  selectValue(cb, selValue);
+}
+
+/** Fills a filter select with "all" and translation keys in the order of `sortArray`. */
+export function fillFilterCombobox2(
+  cb: HTMLSelectElement | null | undefined,
+  filterOptions: unknown[],
+  selValue: unknown,
+  sortArray: readonly unknown[],
+): void {
+  // Array.prototype.sort is stable, so values of equal position keep their order.
+  filterOptions.sort((a, b) => sortArray.indexOf(a) - sortArray.indexOf(b));
+  if (!cb) return;
+  startOptions(cb);
+  for (const key of filterOptions) {
+    const text = String(key);
+    addOption(cb, key, translateText(text), text);
+  }
+  selectValue(cb, selValue);
+}
+
+/** The four frame filters of a page; null stands for "all". */
+export interface FrameFilterState {
+  type: string | null;
+  uf: number | null;
+  kindOfWood: string | null;
+  profileDepth: number | null;
+}
+
+function select(page: ParentNode, cls: string): HTMLSelectElement | null {
+  return page.querySelector<HTMLSelectElement>(`select.${cls}`);
+}
+
+function isAll(value: string): boolean {
+  // A select left without a selection (its value empty) filters nothing either.
+  return value === '' || value === String(FILTER_ALL);
+}
+
+function readKey(cb: HTMLSelectElement | null): string | null {
+  const v = cb?.value ?? '';
+  return isAll(v) ? null : v;
+}
+
+function readNumber(cb: HTMLSelectElement | null): number | null {
+  const v = cb?.value ?? '';
+  if (isAll(v)) return null;
+  const n = parseDecimal(v);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** Reads the page's four frame filter selects as they stand. */
+export function readFrameFilters(page: ParentNode): FrameFilterState {
+  return {
+    type: readKey(select(page, 'selFrameType')),
+    uf: readNumber(select(page, 'selFrameUf')),
+    kindOfWood: readKey(select(page, 'selSystemKindOfWood')),
+    profileDepth: readNumber(select(page, 'selSystemProfileDepth')),
+  };
+}
+
+interface FrameFilterOptions {
+  types: FilterValue[];
+  ufs: number[];
+  woods: string[];
+  depths: number[];
+}
+
+function genericCascade(f: FrameFilterState): FrameFilterOptions {
+  const ofType = data_frames.filter((fr) => f.type === null || fr.type === f.type);
+  if (f.uf !== null && !ofType.some((fr) => parseDecimal(fr.uf) === f.uf)) f.uf = null;
+  f.kindOfWood = null;
+  f.profileDepth = null;
+  const types: FilterValue[] = [];
+  const ufs: number[] = [];
+  for (const fr of data_frames) addFilterOption(types, fr.type);
+  for (const fr of ofType) addFilterOption(ufs, parseDecimal(fr.uf));
+  return { types, ufs, woods: [], depths: [] };
+}
+
+function makerCascade(f: FrameFilterState, manId: number): FrameFilterOptions {
+  const maker = VantiroData.GetManufacturerById(manId);
+  const project = Globals.currentproject;
+  const counted: { system: ProfileSystem; maxUf: number }[] = [];
+  if (maker) {
+    for (const system of maker.systems) {
+      const maxUf = VantiroData.GetMaxUfForProfileSystem(
+        maker,
+        system,
+        project?.windowtype,
+        project?.windowglas ?? {},
+      );
+      if (maxUf !== 0) counted.push({ system, maxUf });
+    }
+  }
+  const typeOk = (c: (typeof counted)[number]) => f.type === null || c.system.frameType === f.type;
+  const ufOk = (c: (typeof counted)[number]) => typeOk(c) && (f.uf === null || c.maxUf === f.uf);
+  const woodOk = (c: (typeof counted)[number]) =>
+    ufOk(c) && (f.kindOfWood === null || c.system.kindOfWood === f.kindOfWood);
+  const depthOk = (c: (typeof counted)[number]) =>
+    woodOk(c) && (f.profileDepth === null || c.system.profileDepth === f.profileDepth);
+
+  // Each filter that no system meets together with the ones before it falls back to all and
+  // clears the filters after it.
+  if (!counted.some(typeOk)) f.type = null;
+  if (!counted.some(ufOk)) {
+    f.uf = null;
+    f.kindOfWood = null;
+    f.profileDepth = null;
+  }
+  if (!counted.some(woodOk)) {
+    f.kindOfWood = null;
+    f.profileDepth = null;
+  }
+  if (!counted.some(depthOk)) f.profileDepth = null;
+
+  const options: FrameFilterOptions = { types: [], ufs: [], woods: [], depths: [] };
+  for (const c of counted) {
+    const s = c.system;
+    addFilterOption(options.types, s.frameType);
+    if (!typeOk(c)) continue;
+    addFilterOption(options.ufs, c.maxUf);
+    if (!ufOk(c) || s.kindOfWood == null) continue;
+    addFilterOption(options.woods, s.kindOfWood);
+    if (!woodOk(c) || s.profileDepth == null) continue;
+    addFilterOption(options.depths, s.profileDepth);
+  }
+  return options;
+}
+
+function showGroup(page: ParentNode, cls: string, cb: HTMLSelectElement | null): void {
+  const visible = !!cb && cb.options.length > 1;
+  page.querySelectorAll<HTMLElement>(`.${cls}`).forEach((g) => (g.style.display = visible ? '' : 'none'));
+}
+
+/**
+ * Rebuilds the four frame filter selects of the page with their cascade of resets: for the
+ * generic frames when `manId` is missing or not above 0, else for that maker's systems.
+ * Answers the filters as they stand afterwards.
+ */
+export function updateFrameFilters(page: ParentNode, manId?: number | string | null): FrameFilterState {
+  const f = readFrameFilters(page);
+  const id = Number(manId);
+  const options = manId != null && id > 0 ? makerCascade(f, id) : genericCascade(f);
+
+  const all = (v: FilterValue | null): FilterValue => (v === null ? FILTER_ALL : v);
+  fillFilterCombobox2(select(page, 'selFrameType'), options.types, all(f.type), FRAME_TYPE_ORDER);
+  fillFilterCombobox(select(page, 'selFrameUf'), options.ufs, -1, all(f.uf), roundTwoValuePositions);
+  const wood = select(page, 'selSystemKindOfWood');
+  fillFilterCombobox2(wood, options.woods, all(f.kindOfWood), KIND_OF_WOOD_ORDER);
+  const depth = select(page, 'selSystemProfileDepth');
+  fillFilterCombobox(depth, options.depths, -1, all(f.profileDepth));
+  showGroup(page, 'frameFilterKindOfWood', wood);
+  showGroup(page, 'frameFilterProfileDepth', depth);
+  return f;
+}
