@@ -195,7 +195,7 @@ describe('the category list', () => {
   test('every text is used by a record and every record uses a listed text', () => {
     const used = new Set(table.map((g) => g.category));
     expect([...used].sort()).toEqual([...GLASS_CATEGORIES].sort());
-    // Ten of them appear only beyond the maker's described range.
+    // Ten of them appear only after the first 246 records.
     const ownUsed = new Set(own.map((g) => g.category));
     expect(ownUsed.size).toBe(7);
   });
