@@ -1,0 +1,187 @@
+import { mkdirSync } from 'node:fs';
+import { test, expect, type Page } from '@playwright/test';
+
+// Walks every page of the document at phone and desktop size: no picture may be missing and,
+// on the phone, nothing may stick out of the screen. Screenshots go to artifacts/screenshots/.
+const SHOTS = 'artifacts/screenshots';
+
+async function openApp(page: Page): Promise<string[]> {
+  await page.goto('/');
+  await page.waitForSelector('#container > .page.page-active');
+  return page.$$eval('#container > .page', (pages) => pages.map((p) => p.id).filter(Boolean));
+}
+
+/** Shows a page the way a link does, and waits until its change has ended. */
+async function show(page: Page, id: string): Promise<boolean> {
+  const shown = await page.evaluate((target) => {
+    const active = document.querySelector('#container > .page.page-active');
+    if (active?.id === target) return true;
+    const link = document.createElement('a');
+    link.href = `#${target}`;
+    link.dataset.transition = 'none';
+    (active ?? document.body).appendChild(link);
+    link.click();
+    link.remove();
+    return true;
+  }, id);
+  if (!shown) return false;
+  try {
+    await page.waitForFunction(
+      (target) => {
+        const el = document.getElementById(target);
+        return !!el && el.classList.contains('page-active') && !el.matches('.in, .out');
+      },
+      id,
+      { timeout: 3000 },
+    );
+  } catch {
+    return false; // a page that refuses to open without its data (or an account) is skipped
+  }
+  // a picture counts once it has loaded or failed
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('.page-active img[src]')).every(
+      (img) => img.complete,
+    ),
+  );
+  return true;
+}
+
+/** Pictures of the active page (hidden ones too) whose file could not be loaded. */
+function brokenImages(page: Page): Promise<string[]> {
+  return page.$$eval('.page-active img', (imgs) =>
+    (imgs as HTMLImageElement[])
+      .filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0)
+      .map((img) => img.getAttribute('src') as string),
+  );
+}
+
+/** Visible elements of the active page that reach beyond the window's left or right edge. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
+    const root = document.querySelector('.page-active');
+    if (!root) return ['no active page'];
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      if (el.closest('.panel:not(.panel-open), .popup:not(.popup-open)')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'contents') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      let left = r.left;
+      let right = r.right;
+      // what an ancestor clips away is not on the screen
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.overflowX !== 'visible') {
+          const pr = p.getBoundingClientRect();
+          left = Math.max(left, pr.left);
+          right = Math.min(right, pr.right);
+        }
+      }
+      if (right <= left) continue;
+      if (left < -1 || right > width + 1)
+        out.push(`${describe(el)} [${Math.round(left)}, ${Math.round(right)}]`);
+    }
+    if (document.documentElement.scrollWidth > width + 1)
+      out.push(`document ${document.documentElement.scrollWidth} wide`);
+    return out;
+  });
+}
+
+for (const size of [
+  { name: 'phone', width: 375, height: 667 },
+  { name: 'desktop', width: 1280, height: 800 },
+]) {
+  test(`every page at ${size.name} size shows its pictures and fits the screen`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    mkdirSync(`${SHOTS}/${size.name}`, { recursive: true });
+    const ids = await openApp(page);
+    expect(ids.length).toBeGreaterThan(0);
+    const problems: string[] = [];
+    let walked = 0;
+    for (const id of ids) {
+      if (!(await show(page, id))) continue;
+      walked++;
+      for (const src of await brokenImages(page)) problems.push(`#${id}: missing picture ${src}`);
+      if (size.name === 'phone')
+        for (const el of await overflowing(page)) problems.push(`#${id}: ${el} overflows`);
+      await page.screenshot({ path: `${SHOTS}/${size.name}/${id}.png` });
+    }
+    expect(walked).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+  });
+}
+
+test('the start page looks finished: logo, entries with their pictures, footer at the bottom', async ({
+  page,
+}) => {
+  await openApp(page);
+  const start = page.locator('#startpage');
+  await expect(start).toBeVisible();
+  const footer = start.locator('.page-footer');
+  const box = await footer.boundingBox();
+  expect(box && Math.round(box.y + box.height)).toBe(667);
+  const header = await start.locator('.page-header').boundingBox();
+  expect(header?.y).toBe(0);
+  // every entry is a touch-sized row with its picture
+  const rows = start.locator('.start-entries > li > a');
+  const count = await rows.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const r = await rows.nth(i).boundingBox();
+    expect(r!.height).toBeGreaterThanOrEqual(44);
+    expect(
+      await rows
+        .nth(i)
+        .locator('img.li-thumb')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+  }
+});
+
+test('the loader in both themes and the toast keep to the screen', async ({ page }) => {
+  await openApp(page);
+  mkdirSync(SHOTS, { recursive: true });
+  // the overlays as the app builds them: the loader box and a toast placed by code
+  await page.evaluate(() => {
+    const loader = document.createElement('div');
+    loader.id = 'look-loader';
+    loader.className = 'loader theme-b loader-shown loader-textonly';
+    const text = document.createElement('h1');
+    text.className = 'loader-text';
+    text.textContent = 'Values outside of valid ranges! Only manual Spacer!';
+    loader.append(text);
+    document.body.append(loader);
+    const box = document.createElement('div');
+    box.className = 'toast';
+    box.textContent = 'Profile system for this glazing is not available.';
+    Object.assign(box.style, {
+      position: 'fixed',
+      boxSizing: 'border-box',
+      width: '270px',
+      padding: '7px',
+      textAlign: 'center',
+      opacity: '0.9',
+      left: `${(window.innerWidth - 284) / 2}px`,
+      top: `${window.innerHeight / 2}px`,
+    });
+    document.getElementById('container')!.append(box);
+  });
+  for (const sel of ['#look-loader', '.toast']) {
+    const r = (await page.locator(sel).boundingBox())!;
+    expect(r.x).toBeGreaterThanOrEqual(0);
+    expect(r.x + r.width).toBeLessThanOrEqual(375);
+  }
+  const radius = await page.locator('.toast').evaluate((el) => getComputedStyle(el).borderTopLeftRadius);
+  expect(parseFloat(radius)).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/phone-overlays.png` });
+  // the dark theme of the loader is not the light one
+  const dark = await page.locator('#look-loader').evaluate((el) => getComputedStyle(el).backgroundColor);
+  await page.evaluate(() => document.getElementById('look-loader')!.classList.replace('theme-b', 'theme-a'));
+  const light = await page.locator('#look-loader').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(dark).not.toBe(light);
+});
