@@ -153,7 +153,7 @@ describe('every record of the table', () => {
     }
   });
 
-  test('every record of another maker is offered somewhere and stays clear of the default glazings', () => {
+  test('every record after the first 246 is offered somewhere and stays clear of the default glazings', () => {
     for (const g of table.slice(246)) {
       // At equal Ug a later record loses to the maker's own; a higher Ug at the same decimal would win.
       const near = (ug: number) => g.ug > ug && g.ug < ug + 0.05;
