@@ -1,1 +1,495 @@
-export {};
+// The makers' section of a frame selection page: the grid of maker logos, a maker's
+// filtered system list, and the chosen system's details with one profile select per frame
+// part. Choosing a system or a profile writes the frame of the working project at once;
+// leaving the page writes nothing more. The availability checks live here too, since the
+// window-type and glazing steps run the same ones before they change a catalogue frame.
+import { Globals, type AnyRecord } from '../globals';
+import { VantiroData } from '../core/catalogue';
+import type {
+  FrameProfile,
+  ProfileSystem,
+  ProfileWindowsMapping,
+  SelectedProfileSystem,
+  SystemManufacturer,
+} from '../core/catalogue';
+import { format, plainNumberText, roundTwoValuePositions } from '../core/format';
+import { translateText } from '../core/translate';
+import { VantiroDefault } from '../core/vantiro-default';
+import { ListView } from '../platform/listview';
+import { Popups } from '../platform/popups';
+import { refreshListView, toast } from '../shell/messages';
+import * as FramePage from './frame-page';
+import { readFrameFilters, updateFrameFilters, type FrameFilterState } from './filters';
+
+/** How long a refused choice of window type, glazing or system is shown. */
+export const REFUSAL_MS = 2000;
+
+export const MSG_NOT_FOR_WINDOW = 'MESSAGE_PROFILE_SYSTEM_NOT_AVAILABLE_FOR_WINDOW';
+export const MSG_NOT_FOR_GLAZING = 'MESSAGE_PROFILE_SYSTEM_NOT_AVAILABLE_FOR_GLAZING';
+
+const POSITIONS = [0, 1, 2, 3, 4, 5, 6] as const;
+
+type Page = ParentNode & Element;
+type Maker = SystemManufacturer;
+
+// ---------------------------------------------------------------------------------------
+// Small page helpers
+
+/** Elements of a page by class; the id form serves pages that carry the section once. */
+function all(page: ParentNode | null | undefined, name: string): HTMLElement[] {
+  if (!page) return [];
+  return Array.from(page.querySelectorAll<HTMLElement>(`.${name}, #${name}`));
+}
+
+function one(page: ParentNode | null | undefined, name: string): HTMLElement | null {
+  return all(page, name)[0] ?? null;
+}
+
+function setShown(elements: HTMLElement[], shown: boolean): void {
+  for (const el of elements) {
+    el.classList.toggle('hidden', !shown);
+    el.style.display = shown ? '' : 'none';
+  }
+}
+
+function setText(elements: HTMLElement[], text: string): void {
+  for (const el of elements) el.textContent = text;
+}
+
+function setImage(elements: HTMLElement[], src: string): void {
+  for (const el of elements) {
+    if (el instanceof HTMLImageElement) el.src = src;
+    else el.setAttribute('src', src);
+  }
+}
+
+/** The chosen maker id or system id held on the grid or the list; -1 when none was ever set. */
+function readCurrentId(el: HTMLElement | null): number {
+  if (!el) return -1;
+  const raw = el.dataset.currentId ?? el.getAttribute('current-id');
+  const id = parseInt(String(raw), 10);
+  return Number.isNaN(id) ? -1 : id;
+}
+
+function writeCurrentId(el: HTMLElement | null, id: number): void {
+  if (!el) return;
+  el.dataset.currentId = String(id);
+}
+
+/** The page's chosen maker id (held by the maker grid). */
+export function getChosenMakerId(page: ParentNode | null | undefined): number {
+  return readCurrentId(one(page, 'lvBrandsManufacturers'));
+}
+
+/** The page's chosen system id (held by the system list). */
+export function getChosenSystemId(page: ParentNode | null | undefined): number {
+  return readCurrentId(one(page, 'lvBrandsSystems'));
+}
+
+export function setChosenMakerId(page: ParentNode | null | undefined, id: number): void {
+  writeCurrentId(one(page, 'lvBrandsManufacturers'), id);
+}
+
+export function setChosenSystemId(page: ParentNode | null | undefined, id: number): void {
+  writeCurrentId(one(page, 'lvBrandsSystems'), id);
+}
+
+// ---------------------------------------------------------------------------------------
+// Catalogue readings
+
+function project(): AnyRecord | null {
+  return Globals.currentproject;
+}
+
+function paneCount(glass: AnyRecord | null | undefined): number {
+  return parseInt(String(glass?.glazing), 10);
+}
+
+/**
+ * The profile's Uf for that many panes. A profile without a value for the glazing gives its
+ * part 0, so that it counts as nothing instead of making the whole window not computable.
+ */
+function ufFor(profile: FrameProfile | null | undefined, panes: number): number {
+  const value = profile?.uf?.[panes - 1];
+  return value === null || value === undefined ? 0 : Number(value);
+}
+
+function rolesAt(mapping: ProfileWindowsMapping | null, pos: number): number[] {
+  if (!mapping) return [];
+  return (mapping as unknown as Record<string, number[]>)['f' + pos] ?? [];
+}
+
+function profileIdKey(pos: number): keyof SelectedProfileSystem {
+  return ('f' + pos + 'id') as keyof SelectedProfileSystem;
+}
+
+/** The profiles a position may take: per role id of its list, the system's profiles that carry it. */
+function profilesFor(system: ProfileSystem, roles: number[]): FrameProfile[] {
+  return roles.flatMap((role) => VantiroData.GetFrameProfilesByRelId(system.profiles, role));
+}
+
+// ---------------------------------------------------------------------------------------
+// Availability
+
+/**
+ * The checks a catalogue system must pass before a window type, a glazing or the system
+ * itself is chosen, in their fixed order: the maker maps the window type (not tested
+ * without a window type, as the glazing step asks), the system's values for the spacer
+ * give a psi for the glazing's pane count, and the system's own rule answers exactly true.
+ * Answers true, or the translated refusal. Nothing is changed.
+ */
+export function profileSystemAvailability(
+  makerId: unknown,
+  systemId: unknown,
+  windowType: AnyRecord | null | undefined,
+  glass: AnyRecord | null | undefined,
+  spacer: AnyRecord | null | undefined,
+): true | string {
+  const maker = VantiroData.GetManufacturerById(makerId as number);
+  if (windowType != null && !VantiroData.GetMappingByForWindowId(maker, windowType.id)) {
+    return translateText(MSG_NOT_FOR_WINDOW);
+  }
+  const system = VantiroData.GetProfileSystemById(makerId as number, systemId as number);
+  // A frame naming a system this catalogue does not hold cannot be rebuilt for another choice.
+  if (!system) return translateText(windowType != null ? MSG_NOT_FOR_WINDOW : MSG_NOT_FOR_GLAZING);
+  const values = VantiroData.GetSpacerValuesById(system, spacer?.id);
+  if (values) {
+    const psi = values.psi[paneCount(glass) - 1];
+    if (psi === null || psi === undefined) return translateText(MSG_NOT_FOR_GLAZING);
+  }
+  const answer = system.validateFor(windowType ?? null, glass, spacer);
+  return answer === true ? true : String(answer);
+}
+
+/**
+ * The same checks for the frame's chosen system (`windowframe.system`), with the refusal
+ * shown for 2000 ms. Answers true when the choice may go ahead; a frame without a system
+ * always passes. Pass null as the window type to judge only glass and spacer.
+ */
+export function checkProfileSystemAvailability(
+  selected: Pick<SelectedProfileSystem, 'mid' | 'sid'> | AnyRecord | null | undefined,
+  windowType: AnyRecord | null | undefined,
+  glass: AnyRecord | null | undefined,
+  spacer: AnyRecord | null | undefined,
+): boolean {
+  if (!selected) return true;
+  const answer = profileSystemAvailability(selected.mid, selected.sid, windowType, glass, spacer);
+  if (answer === true) return true;
+  toast(answer, REFUSAL_MS);
+  return false;
+}
+
+/** The refusal text of the checks, or the empty text when the choice may go ahead. */
+export function profileSystemRefusal(
+  selected: Pick<SelectedProfileSystem, 'mid' | 'sid'> | AnyRecord | null | undefined,
+  windowType: AnyRecord | null | undefined,
+  glass: AnyRecord | null | undefined,
+  spacer: AnyRecord | null | undefined,
+): string {
+  if (!selected) return '';
+  const answer = profileSystemAvailability(selected.mid, selected.sid, windowType, glass, spacer);
+  return answer === true ? '' : answer;
+}
+
+// ---------------------------------------------------------------------------------------
+// Writing the frame
+
+/**
+ * Writes a maker's system into the working project's frame for the project's window type:
+ * each used position takes the system's first profile of the position's first role id, its
+ * width and its Uf for the glazing's pane count; an unused position, or one whose role the
+ * system does not carry, gets no profile, width 0 and Uf 0. Earlier profile choices are not
+ * carried over. Answers false, writing nothing, when the maker has no mapping for the
+ * window type or no system is given.
+ */
+export function applyProfileSystem(makerId: number, system: ProfileSystem | null | undefined): boolean {
+  const p = project();
+  if (!p || !system) return false;
+  const mapping = VantiroData.GetMappingByForWindowId(
+    VantiroData.GetManufacturerById(makerId),
+    p.windowtype?.id,
+  );
+  if (!mapping) return false;
+  const selected = VantiroData.SelectedProfileSystem();
+  selected.mid = makerId;
+  selected.sid = system.id;
+  const panes = paneCount(p.windowglas);
+  const frame: AnyRecord = p.windowframe ?? (p.windowframe = {});
+  frame.id = -1;
+  frame.name = '';
+  frame.type = system.frameType;
+  frame.img = system.image;
+  for (const pos of POSITIONS) {
+    const roles = rolesAt(mapping, pos);
+    const profile = roles.length
+      ? VantiroData.GetFrameProfilesByRelId(system.profiles, roles[0])[0]
+      : undefined;
+    (selected as unknown as AnyRecord)[profileIdKey(pos)] = profile ? profile.id : 0;
+    frame['w' + pos] = profile ? profile.wf : 0;
+    frame['uf' + pos] = profile ? ufFor(profile, panes) : 0;
+  }
+  frame.system = selected;
+  return true;
+}
+
+/**
+ * Re-reads the Uf of every position's chosen profile for that many panes (0 where a position
+ * has no profile); profiles and widths stay. A frame without a system, or with one the
+ * catalogue does not hold, is left as it is.
+ */
+export function applyProfileSystemForGlazing(panes: number): void {
+  const frame: AnyRecord | undefined = project()?.windowframe;
+  const selected: AnyRecord | null | undefined = frame?.system;
+  if (!frame || !selected) return;
+  const system = VantiroData.GetProfileSystemById(selected.mid, selected.sid);
+  if (!system) return;
+  const count = parseInt(String(panes), 10);
+  for (const pos of POSITIONS) {
+    const profile = VantiroData.GetFrameProfileById(system.profiles, selected[profileIdKey(pos)]);
+    frame['uf' + pos] = profile ? ufFor(profile, count) : 0;
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// The three views
+
+/** Draws the makers' section as the page state asks: maker grid, a maker's systems, or a system's details. */
+export function showFrameBrands(page: Page): void {
+  setShown(all(page, 'filter-frame'), false);
+  const makerId = getChosenMakerId(page);
+  const systemId = getChosenSystemId(page);
+  const system = systemId > 0 ? VantiroData.GetProfileSystemById(makerId, systemId) : null;
+  const maker = VantiroData.GetManufacturerById(makerId);
+
+  if (!system || !maker) {
+    if (makerId > 0 && maker) {
+      showProfileSystems(page, maker);
+      setShown(all(page, 'lvBrandsManufacturers'), false);
+      setShown(all(page, 'secBrandsSystems'), true);
+    } else {
+      showManufacturers(page);
+      setShown(all(page, 'lvBrandsManufacturers'), true);
+      setShown(all(page, 'secBrandsSystems'), false);
+    }
+    setShown(all(page, 'secBrandsSystemDetails'), false);
+    return;
+  }
+
+  const frame: AnyRecord = project()?.windowframe ?? {};
+  let selected: AnyRecord | null | undefined = frame.system;
+  if (!selected) {
+    selected = VantiroData.SelectedProfileSystem();
+    selected.mid = makerId;
+    selected.sid = systemId;
+  }
+
+  setShown(all(page, 'lvBrandsManufacturers'), false);
+  setShown(all(page, 'secBrandsSystems'), false);
+  setText(all(page, 'selFrameSystemName'), system.name);
+  setText(all(page, 'selFrameSystemVariant'), system.variant ? translateText(system.variant) : '-');
+  setText(all(page, 'selBrandFrameType'), translateText(system.frameType));
+  const windowType: AnyRecord | undefined = project()?.windowtype;
+  setImage(all(page, 'imgType-AS'), windowType?.imgdef ?? '');
+  setText(all(page, 'lTitelType-AS'), windowType ? translateText(windowType.name) : '');
+  setText(all(page, 'lDescType-AS'), windowType ? translateText(windowType.desc) : '');
+
+  const count = VantiroDefault.Helpers?.getFrameCount?.() ?? 0;
+  const table = one(page, 'brands-exp-frames');
+  for (const pos of POSITIONS) setShown(all(table, 'exp-row-' + pos), pos < count);
+  (FramePage as AnyRecord).renameExpertFrames?.(page);
+  showFrameProfiles(page, selected as SelectedProfileSystem);
+
+  for (const pos of POSITIONS) {
+    setText(
+      all(page, 'brands-profile-uf-' + pos),
+      format('Uf: {0} W/m²K', roundTwoValuePositions(frame['uf' + pos])),
+    );
+    setText(
+      all(page, 'brands-profile-w-' + pos),
+      translateText('FRAME_WIDTH') + ' ' + widthText(frame['w' + pos]) + ' m',
+    );
+  }
+  setShown(all(page, 'secBrandsSystemDetails'), true);
+}
+
+function widthText(width: unknown): string {
+  if (typeof width === 'number') return plainNumberText(width);
+  return width === null || width === undefined ? '' : String(width);
+}
+
+/** Fills the maker grid with one logo tile per registered maker, in registration order. */
+export function showManufacturers(page: Page): void {
+  const grid = one(page, 'lvBrandsManufacturers');
+  if (!grid) return;
+  grid.replaceChildren();
+  const inList = grid.tagName === 'UL' || grid.tagName === 'OL';
+  for (const maker of VantiroData.Manufacturers) {
+    const link = document.createElement('a');
+    link.href = '#';
+    link.className = 'brand-tile';
+    link.dataset.makerId = String(maker.id);
+    const logo = document.createElement('img');
+    logo.src = maker.image;
+    logo.alt = maker.name;
+    link.appendChild(logo);
+    link.addEventListener('click', (e) => {
+      e.preventDefault();
+      setChosenMakerId(page, maker.id);
+      setChosenSystemId(page, -1);
+      showFrameBrands(page);
+    });
+    if (inList) {
+      const li = document.createElement('li');
+      li.className = 'brand-tile-item';
+      li.appendChild(link);
+      grid.appendChild(li);
+    } else grid.appendChild(link);
+  }
+}
+
+/** The maker's systems that the list shows under the filters, in registration order. */
+export function listedSystems(
+  maker: Maker,
+  filters: FrameFilterState,
+  windowType: AnyRecord | null | undefined,
+  glass: AnyRecord | null | undefined,
+): ProfileSystem[] {
+  return maker.systems.filter((system) => {
+    if (system.deleted) return false;
+    if (filters.type !== null && system.frameType !== filters.type) return false;
+    if (filters.uf !== null) {
+      const maxUf = VantiroData.GetMaxUfForProfileSystem(maker, system, windowType, glass ?? {});
+      if (maxUf === 0 || maxUf !== filters.uf) return false;
+    }
+    if (filters.kindOfWood !== null && system.kindOfWood !== filters.kindOfWood) return false;
+    if (filters.profileDepth !== null && system.profileDepth !== filters.profileDepth) return false;
+    return true;
+  });
+}
+
+/** Fills the system list of a maker, narrowed by the page's four frame filters. */
+export function showProfileSystems(page: Page, maker: Maker | null | undefined): void {
+  if (!maker) return;
+  setShown(all(page, 'filter-frame'), true);
+  updateFrameFilters(page, maker.id);
+  const filters = readFrameFilters(page);
+  const p = project();
+  const windowType = p?.windowtype;
+  const glass = p?.windowglas;
+  const spacer = p?.windowspacer;
+
+  const list = one(page, 'lvBrandsSystems');
+  if (list) {
+    list.replaceChildren();
+    for (const system of listedSystems(maker, filters, windowType, glass)) {
+      const row = ListView.row({
+        img: system.image,
+        title: system.name,
+        lines: [system.variant ? translateText(system.variant) : ''],
+      });
+      const link = row.querySelector('a') as HTMLAnchorElement;
+      link.dataset.systemId = String(system.id);
+      link.addEventListener('click', (e) => {
+        e.preventDefault();
+        chooseSystem(page, maker, system, windowType, glass, spacer);
+      });
+      list.appendChild(row);
+    }
+    refreshListView(list);
+  }
+  setImage(all(one(page, 'secBrandsSystems'), 'currentFrameManImage'), maker.image);
+}
+
+function chooseSystem(
+  page: Page,
+  maker: Maker,
+  system: ProfileSystem,
+  windowType: AnyRecord | null | undefined,
+  glass: AnyRecord | null | undefined,
+  spacer: AnyRecord | null | undefined,
+): void {
+  const answer = profileSystemAvailability(maker.id, system.id, windowType ?? {}, glass, spacer);
+  if (answer !== true) {
+    toast(answer, REFUSAL_MS);
+    return;
+  }
+  if (!applyProfileSystem(maker.id, system)) return;
+  setChosenSystemId(page, system.id);
+  showFrameBrands(page);
+}
+
+/** Fills the seven part selects of the details view from the chosen system. */
+export function showFrameProfiles(page: Page, selected: SelectedProfileSystem | AnyRecord): void {
+  const maker = VantiroData.GetManufacturerById(selected.mid);
+  setImage(all(page, 'currentFrameManImage'), maker?.image ?? '');
+  const mapping = VantiroData.GetMappingByForWindowId(maker, project()?.windowtype?.id);
+  const system = VantiroData.GetProfileSystemById(selected.mid, selected.sid);
+
+  for (const pos of POSITIONS) {
+    const select = one(page, 'brands-profile-' + pos) as HTMLSelectElement | null;
+    if (!select) continue;
+    select.replaceChildren();
+    const offered = system ? profilesFor(system, rolesAt(mapping, pos)) : [];
+    for (const profile of offered) {
+      const option = document.createElement('option');
+      option.value = String(profile.id);
+      option.textContent = profile.name;
+      select.appendChild(option);
+    }
+    const chosenId = Number(selected[profileIdKey(pos)]);
+    let shown = chosenId >= 1 ? offered.find((f) => f.id === chosenId) : undefined;
+    if (!shown) shown = offered[0];
+    if (shown) select.value = String(shown.id);
+    setImage(all(page, 'brands-profile-img-' + pos), shown?.image ?? '');
+    for (const link of all(page, 'brands-profile-img-' + pos)) {
+      const a = link.closest('a.showFrameImage');
+      if (a && shown) a.setAttribute('data-image', shown.image);
+    }
+    select.disabled = offered.length <= 1;
+    select.classList.toggle('select-no-arrow', offered.length <= 1);
+    select.onchange = () => chooseProfile(page, pos, select.value);
+  }
+}
+
+function chooseProfile(page: Page, pos: number, value: string): void {
+  const p = project();
+  const frame: AnyRecord | undefined = p?.windowframe;
+  if (!p || !frame) return;
+  if (!frame.system) {
+    // The details were shown before the system was written; write it first so the frame stays whole.
+    const system = VantiroData.GetProfileSystemById(getChosenMakerId(page), getChosenSystemId(page));
+    if (!applyProfileSystem(getChosenMakerId(page), system)) return;
+  }
+  const selected: AnyRecord = frame.system;
+  const system = VantiroData.GetProfileSystemById(selected.mid, selected.sid);
+  const profile = system ? VantiroData.GetFrameProfileById(system.profiles, value) : null;
+  if (profile) {
+    selected[profileIdKey(pos)] = profile.id;
+    frame['w' + pos] = profile.wf;
+    frame['uf' + pos] = ufFor(profile, paneCount(p.windowglas));
+  }
+  showFrameBrands(page);
+}
+
+/** Lists the countries a system is offered in, in the page's availability popup, and opens it. */
+function showProfileSystemDetails(page: Page, system: ProfileSystem | null | undefined): void {
+  const popup = one(page, 'popupSystem') ?? (document.getElementById('popupSystem') as HTMLElement | null);
+  if (!popup || !system) return;
+  const list = one(popup, 'lvBrandsSystemsCountries');
+  if (list) {
+    list.replaceChildren();
+    for (const country of system.countries ?? []) {
+      const row = document.createElement('li');
+      const img = document.createElement('img');
+      img.className = 'li-thumb';
+      img.src = format('images/countries/{0}.png', country);
+      img.alt = String(country);
+      row.appendChild(img);
+      list.appendChild(row);
+    }
+    refreshListView(list);
+  }
+  Popups.open(popup);
+}
+
+VantiroDefault.showProfileSystemDetails = showProfileSystemDetails;
