@@ -1,8 +1,8 @@
 // Renders the app's pictures from their SVG sources into images/ with the system's Chromium.
 //   npx tsx scripts/images/render.ts            render every picture
 //   npx tsx scripts/images/render.ts flags      only pictures whose path contains "flags"
-import { mkdirSync, writeFileSync, copyFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../test/e2e/chromium';
@@ -60,6 +60,23 @@ async function main() {
     copyFileSync(resolve(root, c.from), out);
     copied++;
   }
+  // a whole run also drops pictures that nothing names any more (renamed catalogue profiles)
+  let dropped = 0;
+  if (!only) {
+    const wanted = new Set([...pictures.map((p) => p.path), ...copies.map((c) => c.path)]);
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const full = join(dir, name);
+        if (statSync(full).isDirectory()) walk(full);
+        else if (!wanted.has(relative(root, full))) {
+          rmSync(full);
+          dropped++;
+        }
+      }
+    };
+    walk(resolve(root, 'images'));
+  }
+  console.log(`dropped ${dropped} pictures no longer named`);
   console.log(`rendered ${chosen.length} pictures (${Math.round(bytes / 1024)} KB), copied ${copied}`);
 }
 
