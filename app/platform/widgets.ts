@@ -89,11 +89,10 @@ export const Widgets = {
 
   /** Enhances the controls inside `root` (a page, a popup or a row added later). */
   enhance(root: ParentNode | Element): void {
+    const selector = 'input, select, textarea, button, a.btn, .btn-group, .slider';
     const all: Element[] = [];
-    if (root instanceof Element) all.push(root);
-    root
-      .querySelectorAll('input, select, textarea, button, a.btn, .btn-group, .slider')
-      .forEach((e) => all.push(e));
+    if (root instanceof Element && root.matches(selector)) all.push(root);
+    root.querySelectorAll(selector).forEach((e) => all.push(e));
     for (const el of all) {
       if (Widgets.isEnhanced(el)) continue;
       el.classList.add(ENHANCED);
@@ -113,9 +112,11 @@ export const Widgets = {
   refreshButton(target: Many): void {
     for (const el of elementsOf(target)) {
       if (!Widgets.isEnhanced(el)) continue;
-      const disabled =
-        el instanceof HTMLButtonElement ? el.disabled : el.getAttribute('aria-disabled') === 'true';
-      el.classList.toggle('disabled', disabled);
+      // a link button marked disabled only by its class keeps that mark
+      if (el instanceof HTMLButtonElement) el.classList.toggle('disabled', el.disabled);
+      else if (el.hasAttribute('aria-disabled')) {
+        el.classList.toggle('disabled', el.getAttribute('aria-disabled') === 'true');
+      }
     }
   },
 
