@@ -1,1 +1,198 @@
-export {};
+// The Uw calculator's overview page `assistant`: the window summary, recomputed before
+// every showing, and its actions panel (details, condensation and mould, energy savings,
+// new project, report, save under a name).
+import { Globals, type AnyRecord } from '../globals';
+import { VantiroData } from '../core/catalogue';
+import { getById, deepCopy } from '../core/lookup';
+import { plainNumberText, toFixed } from '../core/format';
+import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
+import { getDefaultProjectname } from '../core/project-name';
+import { VantiroDefault } from '../core/vantiro-default';
+import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../core/tables';
+import { Pages } from '../platform/pages';
+import { Popups } from '../platform/popups';
+import { PageBinders } from '../shell/page-binders';
+import { Services } from '../shell/services';
+import { psiToast } from '../shell/messages';
+import { ProjectSelectHooks } from './project-select';
+import { VantiroUwCalculator, getActionsPanelMode } from './uw-calculator';
+import { all, setShown, showMain } from './summary';
+import overviewHtml from './overview.html?raw';
+
+export const OVERVIEW_PAGE_ID = 'assistant';
+const DEFAULT_FRAME_ID = 17;
+const KOREAN = 'kr';
+const FRENCH = 'fr';
+
+Pages.addPages(overviewHtml);
+
+function page(): HTMLElement | null {
+  return document.getElementById(OVERVIEW_PAGE_ID);
+}
+
+/** Writes the calculator's default window into the working project, with its Uw and areas. */
+export function initProject(): void {
+  if (!Globals.currentproject) Globals.currentproject = {};
+  const p = Globals.currentproject;
+  p.windowtype = deepCopy(getById(data_windows, 1));
+  p.windowframe = deepCopy(getById(data_frames, DEFAULT_FRAME_ID));
+  p.windowspacer = deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex));
+  p.windowspacerexpert = null;
+  p.windowglas = deepCopy(VantiroData.GetDefaultGlas());
+  p.windowmuntin = deepCopy(data_muntin);
+  p.dim_a = 1.23;
+  p.dim_b = 1.48;
+  p.dim_c = 0;
+  const calc = VantiroDefault.Calculator;
+  const uw: number = calc.calcUw();
+  // Without a result the engine has already written its not-computable mark.
+  if (Number.isFinite(uw)) p.uw = uw;
+  p.area = calc.calcArea();
+  p.glasArea = calc.calcGlassArea();
+  p.frameArea = calc.calcFrameArea();
+  p.projectType = 'cal';
+  p.projectName = getDefaultProjectname();
+}
+
+function ensureProject(): void {
+  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
+  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
+}
+
+function projectNameField(): HTMLInputElement | null {
+  return page()?.querySelector<HTMLInputElement>('input.projectName') ?? null;
+}
+
+/** "Save project": under the typed name, asking first when a stored project carries it. */
+function saveProject(): void {
+  const p = Globals.currentproject;
+  const projects = Services.projects;
+  if (!p || !projects) return;
+  const field = projectNameField();
+  if (field) p.projectName = field.value;
+  const idx = projects.getStorageIndex(String(p.projectName ?? ''));
+  if (idx >= 0) {
+    Globals.STORAGE_IDX = idx;
+    Popups.open('popupSave');
+    return;
+  }
+  Globals.STORAGE_IDX = -1;
+  if (projects.saveToStorage()) projects.showSavedToast();
+}
+
+function overwriteProject(): void {
+  Popups.close('popupSave');
+  Services.projects?.saveToStorage();
+}
+
+function newProject(): void {
+  initProject();
+  showMain(page());
+}
+
+function createPdf(): void {
+  const pdf = VantiroDefault.Pdf;
+  if (!pdf?.genPdf || !pdf.getPdfData) return;
+  pdf.genPdf(pdf.getPdfData());
+}
+
+/** Starts a comparison whose first window is the working project itself; false while the tool is missing. */
+function startComparison(mode: 'Winter' | 'Summer'): boolean {
+  const wes: AnyRecord | undefined = Services.extra.VantiroWes;
+  const comparison = wes?.[mode]?.initProject?.();
+  if (!comparison) return false;
+  Globals.wesproject = comparison;
+  comparison.window1 = Globals.currentproject;
+  return true;
+}
+
+function onTap(root: HTMLElement, selector: string, handler: (e: Event) => void): void {
+  root.querySelectorAll<HTMLElement>(selector).forEach((el) => el.addEventListener('click', handler));
+}
+
+function bindControls(root: HTMLElement): void {
+  onTap(root, '.liMuntin > a', (e) => {
+    if (Globals.LANGUAGE === KOREAN) e.preventDefault();
+  });
+  onTap(root, '.saveproject', (e) => {
+    e.preventDefault();
+    saveProject();
+  });
+  onTap(root, '#bSave_popup', (e) => {
+    e.preventDefault();
+    overwriteProject();
+  });
+  onTap(root, '.newproject', (e) => {
+    e.preventDefault();
+    newProject();
+  });
+  onTap(root, '#bPrintWindow', (e) => {
+    e.preventDefault();
+    createPdf();
+  });
+  onTap(root, '#bWesWe_pan', (e) => {
+    if (!startComparison('Winter')) e.preventDefault();
+  });
+  onTap(root, '#bWesCe_pan', (e) => {
+    if (!startComparison('Summer')) e.preventDefault();
+  });
+  onTap(root, '.input-clear', (e) => {
+    e.preventDefault();
+    const field = projectNameField();
+    if (!field) return;
+    field.value = '';
+    field.focus();
+  });
+}
+
+function showSolarFactor(root: HTMLElement): void {
+  const p = Globals.currentproject;
+  const french = Globals.LANGUAGE === FRENCH;
+  for (const el of all(root, 'sw-calculation')) setShown(el, french);
+  if (!p) return;
+  if (!french) {
+    delete p.framecolour;
+    return;
+  }
+  if (!p.framecolour) p.framecolour = 'FRAME_CLEAR';
+  const sw: unknown = Services.extra.VantiroWerFR?.Calculator?.doSwCalculation?.();
+  const line = root.querySelector<HTMLElement>('.uwfr-sw');
+  if (!line) return;
+  if (typeof sw !== 'number') {
+    line.replaceChildren();
+    return;
+  }
+  const sub = document.createElement('sub');
+  sub.textContent = 'w';
+  const value = isComputable(sw) ? plainNumberText(Number(toFixed(sw, 2))) : NOT_COMPUTABLE;
+  line.replaceChildren('S', sub, ` = ${value}`);
+}
+
+function beforeShow(): void {
+  const root = page();
+  const p = Globals.currentproject;
+  if (!root || !p) return;
+  if (Globals.LANGUAGE === KOREAN) p.windowmuntin = deepCopy(data_muntin);
+  if (p.projectType === 'cal' && getActionsPanelMode() === '0') Services.storage?.saveCurrentProject();
+  showMain(root);
+  showSolarFactor(root);
+}
+
+function bindOverviewPage(): void {
+  Pages.on(OVERVIEW_PAGE_ID, 'create', (e) => {
+    ensureProject();
+    bindControls(e.detail.page);
+  });
+  Pages.on(OVERVIEW_PAGE_ID, 'beforeshow', () => {
+    ensureProject();
+    beforeShow();
+  });
+  Pages.on(OVERVIEW_PAGE_ID, 'show', () => psiToast());
+}
+
+VantiroDefault.showMain = showMain;
+VantiroDefault.initProject = initProject;
+ProjectSelectHooks.setupMainGUI = VantiroUwCalculator.setupMainGUI;
+PageBinders.assistant = bindOverviewPage;
+
+export { VantiroUwCalculator };
