@@ -303,12 +303,13 @@ function handlePop(state: HistoryState | null): void {
     // start over from the first page.
     const first = Pages.firstPage();
     if (!first) return;
-    stack = [{ id: first.id, transition: 'none' }];
+    const go = first !== active && fireBeforeChange(first, Pages.settings.defaultTransition, true, true);
+    const shown = go ? first : active;
+    if (!shown) return;
+    stack = [{ id: shown.id, transition: 'none' }];
     idx = 0;
-    writeHistory('replace', first, 'none');
-    if (first !== active && fireBeforeChange(first, Pages.settings.defaultTransition, true, true)) {
-      perform(first, Pages.settings.defaultTransition, true);
-    }
+    writeHistory('replace', shown, 'none');
+    if (go) perform(first, Pages.settings.defaultTransition, true);
     return;
   }
   if (target === active) {
@@ -318,10 +319,10 @@ function handlePop(state: HistoryState | null): void {
   const back = state!.idx < idx;
   const transition = back ? (stack[idx]?.transition ?? 'slide') : (stack[state!.idx]?.transition ?? 'slide');
   if (!fireBeforeChange(target, transition, back, back)) {
-    // the change was refused: put the entry of the page that stays back on top
+    // The change was refused: step the browser back to the entry of the page that stays.
+    // That step arrives as one more pop, on the shown page, and changes nothing.
     try {
-      const url = `${location.pathname}${location.search}#${active!.id}`;
-      history.pushState({ vantiroRun: RUN, idx, page: active!.id } as HistoryState, '', url);
+      history.go(back ? 1 : -1);
     } catch {
       // ignore
     }

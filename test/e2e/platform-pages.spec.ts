@@ -150,15 +150,21 @@ test.describe('pages', () => {
   test("a refused change on the browser's back keeps the page", async ({ page }) => {
     await page.goto('/');
     await openSettings(page);
-    await page.evaluate(() =>
-      document.addEventListener('pagebeforechange', (e) => {
+    await page.evaluate(() => {
+      (window as any).refuse = (e: Event) => {
         if ((e as CustomEvent).detail.back) e.preventDefault();
-      }),
-    );
+      };
+      document.addEventListener('pagebeforechange', (window as any).refuse);
+    });
     await page.goBack();
     await page.waitForTimeout(200);
     expect(await activeId(page)).toBe('settings');
     expect(page.url()).toMatch(/#settings$/);
+    // once allowed, the same back leaves as usual: the history stayed in step
+    await page.evaluate(() => document.removeEventListener('pagebeforechange', (window as any).refuse));
+    await page.goBack();
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    expect(page.url()).not.toContain('#');
   });
 
   test('code navigation with replace adds no history entry', async ({ page }) => {
