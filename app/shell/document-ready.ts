@@ -1,0 +1,40 @@
+// The document-ready step: once the start page is set up, every page takes the document's
+// title, the pages are translated, the user-agent lines are filled, and the handlers of the
+// remaining pages are bound in their fixed order.
+import { Pages } from '../platform/pages';
+import { System } from '../platform/system';
+import { PAGE_BINDER_ORDER, PageBinders } from './page-binders';
+import { setTranslation } from './translation';
+
+/** Failures of single steps; one step that throws does not keep the others from running. */
+export const documentReadyErrors: Array<{ step: string; error: unknown }> = [];
+
+/** Marked on the performance timeline when the step has run (read by the start-up benchmark). */
+export const READY_MARK = 'vantiro-ready';
+
+function guarded(step: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    documentReadyErrors.push({ step, error });
+    console.error(`Document-ready step "${step}" failed`, error);
+  }
+}
+
+export function documentReady(): void {
+  guarded('page titles', () => {
+    const title = document.title;
+    document.querySelectorAll<HTMLElement>('#container > .page').forEach((p) => (p.dataset.title = title));
+  });
+  guarded('translation', setTranslation);
+  guarded('user agent', () => {
+    const ua = System.userAgent();
+    document.querySelectorAll('.useragent').forEach((el) => (el.textContent = ua));
+  });
+  // Condensation links, the calculator's pages, the project list, the information pages
+  // and their button, the language page and the mould page, in this order.
+  for (const name of PAGE_BINDER_ORDER) guarded(name, () => PageBinders[name]?.());
+  guarded('ready mark', () => {
+    if (Pages.isStarted()) performance.mark(READY_MARK);
+  });
+}

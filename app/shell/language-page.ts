@@ -1,0 +1,25 @@
+// The language page: the 20 languages with their flags; a tap switches the app and goes
+// back to the page before.
+import { Pages } from '../platform/pages';
+import { PageBinders } from './page-binders';
+import { setLanguage } from './translation';
+
+export const LANGUAGE_PAGE = 'language';
+
+function onCreate(): void {
+  document.querySelectorAll<HTMLElement>(`#${LANGUAGE_PAGE} .language-item`).forEach((item) => {
+    item.addEventListener('click', (e) => {
+      e.preventDefault();
+      const code = item.dataset.lang;
+      if (!code) return;
+      setLanguage(code);
+      Pages.back({ transition: 'fade' });
+    });
+  });
+}
+
+export function bindLanguagePage(): void {
+  Pages.on(LANGUAGE_PAGE, 'create', onCreate);
+}
+
+PageBinders.languagePage = bindLanguagePage;

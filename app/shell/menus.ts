@@ -1,0 +1,209 @@
+// The ratings menu `werint` with its agreement popups, and the energy-saving menu `wes`.
+// Each entry starts a new project of its tool. The tools load above the shell and hang
+// themselves into `Services.extra`; an entry whose tool is not there leads nowhere.
+import { Globals, type AnyRecord } from '../globals';
+import { VantiroDefault } from '../core/vantiro-default';
+import { Pages } from '../platform/pages';
+import { Popups } from '../platform/popups';
+import { Widgets } from '../platform/widgets';
+import { Settings, type SettingName } from '../settings';
+import { Services } from './services';
+import { setLanguage } from './translation';
+
+export const RATINGS_MENU = 'werint';
+export const ENERGY_SAVING_MENU = 'wes';
+
+const GERMAN = ['de', 'de_CH'];
+const ITALIAN = ['it', 'it_CH'];
+
+function tool(name: string): AnyRecord | null {
+  const t = Services.extra[name];
+  return t && typeof t === 'object' ? (t as AnyRecord) : null;
+}
+
+function fn(owner: AnyRecord | null | undefined, name: string): ((...a: any[]) => any) | null {
+  const f = owner?.[name];
+  return typeof f === 'function' ? f.bind(owner) : null;
+}
+
+function switchLanguageUnless(code: string): void {
+  if (Globals.LANGUAGE !== code) setLanguage(code);
+}
+
+/** The Swiss label's language: a Swiss code stays, French and Italian go Swiss, the rest Swiss German. */
+export function swissLanguage(code: string): string {
+  if (code === 'de_CH' || code === 'fr_CH' || code === 'it_CH') return code;
+  if (code === 'fr') return 'fr_CH';
+  if (code === 'it') return 'it_CH';
+  return 'de_CH';
+}
+
+function open(page: string): void {
+  Pages.changePage(`#${page}`, { transition: 'fade' });
+}
+
+/** The ratings' starts, each run after its agreement popup closed on Continue. */
+export const RatingStarts = {
+  uk(): void {
+    const init = fn(tool('VantiroWerUK'), 'initProjectWER');
+    if (!init) return;
+    switchLanguageUnless('uk');
+    Globals.currentproject = init();
+    Globals.STORAGE_IDX = -1;
+    open('weruk');
+  },
+
+  swiss(): void {
+    const init = fn(tool('VantiroWerCH'), 'initProjectWER');
+    if (!init) return;
+    const code = swissLanguage(Globals.LANGUAGE);
+    if (code !== Globals.LANGUAGE) setLanguage(code);
+    Globals.currentproject = init();
+    Globals.STORAGE_IDX = -1;
+    open('werch');
+  },
+
+  passiveHouse(code: 'de' | 'en'): void {
+    const init = fn(tool('VantiroPhe'), 'initProject');
+    if (!init) return;
+    // Always switched, also from a regional variant of the same language.
+    setLanguage(code);
+    Globals.STORAGE_IDX = -1;
+    Globals.currentproject = init();
+    open('phe');
+  },
+
+  /** The French classification starts on the tap itself; false when it cannot start. */
+  french(): boolean {
+    const init = fn(tool('VantiroWerFR'), 'initProjectWER');
+    if (!init) return false;
+    switchLanguageUnless('fr');
+    Globals.currentproject = init();
+    return true;
+  },
+};
+
+interface Agreement {
+  popup: string;
+  checkbox: string;
+  button: string;
+  start: () => void;
+}
+
+const AGREEMENTS: Agreement[] = [
+  { popup: 'weruk-startpopup', checkbox: 'chb-wer-uk-agree', button: 'weruk-agree', start: RatingStarts.uk },
+  {
+    popup: 'werch-startpopup',
+    checkbox: 'chb-werch-agree',
+    button: 'werch-agree',
+    start: RatingStarts.swiss,
+  },
+  {
+    popup: 'werch-it-startpopup',
+    checkbox: 'chb-werch-it-agree',
+    button: 'werch-it-agree',
+    start: RatingStarts.swiss,
+  },
+  {
+    popup: 'phe-de-startpopup',
+    checkbox: 'chb-phe-de-agree',
+    button: 'phe-de-continue',
+    start: () => RatingStarts.passiveHouse('de'),
+  },
+  {
+    popup: 'phe-en-startpopup',
+    checkbox: 'chb-phe-en-agree',
+    button: 'phe-en-continue',
+    start: () => RatingStarts.passiveHouse('en'),
+  },
+];
+
+function bindAgreement(a: Agreement): void {
+  const box = document.getElementById(a.checkbox) as HTMLInputElement | null;
+  const button = document.getElementById(a.button);
+  if (!box || !button) return;
+  let continued = false;
+  const draw = () => Widgets.setEnabled(button, box.checked);
+  draw();
+  box.addEventListener('change', draw);
+  button.addEventListener('click', () => {
+    if (!box.checked) return;
+    continued = true;
+    Popups.close(a.popup);
+  });
+  Popups.on(a.popup, 'beforeposition', (e) => {
+    draw();
+    VantiroDefault.Helpers?.setupScrollablePopupContent?.(e.target as HTMLElement);
+  });
+  Popups.on(a.popup, 'afterclose', () => {
+    if (!continued) return;
+    continued = false;
+    a.start();
+  });
+}
+
+/** The Swiss agreement in the popup's language: Italian for Italian, German otherwise. */
+export function swissPopupId(): string {
+  return ITALIAN.includes(Globals.LANGUAGE) ? 'werch-it-startpopup' : 'werch-startpopup';
+}
+
+function fillSettingLinks(root: ParentNode): void {
+  root.querySelectorAll<HTMLAnchorElement>('a[data-setting-href]').forEach((a) => {
+    const value = Settings[a.dataset.settingHref as SettingName];
+    if (typeof value === 'string') a.href = value;
+  });
+}
+
+function onRatingsCreate(): void {
+  const page = document.getElementById(RATINGS_MENU);
+  if (!page) return;
+  AGREEMENTS.forEach(bindAgreement);
+  fillSettingLinks(page);
+  document.getElementById('linkWerch')?.addEventListener('click', (e) => {
+    e.preventDefault();
+    Popups.open(swissPopupId());
+  });
+  document.getElementById('linkWerfr')?.addEventListener('click', (e) => {
+    if (!RatingStarts.french()) e.preventDefault();
+  });
+}
+
+function onRatingsBeforeShow(): void {
+  const german = GERMAN.includes(Globals.LANGUAGE);
+  document.getElementById('liPheGerman')?.classList.toggle('hidden', !german);
+  document.getElementById('liPheEnglish')?.classList.toggle('hidden', german);
+  document.getElementById('linkWerch')?.setAttribute('href', `#${swissPopupId()}`);
+}
+
+/** Binds the ratings menu's handlers; start-up calls it before the document is ready. */
+export function bindRatingsMenu(): void {
+  Pages.on(RATINGS_MENU, 'create', onRatingsCreate);
+  Pages.on(RATINGS_MENU, 'beforeshow', onRatingsBeforeShow);
+}
+
+const COMPARISONS: Array<{ entry: string; mode: string }> = [
+  { entry: 'bWESwe', mode: 'Winter' },
+  { entry: 'bWESce', mode: 'Summer' },
+  { entry: 'bWesWinterSummer', mode: 'WinterSummer' },
+];
+
+function onEnergySavingCreate(): void {
+  for (const { entry, mode } of COMPARISONS) {
+    document.getElementById(entry)?.addEventListener('click', (e) => {
+      const init = fn(tool('VantiroWes')?.[mode], 'initProject');
+      if (!init) {
+        e.preventDefault();
+        return;
+      }
+      // The working project, the language and the stored-project index stay as they are.
+      Globals.wesproject = init();
+    });
+  }
+}
+
+/** Binds the energy-saving menu's handler; start-up calls it before the document is ready. */
+export function bindEnergySavingMenu(): void {
+  Pages.on(ENERGY_SAVING_MENU, 'create', onEnergySavingCreate);
+}
+
+export { fillSettingLinks };

@@ -1,0 +1,182 @@
+// The start page: its entries into every tool, the account gate, the once-per-run notes on
+// the calculation method, and the footer (information, contact, settings, language).
+import { Globals } from '../globals';
+import { VERSION_INTERN } from '../core/tables';
+import { format } from '../core/format';
+import { translateText } from '../core/translate';
+import { VantiroDefault } from '../core/vantiro-default';
+import { Pages } from '../platform/pages';
+import { Popups } from '../platform/popups';
+import { Loader } from '../platform/loader';
+import { Widgets } from '../platform/widgets';
+import { Settings } from '../settings';
+import * as UwCalculator from '../uw/uw-calculator';
+import { Services } from './services';
+import { toast } from './messages';
+import { VantiroLM } from './language-manager';
+
+export const START_PAGE = 'startpage';
+const ACCOUNT_NEEDED_MS = 3000;
+
+/** One of the two notes: confirmed once per run, then every entry it guards opens at once. */
+export interface NoteGate {
+  popup: string;
+  checkbox: string;
+  button: string;
+  confirmed: boolean;
+  /** The entry tapped while the note was not yet confirmed; followed after Continue. */
+  entry: HTMLElement | null;
+  /** Set by Continue, so that only a close after Continue counts as a confirmation. */
+  continued: boolean;
+}
+
+function gate(popup: string, checkbox: string, button: string): NoteGate {
+  return { popup, checkbox, button, confirmed: false, entry: null, continued: false };
+}
+
+export const NoteGates = {
+  calculation: gate('ift-startpopup', 'chb-ift-agree', 'ift-agree'),
+  vent: gate('kltvs-ift-startpopup', 'kltvs-chb-ift-agree', 'kltvs-ift-agree'),
+};
+
+// ---- accounts, through their slot ----------------------------------------------------
+
+function accounts(): Record<string, any> | null {
+  return (Services.accounts as Record<string, any> | null) ?? null;
+}
+
+/** True only while a user is signed in whose e-mail is verified; nobody without accounts. */
+export function isLoggedIn(): boolean {
+  const a = accounts();
+  if (!a) return false;
+  try {
+    if (typeof a.isLoggedIn === 'function') return a.isLoggedIn() === true;
+    if (typeof a.hasVerifiedUser === 'function') return a.hasVerifiedUser() === true;
+  } catch {
+    // an account service that fails counts as nobody signed in
+  }
+  return false;
+}
+
+function isIdentityLoading(): boolean {
+  const a = accounts();
+  try {
+    return !!a && typeof a.isFirebaseLoading === 'function' && a.isFirebaseLoading() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Points the account entry at the account page or the sign-in, and ends the start's loader. */
+export function onUserChanged(): void {
+  const entry = document.getElementById('bAccount');
+  if (entry) entry.setAttribute('href', isLoggedIn() ? '#account' : '#account-login');
+  if (!isIdentityLoading()) Loader.hide();
+}
+
+// ---- entries -------------------------------------------------------------------------
+
+/** What the Uw calculator entry does on every tap: the last project under a fresh name. */
+export function prepareUwCalculator(): void {
+  Services.storage?.loadCurrentProject();
+  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
+  Globals.currentproject.projectName = VantiroDefault.Helpers?.getDefaultProjectname?.();
+  Globals.STORAGE_IDX = -1;
+  (UwCalculator as any).VantiroUwCalculator?.setupMainGUI?.(false, 'cal', 0);
+}
+
+function noteText(gate: NoteGate): void {
+  const holder = document.querySelector<HTMLElement>(`#${gate.popup} .ift-note`);
+  if (!holder) return;
+  if (gate === NoteGates.calculation) {
+    holder.textContent = format(translateText('IFT_NOTE'), VERSION_INTERN);
+    return;
+  }
+  // The vent simulation's note keeps its line breaks; the lines go in as plain text.
+  holder.replaceChildren();
+  translateText('KLTVS_IFT_NOTE')
+    .split(/\r\n|\r|\n/)
+    .forEach((line, i) => {
+      if (i > 0) holder.appendChild(document.createElement('br'));
+      holder.appendChild(document.createTextNode(line));
+    });
+}
+
+function openNote(gate: NoteGate, entry: HTMLElement): void {
+  if (gate === NoteGates.vent) {
+    const kltvs = Services.extra.VantiroKltVS;
+    if (typeof kltvs?.ensureValidLanguage === 'function') kltvs.ensureValidLanguage();
+    VantiroLM.showCurrentLanguageImage();
+  }
+  gate.entry = entry;
+  gate.continued = false;
+  noteText(gate);
+  const box = document.getElementById(gate.checkbox) as HTMLInputElement | null;
+  const button = document.getElementById(gate.button);
+  if (box && button) Widgets.setEnabled(button, box.checked);
+  Popups.open(gate.popup);
+}
+
+/** The gate of every entry but the account: the account check, then the note. */
+function onEntryTap(e: MouseEvent, entry: HTMLElement): void {
+  if (entry.id === 'bAssistant') prepareUwCalculator();
+  if (entry.classList.contains('account-needed') && !isLoggedIn()) {
+    e.preventDefault();
+    toast(translateText('ACCOUNT_NEEDED_MESSAGE'), ACCOUNT_NEEDED_MS);
+    return;
+  }
+  const gate = entry.getAttribute('href') === '#kltvs' ? NoteGates.vent : NoteGates.calculation;
+  if (gate.confirmed) return;
+  e.preventDefault();
+  openNote(gate, entry);
+}
+
+function bindNote(gate: NoteGate): void {
+  const box = document.getElementById(gate.checkbox) as HTMLInputElement | null;
+  const button = document.getElementById(gate.button);
+  box?.addEventListener('change', () => {
+    if (button) Widgets.setEnabled(button, box.checked);
+  });
+  button?.addEventListener('click', () => {
+    if (!box?.checked) return;
+    gate.continued = true;
+    Popups.close(gate.popup);
+  });
+  Popups.on(gate.popup, 'beforeposition', (e) => {
+    VantiroDefault.Helpers?.setupScrollablePopupContent?.(e.target as HTMLElement);
+  });
+  Popups.on(gate.popup, 'afterclose', () => {
+    if (!gate.continued || !box?.checked) return;
+    gate.continued = false;
+    gate.confirmed = true;
+    const entry = gate.entry;
+    gate.entry = null;
+    // Followed as if tapped, without running the entry's tap steps again.
+    if (entry) Pages.followLink(entry);
+  });
+}
+
+function onStartCreate(): void {
+  const page = document.getElementById(START_PAGE);
+  if (!page) return;
+  page.querySelectorAll<HTMLElement>('.start-entries a').forEach((entry) => {
+    if (entry.id === 'bAccount') return;
+    entry.addEventListener('click', (e) => onEntryTap(e, entry));
+  });
+  bindNote(NoteGates.calculation);
+  bindNote(NoteGates.vent);
+  page.querySelectorAll<HTMLAnchorElement>('.bContact').forEach((a) => (a.href = Settings.MAKER_CONTACT_URL));
+}
+
+function onStartBeforeShow(): void {
+  VantiroLM.showCurrentLanguageImage();
+  const a = accounts();
+  if (a && typeof a.setOnUserChangedCallBack === 'function') a.setOnUserChangedCallBack(onUserChanged);
+  onUserChanged();
+}
+
+/** Binds the start page's handlers; start-up calls it before the document is ready. */
+export function bindStartPage(): void {
+  Pages.on(START_PAGE, 'create', onStartCreate);
+  Pages.on(START_PAGE, 'beforeshow', onStartBeforeShow);
+}
