@@ -18,6 +18,7 @@
 //   .is-checked .is-disabled       on the labels of check boxes and radios
 //   div.slider                     input[type=range] with an input[type=number] kept in step
 //   .widget-enhanced               a control that has been enhanced
+//   input data-clear-btn="true"    text field followed by its clear button a.input-clear
 //   ul.listview data-filter="true" data-filter-placeholder   list view with filter box
 //   .listview-enhanced .listview-filter input   enhanced list / its filter box
 //   li > a > img.li-thumb h2 p     row picture and lines; .li-has-thumb on such rows

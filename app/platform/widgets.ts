@@ -82,6 +82,25 @@ function enhanceSlider(box: HTMLElement): void {
   }
 }
 
+// A text field with data-clear-btn="true" gets a button that empties it.
+function addClearButton(input: HTMLInputElement): void {
+  const btn = document.createElement('a');
+  btn.href = '#';
+  btn.className = 'input-clear';
+  btn.dataset.icon = 'delete';
+  btn.dataset.iconpos = 'notext';
+  btn.setAttribute('aria-label', 'clear');
+  btn.addEventListener('click', (e) => {
+    e.preventDefault();
+    if (input.disabled || input.readOnly) return;
+    input.value = '';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    input.focus();
+  });
+  input.after(btn);
+}
+
 export const Widgets = {
   isEnhanced(el: Element | null | undefined): boolean {
     return !!el && el.classList.contains(ENHANCED);
@@ -97,6 +116,7 @@ export const Widgets = {
       if (Widgets.isEnhanced(el)) continue;
       el.classList.add(ENHANCED);
       if (el.classList.contains('slider')) enhanceSlider(el as HTMLElement);
+      else if (el instanceof HTMLInputElement && el.dataset.clearBtn === 'true') addClearButton(el);
       else if (isCheck(el)) {
         el.addEventListener('change', () => {
           if (el.type === 'radio') radiosOfGroup(el).forEach(drawCheck);

@@ -46,3 +46,19 @@ describe('enabling', () => {
     expect(link.classList.contains('disabled')).toBe(false);
   });
 });
+
+describe('text field with a clear button', () => {
+  test('empties the field and reports it', () => {
+    document.body.innerHTML =
+      '<input type="text" class="projectName" data-clear-btn="true" value="project2026">';
+    const input = document.querySelector('input')!;
+    Widgets.enhance(document.body);
+    Widgets.enhance(document.body);
+    expect(document.querySelectorAll('a.input-clear')).toHaveLength(1);
+    const changed = vi.fn();
+    input.addEventListener('change', changed);
+    document.querySelector<HTMLElement>('a.input-clear')!.click();
+    expect(input.value).toBe('');
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+});
