@@ -1,1 +1,355 @@
-export {};
+// The first step of the calculator: the window-type list and the window's outer dimensions.
+// Choosing a type stores it with its default dimensions; the dimensions page writes its
+// three sliders back whenever it is left. Neither page computes Uw: the overview does.
+import { Globals, type AnyRecord } from '../globals';
+import { VantiroDefault } from '../core/vantiro-default';
+import { VantiroData } from '../core/catalogue';
+import {
+  data_windows,
+  HEIGHT_B_HALF,
+  HEIGHT_B_NORM,
+  HEIGHT_B_SPLIT,
+  HEIGHT_C_HALF,
+  HEIGHT_C_NORM,
+  HEIGHT_C_OHL,
+  HEIGHT_C_SPLIT,
+  WIDTH_A_DOUB,
+  WIDTH_A_HALF,
+  WIDTH_A_NORM,
+  WIDTH_B,
+  type WindowType,
+} from '../core/tables';
+import { deepCopy } from '../core/lookup';
+import { format, parseDecimal, toFixed } from '../core/format';
+import { translateText } from '../core/translate';
+import { Pages } from '../platform/pages';
+import { ListView } from '../platform/listview';
+import { Widgets } from '../platform/widgets';
+import { refreshListView, toast } from '../shell/messages';
+import { PageBinders } from '../shell/page-binders';
+import { Services } from '../shell/services';
+import { applyProfileSystem, checkProfileSystemAvailability } from './profile-systems';
+import html from './window-type.html?raw';
+
+export const TYPE_PAGE = 'windowtype';
+export const DIMENSION_PAGE = 'windowdimension';
+/** The French rating's own dimension page, the target of its two window types. */
+export const FRENCH_DIMENSION_PAGE = 'werfr-windowdim';
+
+/** The b label of the horizontal sliding window, the same in every language. */
+export const WIDTH_B_LABEL = 'Width b (m):';
+export const DIMENSION_INVALID_MESSAGE = 'MSG_DIMENSION_INVALID';
+export const DIMENSION_MIN = 0.1;
+export const DIMENSION_MAX = 5.0;
+
+const LIST_ID = 'lvWindowTypes';
+const PICTURE_ID = 'imgWindowDimension';
+const C_GROUP_ID = 'grpDimC';
+const B_LABEL_ID = 'lDimB';
+const DEFAULT_BUTTON_ID = 'bDefaultDimensions';
+const INVALID_CLASS = 'is-invalid';
+const INVALID_TOAST_MS = 3000;
+
+/** Project keys and the slider box that holds each. */
+const DIMENSIONS = [
+  ['dim_a', 'boxDimA'],
+  ['dim_b', 'boxDimB'],
+  ['dim_c', 'boxDimC'],
+] as const;
+
+export interface DefaultDimensions {
+  dim_a: number;
+  dim_b: number;
+  dim_c: number;
+  /** Whether the dimensions page shows the c slider with its label. */
+  cShown: boolean;
+  /** The b slider measures a width (horizontal sliding window). */
+  bIsWidth: boolean;
+}
+
+function defaults(a: number, b: number, c: number, cShown = false, bIsWidth = false): DefaultDimensions {
+  return { dim_a: a, dim_b: b, dim_c: c, cShown, bIsWidth };
+}
+
+/** The default dimensions of a window type, in m. */
+export function defaultDimensionsFor(typeId: unknown): DefaultDimensions {
+  switch (Number(typeId)) {
+    case 4:
+      return defaults(WIDTH_A_DOUB, HEIGHT_B_NORM, 0);
+    case 5:
+      return defaults(WIDTH_A_NORM, HEIGHT_B_HALF, HEIGHT_C_HALF, true);
+    case 6:
+      return defaults(WIDTH_A_HALF, WIDTH_B, HEIGHT_C_NORM, true, true);
+    case 7:
+    case 8:
+      return defaults(WIDTH_A_NORM, HEIGHT_B_NORM, HEIGHT_C_OHL, true);
+    case 11:
+      return defaults(WIDTH_A_NORM, HEIGHT_B_SPLIT, HEIGHT_C_SPLIT, true);
+    case 12:
+      return defaults(WIDTH_A_DOUB, HEIGHT_B_SPLIT, HEIGHT_C_SPLIT, true);
+    // The French rating's reference sizes of a double sash window and door.
+    case 13:
+      return defaults(1.53, 1.48, 0);
+    case 14:
+      return defaults(2.18, 2.35, 0);
+    default:
+      return defaults(WIDTH_A_NORM, HEIGHT_B_NORM, 0);
+  }
+}
+
+/**
+ * Whether a window type is offered: a project of the French rating in French gets that
+ * rating's own types only; every other project gets every type but those.
+ */
+export function isTypeListed(row: WindowType | AnyRecord, projectType: unknown, language: string): boolean {
+  const french = row.wer_fr === true;
+  if (projectType === 'wer') return language === 'fr' && french;
+  return !french;
+}
+
+/** The page a type's entry leads to. */
+export function targetPageOf(row: WindowType | AnyRecord): string {
+  return row.wer_fr === true ? FRENCH_DIMENSION_PAGE : DIMENSION_PAGE;
+}
+
+/** The working project, restored from the last one when there is none yet. */
+function project(): AnyRecord | null {
+  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
+  return Globals.currentproject;
+}
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+// ---------------------------------------------------------------------------------------
+// The type list
+
+const rowOfEntry = new WeakMap<HTMLElement, WindowType>();
+
+function showWindowTypes(): void {
+  const list = byId(LIST_ID);
+  if (!list) return;
+  const p = project();
+  ListView.clear(list);
+  for (const row of data_windows) {
+    if (!isTypeListed(row, p?.projectType, Globals.LANGUAGE)) continue;
+    const li = ListView.addRow(list, {
+      href: '#' + targetPageOf(row),
+      img: row.img,
+      title: translateText(row.name),
+      lines: [''],
+    });
+    // The subtype stands in bold below the title.
+    const line = li.querySelector('p');
+    if (line) {
+      const strong = document.createElement('strong');
+      strong.textContent = translateText(row.desc);
+      line.replaceChildren(strong);
+    }
+    li.dataset.windowType = String(row.id);
+    rowOfEntry.set(li, row);
+  }
+  refreshListView(list);
+}
+
+/**
+ * A tap on a type: a catalogue frame must accept the type first (the refusal shows and
+ * nothing changes); then the type is stored with its defaults, a catalogue frame is rebuilt
+ * for it, and the next page replaces the list in the history, so that its back link returns
+ * to wherever the list was opened from. Answers whether the type was taken.
+ */
+export function chooseWindowType(row: WindowType | AnyRecord): boolean {
+  const p = project();
+  if (!p) return false;
+  const selected: AnyRecord | null | undefined = p.windowframe?.system;
+  if (selected && !checkProfileSystemAvailability(selected, row, p.windowglas, p.windowspacer)) return false;
+  VantiroDefault.saveWindowType(deepCopy(row));
+  if (selected) {
+    applyProfileSystem(Number(selected.mid), VantiroData.GetProfileSystemById(selected.mid, selected.sid));
+  }
+  Pages.changePage('#' + targetPageOf(row), { replace: true });
+  return true;
+}
+
+function onTypeListTap(e: Event): void {
+  const li = (e.target as Element | null)?.closest?.<HTMLElement>('li');
+  const row = li ? rowOfEntry.get(li) : undefined;
+  if (!row) return;
+  // The entry's link is never followed by itself.
+  e.preventDefault();
+  chooseWindowType(row);
+}
+
+function saveWindowType(row: WindowType | AnyRecord): void {
+  const p = project();
+  if (!p) return;
+  p.windowtype = row;
+  VantiroDefault.setDefaultDimensions(row.id);
+}
+
+// ---------------------------------------------------------------------------------------
+// The dimensions page
+
+function setBLabel(bIsWidth: boolean): void {
+  const label = byId(B_LABEL_ID);
+  if (!label) return;
+  if (bIsWidth) {
+    // A later translation of the page must not put the height text back.
+    label.removeAttribute('data-transkey');
+    label.textContent = WIDTH_B_LABEL;
+  } else {
+    label.setAttribute('data-transkey', 'HEADER_HEIGHT_B');
+    label.textContent = translateText('HEADER_HEIGHT_B');
+  }
+}
+
+function setDefaultDimensions(typeId: unknown): void {
+  const d = defaultDimensionsFor(typeId);
+  const p = project();
+  if (p) {
+    p.dim_a = d.dim_a;
+    p.dim_b = d.dim_b;
+    p.dim_c = d.dim_c;
+  }
+  const group = byId(C_GROUP_ID);
+  if (group) {
+    group.style.display = d.cShown ? '' : 'none';
+    group.classList.toggle('hidden', !d.cShown);
+  }
+  setBLabel(d.bIsWidth);
+}
+
+function numberField(box: HTMLElement | null): HTMLInputElement | null {
+  return box?.querySelector<HTMLInputElement>('input[type=number]') ?? null;
+}
+
+function rangeOf(box: HTMLElement | null): HTMLInputElement | null {
+  return box?.querySelector<HTMLInputElement>('input[type=range]') ?? null;
+}
+
+function setMark(field: HTMLInputElement, invalid: boolean): void {
+  field.classList.toggle(INVALID_CLASS, invalid);
+  if (invalid) field.setAttribute('aria-invalid', 'true');
+  else field.removeAttribute('aria-invalid');
+}
+
+/** True when the number field holds an entry that is no number (an empty field counts). */
+export function holdsNoNumber(field: HTMLInputElement): boolean {
+  if (field.validity?.badInput) return true;
+  const text = field.value.trim();
+  return text === '' || !Number.isFinite(Number(text));
+}
+
+function showWindowDimensions(): void {
+  const p = project();
+  if (!p) return;
+  const picture = byId<HTMLImageElement>(PICTURE_ID);
+  if (picture && p.windowtype?.imgbig) picture.src = String(p.windowtype.imgbig);
+  for (const [key, boxId] of DIMENSIONS) {
+    const box = byId(boxId);
+    if (!box) continue;
+    const value = parseDecimal(p[key]);
+    Widgets.setSliderValue(box, Number.isFinite(value) ? value : DIMENSION_MIN, false);
+    const field = numberField(box);
+    if (field) setMark(field, false);
+  }
+}
+
+let lastInvalidToast = -Infinity;
+
+function refuseEntry(field: HTMLInputElement): void {
+  setMark(field, true);
+  // A blur and the tap that caused it report the same entry once.
+  const now = Date.now();
+  if (now - lastInvalidToast < INVALID_TOAST_MS) return;
+  lastInvalidToast = now;
+  toast(
+    format(translateText(DIMENSION_INVALID_MESSAGE), toFixed(DIMENSION_MIN, 2), toFixed(DIMENSION_MAX, 2)),
+    INVALID_TOAST_MS,
+  );
+}
+
+/** Number fields of the page that hold no number, marked and reported. */
+function refuseInvalidEntries(): boolean {
+  let refused = false;
+  for (const [, boxId] of DIMENSIONS) {
+    const field = numberField(byId(boxId));
+    if (field && holdsNoNumber(field)) {
+      refuseEntry(field);
+      refused = true;
+    }
+  }
+  return refused;
+}
+
+/**
+ * Writes the three sliders back. A number typed but not yet committed (the page left by the
+ * back button while the field had the focus) is taken through the slider, which brings it
+ * into range; a value that is no number is never written.
+ */
+function saveWindowDimensions(): void {
+  const p = project();
+  if (!p) return;
+  for (const [key, boxId] of DIMENSIONS) {
+    const box = byId(boxId);
+    const range = rangeOf(box);
+    if (!range) continue;
+    const field = numberField(box);
+    if (field && !holdsNoNumber(field) && field.value !== range.value) {
+      range.value = field.value.trim();
+      field.value = range.value;
+    }
+    const value = parseDecimal(range.value);
+    if (Number.isFinite(value)) p[key] = value;
+  }
+}
+
+function onDefaultTap(): void {
+  const p = project();
+  VantiroDefault.setDefaultDimensions(p?.windowtype?.id);
+  VantiroDefault.showWindowDimensions();
+}
+
+/**
+ * Commits of a number field are judged before the slider takes them: an entry that is no
+ * number keeps its mark and the page stays until it is mended; a number clears the mark.
+ */
+function onFieldCommit(e: Event): void {
+  const field = e.target;
+  if (!(field instanceof HTMLInputElement) || field.type !== 'number') return;
+  if (holdsNoNumber(field)) {
+    e.stopPropagation();
+    refuseEntry(field);
+  } else setMark(field, false);
+}
+
+function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void {
+  if (e.detail?.fromPage?.id !== DIMENSION_PAGE) return;
+  if (refuseInvalidEntries()) e.preventDefault();
+}
+
+let bound = false;
+
+function bindWindowTypeAndDimensions(): void {
+  if (bound) return;
+  bound = true;
+  Pages.on(TYPE_PAGE, 'create', () => byId(LIST_ID)?.addEventListener('click', onTypeListTap));
+  Pages.on(TYPE_PAGE, 'beforeshow', () => VantiroDefault.showWindowTypes());
+  Pages.on(DIMENSION_PAGE, 'create', () => {
+    byId(DEFAULT_BUTTON_ID)?.addEventListener('click', onDefaultTap);
+    byId(DIMENSION_PAGE)?.addEventListener('change', onFieldCommit, true);
+  });
+  Pages.on(DIMENSION_PAGE, 'beforeshow', () => VantiroDefault.showWindowDimensions());
+  Pages.on(DIMENSION_PAGE, 'beforehide', () => VantiroDefault.saveWindowDimensions());
+  Pages.onBeforeChange(onBeforeChange);
+}
+
+Pages.addPages(html);
+
+VantiroDefault.showWindowTypes = showWindowTypes;
+VantiroDefault.saveWindowType = saveWindowType;
+VantiroDefault.setDefaultDimensions = setDefaultDimensions;
+VantiroDefault.showWindowDimensions = showWindowDimensions;
+VantiroDefault.saveWindowDimensions = saveWindowDimensions;
+PageBinders.windowTypeAndDimensions = bindWindowTypeAndDimensions;
