@@ -185,3 +185,47 @@ test('the loader in both themes and the toast keep to the screen', async ({ page
   const light = await page.locator('#look-loader').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(dark).not.toBe(light);
 });
+
+/** Opens a popup or panel of the active page the way a link to it does. */
+async function openOverlay(page: Page, id: string): Promise<void> {
+  await page.evaluate((target) => {
+    const link = document.createElement('a');
+    link.href = `#${target}`;
+    link.dataset.rel = 'popup';
+    document.querySelector('#container > .page.page-active')!.appendChild(link);
+    link.click();
+    link.remove();
+  }, id);
+}
+
+test('popups and the right panel open inside the phone screen', async ({ page }) => {
+  const ids = await openApp(page);
+  mkdirSync(SHOTS, { recursive: true });
+  let seen = 0;
+  for (const id of ids) {
+    const overlays = await page.$$eval(`#${id} .popup[id], #${id} .panel[id]`, (els) => els.map((e) => e.id));
+    if (overlays.length === 0 || !(await show(page, id))) continue;
+    for (const overlay of overlays) {
+      await openOverlay(page, overlay);
+      const el = page.locator(`#${overlay}`);
+      if (!(await el.evaluate((e) => e.matches('.popup-open, .panel-open')))) continue;
+      await page.waitForTimeout(300); // the panel slides in
+      const box = (await el.boundingBox())!;
+      expect(box.x, overlay).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, overlay).toBeLessThanOrEqual(375.5);
+      expect(box.y, overlay).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height, overlay).toBeLessThanOrEqual(667.5);
+      if (seen++ < 12) await page.screenshot({ path: `${SHOTS}/overlays/${id}--${overlay}.png` });
+      // close it again: a popup by its screen or by code, a panel by its dismiss layer
+      await page.evaluate((target) => {
+        const e = document.getElementById(target)!;
+        e.classList.remove('popup-open', 'panel-open');
+        e.style.display = 'none';
+        document
+          .querySelectorAll<HTMLElement>('.popup-screen, .panel-dismiss')
+          .forEach((s) => (s.style.display = 'none'));
+      }, overlay);
+    }
+  }
+  expect(seen).toBeGreaterThan(0);
+});
