@@ -89,6 +89,8 @@ const TRANSITIONS = new Set(['slide', 'fade', 'none']);
 let active: HTMLElement | null = null;
 let started = false;
 let busy = false;
+/** True while the before-change handlers decide; changes they ask for wait their turn. */
+let deciding = false;
 const queue: Array<() => void> = [];
 let stack: Entry[] = [];
 let idx = 0;
@@ -221,8 +223,20 @@ function fireBeforeChange(to: HTMLElement, transition: string, reverse: boolean,
     back,
   };
   const ev = new CustomEvent(BEFORE_CHANGE, { bubbles: true, cancelable: true, detail });
-  (container() ?? document).dispatchEvent(ev);
-  return !ev.defaultPrevented;
+  deciding = true;
+  try {
+    (container() ?? document).dispatchEvent(ev);
+  } finally {
+    deciding = false;
+  }
+  if (ev.defaultPrevented) {
+    // a change that a handler asked for instead runs now
+    setTimeout(() => {
+      if (!busy && !deciding) runQueued();
+    }, 0);
+    return false;
+  }
+  return true;
 }
 
 function isOutsideLink(a: HTMLAnchorElement): boolean {
@@ -284,7 +298,7 @@ function onClick(e: MouseEvent): void {
 function onPopState(e: PopStateEvent): void {
   const state = e.state as HistoryState | null;
   const run = () => handlePop(state);
-  if (busy) queue.push(run);
+  if (busy || deciding) queue.push(run);
   else run();
 }
 
@@ -430,7 +444,7 @@ export const Pages = {
       console.warn(`No page "${String(typeof target === 'string' ? target : target.id)}"`);
       return false;
     }
-    if (busy) {
+    if (busy || deciding) {
       queue.push(() => Pages.changePage(to, options));
       return true;
     }
@@ -445,7 +459,7 @@ export const Pages = {
 
   /** Goes back one page in this run's history; on the first page it does nothing. */
   back(options: { transition?: string } = {}): boolean {
-    if (busy) {
+    if (busy || deciding) {
       queue.push(() => Pages.back(options));
       return true;
     }

@@ -52,6 +52,21 @@ describe('pages', () => {
     ]);
   });
 
+  test('a before-change handler can refuse a change and ask for another one instead', async () => {
+    const off = Pages.onBeforeChange((e) => {
+      if (e.detail.toPage === '#b') {
+        e.preventDefault();
+        Pages.changePage('home', { transition: 'none' });
+      }
+    });
+    expect(Pages.changePage('b')).toBe(false);
+    await vi.waitFor(() => expect(Pages.activePageId()).toBe('home'));
+    off();
+    await settle();
+    Pages.changePage('a', { transition: 'none' });
+    await settle();
+  });
+
   test('an unknown page and the shown page change nothing', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(Pages.changePage('#nowhere')).toBe(false);
