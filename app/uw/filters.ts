@@ -227,7 +227,10 @@ function makerCascade(f: FrameFilterState, manId: number): FrameFilterOptions {
 
 function showGroup(page: ParentNode, cls: string, cb: HTMLSelectElement | null): void {
   const visible = !!cb && cb.options.length > 1;
-  page.querySelectorAll<HTMLElement>(`.${cls}`).forEach((g) => (g.style.display = visible ? '' : 'none'));
+  page.querySelectorAll<HTMLElement>(`.${cls}`).forEach((g) => {
+    g.classList.toggle('hidden', !visible);
+    g.style.display = visible ? '' : 'none';
+  });
 }
 
 /**
