@@ -42,7 +42,11 @@ export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy
     ...GLASS_MAKERS.map(([p, name]) => nameTile(p, name)),
   ];
   // the language button's first picture, before the current flag is set
-  const copies: Copy[] = [{ path: 'images/flags/en.png', from: 'images/flags/world.png' }];
+  const copies: Copy[] = [
+    { path: 'images/flags/en.png', from: 'images/flags/world.png' },
+    // the frame page's window picture before a system is chosen
+    { path: 'images/typen/default/turntilt.png', from: 'images/typen/default/single_sash.png' },
+  ];
   const makers = await catalogueMakers();
   const tiles = new Map<string, string>(FRAME_MAKERS.map(([folder, name]) => [`images/frames/${folder}/${folder}.png`, name]));
   for (const m of makers) if (m.image) tiles.set(m.image, m.name);
