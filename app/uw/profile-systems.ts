@@ -18,7 +18,14 @@ import { VantiroDefault } from '../core/vantiro-default';
 import { ListView } from '../platform/listview';
 import { Popups } from '../platform/popups';
 import { refreshListView, toast } from '../shell/messages';
-import * as FramePage from './frame-page';
+import {
+  getChosenMakerId,
+  getChosenSystemId,
+  renameExpertFrames,
+  setChosenMakerId,
+  setChosenSystemId,
+  setShown as showBlock,
+} from './frame-parts';
 import { readFrameFilters, updateFrameFilters, type FrameFilterState } from './filters';
 
 /** How long a refused choice of window type, glazing or system is shown. */
@@ -46,10 +53,7 @@ function one(page: ParentNode | null | undefined, name: string): HTMLElement | n
 }
 
 function setShown(elements: HTMLElement[], shown: boolean): void {
-  for (const el of elements) {
-    el.classList.toggle('hidden', !shown);
-    el.style.display = shown ? '' : 'none';
-  }
+  for (const el of elements) showBlock(el, shown);
 }
 
 function setText(elements: HTMLElement[], text: string): void {
@@ -61,37 +65,6 @@ function setImage(elements: HTMLElement[], src: string): void {
     if (el instanceof HTMLImageElement) el.src = src;
     else el.setAttribute('src', src);
   }
-}
-
-/** The chosen maker id or system id held on the grid or the list; -1 when none was ever set. */
-function readCurrentId(el: HTMLElement | null): number {
-  if (!el) return -1;
-  const raw = el.dataset.currentId ?? el.getAttribute('current-id');
-  const id = parseInt(String(raw), 10);
-  return Number.isNaN(id) ? -1 : id;
-}
-
-function writeCurrentId(el: HTMLElement | null, id: number): void {
-  if (!el) return;
-  el.dataset.currentId = String(id);
-}
-
-/** The page's chosen maker id (held by the maker grid). */
-export function getChosenMakerId(page: ParentNode | null | undefined): number {
-  return readCurrentId(one(page, 'lvBrandsManufacturers'));
-}
-
-/** The page's chosen system id (held by the system list). */
-export function getChosenSystemId(page: ParentNode | null | undefined): number {
-  return readCurrentId(one(page, 'lvBrandsSystems'));
-}
-
-export function setChosenMakerId(page: ParentNode | null | undefined, id: number): void {
-  writeCurrentId(one(page, 'lvBrandsManufacturers'), id);
-}
-
-export function setChosenSystemId(page: ParentNode | null | undefined, id: number): void {
-  writeCurrentId(one(page, 'lvBrandsSystems'), id);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -296,7 +269,7 @@ export function showFrameBrands(page: Page): void {
   const count = VantiroDefault.Helpers?.getFrameCount?.() ?? 0;
   const table = one(page, 'brands-exp-frames');
   for (const pos of POSITIONS) setShown(all(table, 'exp-row-' + pos), pos < count);
-  (FramePage as AnyRecord).renameExpertFrames?.(page);
+  renameExpertFrames(page);
   showFrameProfiles(page, selected as SelectedProfileSystem);
 
   for (const pos of POSITIONS) {
@@ -345,6 +318,7 @@ export function showManufacturers(page: Page): void {
       grid.appendChild(li);
     } else grid.appendChild(link);
   }
+  refreshListView(grid);
 }
 
 /** The maker's systems that the list shows under the filters, in registration order. */
@@ -441,12 +415,7 @@ export function showFrameProfiles(page: Page, selected: SelectedProfileSystem | 
     if (!shown) shown = offered[0];
     if (shown) select.value = String(shown.id);
     setImage(all(page, 'brands-profile-img-' + pos), shown?.image ?? '');
-    for (const link of all(page, 'brands-profile-img-' + pos)) {
-      const a = link.closest('a.showFrameImage');
-      if (a && shown) a.setAttribute('data-image', shown.image);
-    }
     select.disabled = offered.length <= 1;
-    select.classList.toggle('select-no-arrow', offered.length <= 1);
     select.onchange = () => chooseProfile(page, pos, select.value);
   }
 }

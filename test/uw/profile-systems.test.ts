@@ -11,21 +11,20 @@ import { dictEN } from '../../app/lang/enInt';
 import '../../app/data/frames/index';
 import type { FrameFilterState } from '../../app/uw/filters';
 import {
+  getChosenMakerId,
+  getChosenSystemId,
+  setChosenMakerId,
+  setChosenSystemId,
+} from '../../app/uw/frame-parts';
+import {
   applyProfileSystem,
   applyProfileSystemForGlazing,
   checkProfileSystemAvailability,
-  getChosenMakerId,
-  getChosenSystemId,
   listedSystems,
   profileSystemAvailability,
   profileSystemRefusal,
-  setChosenMakerId,
-  setChosenSystemId,
   showFrameBrands,
 } from '../../app/uw/profile-systems';
-
-// The frame page itself is another unit's; only its part-label routine is called from here.
-vi.mock('../../app/uw/frame-page', () => ({ renameExpertFrames: vi.fn() }));
 
 const WINDOW = dictEN.MESSAGE_PROFILE_SYSTEM_NOT_AVAILABLE_FOR_WINDOW;
 const GLAZING = dictEN.MESSAGE_PROFILE_SYSTEM_NOT_AVAILABLE_FOR_GLAZING;
@@ -311,9 +310,9 @@ function framePage(): HTMLElement {
       <div class="frameFilterKindOfWood">${select('selSystemKindOfWood')}</div>
       <div class="frameFilterProfileDepth">${select('selSystemProfileDepth')}</div></div>
     <div class="tabBrands">
-      <div class="lvBrandsManufacturers"></div>
+      <ul class="listview lvBrandsManufacturers" data-current-id="-1"></ul>
       <div class="secBrandsSystems"><img class="currentFrameManImage"><a class="backToManufacturers"></a>
-        <ul class="lvBrandsSystems listview"></ul></div>
+        <ul class="lvBrandsSystems listview" data-current-id="-1"></ul></div>
       <div class="secBrandsSystemDetails"><img class="currentFrameManImage">
         <span class="selFrameSystemName"></span><span class="selFrameSystemVariant"></span>
         <span class="selBrandFrameType"></span><span class="lTitelType-AS"></span>
@@ -424,6 +423,7 @@ describe('makers section', () => {
     // Role 3 before role 4 at the mullion.
     expect(options(3)).toEqual(['5', '6', '7', '8']);
     expect(options(4)).toEqual([]);
+    expect(q(page, 'exp-img-3').getAttribute('src')).toBe('images/typen/expert/turntilt_mullion.png');
     expect((q(page, 'brands-profile-3') as HTMLSelectElement).value).toBe('5');
     expect(q(page, 'brands-profile-img-3').getAttribute('src')).toBe(sys(3, 1).profiles[4].image);
     expect(q(page, 'brands-profile-uf-0').textContent).toBe('Uf: 0.96 W/m²K');
