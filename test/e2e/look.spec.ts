@@ -208,7 +208,11 @@ test('popups and the right panel open inside the phone screen', async ({ page })
     for (const overlay of overlays) {
       await openOverlay(page, overlay);
       const el = page.locator(`#${overlay}`);
-      if (!(await el.evaluate((e) => e.matches('.popup-open, .panel-open')))) continue;
+      // a popup of a section not on view (a mode of the page not chosen) cannot be opened by the user
+      const openable = await el.evaluate(
+        (e) => e.matches('.popup-open, .panel-open') && !!e.parentElement?.getClientRects().length,
+      );
+      if (!openable) continue;
       await page.waitForTimeout(300); // the panel slides in
       const box = (await el.boundingBox())!;
       expect(box.x, overlay).toBeGreaterThanOrEqual(0);
