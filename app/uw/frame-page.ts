@@ -100,7 +100,9 @@ function tickedValue(page: ParentNode): string {
 function tick(page: ParentNode, cls: string): void {
   const radio = input(page, cls);
   if (!radio) return;
-  radio.checked = true;
+  page.querySelectorAll<HTMLInputElement>('.frameType input[type=radio]').forEach((r) => {
+    r.checked = r === radio;
+  });
   refreshCheckboxRadio(radio);
 }
 
