@@ -1,0 +1,59 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const activeId = (page: Page) =>
+  page.evaluate(() => document.querySelector('.page.page-active')?.id ?? '');
+
+export async function expectPage(page: Page, id: string): Promise<void> {
+  await expect(page.locator(`#${id}`)).toHaveClass(/page-active/);
+  await expect.poll(() => activeId(page)).toBe(id);
+}
+
+/** Opens the app, passes the calculation-method note and lands on the calculator's overview. */
+export async function openCalculator(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectPage(page, 'startpage');
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('vantiro-ready').length))
+    .toBeGreaterThan(0);
+  await page.locator('#startpage [data-transkey="CALCULATOR_UW"]').click();
+  const note = page.locator('#ift-startpopup');
+  await expect(note).toBeVisible();
+  await note.locator('#chb-ift-agree').check();
+  await note.locator('#ift-agree').click();
+  await expectPage(page, 'assistant');
+}
+
+export const framePage = (page: Page): Locator => page.locator('#windowframe');
+
+/** From the overview: the frame row, then the makers' mode. */
+export async function openMakers(page: Page): Promise<void> {
+  await page.locator('#assistant a[href="#windowframe"]').click();
+  await expectPage(page, 'windowframe');
+  await framePage(page)
+    .locator('.frameType label', { has: page.locator('.rbFramebrands') })
+    .click();
+  await expect(framePage(page).locator('.lvBrandsManufacturers')).toBeVisible();
+}
+
+/** Taps a maker's logo in the grid. */
+export async function chooseMaker(page: Page, makerId: number): Promise<void> {
+  await framePage(page).locator(`.lvBrandsManufacturers a[data-maker-id="${makerId}"]`).click();
+  await expect(framePage(page).locator('.secBrandsSystems')).toBeVisible();
+}
+
+/** Taps a system of the maker's list by its name (and variant line, when given). */
+export function systemRow(page: Page, name: string): Locator {
+  return framePage(page)
+    .locator('.lvBrandsSystems li')
+    .filter({ has: page.locator('h2', { hasText: new RegExp(`^${name.replace(/[+()]/g, '\\$&')}$`) }) });
+}
+
+/** Leaves the current page by its header's back link. */
+export async function back(page: Page, from: string): Promise<void> {
+  await page.locator(`#${from} .page-header [data-rel="back"]`).first().click();
+}
+
+/** The text of the newest timed message. */
+export const lastToast = (page: Page): Locator => page.locator('.toast').last();
+
+export const headerUw = (page: Page): Locator => page.locator('#assistant .header-uw');

@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+import {
+  back,
+  chooseMaker,
+  activeId,
+  expectPage,
+  framePage,
+  headerUw,
+  lastToast,
+  openCalculator,
+  openMakers,
+  systemRow,
+} from './profile-systems-helpers';
+
+test.describe('makers’ profile systems on the frame page', () => {
+  test('choose a maker, a system and a profile; the overview computes with them', async ({ page }) => {
+    await openCalculator(page);
+    const uwBefore = await headerUw(page).textContent();
+    await openMakers(page);
+    await chooseMaker(page, 3); // SALAMANDER
+    const frame = framePage(page);
+    await expect(frame.locator('.secBrandsSystems .currentFrameManImage')).toHaveAttribute(
+      'src',
+      'images/frames/salamander/salamander.png',
+    );
+    await systemRow(page, 'BE82 MD Standard').click();
+    const details = frame.locator('.secBrandsSystemDetails');
+    await expect(details).toBeVisible();
+    await expect(details.locator('.selFrameSystemName')).toHaveText('BE82 MD Standard');
+    await expect(details.locator('.selFrameSystemVariant')).toHaveText('-');
+    await expect(details.locator('.selBrandFrameType')).toHaveText('PVC');
+    await expect(details.locator('.exp-row-2')).toBeVisible();
+    await expect(details.locator('.exp-row-3')).toBeHidden();
+    await expect(details.locator('.brands-profile-w-0')).toHaveText('Frame width: 0.118 m');
+    await details.locator('.brands-profile-0').selectOption({ label: '8202 / 8224' });
+    await expect(details.locator('.brands-profile-w-0')).toHaveText('Frame width: 0.158 m');
+    await expect(details.locator('.brands-profile-uf-0')).toHaveText('Uf: 1.0 W/m²K');
+
+    await back(page, 'windowframe');
+    await expectPage(page, 'assistant');
+    await expect(page.locator('#assistant .lTitelFrame-AS')).toContainText('SALAMANDER BE82 MD Standard');
+    await expect(headerUw(page)).not.toHaveText(uwBefore ?? '');
+    await expect(headerUw(page)).toContainText('Uw = ');
+  });
+
+  test('a system the window refuses shows its message and changes nothing', async ({ page }) => {
+    await openCalculator(page);
+    const uwBefore = await headerUw(page).textContent();
+    await openMakers(page);
+    await chooseMaker(page, 9); // Aluprof: its passive-house system takes only 36 mm triple glazings
+    await systemRow(page, 'MB-104 Passive SI').click();
+    await expect(lastToast(page)).toHaveText(
+      'Profile system is only available for triple glazings with a thickness of 36 mm.',
+    );
+    await expect(framePage(page).locator('.secBrandsSystems')).toBeVisible();
+    await expect(framePage(page).locator('.secBrandsSystemDetails')).toBeHidden();
+    await back(page, 'windowframe');
+    await expectPage(page, 'assistant');
+    await expect(headerUw(page)).toHaveText(uwBefore ?? '');
+    await expect(page.locator('#assistant .lTitelFrame-AS')).not.toContainText('Aluprof');
+  });
+
+  test('with a catalogue frame a window type its maker lacks is refused; another rebuilds the frame', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await openMakers(page);
+    await chooseMaker(page, 10); // Metra: single and double sashes only
+    await systemRow(page, 'NC75STH-HES-WS-Plus').click();
+    await expect(framePage(page).locator('.secBrandsSystemDetails')).toBeVisible();
+    await back(page, 'windowframe');
+    await expectPage(page, 'assistant');
+    const uwBefore = await headerUw(page).textContent();
+
+    await page.locator('#assistant a[href="#windowtype"]').click();
+    await expectPage(page, 'windowtype');
+    await page.locator('#lvWindowTypes li[data-window-type="9"] a').click();
+    await expect(lastToast(page)).toHaveText('Profile system for this window type is not available.');
+    await expect.poll(() => activeId(page)).toBe('windowtype');
+    await back(page, 'windowtype');
+    await expectPage(page, 'assistant');
+    await expect(headerUw(page)).toHaveText(uwBefore ?? '');
+
+    await page.locator('#assistant a[href="#windowtype"]').click();
+    await page.locator('#lvWindowTypes li[data-window-type="2"] a').click();
+    await expectPage(page, 'windowdimension');
+    await back(page, 'windowdimension');
+    await expectPage(page, 'assistant');
+    await page.locator('#assistant a[href="#windowframe"]').click();
+    const details = framePage(page).locator('.secBrandsSystemDetails');
+    await expect(details).toBeVisible();
+    await expect(details.locator('.exp-row-3')).toBeVisible();
+    await expect(details.locator('.brands-profile-3')).not.toHaveValue('');
+  });
+});
