@@ -114,12 +114,15 @@ export function showDetails(page?: Root): void {
   showDetailsFrame(root, frame);
 }
 
+function ensureProject(): void {
+  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
+  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
+}
+
 function bindDetailsPage(): void {
-  Pages.on(DETAILS_PAGE_ID, 'create', () => {
-    if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  });
+  Pages.on(DETAILS_PAGE_ID, 'create', ensureProject);
   Pages.on(DETAILS_PAGE_ID, 'beforeshow', (e) => {
-    if (!Globals.currentproject) Services.storage?.loadCurrentProject();
+    ensureProject();
     showDetails(e.detail.page);
   });
 }

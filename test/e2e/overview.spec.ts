@@ -111,6 +111,21 @@ test('a reopened window keeps its stored Uw after a reload', async ({ page }) =>
   await expect(overview(page, 'header-uw-value')).toHaveText(first!);
 });
 
+test('a stored frame of a system the catalogue no longer lists opens as a frame entered by hand', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const record = structuredClone(storedWindow);
+  Object.assign(record.windowframe, { id: -1, uf: 1.2, system: { mid: 999, sid: 3 } });
+  await openApp(page, record);
+  await enterCalculator(page);
+  await expect(overview(page, 'lTitelFrame-AS')).toHaveText('Wood');
+  await expect(overview(page, 'lUf-AS')).toHaveText('Uf = 1.200 W/m²K');
+  await expect(overview(page, 'header-uw-value')).toHaveText(/^\d\.\d+ \(\d\.\d{3}\)$/);
+  expect(errors).toEqual([]);
+});
+
 test('saving without an account only says an account is needed; a name with markup stays text', async ({
   page,
 }) => {
