@@ -92,4 +92,57 @@ test.describe('makers’ profile systems on the frame page', () => {
     await expect(details.locator('.exp-row-3')).toBeVisible();
     await expect(details.locator('.brands-profile-3')).not.toHaveValue('');
   });
+
+  test('every maker has a system that the default window takes, and the overview computes with it', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const makers: { id: number; name: string }[] = [];
+    await openCalculator(page);
+    const grid = framePage(page).locator('.lvBrandsManufacturers');
+    await openMakers(page);
+    const ids = await grid
+      .locator('a')
+      .evaluateAll((as) => as.map((a) => Number((a as HTMLElement).dataset.makerId)));
+    expect(ids).toEqual([1, 9, 2, 6, 5, 10, 4, 7, 8, 3, 11, 12, 13]);
+    for (const id of ids) {
+      makers.push({
+        id,
+        name: (await grid.locator(`a[data-maker-id="${id}"] img`).getAttribute('alt')) ?? '',
+      });
+    }
+    await back(page, 'windowframe');
+
+    for (const maker of makers) {
+      await page.locator('#assistant a[href="#windowframe"]').click();
+      await expectPage(page, 'windowframe');
+      const details = framePage(page).locator('.secBrandsSystemDetails');
+      if (await details.isVisible()) await details.locator('.backToManufacturers').click();
+      else
+        await framePage(page)
+          .locator('.frameType label', { has: page.locator('.rbFramebrands') })
+          .click();
+      await chooseMaker(page, maker.id);
+      const rows = framePage(page).locator('.lvBrandsSystems li a');
+      const count = await rows.count();
+      let chosen = '';
+      for (let i = 0; i < count && !chosen; i++) {
+        const toasts = await page.locator('.toast').count();
+        const name = (await rows.nth(i).locator('h2').textContent()) ?? '';
+        await rows.nth(i).click();
+        await expect
+          .poll(async () => (await details.isVisible()) || (await page.locator('.toast').count()) > toasts)
+          .toBe(true);
+        if (await details.isVisible()) chosen = name;
+      }
+      expect(chosen, maker.name).not.toBe('');
+      await expect(details.locator('.selFrameSystemName')).toHaveText(chosen);
+      await back(page, 'windowframe');
+      await expectPage(page, 'assistant');
+      await expect(page.locator('#assistant .lTitelFrame-AS')).toContainText(`${maker.name} ${chosen}`);
+      await expect(headerUw(page), `${maker.name} ${chosen}`).toHaveText(
+        /^Uw = \d\.\d+ \(\d\.\d{3}\) W\/m²K$/,
+      );
+    }
+  });
 });
