@@ -1,1 +1,696 @@
-export {};
+// The glazing step `windowglas`: the generic glass list of maker 1, the glass makers' tiles
+// with their own lists, and a glazing entered by hand. Both lists share one filter popup
+// whose six selects cascade. A new glazing is checked against the frame's profile system,
+// re-reads the frame's Uf values for its pane count and lets the muntins follow.
+import { Globals, type AnyRecord } from '../globals';
+import { VantiroData, type GlassRecord } from '../core/catalogue';
+import { parseDecimal, plainNumberText, toFixed } from '../core/format';
+import { deepCopy } from '../core/lookup';
+import { data_man_glass, data_muntin } from '../core/tables';
+import { translateText } from '../core/translate';
+import { VantiroDefault } from '../core/vantiro-default';
+import { Helpers } from '../core/helpers';
+import { ListView } from '../platform/listview';
+import { Pages, type BeforeChangeDetail } from '../platform/pages';
+import { Popups } from '../platform/popups';
+import { Widgets } from '../platform/widgets';
+import { PageBinders } from '../shell/page-binders';
+import { Services } from '../shell/services';
+import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
+import { addFilterOption, fillFilterCombobox } from './filters';
+import * as ProfileSystems from './profile-systems';
+import glazingHtml from './glazing.html?raw';
+
+export const GLAZING_PAGE_ID = 'windowglas';
+export const GLASS_REFUSAL_MS = 2000;
+/** Shown when the Ug typed by hand is empty, not a number, or not above 0. */
+export const MSG_UG_INVALID = 'MSG_UG_INVALID';
+
+const GENERIC_MAKER = 1;
+const ALL = -1;
+const PANE_KEYS: Record<number, string> = {
+  2: 'GLAZING_DOUBLE',
+  3: 'GLAZING_TRIPLE',
+  4: 'GLAZING_QUADRUPLE',
+};
+const MODE_LIST = 'off';
+const MODE_BRANDS = 'brands';
+const MODE_MANUAL = 'on';
+const DETAILS_POPUP_ID = 'windowglas-details';
+
+Pages.addPages(glazingHtml);
+
+type Root = ParentNode | null | undefined;
+
+// ---------------------------------------------------------------------------------------
+// Input helpers, shared with the spacer step
+
+const INVALID_CLASS = 'is-invalid';
+
+/** Marks a field whose entry is refused (or clears the mark). */
+export function markInvalid(field: HTMLElement, invalid: boolean): void {
+  field.classList.toggle(INVALID_CLASS, invalid);
+  if (invalid) field.setAttribute('aria-invalid', 'true');
+  else field.removeAttribute('aria-invalid');
+}
+
+/** A number field's entry as a number; empty, unreadable or non-numeric entries give NaN. */
+export function readNumberField(field: HTMLInputElement): number {
+  if (field.validity?.badInput) return NaN;
+  const text = field.value.trim();
+  return text === '' ? NaN : Number(text);
+}
+
+/**
+ * True for the app's own picture paths and PNG data addresses; picture addresses from stored
+ * records are shown only then, so a record can never point a picture at an outside address.
+ */
+export function isAppPicture(src: unknown): src is string {
+  if (typeof src !== 'string') return false;
+  if (/^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(src)) return true;
+  return /^images\/[A-Za-z0-9_\-./]+\.(png|gif|jpg|jpeg|svg)$/.test(src) && !src.includes('..');
+}
+
+function glazingPage(): HTMLElement | null {
+  return document.getElementById(GLAZING_PAGE_ID);
+}
+
+function pageOr(page: Root): ParentNode | null {
+  return page ?? glazingPage();
+}
+
+function one<T extends HTMLElement = HTMLElement>(page: Root, cls: string): T | null {
+  return pageOr(page)?.querySelector<T>(`.${cls}`) ?? null;
+}
+
+function many(page: Root, cls: string): HTMLElement[] {
+  return Array.from(pageOr(page)?.querySelectorAll<HTMLElement>(`.${cls}`) ?? []);
+}
+
+function setShown(elements: (HTMLElement | null)[], shown: boolean): void {
+  for (const el of elements) el?.classList.toggle('hidden', !shown);
+}
+
+function project(): AnyRecord | null {
+  return Globals.currentproject;
+}
+
+/** The translated pane-count key for 2, 3 or 4 panes; the empty text for any other count. */
+function paneCountText(panes: unknown): string {
+  const key = PANE_KEYS[Number(panes)];
+  return key ? translateText(key) : '';
+}
+
+function isPaneKey(product: unknown): boolean {
+  return Object.values(PANE_KEYS).includes(String(product));
+}
+
+function numberText(value: unknown): string {
+  if (typeof value === 'number') return plainNumberText(value);
+  return value == null ? '' : String(value);
+}
+
+/** Ug and the like with fixed decimals; a value that is no number shows as it is held. */
+function fixedText(value: unknown, decimals: number): string {
+  const n = parseDecimal(value);
+  return Number.isFinite(n) ? toFixed(n, decimals) : numberText(value);
+}
+
+function roundedUg(ug: unknown): number {
+  return parseFloat(toFixed(parseDecimal(ug), 1));
+}
+
+// ---------------------------------------------------------------------------------------
+// Mode
+
+function selectedMode(page: Root): string {
+  const checked = pageOr(page)?.querySelector<HTMLInputElement>('.glazingType input[type=radio]:checked');
+  return checked?.value ?? MODE_LIST;
+}
+
+function setMode(page: Root, mode: string): void {
+  pageOr(page)
+    ?.querySelectorAll<HTMLInputElement>('.glazingType input[type=radio]')
+    .forEach((r) => (r.checked = r.value === mode));
+  const group = one(page, 'glazingType');
+  if (group) refreshCheckboxRadio(group);
+}
+
+/** The mode that shows a stored glass: hand entry, generic list, or the makers' catalogue. */
+export function modeForGlass(glass: AnyRecord | null | undefined): string {
+  if (!glass) return MODE_LIST;
+  if (Number(glass.id) === 0) return MODE_MANUAL;
+  return isPaneKey(glass.product) ? MODE_LIST : MODE_BRANDS;
+}
+
+function toggleGlazingType(page?: Root): void {
+  const mode = selectedMode(page);
+  const filterButtons = many(page, 'filter-glass');
+  const list = one(page, 'lvGlasses');
+  const form = one(page, 'glassManual');
+  const brands = one(page, 'tabGlassBrands');
+  if (mode === MODE_MANUAL) {
+    setShown([list, ...filterButtons, brands], false);
+    setShown([form], true);
+  } else if (mode === MODE_BRANDS) {
+    setShown([list, ...filterButtons, form, one(page, 'secGlassBrands')], false);
+    setShown([brands, one(page, 'lvGlassManufacturers')], true);
+  } else {
+    setShown([...filterButtons, list], true);
+    setShown([form, brands], false);
+    filterGlass(page);
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Makers' catalogue
+
+function makerGrid(page: Root): HTMLElement | null {
+  return one(page, 'lvGlassManufacturers');
+}
+
+export function getChosenGlassMaker(page: Root): number {
+  const id = parseInt(String(makerGrid(page)?.dataset.currentId), 10);
+  return Number.isNaN(id) ? -1 : id;
+}
+
+function setChosenGlassMaker(page: Root, id: number): void {
+  const grid = makerGrid(page);
+  if (grid) grid.dataset.currentId = String(id);
+}
+
+function openMaker(page: Root, makerId: number): void {
+  const maker = VantiroData.GlassManufacturers.find((m) => m.id === makerId);
+  if (!maker) return;
+  setChosenGlassMaker(page, makerId);
+  setShown([makerGrid(page)], false);
+  const logo = one<HTMLImageElement>(page, 'currentGlassManImage');
+  if (logo && isAppPicture(maker.image)) logo.src = maker.image;
+  setShown(many(page, 'filter-glass'), true);
+  filterGlass(page, one(page, 'lvGlassesBrands'), makerId);
+  setShown([one(page, 'secGlassBrands')], true);
+}
+
+function showGlassManufacturers(page?: Root): void {
+  const grid = makerGrid(page);
+  if (!grid) return;
+  ListView.clear(grid);
+  for (const maker of VantiroData.GlassManufacturers) {
+    if (maker.visible === false) continue;
+    const row = ListView.addRow(grid, { img: isAppPicture(maker.image) ? maker.image : undefined });
+    row.dataset.manufacturerId = String(maker.id);
+    const img = row.querySelector('img');
+    if (img) img.alt = maker.name;
+    row.querySelector('a')?.addEventListener('click', (e) => {
+      e.preventDefault();
+      openMaker(page, maker.id);
+    });
+  }
+  refreshListView(grid);
+}
+
+function backToManufacturers(page: Root): void {
+  setShown([one(page, 'secGlassBrands')], false);
+  setChosenGlassMaker(page, 0);
+  setShown([makerGrid(page)], true);
+  setShown(many(page, 'filter-glass'), false);
+}
+
+// ---------------------------------------------------------------------------------------
+// Filters
+
+/** A numeric filter's value: "-1" (or a select without a choice) is all, any other text a number. */
+function parseFilter(value: string): number {
+  if (value === '' || value === String(ALL)) return ALL;
+  return parseFloat(value);
+}
+
+interface GlassFilters {
+  ug: number;
+  structure: string | number;
+  light: number;
+  g: number;
+  category: string | number;
+  region: number;
+}
+
+function textFilter(value: string | undefined): string | number {
+  return value === undefined || value === '' || value === String(ALL) ? ALL : value;
+}
+
+function readGlassFilters(page: Root): GlassFilters {
+  const value = (cls: string) => one<HTMLSelectElement>(page, cls)?.value;
+  const region = parseInt(String(value('selGlassRegion') ?? ''), 10);
+  return {
+    ug: parseFilter(value('selGlassUg') ?? ''),
+    structure: textFilter(value('selGlassStructure')),
+    light: parseFilter(value('selGlassLightTrans') ?? ''),
+    g: parseFilter(value('selGlassGValue') ?? ''),
+    category: textFilter(value('selGlassCategory')),
+    region: Number.isNaN(region) ? 0 : region,
+  };
+}
+
+function inRegion(glass: GlassRecord, region: number): boolean {
+  return VantiroData.GlassBelongsToRegion(glass, region);
+}
+
+function categoryMatches(glass: GlassRecord, f: GlassFilters): boolean {
+  return f.category === ALL || glass.category === f.category;
+}
+
+function structureMatches(glass: GlassRecord, f: GlassFilters): boolean {
+  return f.structure === ALL || glass.structure === f.structure;
+}
+
+/** The cascade's test of the last level: the chosen values themselves, Ug at one decimal. */
+function valuesMatchExactly(glass: GlassRecord, f: GlassFilters): boolean {
+  return (
+    (f.ug === ALL || roundedUg(glass.ug) === f.ug) &&
+    (f.light === ALL || Number(glass.light_trans) === f.light) &&
+    (f.g === ALL || Number(glass.g_value) === f.g)
+  );
+}
+
+/** The list's test: Ug as stored at most the chosen one, light transmission and g value at least theirs. */
+function passesFilters(glass: GlassRecord, f: GlassFilters): boolean {
+  return (
+    (f.ug === ALL || Number(glass.ug) <= f.ug) &&
+    structureMatches(glass, f) &&
+    (f.light === ALL || Number(glass.light_trans) >= f.light) &&
+    (f.g === ALL || Number(glass.g_value) >= f.g) &&
+    categoryMatches(glass, f) &&
+    inRegion(glass, f.region)
+  );
+}
+
+function resetValues(f: GlassFilters): void {
+  f.ug = ALL;
+  f.light = ALL;
+  f.g = ALL;
+}
+
+function fillCountryFilterCombobox(page: Root, regions: number[], selected: number): void {
+  for (const cb of [one<HTMLSelectElement>(page, 'selGlassRegion'), ...regionBrandsSelects(page)]) {
+    if (!cb) continue;
+    cb.replaceChildren();
+    for (const country of VantiroData.GlassCountries) {
+      if (!regions.includes(country.id)) continue;
+      const opt = document.createElement('option');
+      opt.value = String(country.id);
+      opt.textContent = translateText(country.name);
+      opt.setAttribute('data-transkey', country.name);
+      cb.appendChild(opt);
+    }
+    cb.value = String(selected);
+  }
+}
+
+function regionBrandsSelects(page: Root): (HTMLSelectElement | null)[] {
+  return [one<HTMLSelectElement>(page, 'selGlassRegionBrands')];
+}
+
+/**
+ * Applies the filter cascade to one maker's glasses (maker 1 by default) and rebuilds the six
+ * selects with the choices that stay. Answers the category list in the order the select shows.
+ */
+function updateGlassFilters(page?: Root, manId: number = GENERIC_MAKER): string[] {
+  const f = readGlassFilters(page);
+  const maker = VantiroData.GlassManufacturers.find((m) => m.id === Number(manId));
+  const own = VantiroData.Glasses.filter((g) => g.manufacturerId === Number(manId));
+
+  // Keep or reset, level by level; a level that is reset resets every level below it.
+  let regional = own.filter((g) => inRegion(g, f.region));
+  let reset = false;
+  if (regional.length === 0) {
+    f.region = maker?.defaultRegion ?? 0;
+    regional = own.filter((g) => inRegion(g, f.region));
+    reset = true;
+  }
+  if (reset || (f.category !== ALL && !regional.some((g) => categoryMatches(g, f)))) {
+    reset = reset || f.category !== ALL;
+    f.category = ALL;
+  }
+  const ofCategory = regional.filter((g) => categoryMatches(g, f));
+  if (reset || (f.structure !== ALL && !ofCategory.some((g) => structureMatches(g, f)))) {
+    reset = reset || f.structure !== ALL;
+    f.structure = ALL;
+  }
+  const ofStructure = ofCategory.filter((g) => structureMatches(g, f));
+  if (reset || !ofStructure.some((g) => valuesMatchExactly(g, f))) resetValues(f);
+
+  const regions: number[] = [];
+  for (const country of VantiroData.GlassCountries) {
+    if (own.some((g) => inRegion(g, country.id))) regions.push(country.id);
+  }
+  const categories: string[] = [];
+  for (const g of regional) addFilterOption(categories, g.category);
+  const structures: string[] = [];
+  for (const g of ofCategory) addFilterOption(structures, g.structure);
+  const ugs: number[] = [];
+  const lights: number[] = [];
+  const gs: number[] = [];
+  for (const g of ofStructure) {
+    addFilterOption(ugs, roundedUg(g.ug));
+    addFilterOption(lights, Number(g.light_trans));
+    addFilterOption(gs, Number(g.g_value));
+  }
+
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassUg'), ugs, 1, f.ug);
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassStructure'), structures, -1, f.structure);
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassLightTrans'), lights, 0, f.light);
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassGValue'), gs, 0, f.g);
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassCategory'), categories, -1, f.category);
+  fillCountryFilterCombobox(page, regions, f.region);
+  return categories;
+}
+
+/** Puts each region option's text in the current language again. */
+function refreshTranslatedCountries(page?: Root): void {
+  for (const cb of [one<HTMLSelectElement>(page, 'selGlassRegion'), ...regionBrandsSelects(page)]) {
+    cb?.querySelectorAll<HTMLOptionElement>('option[data-transkey]').forEach((o) => {
+      o.textContent = translateText(o.getAttribute('data-transkey') ?? '');
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Glass lists
+
+function glassRow(page: Root, glass: GlassRecord, withName: boolean): HTMLLIElement {
+  const li = ListView.row({
+    img: isAppPicture(glass.img) ? glass.img : undefined,
+    title: withName ? String(glass.product ?? '') : '',
+    lines: [
+      paneCountText(glass.glazing),
+      `${translateText('HEADER_UG_VALUE')} ${fixedText(glass.ug, 1)} W/m²K`,
+      `${translateText('HEADER_G_VALUE')} ${numberText(glass.g_value)} %`,
+    ],
+    split: { icon: 'info' },
+  });
+  li.dataset.glassId = String(glass.id);
+  const [main, details] = Array.from(li.querySelectorAll<HTMLAnchorElement>(':scope > a'));
+  main.addEventListener('click', (e) => {
+    e.preventDefault();
+    const refusal = saveWindowGlazing(page, deepCopy(glass));
+    if (refusal) toast(refusal, GLASS_REFUSAL_MS);
+    else Pages.back();
+  });
+  details?.addEventListener('click', (e) => {
+    e.preventDefault();
+    showWindowGlasDetails(glass, !withName);
+    Popups.open(DETAILS_POPUP_ID);
+  });
+  return li;
+}
+
+/**
+ * Rebuilds a glass list under the filters: the generic list (maker 1, no product names) by
+ * default, else the given list for the given maker. One divider per category with glasses.
+ */
+function filterGlass(page?: Root, list?: HTMLElement | null, manId?: number): void {
+  const makerId = manId ?? GENERIC_MAKER;
+  const target = list ?? one(page, 'lvGlasses');
+  const withName = !!list && target !== one(page, 'lvGlasses');
+  const categories = updateGlassFilters(page, makerId);
+  const f = readGlassFilters(page);
+  if (!target) return;
+  const rows: HTMLLIElement[] = [];
+  for (const category of categories) {
+    if (f.category !== ALL && category !== f.category) continue;
+    let divided = false;
+    for (const glass of VantiroData.Glasses) {
+      if (glass.manufacturerId !== makerId || glass.category !== category) continue;
+      if (!passesFilters(glass, f)) continue;
+      if (!divided) {
+        const divider = document.createElement('li');
+        divider.className = 'list-divider';
+        divider.textContent = String(category);
+        rows.push(divider);
+        divided = true;
+      }
+      rows.push(glassRow(page, glass, withName));
+    }
+  }
+  target.replaceChildren(...rows);
+  refreshListView(target);
+}
+
+function showWindowGlasDetails(glass: AnyRecord | null | undefined, withoutName?: boolean): void {
+  if (!glass) return;
+  const popup = document.getElementById(DETAILS_POPUP_ID);
+  const set = (cls: string, text: string) => {
+    const el = popup?.querySelector<HTMLElement>(`.${cls}`);
+    if (el) el.textContent = text;
+  };
+  const paneText = paneCountText(glass.glazing);
+  set('glassDetailsTitle', withoutName && paneText ? paneText : String(glass.product ?? ''));
+  set('glassDetailUg', `${fixedText(glass.ug, 1)} W/m²K`);
+  set('glassDetailStructure', numberText(glass.structure));
+  set('glassDetailLightTrans', `${numberText(glass.light_trans)} %`);
+  set('glassDetailG', `${numberText(glass.g_value)} %`);
+  set('glassDetailCategory', numberText(glass.category));
+  set('glassDetailType', numberText(glass.type));
+  set('glassDetailCavity', numberText(glass.cavity));
+  set('glassDetailThickness', `${numberText(glass.thickness)} mm`);
+}
+
+// ---------------------------------------------------------------------------------------
+// Hand entry
+
+function slider(page: Root, cls: string): HTMLElement | null {
+  return one(page, cls);
+}
+
+function sliderNumber(page: Root, cls: string): number {
+  const box = slider(page, cls);
+  return box ? parseInt(Widgets.sliderValue(box), 10) : NaN;
+}
+
+function setSlider(page: Root, cls: string, value: unknown): void {
+  const box = slider(page, cls);
+  const n = parseDecimal(value);
+  if (box && Number.isFinite(n)) Widgets.setSliderValue(box, n, false);
+}
+
+function ugField(page: Root): HTMLInputElement | null {
+  return one<HTMLInputElement>(page, 'eManGlassUg');
+}
+
+function maxUgFor(panes: number): number {
+  return panes === 3 || panes === 4 ? 1.5 : 3;
+}
+
+/** Lays the form out for a pane count: Ug limit, pictures, labels and the cavity sliders. */
+export function onPaneCountChanged(page: Root, panes: number): void {
+  const max = maxUgFor(panes);
+  const field = ugField(page);
+  if (field) {
+    field.max = String(max);
+    const ug = parseDecimal(field.value);
+    if (Number.isFinite(ug) && ug > max) field.value = String(max);
+  }
+  const picture = one<HTMLImageElement>(page, 'imgManGlass');
+  if (picture) picture.src = `images/glass/manualglass${panes}.png`;
+  const extLabel = one(page, 'lblGlassExt');
+  const extKey = panes === 1 ? 'HEADER_GLASS_THICKNESS_MM' : 'HEADER_GLASS_EXTERNAL';
+  if (extLabel) {
+    extLabel.setAttribute('data-transkey', extKey);
+    extLabel.textContent = translateText(extKey);
+  }
+  const cavityRows = [1, 2, 3].map((i) => one(page, `rowCavity${i}`));
+  const cavityPicture = one<HTMLImageElement>(page, 'imgManCavities');
+  setShown([one(page, 'rowGlassInt')], panes !== 1);
+  setShown([cavityPicture], panes !== 1);
+  cavityRows.forEach((row, i) => setShown([row], panes !== 1 && i < panes - 1));
+  if (cavityPicture && panes !== 1) cavityPicture.src = `images/glass/manualglass${panes}-SZR.png`;
+  for (const i of [1, 2, 3]) {
+    const box = slider(page, `slCavity${i}`);
+    const range = box?.querySelector<HTMLInputElement>('input[type=range]');
+    const preset = panes === 1 ? Number(range?.min ?? 8) : panes === 2 ? 16 : 12;
+    if (box) Widgets.setSliderValue(box, preset, false);
+  }
+}
+
+/** The structure text of a hand entry: 4/16/4, or 4/12/ /12/4 with a blank for each middle pane. */
+export function manualStructure(panes: number, ext: number, int: number, cavities: number[]): string {
+  if (panes === 1) return String(ext);
+  return `${ext}/${cavities.join('/ /')}/${int}`;
+}
+
+/**
+ * The glazing of the form, or null when its Ug is unusable (the field is then marked).
+ * The template is never changed: the record starts from a copy.
+ */
+function manualGlass(page: Root): GlassRecord | null {
+  const field = ugField(page);
+  const typed = field ? readNumberField(field) : NaN;
+  if (!(typed > 0)) {
+    if (field) markInvalid(field, true);
+    return null;
+  }
+  if (field) markInvalid(field, false);
+  const glass = deepCopy(data_man_glass);
+  const panes = sliderNumber(page, 'slGlassPanes');
+  glass.id = 0;
+  glass.product = one<HTMLInputElement>(page, 'eManGlassName')?.value ?? '';
+  glass.ug = VantiroDefault.EN_10077_CONFORM ? parseFloat(toFixed(typed, 1)) : typed;
+  glass.g_value = sliderNumber(page, 'slGlassG');
+  glass.glazing = panes;
+  glass.int = sliderNumber(page, 'slGlassInt');
+  glass.ext = sliderNumber(page, 'slGlassExt');
+  glass.img = `images/glass/manualglass${panes}.png`;
+  const cavities = [1, 2, 3].slice(0, Math.max(0, panes - 1)).map((i) => sliderNumber(page, `slCavity${i}`));
+  if (panes === 1) delete glass.cavities;
+  else glass.cavities = cavities;
+  glass.structure = manualStructure(panes, glass.ext, glass.int, cavities);
+  return glass;
+}
+
+// ---------------------------------------------------------------------------------------
+// Showing and storing
+
+function showWindowGlazing(page?: Root): void {
+  const p = project();
+  const glass: AnyRecord = p?.windowglas ?? {};
+  const name = one<HTMLInputElement>(page, 'eManGlassName');
+  const mode = modeForGlass(glass);
+  setMode(page, mode);
+  if (name) name.value = mode === MODE_MANUAL ? String(glass.product ?? '') : 'man';
+
+  const field = ugField(page);
+  if (field) {
+    field.value = numberText(glass.ug);
+    markInvalid(field, false);
+  }
+  setSlider(page, 'slGlassG', glass.g_value);
+  setSlider(page, 'slGlassInt', glass.int);
+  setSlider(page, 'slGlassExt', glass.ext);
+  setSlider(page, 'slGlassPanes', glass.glazing);
+  const panes = sliderNumber(page, 'slGlassPanes');
+  onPaneCountChanged(page, panes);
+
+  const cavities: unknown[] = Array.isArray(glass.cavities) ? glass.cavities : [];
+  if (cavities.length > 0) setSlider(page, 'slCavity1', cavities[0]);
+  if (cavities.length > 1 && panes >= 3) setSlider(page, 'slCavity2', cavities[1]);
+  if (cavities.length > 2 && panes >= 4) setSlider(page, 'slCavity3', cavities[2]);
+
+  const correction = one<HTMLInputElement>(page, 'glass-correction-factor');
+  if (correction) Widgets.setChecked(correction, VantiroDefault.IncludeCorrectionPsiForCavities);
+  Helpers.show10077Setting(pageOr(page));
+  toggleGlazingType(page);
+}
+
+/**
+ * Stores the given glass (a copy of a list row) or, without one in hand-entry mode, the
+ * glazing of the form. Answers the empty text when stored or when there was nothing to
+ * store, else the translated refusal; a refusal changes neither glass, frame nor muntins.
+ */
+function saveWindowGlazing(page?: Root, glass?: GlassRecord | AnyRecord | null): string {
+  const correction = one<HTMLInputElement>(page, 'glass-correction-factor');
+  if (correction) VantiroDefault.IncludeCorrectionPsiForCavities = correction.checked;
+  const p = project();
+  if (!p) return '';
+  const mode = selectedMode(page);
+  let next: AnyRecord | null = glass ?? null;
+  if (!next && mode === MODE_MANUAL) {
+    next = manualGlass(page);
+    if (!next) return translateText(MSG_UG_INVALID);
+  }
+  if (!next) return '';
+
+  const panes = parseInt(String(next.glazing), 10);
+  const selected = p.windowframe?.system;
+  if (selected) {
+    const refusal = ProfileSystems.profileSystemRefusal?.(selected, null, next, p.windowspacer) ?? '';
+    if (refusal) return refusal;
+    ProfileSystems.applyProfileSystemForGlazing?.(panes);
+  }
+  if (panes === 1) p.windowmuntin = deepCopy(data_muntin);
+  VantiroDefault.setDefaultWindowMuntinSpacer?.(panes);
+  if (mode === MODE_LIST && PANE_KEYS[panes]) next.product = PANE_KEYS[panes];
+  p.windowglas = next;
+  return '';
+}
+
+/** The check on every way back: a refusal is shown and keeps the page. */
+function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
+  const page = glazingPage();
+  if (!page || e.detail.fromPage !== page || !e.detail.back) return;
+  const refusal = saveWindowGlazing(page);
+  if (refusal) {
+    toast(refusal, GLASS_REFUSAL_MS);
+    e.preventDefault();
+  }
+}
+
+function rebuildShownList(page: HTMLElement): void {
+  const maker = getChosenGlassMaker(page);
+  if (selectedMode(page) === MODE_BRANDS && maker > 0) filterGlass(page, one(page, 'lvGlassesBrands'), maker);
+  else filterGlass(page);
+}
+
+function bindOnCreate(page: HTMLElement): void {
+  for (const cls of [
+    'selGlassUg',
+    'selGlassStructure',
+    'selGlassLightTrans',
+    'selGlassGValue',
+    'selGlassCategory',
+  ]) {
+    one(page, cls)?.addEventListener('change', () => rebuildShownList(page));
+  }
+  const popupRegion = one<HTMLSelectElement>(page, 'selGlassRegion');
+  const brandsRegion = one<HTMLSelectElement>(page, 'selGlassRegionBrands');
+  popupRegion?.addEventListener('change', () => {
+    rebuildShownList(page);
+    if (brandsRegion) brandsRegion.value = popupRegion.value;
+  });
+  brandsRegion?.addEventListener('change', () => {
+    if (!popupRegion) return;
+    popupRegion.value = brandsRegion.value;
+    popupRegion.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+  page
+    .querySelectorAll<HTMLInputElement>('.glazingType input[type=radio]')
+    .forEach((r) => r.addEventListener('change', () => toggleGlazingType(page)));
+  slider(page, 'slGlassPanes')?.addEventListener('change', () =>
+    onPaneCountChanged(page, sliderNumber(page, 'slGlassPanes')),
+  );
+  const ug = ugField(page);
+  ug?.addEventListener('change', () => markInvalid(ug, !(readNumberField(ug) > 0)));
+  page.querySelectorAll<HTMLInputElement>('.en-10077-conform').forEach((box) =>
+    box.addEventListener('change', () => {
+      VantiroDefault.EN_10077_CONFORM = box.checked;
+      Helpers.show10077SettingNote(page);
+    }),
+  );
+  page.querySelectorAll<HTMLElement>('.backToManufacturers').forEach((b) =>
+    b.addEventListener('click', (e) => {
+      e.preventDefault();
+      backToManufacturers(page);
+    }),
+  );
+  showGlassManufacturers(page);
+  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
+}
+
+function bindGlazingPage(): void {
+  Pages.on(GLAZING_PAGE_ID, 'create', (e) => bindOnCreate(e.detail.page));
+  Pages.on(GLAZING_PAGE_ID, 'beforeshow', (e) => {
+    if (!Globals.currentproject) Services.storage?.loadCurrentProject();
+    refreshTranslatedCountries(e.detail.page);
+    showWindowGlazing(e.detail.page);
+  });
+  Pages.onBeforeChange(leaveCheck);
+}
+
+VantiroDefault.showWindowGlazing = showWindowGlazing;
+VantiroDefault.showGlassManufacturers = showGlassManufacturers;
+VantiroDefault.toggleGlazingType = toggleGlazingType;
+VantiroDefault.refreshTranslatedCountries = refreshTranslatedCountries;
+VantiroDefault.updateGlassFilters = updateGlassFilters;
+VantiroDefault.filterGlass = filterGlass;
+VantiroDefault.showWindowGlasDetails = showWindowGlasDetails;
+VantiroDefault.saveWindowGlazing = saveWindowGlazing;
+PageBinders.windowglas = bindGlazingPage;

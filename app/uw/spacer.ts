@@ -1,1 +1,442 @@
-export {};
+// The spacer step `windowspacer`: a listed spacer with the psi it gives this window, an
+// expert combination of spacer, secondary sealant, sealant height and desiccant, or a psi
+// and an fRsi entered by hand. The choice goes into the working project's `windowspacer`
+// and `windowspacerexpert`, from which the engine computes the glass-edge psi and fRsi.
+import { Globals, type AnyRecord } from '../globals';
+import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
+import { isComputable, NOT_COMPUTABLE } from '../core/engine-values';
+import { deepCopy } from '../core/lookup';
+import {
+  data_desiccants,
+  data_man_spacer,
+  data_sealants,
+  data_spacer,
+  spacer_expert_default,
+  type ExpertSpacerRecord,
+  type SealantRecord,
+  type SpacerRecord,
+} from '../core/tables';
+import { translateText } from '../core/translate';
+import { VantiroDefault } from '../core/vantiro-default';
+import { Helpers } from '../core/helpers';
+import { ListView } from '../platform/listview';
+import { Pages, type BeforeChangeDetail } from '../platform/pages';
+import { Widgets } from '../platform/widgets';
+import { PageBinders } from '../shell/page-binders';
+import { Services } from '../shell/services';
+import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
+import { isAppPicture, markInvalid, readNumberField } from './glazing';
+import spacerHtml from './spacer.html?raw';
+
+export const SPACER_PAGE_ID = 'windowspacer';
+/** Shown when a psi or fRsi typed by hand is 0, empty or not a number. */
+export const MSG_PSI_FRSI_INVALID = 'MSG_PSI_FRSI_INVALID';
+/** Shown when the sealant's conductivity or height is empty or not a number. */
+export const MSG_SEALANT_INVALID = 'MSG_SEALANT_INVALID';
+const REFUSAL_MS = 2000;
+
+const MODE_LIST = 'list';
+const MODE_EXPERT = 'expert';
+const MODE_MANUAL = 'manual';
+const MANUAL_SEALANT_ID = 0;
+const SILICONE_ID = 3;
+const HOT_MELT_BUTYL_ID = 4;
+const MUNTIN_TYPE_DIVIDING = 4;
+const MANUAL_SPACER_IMAGE = 'images/spacer/manual.png';
+
+Pages.addPages(spacerHtml);
+
+type Root = ParentNode | null | undefined;
+
+function spacerPage(): HTMLElement | null {
+  return document.getElementById(SPACER_PAGE_ID);
+}
+
+function one<T extends HTMLElement = HTMLElement>(page: Root, cls: string): T | null {
+  return (page ?? spacerPage())?.querySelector<T>(`.${cls}`) ?? null;
+}
+
+function setShown(el: HTMLElement | null, shown: boolean): void {
+  el?.classList.toggle('hidden', !shown);
+}
+
+function project(): AnyRecord | null {
+  return Globals.currentproject;
+}
+
+function valueText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? plainNumberText(value) : '';
+  return value == null || value === NOT_COMPUTABLE ? '' : String(value);
+}
+
+function calc(): AnyRecord {
+  return VantiroDefault.Calculator;
+}
+
+// ---------------------------------------------------------------------------------------
+// Mode
+
+function selectedMode(page: Root): string {
+  const checked = (page ?? spacerPage())?.querySelector<HTMLInputElement>(
+    '.spacerType input[type=radio]:checked',
+  );
+  return checked?.value ?? MODE_LIST;
+}
+
+function setMode(page: Root, mode: string): void {
+  (page ?? spacerPage())
+    ?.querySelectorAll<HTMLInputElement>('.spacerType input[type=radio]')
+    .forEach((r) => (r.checked = r.value === mode));
+  const group = one(page, 'spacerType');
+  if (group) refreshCheckboxRadio(group);
+}
+
+/** The mode that shows the project's spacer: expert data, a spacer entered by hand, or the list. */
+export function modeForProject(p: AnyRecord | null | undefined): string {
+  if (p?.windowspacerexpert) return MODE_EXPERT;
+  if (Number(p?.windowspacer?.id) === 0) return MODE_MANUAL;
+  return MODE_LIST;
+}
+
+function toggleSpacerType(page?: Root): void {
+  const mode = selectedMode(page);
+  setShown(one(page, 'spacerList'), mode === MODE_LIST);
+  setShown(one(page, 'spacerExpert'), mode === MODE_EXPERT);
+  setShown(one(page, 'spacerManual'), mode === MODE_MANUAL);
+}
+
+// ---------------------------------------------------------------------------------------
+// Filling
+
+/** The psi a listed spacer gives the working window, with two significant figures. */
+function listedPsiText(spacer: SpacerRecord): string {
+  const psi = calc().calcDependingPsi(project(), spacer);
+  return isComputable(psi) ? roundTwoValuePositions(psi) : NOT_COMPUTABLE;
+}
+
+function initializeWindowSpacer(page: Root, list: HTMLElement | null): void {
+  if (!list) return;
+  ListView.clear(list);
+  for (const spacer of data_spacer) {
+    const li = ListView.addRow(list, {
+      img: isAppPicture(spacer.img) ? spacer.img : undefined,
+      title: translateText(spacer.name),
+      lines: [`${translateText('HEADER_PSI_VALUE')}: ${listedPsiText(spacer)} W/mK`],
+    });
+    li.dataset.spacerId = String(spacer.id);
+    li.querySelector('p')?.classList.add('strong');
+    li.querySelector('a')?.addEventListener('click', (e) => {
+      e.preventDefault();
+      saveWindowSpacer(page, spacer);
+      Pages.back();
+    });
+  }
+  refreshListView(list);
+}
+
+function addOption(cb: HTMLSelectElement, value: number, text: string): void {
+  const opt = document.createElement('option');
+  opt.value = String(value);
+  opt.textContent = text;
+  cb.appendChild(opt);
+}
+
+function selectId(cb: HTMLSelectElement, id: unknown, fallback: number): void {
+  const wanted = String(id);
+  cb.value = Array.from(cb.options).some((o) => o.value === wanted) ? wanted : String(fallback);
+}
+
+function showWindowSpacerInCB(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+  if (!cb) return;
+  cb.replaceChildren();
+  for (const spacer of data_spacer) addOption(cb, spacer.id, translateText(spacer.name));
+  const id = p?.windowspacer?.id;
+  selectId(cb, Number(id) === 0 || id == null ? data_spacer[0].id : id, data_spacer[0].id);
+}
+
+function sealantText(sealant: SealantRecord): string {
+  const name = translateText(sealant.name);
+  if (sealant.id === MANUAL_SEALANT_ID) return name;
+  return `${name} (λ = ${roundTwoValuePositions(sealant.conductivity)})`;
+}
+
+function showSealants(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+  if (!cb) return;
+  cb.replaceChildren();
+  for (const sealant of data_sealants) addOption(cb, sealant.id, sealantText(sealant));
+  selectId(cb, p?.windowspacerexpert?.sealant?.id ?? data_sealants[0].id, data_sealants[0].id);
+}
+
+function showDesiccants(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+  if (!cb) return;
+  cb.replaceChildren();
+  for (const d of data_desiccants) addOption(cb, d.id, translateText(d.name));
+  selectId(cb, p?.windowspacerexpert?.desiccant?.id ?? data_desiccants[0].id, data_desiccants[0].id);
+}
+
+function rangeOf(box: HTMLElement | null): HTMLInputElement | null {
+  return box?.querySelector<HTMLInputElement>('input[type=range]') ?? null;
+}
+
+function numberOf(box: HTMLElement | null): HTMLInputElement | null {
+  return box?.querySelector<HTMLInputElement>('input[type=number]') ?? null;
+}
+
+/** Sets a slider's lowest value; a value below it is raised to it. */
+function setSliderMin(box: HTMLElement | null, min: number): void {
+  const range = rangeOf(box);
+  if (!box || !range) return;
+  range.min = String(min);
+  const num = numberOf(box);
+  if (num) num.min = String(min);
+  const value = parseDecimal(range.value);
+  Widgets.setSliderValue(box, Number.isFinite(value) && value >= min ? value : min, false);
+}
+
+function onSealantChanged(
+  p: AnyRecord | null,
+  sealant: SealantRecord | null,
+  block: HTMLElement | null,
+  nameField: HTMLInputElement | null,
+  conductivity: HTMLElement | null,
+  height: HTMLElement | null,
+): void {
+  if (!sealant) return;
+  const manual = sealant.id === MANUAL_SEALANT_ID;
+  const held: AnyRecord | undefined = p?.windowspacerexpert?.sealant;
+  const fromProject = manual && held && Number(held.id) === MANUAL_SEALANT_ID;
+  const name = fromProject ? String(held.name ?? '') : translateText(sealant.name);
+  const lambda = fromProject ? held.conductivity : sealant.conductivity;
+  if (nameField) {
+    nameField.readOnly = !manual;
+    nameField.value = name;
+  }
+  if (conductivity) {
+    const n = parseDecimal(lambda);
+    Widgets.setSliderValue(conductivity, Number.isFinite(n) ? n : sealant.conductivity, false);
+    Widgets.setEnabled(conductivity.querySelectorAll('input'), manual);
+    const num = numberOf(conductivity);
+    if (num) markInvalid(num, false);
+  }
+  setShown(block, manual);
+  const raised = sealant.id === SILICONE_ID || sealant.id === HOT_MELT_BUTYL_ID;
+  setSliderMin(height, raised ? 3 : 2);
+}
+
+function sealantChanged(page: Root): void {
+  const id = parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10);
+  onSealantChanged(
+    project(),
+    Helpers.getSealantById(id),
+    one(page, 'manualSealant'),
+    one<HTMLInputElement>(page, 'eSealantName'),
+    one(page, 'slSealantConductivity'),
+    one(page, 'slSealantHeight'),
+  );
+}
+
+function showWindowSpacer(page?: Root): void {
+  const p = project();
+  if (!p) return;
+  setMode(page, modeForProject(p));
+  initializeWindowSpacer(page, one(page, 'lvSpacer'));
+  showWindowSpacerInCB(one<HTMLSelectElement>(page, 'selSpacerExpert'), p);
+
+  const sealants = one<HTMLSelectElement>(page, 'selSealant');
+  showSealants(sealants, p);
+  sealants?.dispatchEvent(new Event('change', { bubbles: true }));
+
+  const panes = parseInt(String(p.windowglas?.glazing), 10);
+  const picture = one<HTMLImageElement>(page, 'imgSpacerExpert');
+  if (picture && panes >= 2 && panes <= 4) picture.src = `images/spacer/spacerexpert${panes}.png`;
+
+  const height = one(page, 'slSealantHeight');
+  const size = parseDecimal(p.windowspacerexpert?.sealant?.size);
+  if (height) {
+    Widgets.setSliderValue(
+      height,
+      Number.isFinite(size) ? size : VantiroDefault.Constants.DEFAULT_SEALANT_SIZE,
+      false,
+    );
+    const num = numberOf(height);
+    if (num) markInvalid(num, false);
+  }
+  showDesiccants(one<HTMLSelectElement>(page, 'selDesiccant'), p);
+
+  const name = one<HTMLInputElement>(page, 'eSpacerName');
+  const psi = one<HTMLInputElement>(page, 'eSpacerPsi');
+  const frsi = one<HTMLInputElement>(page, 'eSpacerFrsi');
+  const manual = Helpers.checkManualSpacer(p.windowspacer);
+  const reference = manual ? null : data_spacer[0];
+  if (name) name.value = manual ? String(p.windowspacer?.name ?? '') : 'man';
+  if (psi) {
+    psi.value = valueText(manual ? calc().calcDependingPsi(p) : calc().calcDependingPsi(p, reference));
+    markInvalid(psi, false);
+  }
+  if (frsi) {
+    frsi.value = valueText(manual ? calc().calcDependingFrsi() : calc().calcDependingFrsi(reference));
+    markInvalid(frsi, false);
+  }
+  Helpers.show10077Setting(page ?? spacerPage());
+  toggleSpacerType(page);
+}
+
+// ---------------------------------------------------------------------------------------
+// Storing
+
+/** A spacer record of its own for values entered by hand; the template stays unchanged. */
+export function manualSpacer(name: string, psi: number, frsi: number): SpacerRecord {
+  const spacer = deepCopy(data_man_spacer);
+  spacer.name = name;
+  spacer.img = MANUAL_SPACER_IMAGE;
+  for (const row of spacer.reppsi) for (const entry of row.value) entry.psi = psi;
+  for (const row of spacer.repfrsi) for (const entry of row.value) entry.frsi = frsi;
+  return spacer;
+}
+
+function sliderEntry(box: HTMLElement | null): number {
+  const num = numberOf(box);
+  if (num) {
+    const typed = readNumberField(num);
+    if (!Number.isFinite(typed)) return NaN;
+    // A typed value not yet committed goes through the range, which brings it into its limits.
+    Widgets.setSliderValue(box!, typed, false);
+  }
+  const range = rangeOf(box);
+  return range ? parseDecimal(range.value) : NaN;
+}
+
+function expertRecord(page: Root): ExpertSpacerRecord {
+  const expert = deepCopy(spacer_expert_default);
+  const sealantId = parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10);
+  const sealant = Helpers.getSealantById(sealantId) ?? data_sealants[0];
+  expert.sealant.id = sealant.id;
+  expert.sealant.name = sealant.name;
+  expert.sealant.conductivity = sealant.conductivity;
+  if (sealant.id === MANUAL_SEALANT_ID) {
+    expert.sealant.name = one<HTMLInputElement>(page, 'eSealantName')?.value ?? '';
+    expert.sealant.conductivity = sliderEntry(one(page, 'slSealantConductivity'));
+  }
+  expert.sealant.size = Math.trunc(sliderEntry(one(page, 'slSealantHeight')));
+  const desiccantId = parseInt(one<HTMLSelectElement>(page, 'selDesiccant')?.value ?? '', 10);
+  expert.desiccant = deepCopy(Helpers.getDesiccantById(desiccantId) ?? data_desiccants[0]);
+  return expert;
+}
+
+function fieldNumber(page: Root, cls: string): number {
+  const field = one<HTMLInputElement>(page, cls);
+  return field ? readNumberField(field) : NaN;
+}
+
+/** Writes the spacer (and the expert data) as the page's mode says. */
+function saveWindowSpacer(page?: Root, spacer?: SpacerRecord | AnyRecord | null): void {
+  const p = project();
+  if (!p || !spacer) return;
+  const mode = selectedMode(page);
+  let stored: AnyRecord = deepCopy(spacer);
+  if (mode === MODE_MANUAL) {
+    let psi = fieldNumber(page, 'eSpacerPsi');
+    let frsi = fieldNumber(page, 'eSpacerFrsi');
+    if (VantiroDefault.EN_10077_CONFORM) {
+      psi = parseFloat(roundTwoValuePositions(psi));
+      frsi = parseFloat(toFixed(frsi, 2));
+    }
+    stored = manualSpacer(one<HTMLInputElement>(page, 'eSpacerName')?.value ?? '', psi, frsi);
+    p.windowspacerexpert = null;
+  } else if (mode === MODE_EXPERT) {
+    p.windowspacerexpert = expertRecord(page);
+  } else {
+    p.windowspacerexpert = null;
+  }
+  p.windowspacer = stored;
+  const muntin = p.windowmuntin;
+  if (muntin && Number(muntin.type?.id) === MUNTIN_TYPE_DIVIDING) {
+    muntin.spacer = stored.name;
+    muntin.psi = calc().calcDependingPsi(p);
+  }
+}
+
+/** A psi or fRsi field is refused when its entry is 0, empty or not a number; negatives pass. */
+function refusedEntry(field: HTMLInputElement | null): boolean {
+  if (!field) return false;
+  const value = readNumberField(field);
+  return !Number.isFinite(value) || value === 0;
+}
+
+/**
+ * Checks and stores the entry on every way back. Answers the translated refusal, or the
+ * empty text when the page may be left; the refused fields are marked.
+ */
+export function checkOnLeaving(page: Root): string {
+  const mode = selectedMode(page);
+  if (mode === MODE_MANUAL) {
+    const psi = one<HTMLInputElement>(page, 'eSpacerPsi');
+    const frsi = one<HTMLInputElement>(page, 'eSpacerFrsi');
+    const badPsi = refusedEntry(psi);
+    const badFrsi = refusedEntry(frsi);
+    if (psi) markInvalid(psi, badPsi);
+    if (frsi) markInvalid(frsi, badFrsi);
+    if (badPsi || badFrsi) return translateText(MSG_PSI_FRSI_INVALID);
+    saveWindowSpacer(page, data_man_spacer);
+  } else if (mode === MODE_EXPERT) {
+    const manualSealant =
+      parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10) === MANUAL_SEALANT_ID;
+    const boxes = [manualSealant ? one(page, 'slSealantConductivity') : null, one(page, 'slSealantHeight')];
+    let refused = false;
+    for (const box of boxes) {
+      const num = numberOf(box);
+      if (!num) continue;
+      const bad = !(readNumberField(num) > 0);
+      markInvalid(num, bad);
+      refused ||= bad;
+    }
+    if (refused) return translateText(MSG_SEALANT_INVALID);
+    const id = parseInt(one<HTMLSelectElement>(page, 'selSpacerExpert')?.value ?? '', 10);
+    saveWindowSpacer(page, Helpers.getSpacerById(id) ?? data_spacer[0]);
+  }
+  return '';
+}
+
+function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
+  const page = spacerPage();
+  if (!page || e.detail.fromPage !== page || !e.detail.back) return;
+  const refusal = checkOnLeaving(page);
+  if (refusal) {
+    toast(refusal, REFUSAL_MS);
+    e.preventDefault();
+  }
+}
+
+function markOnChange(field: HTMLInputElement | null): void {
+  field?.addEventListener('change', () => markInvalid(field, !(readNumberField(field) > 0)));
+}
+
+function bindOnCreate(page: HTMLElement): void {
+  page
+    .querySelectorAll<HTMLInputElement>('.spacerType input[type=radio]')
+    .forEach((r) => r.addEventListener('change', () => toggleSpacerType(page)));
+  one(page, 'selSealant')?.addEventListener('change', () => sealantChanged(page));
+  markOnChange(one<HTMLInputElement>(page, 'eSpacerPsi'));
+  markOnChange(one<HTMLInputElement>(page, 'eSpacerFrsi'));
+  page.querySelectorAll<HTMLInputElement>('.en-10077-conform').forEach((box) =>
+    box.addEventListener('change', () => {
+      VantiroDefault.EN_10077_CONFORM = box.checked;
+      Helpers.show10077SettingNote(page);
+    }),
+  );
+}
+
+function bindSpacerPage(): void {
+  Pages.on(SPACER_PAGE_ID, 'create', (e) => bindOnCreate(e.detail.page));
+  Pages.on(SPACER_PAGE_ID, 'beforeshow', (e) => {
+    if (!Globals.currentproject) Services.storage?.loadCurrentProject();
+    showWindowSpacer(e.detail.page);
+  });
+  Pages.onBeforeChange(leaveCheck);
+}
+
+VantiroDefault.showWindowSpacer = showWindowSpacer;
+VantiroDefault.toggleSpacerType = toggleSpacerType;
+VantiroDefault.onSealantChanged = onSealantChanged;
+VantiroDefault.saveWindowSpacer = saveWindowSpacer;
+PageBinders.windowspacer = bindSpacerPage;
