@@ -66,10 +66,11 @@ function projectNameField(): HTMLInputElement | null {
 /** "Save project": under the typed name, asking first when a stored project carries it. */
 function saveProject(): void {
   const p = Globals.currentproject;
-  const projects = Services.projects;
-  if (!p || !projects) return;
+  if (!p) return;
   const field = projectNameField();
   if (field) p.projectName = field.value;
+  const projects = Services.projects;
+  if (!projects) return;
   const idx = projects.getStorageIndex(String(p.projectName ?? ''));
   if (idx >= 0) {
     Globals.STORAGE_IDX = idx;

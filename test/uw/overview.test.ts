@@ -243,6 +243,35 @@ describe('new project', () => {
   });
 });
 
+describe('energy-saving entries', () => {
+  const tap = (id: string) => {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.getElementById(id)!.dispatchEvent(click);
+    return click.defaultPrevented;
+  };
+
+  test('start a comparison whose first window is the working project itself', () => {
+    const winter = { projectType: 'warm', window1: {} };
+    const summer = { projectType: 'cool', window1: {} };
+    Services.extra.VantiroWes = {
+      Winter: { initProject: () => winter },
+      Summer: { initProject: () => summer },
+    };
+    expect(tap('bWesWe_pan')).toBe(false);
+    expect(Globals.wesproject).toBe(winter);
+    expect(winter.window1).toBe(Globals.currentproject);
+    expect(tap('bWesCe_pan')).toBe(false);
+    expect(Globals.wesproject).toBe(summer);
+    delete Services.extra.VantiroWes;
+  });
+
+  test('do nothing while the comparison is missing', () => {
+    Globals.wesproject = null;
+    expect(tap('bWesWe_pan')).toBe(true);
+    expect(Globals.wesproject).toBeNull();
+  });
+});
+
 describe('actions panel mode', () => {
   const shown = () =>
     ['divCondens', 'divMould', 'divWarmEdge', 'divCoolEdge', 'divDefault', 'divPrint', 'divSave'].filter(
