@@ -115,8 +115,10 @@ export function nameTile(p: string, name: string, w = 160, h = 80): Picture {
     }
     lines = [words.slice(0, best).join(' '), words.slice(best).join(' ')];
   }
-  const longest = Math.max(...lines.map((l) => l.length));
-  const fs = Math.min(h * 0.34, (w * 0.86) / (longest * 0.6), lines.length > 1 ? h * 0.26 : h);
+  // capitals run wider than small letters in the bold face
+  const em = (l: string) => [...l].reduce((sum, c) => sum + (c >= 'A' && c <= 'Z' ? 0.74 : 0.58), 0);
+  const longest = Math.max(...lines.map(em));
+  const fs = Math.min(h * 0.34, (w * 0.86) / longest, lines.length > 1 ? h * 0.26 : h);
   let body = rect(1, 1, w - 2, h - 2, { fill: '#ffffff', stroke: '#cfd6dd', sw: 1.5, rx: 8 });
   body += rect(10, h - 8, w - 20, 3, { fill: COLORS.accent, rx: 1.5 });
   lines.forEach((l, i) => {
