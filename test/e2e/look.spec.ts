@@ -110,6 +110,19 @@ for (const size of [
       if (size.name === 'phone')
         for (const el of await overflowing(page)) problems.push(`#${id}: ${el} overflows`);
       await page.screenshot({ path: `${SHOTS}/${size.name}/${id}.png` });
+      // each mode of the page's segmented choice (list, makers, by hand ...) is a view of its own
+      const modes = page.locator(`#${id} .page-header .btn-group label:has(input[type=radio])`);
+      const count = await modes.count();
+      for (let i = 1; i < count; i++) {
+        await modes.nth(i).click();
+        await page.waitForTimeout(150);
+        const mode = `${id}--${i}`;
+        for (const src of await brokenImages(page)) problems.push(`#${mode}: missing picture ${src}`);
+        if (size.name === 'phone')
+          for (const el of await overflowing(page)) problems.push(`#${mode}: ${el} overflows`);
+        await page.screenshot({ path: `${SHOTS}/${size.name}/${mode}.png` });
+      }
+      if (count > 1) await modes.first().click();
     }
     expect(walked).toBeGreaterThan(0);
     expect(problems).toEqual([]);
