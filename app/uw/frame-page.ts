@@ -495,15 +495,47 @@ function pageElement(): HTMLElement | null {
   return document.getElementById(PAGE_ID);
 }
 
+const CONFORM_ID = 'frame-en-10077-conform';
+
+/**
+ * The frame selection markup under another page id, for the ratings' frame pages: every id
+ * and every link to one is renamed after `pageId`; without `brands` the makers' mode is left out.
+ */
+export function frameSelectionHtml(pageId: string, options: { brands?: boolean } = {}): string {
+  const tpl = document.createElement('template');
+  tpl.innerHTML = frameHtml.trim();
+  const rename = (value: string) =>
+    value === CONFORM_ID
+      ? `${pageId}-en-10077-conform`
+      : value.replace(new RegExp(`^(#?)${PAGE_ID}(?=$|-)`), `$1${pageId}`);
+  tpl.content.querySelectorAll('[id], [href], [for], [name]').forEach((node) => {
+    for (const attr of ['id', 'href', 'for', 'name']) {
+      const value = node.getAttribute(attr);
+      if (value !== null) node.setAttribute(attr, rename(value));
+    }
+  });
+  if (options.brands === false) {
+    tpl.content.querySelector('.rbFramebrands')?.closest('label')?.remove();
+    tpl.content.querySelectorAll('.tabBrands').forEach((section) => section.remove());
+  }
+  return tpl.innerHTML;
+}
+
+/** The EN ISO 10077-1 switch of a frame selection page sets the app-wide flag and its note. */
+export function bindConformSwitch(page: HTMLElement): void {
+  page.querySelectorAll<HTMLInputElement>('input.en-10077-conform').forEach((box) =>
+    box.addEventListener('change', () => {
+      VantiroDefault.EN_10077_CONFORM = box.checked;
+      Helpers.show10077SettingNote(page);
+    }),
+  );
+}
+
 function bindFramePage(): void {
   Pages.on(PAGE_ID, 'create', (e) => {
     const page = e.detail.page;
     initFramesPage(page, saveFrameConfiguration);
-    const conform = page.querySelector<HTMLInputElement>('#frame-en-10077-conform');
-    conform?.addEventListener('change', () => {
-      VantiroDefault.EN_10077_CONFORM = conform.checked;
-      Helpers.show10077SettingNote(page);
-    });
+    bindConformSwitch(page);
     page.querySelectorAll<HTMLElement>('.frame-colours [data-colour]').forEach((entry) =>
       entry.addEventListener('click', () => {
         const key = entry.dataset.colour!;

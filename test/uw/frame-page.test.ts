@@ -229,3 +229,33 @@ describe('saving', () => {
     expect(frame().id).toBe(1);
   });
 });
+
+describe('the markup reused by another frame page', () => {
+  test('gets ids of its own, can leave out the makers, and is driven by the same operations', () => {
+    const html = F.frameSelectionHtml('werch-windowframe', { brands: false });
+    document.getElementById('container')!.insertAdjacentHTML('beforeend', html);
+    const other = document.getElementById('werch-windowframe')!;
+    const ids = Array.from(document.querySelectorAll('[id]')).map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(other.querySelector('.rbFramebrands, .tabBrands')).toBeNull();
+    expect(other.querySelector('.filter-frame')!.getAttribute('href')).toBe('#werch-windowframe-filter');
+    expect(other.querySelector('#werch-windowframe-filter.popupFrameFilter')).not.toBeNull();
+
+    F.initFramesPage(other, () => false);
+    F.bindConformSwitch(other);
+    const catalogue = startProject(1, { id: -1, system: { mid: 3, sid: 1 } as any, w0: 0.09 });
+    const before = JSON.stringify(catalogue);
+    F.showFrameConfiguration(other);
+    // without a makers' mode a catalogue frame shows by hand, per part
+    expect(F.getSelectedFrameMode(other)).toBe('expert');
+    expect(other.querySelector<HTMLInputElement>('.exp-w-0')!.value).toBe('0.09');
+    F.saveFrameConfiguration(other);
+    expect(JSON.stringify(frame())).toBe(before);
+
+    const conform = other.querySelector<HTMLInputElement>('#werch-windowframe-en-10077-conform')!;
+    conform.checked = false;
+    conform.dispatchEvent(new Event('change'));
+    expect(VantiroDefault.EN_10077_CONFORM).toBe(false);
+    other.remove();
+  });
+});
