@@ -38,7 +38,8 @@ export const FRENCH_DIMENSION_PAGE = 'werfr-windowdim';
 
 /** The b label of the horizontal sliding window, the same in every language. */
 export const WIDTH_B_LABEL = 'Width b (m):';
-export const DIMENSION_INVALID_MESSAGE = 'MSG_DIMENSION_INVALID';
+// No dictionary holds this sentence, so it shows as written in every language.
+export const DIMENSION_INVALID_MESSAGE = 'Please enter a number from {0} to {1} m.';
 export const DIMENSION_MIN = 0.1;
 export const DIMENSION_MAX = 5.0;
 
