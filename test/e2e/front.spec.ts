@@ -102,8 +102,8 @@ test.describe('settings page', () => {
       'Rounding of input values according to EN ISO 10077-1',
     );
 
-    await conform.setChecked(false, { force: true });
-    await identical.setChecked(true, { force: true });
+    await conform.click();
+    await identical.click();
     await page.locator('#settings [data-rel=back]').click();
     await expectPage(page, 'startpage');
     // Before it shows again the page reads the settings, so what shows is what was set.
@@ -118,6 +118,36 @@ test.describe('settings page', () => {
     await expectPage(page, 'settings');
     await expect(conform).toBeChecked();
     await expect(identical).not.toBeChecked();
+  });
+
+  test("the correction for other cavity widths changes the calculator's Uw, and back", async ({ page }) => {
+    await openApp(page);
+    const uw = page.locator('#assistant .header-uw');
+    const openCalculator = async () => {
+      await page.locator('#bAssistant').click();
+      await expectPage(page, 'assistant');
+      return uw.textContent();
+    };
+    const switchCorrection = async () => {
+      await page.locator('#assistant .footer-home').click();
+      await expectPage(page, 'startpage');
+      await page.locator('#bSettings').click();
+      await expectPage(page, 'settings');
+      await page.locator('#settings input.glass-correction-factor').click();
+      await page.locator('#settings .footer-home').click();
+      await expectPage(page, 'startpage');
+    };
+    await page.locator('#bAssistant').click();
+    await passNote(page);
+    await expectPage(page, 'assistant');
+    const plain = await uw.textContent();
+    expect(plain).toMatch(/\d/);
+    await switchCorrection();
+    const corrected = await openCalculator();
+    expect(corrected).toMatch(/\d/);
+    expect(corrected).not.toBe(plain);
+    await switchCorrection();
+    expect(await openCalculator()).toBe(plain);
   });
 });
 
