@@ -89,6 +89,14 @@ test('every picture path written out in the app source names a picture', () => {
   expect(missing(found)).toEqual([]);
 });
 
+test('pictures named .gif are GIF files', () => {
+  for (const p of ['images/icon/Tauwasser-Warnung.gif', 'images/icon/Schimmel-Warnung.gif']) {
+    const head = readFileSync(join(root, p));
+    expect(head.subarray(0, 6).toString('ascii'), p).toBe('GIF89a');
+    expect(head.readUInt16LE(6), p).toBe(64);
+  }
+});
+
 test('the pictures stay small', () => {
   let bytes = 0;
   const walk = (dir: string) => {

@@ -246,3 +246,22 @@ test('popups and the right panel open inside the phone screen', async ({ page })
   }
   expect(seen).toBeGreaterThan(0);
 });
+
+test('the warning pictures of the condensation and mould tool decode in the browser', async ({ page }) => {
+  await openApp(page);
+  const sizes = await page.evaluate(() =>
+    Promise.all(
+      [
+        'images/icon/Tauwasser-Warnung.gif',
+        'images/icon/Schimmel-Warnung.gif',
+        'images/icon/Tauwasser-Schimmel-OK.png',
+      ].map(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode().catch(() => null);
+        return img.naturalWidth;
+      }),
+    ),
+  );
+  expect(sizes).toEqual([64, 64, 64]);
+});
