@@ -164,7 +164,6 @@ function logos(): Picture[] {
     rect(x + s * 0.2, y + s * 0.74, s * 0.6, s * 0.08, { fill: COLORS.accent });
   return [
     pic('images/logos/logo.png', 240, 64, mark(4, 4, 56) + text(70, 33, 'Vantiro', 34, { fill: COLORS.brand, anchor: 'start' })),
-    pic('images/logos/icon.png', 96, 96, mark(4, 4, 88)),
     pic(
       'images/logos/kelvanta.png',
       120,
