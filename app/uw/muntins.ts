@@ -1,1 +1,569 @@
-export {};
+// The muntin steps: the muntin page with its shape, type and configuration rows, the shape
+// list with the shape drawn by the user, the type list and the muntin spacer page. Every
+// choice goes straight into the working project's muntin record; the overview recomputes
+// Uw when it shows again.
+import { Globals, type AnyRecord } from '../globals';
+import { VantiroDefault } from '../core/vantiro-default';
+import { Helpers } from '../core/helpers';
+import { deepCopy } from '../core/lookup';
+import { format, parseDecimal, plainNumberText, roundTwoValuePositions } from '../core/format';
+import { NOT_COMPUTABLE } from '../core/engine-values';
+import { translateText } from '../core/translate';
+import {
+  data_muntin,
+  data_muntin_shape_expert,
+  data_muntin_shapes,
+  data_muntin_types,
+  type MuntinShape,
+  type MuntinType,
+} from '../core/tables';
+import { Pages } from '../platform/pages';
+import { ListView } from '../platform/listview';
+import { Widgets } from '../platform/widgets';
+import { rectsToPng, type FilledRect } from '../platform/drawing';
+import { refreshListView, toast } from '../shell/messages';
+import { PageBinders } from '../shell/page-binders';
+import { Services } from '../shell/services';
+import { isAppPicture, setPicture } from './picture-address';
+import html from './muntins.html?raw';
+
+export const MUNTINS_PAGE = 'windowmuntins';
+export const SHAPES_PAGE = 'windowmuntinshapes';
+export const TYPES_PAGE = 'windowmuntintypes';
+export const SPACER_PAGE = 'windowmuntinspacer';
+
+export const FIXED_ADDITION = 'MUNTINSPACER_FIXED_ADDITION';
+const MANUAL_SPACER = 'man';
+const START_VALUE_SPACER = 'MUNTINSPACER_ALU_DOUBLE_2MM';
+const SHAPE_NONE = 1;
+const SHAPE_EXPERT = -1;
+const MAX_BARS = 5;
+
+export const INVALID_CLASS = 'invalid-input';
+export const INVALID_NUMBER_KEY = 'MSG_INVALID_NUMBER';
+const INVALID_MS = 3000;
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** The working project, restored from the last one when there is none yet. */
+function project(): AnyRecord | null {
+  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
+  return Globals.currentproject;
+}
+
+/** The project's muntin record; a project stored without one gets the default. */
+function muntinOf(p: AnyRecord): AnyRecord {
+  if (!p.windowmuntin || typeof p.windowmuntin !== 'object') p.windowmuntin = deepCopy(data_muntin);
+  return p.windowmuntin;
+}
+
+function paneCount(p: AnyRecord | null | undefined): number {
+  return Math.trunc(parseDecimal(p?.windowglas?.glazing));
+}
+
+function calcPsi(name: unknown): number {
+  return VantiroDefault.Calculator.Muntins.calcPsi(typeof name === 'string' ? name : '');
+}
+
+/** A shape's name with its counts filled in (only the drawn shape's name has places for them). */
+export function shapeName(shape: AnyRecord | null | undefined): string {
+  return format(translateText(String(shape?.name ?? '')), shape?.count_hor, shape?.count_ver);
+}
+
+// ---------------------------------------------------------------------------------------
+// The default rule for the muntin spacer
+
+/**
+ * Stores a new shape or type and derives the muntin spacer where the change calls for it.
+ * Arguments left out keep the project's own: the glazing's pane count, the muntin's shape
+ * and type.
+ */
+function setDefaultWindowMuntinSpacer(
+  glazing?: number,
+  muntinShape?: AnyRecord,
+  muntinType?: AnyRecord,
+): void {
+  const p = project();
+  if (!p) return;
+  const m = muntinOf(p);
+  const oldPanes = paneCount(p);
+  const oldShape: AnyRecord = m.shape ?? {};
+  const oldType: AnyRecord = m.type ?? {};
+  const panes = glazing == null ? oldPanes : Math.trunc(parseDecimal(glazing));
+  const shape = muntinShape ?? oldShape;
+  const type = muntinType ?? oldType;
+  const shapeId = Number(shape.id);
+  const typeId = Number(type.id);
+
+  if (shapeId === SHAPE_NONE) {
+    m.spacer = '';
+    m.psi = 0;
+  } else {
+    const oldShapeId = Number(oldShape.id);
+    const derive =
+      (shapeId !== oldShapeId && (oldShapeId === SHAPE_NONE || shapeId === SHAPE_NONE)) ||
+      typeId !== Number(oldType.id) ||
+      panes !== oldPanes;
+    if (derive) {
+      if (typeId === 1 || typeId === 4) {
+        m.spacer = '';
+        m.psi = 0;
+      } else if (typeId === 2 || typeId === 3) {
+        if (panes === 2) m.spacer = 'MUNTINSPACER_PLASTIC_2MM';
+        else if (panes === 3) m.spacer = 'MUNTINSPACER_PLASTIC_SINGLE_2MM';
+        else if (panes === 4) m.spacer = MANUAL_SPACER;
+      }
+    }
+    // A psi typed under a name the table lacks does not survive a change of shape or type.
+    if (typeId === 2 || typeId === 3) m.psi = calcPsi(m.spacer);
+  }
+  m.shape = shape;
+  m.type = type;
+}
+
+// ---------------------------------------------------------------------------------------
+// The drawn shape
+
+/** The rectangles of a drawn shape on its 120 × 120 surface: outline, glass, then the bars. */
+export function muntinShapeRects(shape: AnyRecord): FilledRect[] {
+  const black = '#000000';
+  const rects: FilledRect[] = [
+    { x: 0, y: 20, width: 66, height: 80, color: black },
+    { x: 4, y: 24, width: 58, height: 72, color: '#6AC4F9' },
+  ];
+  const count = (v: unknown) => {
+    const n = Math.trunc(parseDecimal(v));
+    return Number.isFinite(n) ? Math.max(0, Math.min(MAX_BARS, n)) : 0;
+  };
+  const ver = count(shape.count_ver);
+  const hor = count(shape.count_hor);
+  const gapX = (58 - 2 * ver) / (ver + 1);
+  let x = 4;
+  for (let i = 0; i < ver; i++) {
+    x += gapX;
+    rects.push({ x, y: 24, width: 2, height: 72, color: black });
+    x += 2;
+  }
+  const gapY = (72 - 2 * hor) / (hor + 1);
+  let y = 24;
+  for (let i = 0; i < hor; i++) {
+    y += gapY;
+    rects.push({ x: 4, y, width: 58, height: 2, color: black });
+    y += 2;
+  }
+  return rects;
+}
+
+/** The drawn picture of a shape as a PNG data address. */
+function createMuntinShapeImage(shape: AnyRecord): string {
+  return rectsToPng(120, 120, muntinShapeRects(shape));
+}
+
+function setMuntinShapeExpertNameAndImage(shape: AnyRecord): void {
+  shape.name = data_muntin_shape_expert.name;
+  shape.img = createMuntinShapeImage(shape);
+}
+
+/**
+ * The picture of a shape: its own when it is one of the app's, a drawn shape drawn again
+ * from its counts otherwise, else the table's picture of that shape.
+ */
+export function shapePicture(shape: AnyRecord | null | undefined): string {
+  if (!shape) return '';
+  if (isAppPicture(shape.img)) return shape.img;
+  if (Number(shape.id) === SHAPE_EXPERT) return createMuntinShapeImage(shape);
+  return data_muntin_shapes.find((s) => s.id === Number(shape.id))?.img ?? '';
+}
+
+function typePicture(type: AnyRecord | null | undefined): string {
+  if (isAppPicture(type?.img)) return type.img;
+  return data_muntin_types.find((t) => t.id === Number(type?.id))?.img ?? '';
+}
+
+// ---------------------------------------------------------------------------------------
+// The muntin page
+
+function showWindowMuntins(page?: HTMLElement | null): void {
+  const p = project();
+  const root = page ?? byId(MUNTINS_PAGE);
+  if (!p || !root) return;
+  const m = muntinOf(p);
+  const shape: AnyRecord = m.shape ?? {};
+  const type: AnyRecord = m.type ?? {};
+  setPicture(byId<HTMLImageElement>('imgMuntinShape'), shapePicture(shape));
+  const shapeLine = byId('lMuntinShape');
+  if (shapeLine) shapeLine.textContent = shapeName(shape);
+
+  const typeRow = byId('liMuntinType');
+  const spacerRow = byId('liMuntinSpacer');
+  const withBars = Number(shape.id) !== SHAPE_NONE;
+  const typeId = Number(type.id);
+  if (typeRow) ListView.setHidden(typeRow, !withBars);
+  if (spacerRow) ListView.setHidden(spacerRow, !withBars || !(typeId === 2 || typeId === 3));
+  if (withBars) {
+    setPicture(byId<HTMLImageElement>('imgMuntinType'), typePicture(type));
+    const typeLine = byId('lMuntinType');
+    if (typeLine) typeLine.textContent = translateText(String(type.name ?? ''));
+    const name = byId('lMuntinSpacerName');
+    if (name) name.textContent = translateText(String(m.spacer ?? ''));
+    const value = byId('lMuntinSpacerValue');
+    if (value) value.textContent = spacerValueLine(m);
+  }
+  refreshListView(byId('lvMuntins'));
+}
+
+function twoFigures(value: unknown): string {
+  return Number.isFinite(parseDecimal(value)) ? roundTwoValuePositions(value) : NOT_COMPUTABLE;
+}
+
+/** "ΔUw = 0.10 W/m²K" for the fixed addition, else "Ψs = 0.040 W/mK". */
+export function spacerValueLine(m: AnyRecord): string {
+  if (m.spacer === FIXED_ADDITION)
+    return `ΔUw = ${twoFigures(VantiroDefault.Calculator.calcDeltaUw())} W/m²K`;
+  return `Ψs = ${twoFigures(m.psi)} W/mK`;
+}
+
+// ---------------------------------------------------------------------------------------
+// The shape page
+
+const shapeOfRow = new WeakMap<HTMLElement, MuntinShape>();
+const typeOfRow = new WeakMap<HTMLElement, MuntinType>();
+
+function sliderBox(which: 'hor' | 'ver'): HTMLElement | null {
+  return byId(which === 'hor' ? 'boxMuntinHor' : 'boxMuntinVer');
+}
+
+function showMuntinShapeExpert(): void {
+  const p = project();
+  if (!p) return;
+  const shape: AnyRecord = muntinOf(p).shape ?? {};
+  const clamp = (v: unknown) => {
+    const n = Math.trunc(parseDecimal(v));
+    return Number.isFinite(n) ? Math.max(1, Math.min(MAX_BARS, n)) : 1;
+  };
+  const hor = sliderBox('hor');
+  const ver = sliderBox('ver');
+  if (hor) Widgets.setSliderValue(hor, clamp(shape.count_hor), false);
+  if (ver) Widgets.setSliderValue(ver, clamp(shape.count_ver), false);
+  showExpertPicture(shape);
+}
+
+function showExpertPicture(shape: AnyRecord): void {
+  const img = byId<HTMLImageElement>('imgMuntinShapeExpert');
+  if (Number(shape.id) === SHAPE_EXPERT) setPicture(img, shapePicture(shape));
+  else img?.removeAttribute('src');
+}
+
+function showShapeMode(expert: boolean): void {
+  const list = byId('lvMuntinShapes');
+  const block = byId('secMuntinShapeExpert');
+  list?.classList.toggle('hidden', expert);
+  block?.classList.toggle('hidden', !expert);
+  const radio = byId<HTMLInputElement>(expert ? 'rbMuntinShapeExpert' : 'rbMuntinShapeList');
+  if (radio) Widgets.setChecked(radio, true);
+}
+
+function showWindowMuntinShapes(): void {
+  const p = project();
+  const list = byId('lvMuntinShapes');
+  if (!p || !list) return;
+  ListView.clear(list);
+  for (const row of data_muntin_shapes) {
+    const li = ListView.addRow(list, { href: '#', img: row.img, title: translateText(row.name) });
+    li.dataset.shapeId = String(row.id);
+    shapeOfRow.set(li, row);
+  }
+  refreshListView(list);
+  VantiroDefault.showMuntinShapeExpert();
+  showShapeMode(Number(muntinOf(p).shape?.id) === SHAPE_EXPERT);
+}
+
+function onShapeListTap(e: Event): void {
+  const li = (e.target as Element | null)?.closest?.<HTMLElement>('li');
+  const row = li ? shapeOfRow.get(li) : undefined;
+  if (!row) return;
+  e.preventDefault();
+  VantiroDefault.setDefaultWindowMuntinSpacer(undefined, deepCopy(row));
+  Pages.back();
+}
+
+/** The user's own shape, started from the current shape's counts (at least one bar each way). */
+function chooseExpertShape(): void {
+  const p = project();
+  if (!p) return;
+  const current: AnyRecord = muntinOf(p).shape ?? {};
+  const atLeastOne = (v: unknown) => {
+    const n = parseDecimal(v);
+    return Number.isFinite(n) ? Math.max(1, n) : 1;
+  };
+  const shape: AnyRecord = {
+    ...deepCopy(data_muntin_shape_expert),
+    count_hor: atLeastOne(current.count_hor),
+    count_ver: atLeastOne(current.count_ver),
+  };
+  setMuntinShapeExpertNameAndImage(shape);
+  VantiroDefault.setDefaultWindowMuntinSpacer(undefined, shape);
+  VantiroDefault.showMuntinShapeExpert();
+}
+
+function onShapeModeChange(e: Event): void {
+  const radio = e.target;
+  if (!(radio instanceof HTMLInputElement) || radio.name !== 'muntinshape-mode' || !radio.checked) return;
+  const expert = radio.value === 'expert';
+  showShapeMode(expert);
+  if (expert) chooseExpertShape();
+}
+
+function onCountSlider(which: 'hor' | 'ver'): void {
+  const p = project();
+  const box = sliderBox(which);
+  if (!p || !box) return;
+  const shape: AnyRecord = muntinOf(p).shape ?? {};
+  if (Number(shape.id) !== SHAPE_EXPERT) return;
+  const n = Math.trunc(parseDecimal(Widgets.sliderValue(box)));
+  if (!Number.isFinite(n)) return;
+  if (which === 'hor') shape.count_hor = n;
+  else shape.count_ver = n;
+  setMuntinShapeExpertNameAndImage(shape);
+  showExpertPicture(shape);
+}
+
+function initWindowMuntinShapes(page?: HTMLElement | null): void {
+  const root = page ?? byId(SHAPES_PAGE);
+  if (!root) return;
+  byId('lvMuntinShapes')?.addEventListener('click', onShapeListTap);
+  root.querySelector('.header-choice')?.addEventListener('change', onShapeModeChange);
+  for (const which of ['hor', 'ver'] as const) {
+    const range = sliderBox(which)?.querySelector('input[type=range]');
+    range?.addEventListener('input', () => onCountSlider(which));
+    range?.addEventListener('change', () => onCountSlider(which));
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// The type page
+
+function showWindowMuntinTypes(): void {
+  const list = byId('lvMuntinTypes');
+  if (!project() || !list) return;
+  ListView.clear(list);
+  for (const row of data_muntin_types) {
+    const li = ListView.addRow(list, { href: '#', img: row.img, title: translateText(row.name) });
+    li.dataset.typeId = String(row.id);
+    typeOfRow.set(li, row);
+  }
+  refreshListView(list);
+}
+
+function onTypeListTap(e: Event): void {
+  const li = (e.target as Element | null)?.closest?.<HTMLElement>('li');
+  const row = li ? typeOfRow.get(li) : undefined;
+  if (!row) return;
+  e.preventDefault();
+  VantiroDefault.setDefaultWindowMuntinSpacer(undefined, undefined, deepCopy(row));
+  Pages.back();
+}
+
+// ---------------------------------------------------------------------------------------
+// The muntin spacer page
+
+function radioValue(root: ParentNode, name: string): string {
+  return root.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value ?? '';
+}
+
+function checkRadio(root: ParentNode, name: string, value: string): void {
+  const radio = root.querySelector<HTMLInputElement>(`input[name="${name}"][value="${value}"]`);
+  if (radio) Widgets.setChecked(radio, true);
+}
+
+function spacerRoot(page?: HTMLElement | null): HTMLElement | null {
+  return page ?? byId(SPACER_PAGE);
+}
+
+function psiField(): HTMLInputElement | null {
+  return byId<HTMLInputElement>('numMuntinSpacerPsi');
+}
+
+function setInvalidMark(field: HTMLInputElement, invalid: boolean): void {
+  field.classList.toggle(INVALID_CLASS, invalid);
+  if (invalid) field.setAttribute('aria-invalid', 'true');
+  else field.removeAttribute('aria-invalid');
+}
+
+/** True when the field holds no number (empty, or an entry the field cannot read). */
+export function holdsNoNumber(field: HTMLInputElement): boolean {
+  if (field.validity?.badInput) return true;
+  const text = field.value.trim();
+  return text === '' || !Number.isFinite(Number(text));
+}
+
+function isManualChosen(root: ParentNode): boolean {
+  return radioValue(root, 'muntinspacer-kind') === 'manual';
+}
+
+function showWindowMuntinSpacer(page?: HTMLElement | null): void {
+  const p = project();
+  const root = spacerRoot(page);
+  if (!p || !root) return;
+  const m = muntinOf(p);
+  const panes = paneCount(p);
+  const name = byId<HTMLInputElement>('txtMuntinSpacerName');
+  const psi = psiField();
+  if (psi) setInvalidMark(psi, false);
+  const spacer = typeof m.spacer === 'string' ? m.spacer : '';
+  if (panes === 4 || !Helpers.muntinSpacerExists(spacer)) {
+    checkRadio(root, 'muntinspacer-kind', 'manual');
+    if (name) name.value = spacer;
+    if (psi) psi.value = typeof m.psi === 'number' ? plainNumberText(m.psi) : String(m.psi ?? '');
+  } else {
+    if (name) name.value = MANUAL_SPACER;
+    if (psi) psi.value = plainNumberText(calcPsi(START_VALUE_SPACER));
+    checkRadio(root, 'muntinspacer-kind', 'selection');
+    if (spacer === FIXED_ADDITION) checkRadio(root, 'muntinspacer-method', 'fixed');
+    else {
+      checkRadio(root, 'muntinspacer-method', 'psi');
+      checkRadio(root, 'muntinspacer-material', spacer.startsWith('MUNTINSPACER_ALU') ? 'alu' : 'plastic');
+      checkRadio(root, 'muntinspacer-cavities', spacer.includes('_DOUBLE') ? 'double' : 'single');
+      checkRadio(root, 'muntinspacer-distance', spacer.includes('_4MM') ? '4mm' : '2mm');
+    }
+  }
+  const choice = byId('grpMuntinSpacerKind');
+  // Four panes take a muntin spacer by hand only; the choice keeps its place in the header.
+  if (choice) choice.style.visibility = panes === 4 ? 'hidden' : '';
+  VantiroDefault.toggleMuntinSpacerInputType(root);
+  VantiroDefault.toggleMuntinSpacerSelections(root);
+}
+
+function toggleMuntinSpacerInputType(page?: HTMLElement | null): void {
+  const root = spacerRoot(page);
+  if (!root) return;
+  const manual = isManualChosen(root);
+  byId('secMuntinSpacerSelection')?.classList.toggle('hidden', manual);
+  byId('secMuntinSpacerManual')?.classList.toggle('hidden', !manual);
+}
+
+function toggleMuntinSpacerSelections(page?: HTMLElement | null): void {
+  const root = spacerRoot(page);
+  if (!root) return;
+  const fixed = radioValue(root, 'muntinspacer-method') === 'fixed';
+  const panes = paneCount(project());
+  byId('grpMuntinMaterial')?.classList.toggle('hidden', fixed);
+  byId('grpMuntinDistance')?.classList.toggle('hidden', fixed);
+  byId('grpMuntinCavities')?.classList.toggle('hidden', fixed || panes === 2);
+}
+
+/** The table name that the four selection groups stand for. */
+export function composeMuntinSpacerName(
+  fixed: boolean,
+  material: string,
+  cavities: string,
+  distance: string,
+  panes: number,
+): string {
+  if (fixed) return FIXED_ADDITION;
+  let name = 'MUNTINSPACER_' + (material === 'alu' ? 'ALU' : 'PLASTIC');
+  if (panes === 3) name += cavities === 'double' ? '_DOUBLE' : '_SINGLE';
+  return name + (distance === '4mm' ? '_4MM' : '_2MM');
+}
+
+function saveWindowMuntinSpacer(page?: HTMLElement | null): void {
+  const p = project();
+  const root = spacerRoot(page);
+  if (!p || !root) return;
+  const m = muntinOf(p);
+  if (isManualChosen(root)) {
+    const name = byId<HTMLInputElement>('txtMuntinSpacerName');
+    const psi = psiField();
+    // An entry that is no number has been refused on the way out and is never stored.
+    if (!psi || holdsNoNumber(psi)) return;
+    m.spacer = name?.value ?? '';
+    m.psi = psi.value.trim();
+    return;
+  }
+  const name = composeMuntinSpacerName(
+    radioValue(root, 'muntinspacer-method') === 'fixed',
+    radioValue(root, 'muntinspacer-material'),
+    radioValue(root, 'muntinspacer-cavities'),
+    radioValue(root, 'muntinspacer-distance'),
+    paneCount(p),
+  );
+  m.spacer = name;
+  m.psi = calcPsi(name);
+}
+
+function invalidNumberText(): string {
+  const text = translateText(INVALID_NUMBER_KEY);
+  return text === INVALID_NUMBER_KEY ? 'Please enter a number.' : text;
+}
+
+let lastInvalidToast = -Infinity;
+
+/** A psi by hand that is no number keeps the page, marked and reported, whichever way it is left. */
+function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void {
+  const root = e.detail?.fromPage;
+  if (root?.id !== SPACER_PAGE || !isManualChosen(root)) return;
+  const psi = psiField();
+  if (!psi || !holdsNoNumber(psi)) return;
+  e.preventDefault();
+  setInvalidMark(psi, true);
+  const now = Date.now();
+  if (now - lastInvalidToast < INVALID_MS) return;
+  lastInvalidToast = now;
+  toast(invalidNumberText(), INVALID_MS);
+}
+
+function onSpacerPageCreate(page: HTMLElement): void {
+  project();
+  page
+    .querySelector('#grpMuntinSpacerKind')
+    ?.addEventListener('change', () => VantiroDefault.toggleMuntinSpacerInputType(page));
+  byId('grpMuntinMethod')?.addEventListener('change', () =>
+    VantiroDefault.toggleMuntinSpacerSelections(page),
+  );
+  const conform = byId<HTMLInputElement>('chbMuntinSpacer10077');
+  conform?.addEventListener('change', () => {
+    VantiroDefault.EN_10077_CONFORM = conform.checked;
+    Helpers.show10077SettingNote(page);
+  });
+  const psi = psiField();
+  psi?.addEventListener('input', () => {
+    if (!holdsNoNumber(psi)) setInvalidMark(psi, false);
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+
+let bound = false;
+
+function bindMuntinPages(): void {
+  if (bound) return;
+  bound = true;
+  Pages.on(MUNTINS_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntins(e.detail.page));
+  Pages.on(SHAPES_PAGE, 'create', (e) => VantiroDefault.initWindowMuntinShapes(e.detail.page));
+  Pages.on(SHAPES_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntinShapes(e.detail.page));
+  Pages.on(TYPES_PAGE, 'create', () => byId('lvMuntinTypes')?.addEventListener('click', onTypeListTap));
+  Pages.on(TYPES_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntinTypes(e.detail.page));
+  Pages.on(SPACER_PAGE, 'create', (e) => onSpacerPageCreate(e.detail.page));
+  Pages.on(SPACER_PAGE, 'beforeshow', (e) => {
+    VantiroDefault.showWindowMuntinSpacer(e.detail.page);
+    Helpers.show10077Setting(e.detail.page);
+  });
+  Pages.on(SPACER_PAGE, 'beforehide', (e) => VantiroDefault.saveWindowMuntinSpacer(e.detail.page));
+  Pages.onBeforeChange(onBeforeChange);
+}
+
+Pages.addPages(html);
+
+VantiroDefault.showWindowMuntins = showWindowMuntins;
+VantiroDefault.initWindowMuntinShapes = initWindowMuntinShapes;
+VantiroDefault.showWindowMuntinShapes = showWindowMuntinShapes;
+VantiroDefault.showMuntinShapeExpert = showMuntinShapeExpert;
+VantiroDefault.showWindowMuntinTypes = showWindowMuntinTypes;
+VantiroDefault.setDefaultWindowMuntinSpacer = setDefaultWindowMuntinSpacer;
+VantiroDefault.showWindowMuntinSpacer = showWindowMuntinSpacer;
+VantiroDefault.toggleMuntinSpacerInputType = toggleMuntinSpacerInputType;
+VantiroDefault.toggleMuntinSpacerSelections = toggleMuntinSpacerSelections;
+VantiroDefault.saveWindowMuntinSpacer = saveWindowMuntinSpacer;
+PageBinders.muntins = bindMuntinPages;
