@@ -119,7 +119,14 @@ function openNote(gate: NoteGate, entry: HTMLElement): void {
 
 /** The gate of every entry but the account: the account check, then the note. */
 function onEntryTap(e: MouseEvent, entry: HTMLElement): void {
-  if (entry.id === 'bAssistant') prepareUwCalculator();
+  if (entry.id === 'bAssistant') {
+    try {
+      prepareUwCalculator();
+    } catch (error) {
+      // The gate below must run all the same, or the tap would pass the note unseen.
+      console.error('The calculator entry could not prepare its project', error);
+    }
+  }
   if (entry.classList.contains('account-needed') && !isLoggedIn()) {
     e.preventDefault();
     toast(translateText('ACCOUNT_NEEDED_MESSAGE'), ACCOUNT_NEEDED_MS);
