@@ -1,6 +1,6 @@
 // Frame pictures: a section of frame, sash and glass per material, the maker tiles
 // (the maker's name set as text) and the frame-width pictures.
-import { COLORS, arrow, group, line, rect, svgDoc, text, type Picture } from './svg';
+import { COLORS, arrow, group, line, path, rect, svgDoc, text, type Picture } from './svg';
 
 export type Material = 'wood' | 'pvc' | 'aluwood' | 'alu';
 
@@ -17,52 +17,43 @@ const PANE_EDGE = '#4f94c4';
 /** Vertical section of the bottom of a window on an 80-unit grid: outside left, inside right. */
 export function frameSection(m: Material): string {
   const ink = { stroke: COLORS.ink, sw: 1 };
+  const skin = (fill: string) => ({ fill, ...ink });
   let out = '';
-  // glass unit coming down into the sash
-  out += rect(33, 2, 14, 48, { fill: '#e6f4fc' });
-  out += rect(30, 2, 4, 48, { fill: PANE, stroke: PANE_EDGE, sw: 0.8 });
-  out += rect(46, 2, 4, 48, { fill: PANE, stroke: PANE_EDGE, sw: 0.8 });
-  out += rect(34, 40, 12, 10, { fill: COLORS.sealant });
-  const sash = { x: 22, y: 38, w: 42, h: 22 };
-  const frame = { x: 14, y: 56, w: 54, h: 22 };
+  // the unit: two panes with the edge seal, standing in the sash's rebate
+  out += rect(31, 2, 14, 44, { fill: '#e6f4fc' });
+  out += rect(27, 2, 4, 44, { fill: PANE, stroke: PANE_EDGE, sw: 0.8 });
+  out += rect(45, 2, 4, 44, { fill: PANE, stroke: PANE_EDGE, sw: 0.8 });
+  out += rect(31, 36, 14, 5, { fill: COLORS.alu });
+  out += rect(31, 41, 14, 5, { fill: COLORS.sealant });
+  // sash with its outer lip and the glazing bead inside, frame below; the sash overlaps the frame inside
+  const sash = 'M18,30 h8 v16 h24 v-10 h8 v10 h4 v18 h-44 z';
+  const frame = 'M12,56 h56 v22 h-56 z';
+  const gaskets = rect(25, 30, 2, 4, { fill: '#1c1f22' }) + rect(49, 36, 2, 4, { fill: '#1c1f22' });
   if (m === 'wood' || m === 'aluwood') {
-    const wood = { fill: COLORS.wood, ...ink };
-    out += rect(frame.x, frame.y, frame.w, frame.h, wood);
-    out += rect(sash.x, sash.y, sash.w, sash.h, wood);
-    for (const y of [61, 66, 71]) out += line(frame.x + 3, y, frame.x + frame.w - 3, y + 1.5, { stroke: COLORS.woodDark, sw: 0.7 });
-    for (const y of [43, 48, 53]) out += line(sash.x + 3, y, sash.x + sash.w - 3, y + 1, { stroke: COLORS.woodDark, sw: 0.7 });
+    out += path(frame, skin(COLORS.wood)) + path(sash, skin(COLORS.wood));
+    for (const y of [61, 66, 71]) out += line(15, y, 65, y + 1.5, { stroke: COLORS.woodDark, sw: 0.7 });
+    for (const y of [50, 55]) out += line(21, y, 59, y + 1, { stroke: COLORS.woodDark, sw: 0.7 });
     if (m === 'aluwood') {
       // aluminium shells on the weather side
-      out += rect(frame.x - 4, frame.y - 2, 6, frame.h + 2, { fill: COLORS.alu, stroke: COLORS.aluDark, sw: 1 });
-      out += rect(sash.x - 4, sash.y - 2, 6, sash.h - 4, { fill: COLORS.alu, stroke: COLORS.aluDark, sw: 1 });
+      out += rect(8, 54, 5, 24, { fill: COLORS.alu, stroke: COLORS.aluDark, sw: 1 });
+      out += rect(14, 28, 5, 28, { fill: COLORS.alu, stroke: COLORS.aluDark, sw: 1 });
     }
   } else if (m === 'pvc') {
-    const pvc = { fill: COLORS.pvc, ...ink };
-    out += rect(frame.x, frame.y, frame.w, frame.h, pvc);
-    out += rect(sash.x, sash.y, sash.w, sash.h, pvc);
-    // chambers
-    for (let i = 0; i < 4; i++) out += rect(frame.x + 3 + i * 12.5, frame.y + 4, 10, frame.h - 8, { fill: '#eef1f4', ...ink });
-    for (let i = 0; i < 3; i++) out += rect(sash.x + 3 + i * 13, sash.y + 11, 10.5, sash.h - 14, { fill: '#eef1f4', ...ink });
-    // steel reinforcement in the middle chamber
-    out += rect(frame.x + 29, frame.y + 7, 7, frame.h - 14, { fill: 'none', stroke: COLORS.steel, sw: 1.4 });
+    out += path(frame, skin(COLORS.pvc)) + path(sash, skin(COLORS.pvc));
+    // chambers, and the steel reinforcement of the middle one
+    for (let i = 0; i < 4; i++) out += rect(15 + i * 12.8, 60, 10.5, 14, skin('#eef1f4'));
+    out += rect(39.6, 63, 5.5, 8, { stroke: COLORS.steel, sw: 1.4 });
+    for (let i = 0; i < 3; i++) out += rect(21 + i * 13.5, 49, 11, 9, skin('#eef1f4'));
   } else {
-    const metal = { fill: COLORS.alu, stroke: COLORS.aluDark, sw: 1 };
-    out += rect(frame.x, frame.y, 22, frame.h, metal);
-    out += rect(frame.x + 32, frame.y, 22, frame.h, metal);
-    out += rect(frame.x + 4, frame.y + 4, 14, frame.h - 8, { fill: '#dfe4e9' });
-    out += rect(frame.x + 36, frame.y + 4, 14, frame.h - 8, { fill: '#dfe4e9' });
-    out += rect(sash.x, sash.y, 17, sash.h, metal);
-    out += rect(sash.x + 25, sash.y, 17, sash.h, metal);
-    // thermal break
-    out += rect(frame.x + 22, frame.y + 4, 10, 4, { fill: COLORS.sealant });
-    out += rect(frame.x + 22, frame.y + frame.h - 8, 10, 4, { fill: COLORS.sealant });
-    out += rect(sash.x + 17, sash.y + 12, 8, 3, { fill: COLORS.sealant });
-    out += rect(sash.x + 17, sash.y + sash.h - 5, 8, 3, { fill: COLORS.sealant });
+    const metal = skin(COLORS.alu);
+    out += path('M12,56 h22 v22 h-22 z', metal) + path('M44,56 h24 v22 h-24 z', metal);
+    out += path('M18,30 h8 v16 h8 v18 h-16 z', metal) + path('M42,46 h8 v-10 h8 v10 h4 v18 h-20 z', metal);
+    // thermal break between the two shells
+    out += rect(34, 59, 10, 4, { fill: COLORS.sealant }) + rect(34, 71, 10, 4, { fill: COLORS.sealant });
+    out += rect(34, 49, 8, 3, { fill: COLORS.sealant }) + rect(34, 59, 8, 3, { fill: COLORS.sealant });
+    out += rect(16, 60, 14, 14, { fill: '#dfe4e9' }) + rect(48, 60, 16, 14, { fill: '#dfe4e9' });
   }
-  // gaskets
-  out += rect(28, 36, 3, 4, { fill: '#1c1f22' });
-  out += rect(49, 36, 3, 4, { fill: '#1c1f22' });
-  return out;
+  return out + gaskets;
 }
 
 function scaled(body: string, size: number): string {
