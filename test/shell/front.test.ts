@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
-const calls = vi.hoisted(() => ({ languages: [] as string[] }));
+const calls = vi.hoisted(() => ({ languages: [] as string[], ready: [] as string[] }));
 
 vi.mock('../../app/shell/translation', async () => {
   const { Globals } = await import('../../app/globals');
@@ -9,7 +9,7 @@ vi.mock('../../app/shell/translation', async () => {
       calls.languages.push(code);
       Globals.LANGUAGE = code;
     },
-    setTranslation: () => undefined,
+    setTranslation: () => void calls.ready.push('setTranslation'),
   };
 });
 
@@ -294,5 +294,33 @@ describe('start page', () => {
     callback!();
     expect(Loader.isShown()).toBe(false);
     expect(el('bAccount').getAttribute('href')).toBe('#account');
+  });
+});
+
+describe('document-ready step', () => {
+  test('titles, translation and user agent first, then every page binder in its fixed order', async () => {
+    const { PageBinders, PAGE_BINDER_ORDER } = await import('../../app/shell/page-binders');
+    const { documentReady, documentReadyErrors } = await import('../../app/shell/document-ready');
+    const saved = { ...PageBinders };
+    const agent = document.createElement('p');
+    agent.className = 'useragent';
+    el('settings').appendChild(agent);
+    calls.ready.length = 0;
+    for (const name of PAGE_BINDER_ORDER) {
+      PageBinders[name] = () => {
+        calls.ready.push(name);
+        if (name === 'windowglas') throw new Error('broken binder');
+      };
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      documentReady();
+    } finally {
+      Object.assign(PageBinders, saved);
+    }
+    expect(calls.ready).toEqual(['setTranslation', ...PAGE_BINDER_ORDER]);
+    expect(documentReadyErrors.map((e) => e.step)).toEqual(['windowglas']);
+    expect(agent.textContent).toBe(navigator.userAgent);
+    expect(el('settings').dataset.title).toBe(document.title);
   });
 });
