@@ -145,4 +145,34 @@ test.describe('makers’ profile systems on the frame page', () => {
       );
     }
   });
+
+  test('with a triple-only system a double glazing is refused and the frame keeps its values', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await openMakers(page);
+    await chooseMaker(page, 7); // Raico
+    await systemRow(page, 'FRAME+ 90 WI').click();
+    const details = framePage(page).locator('.secBrandsSystemDetails');
+    await expect(details).toBeVisible();
+    const ufText = await details.locator('.brands-profile-uf-0').textContent();
+    await back(page, 'windowframe');
+    await expectPage(page, 'assistant');
+    const uwBefore = await headerUw(page).textContent();
+
+    await page.locator('#assistant a[href="#windowglas"]').click();
+    await expectPage(page, 'windowglas');
+    await page.locator('#windowglas .glazingType label', { has: page.locator('.rbGlasslist') }).click();
+    const double = page.locator('#windowglas .lvGlasses li', { hasText: 'Double glazing' }).first();
+    await double.locator('a').first().click();
+    await expect(lastToast(page)).toHaveText('Profile system for this glazing is not available.');
+    await expect.poll(() => activeId(page)).toBe('windowglas');
+
+    await back(page, 'windowglas');
+    await expectPage(page, 'assistant');
+    await expect(headerUw(page)).toHaveText(uwBefore ?? '');
+    await expect(page.locator('#assistant .lTitelGlass-AS')).not.toContainText('Double');
+    await page.locator('#assistant a[href="#windowframe"]').click();
+    await expect(details.locator('.brands-profile-uf-0')).toHaveText(ufText ?? '');
+  });
 });
