@@ -462,4 +462,36 @@ describe('makers section', () => {
     expect(shown(q(page, 'secBrandsSystemDetails'))).toBe(false);
     expect(q(page, 'lvBrandsSystems').querySelectorAll('li')).toHaveLength(3);
   });
+
+  test('the page’s filters narrow the list; a kind of wood hides the systems without one', () => {
+    const page = framePage();
+    setChosenMakerId(page, 6);
+    showFrameBrands(page);
+    const names = () =>
+      Array.from(q(page, 'lvBrandsSystems').querySelectorAll('h2')).map((h) => h.textContent);
+    expect(names()).toHaveLength(30);
+    const wood = q(page, 'selSystemKindOfWood') as HTMLSelectElement;
+    expect(Array.from(wood.options).map((o) => o.value)).toEqual([
+      '-1',
+      'KIND_OF_WOOD_SPRUCE',
+      'KIND_OF_WOOD_PINE',
+      'KIND_OF_WOOD_MERANTI',
+    ]);
+    wood.value = 'KIND_OF_WOOD_MERANTI';
+    showFrameBrands(page);
+    expect(names()).toHaveLength(9);
+    expect(names()).not.toContain('GWD080-S80');
+    expect(q(page, 'lvBrandsSystems').querySelector('p')!.textContent).toBe(dictEN.SYSTEMVARIANT_GUTMANN_V15);
+  });
+
+  test('a deleted system held by a project still shows its details', () => {
+    applyProfileSystem(6, sys(6, 4));
+    const page = framePage();
+    setChosenMakerId(page, 6);
+    setChosenSystemId(page, 4);
+    showFrameBrands(page);
+    expect(shown(q(page, 'secBrandsSystemDetails'))).toBe(true);
+    expect(q(page, 'selFrameSystemName').textContent).toBe('MIRA CONTOUR');
+    expect(q(page, 'selFrameSystemVariant').textContent).toBe(dictEN.SYSTEMVARIANT_GUTMANN_V1);
+  });
 });
