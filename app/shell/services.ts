@@ -17,6 +17,10 @@ export interface AccountService {
   isFirebaseLoading(): boolean;
   /** True when a user is signed in whose e-mail is verified. */
   hasVerifiedUser(): boolean;
+  /** The same question under the account manager's own name. */
+  isLoggedIn?(): boolean;
+  /** One callback, run after every report of the identity service; replaces the one before. */
+  setOnUserChangedCallBack?(callback: () => void): void;
 }
 
 export interface ProjectsService {
