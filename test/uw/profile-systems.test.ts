@@ -494,4 +494,19 @@ describe('makers section', () => {
     expect(q(page, 'selFrameSystemName').textContent).toBe('MIRA CONTOUR');
     expect(q(page, 'selFrameSystemVariant').textContent).toBe(dictEN.SYSTEMVARIANT_GUTMANN_V1);
   });
+
+  test('the availability popup lists a system’s countries with their flags', () => {
+    const page = framePage();
+    page.insertAdjacentHTML(
+      'beforeend',
+      '<div class="popup popupSystem" id="sys-popup"><ul class="listview lvBrandsSystemsCountries"></ul></div>',
+    );
+    const system = { ...sys(1, 1), countries: ['de', 'at'] };
+    VantiroDefault.showProfileSystemDetails(page, system);
+    const flags = Array.from(page.querySelectorAll('.lvBrandsSystemsCountries img')).map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(flags).toEqual(['images/countries/de.png', 'images/countries/at.png']);
+    expect(q(page, 'popupSystem').classList.contains('popup-open')).toBe(true);
+  });
 });
