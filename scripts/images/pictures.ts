@@ -43,7 +43,6 @@ export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy
   ];
   // the language button's first picture, before the current flag is set
   const copies: Copy[] = [
-    { path: 'images/flags/en.png', from: 'images/flags/world.png' },
     // the frame page's window picture before a system is chosen
     { path: 'images/typen/default/turntilt.png', from: 'images/typen/default/single_sash.png' },
   ];
