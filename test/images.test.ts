@@ -93,7 +93,7 @@ test('pictures named .gif are GIF files', () => {
   for (const p of ['images/icon/Tauwasser-Warnung.gif', 'images/icon/Schimmel-Warnung.gif']) {
     const head = readFileSync(join(root, p));
     expect(head.subarray(0, 6).toString('ascii'), p).toBe('GIF89a');
-    expect(head.readUInt16LE(6), p).toBe(64);
+    expect(head.readUInt16LE(6), p).toBe(128);
   }
 });
 

@@ -7,16 +7,39 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../test/e2e/chromium';
 import { encodeGif } from './gif';
-import { allPictures } from './pictures';
+import { allPictures, type Copy } from './pictures';
+import type { Picture } from './svg';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+// Pictures carry twice their display size in pixels, so that they stay sharp on phone screens;
+// styles/pictures.css gives each its display size.
+const DENSITY = 2;
+
+/** The display size of every picture, by its address as the pages write it. */
+function pictureSizes(pictures: Picture[], copies: Copy[]): string {
+  let css =
+    '/* Display sizes of the pictures, which hold twice as many pixels.\n' +
+    '   Written by scripts/images/render.ts. Rules of a place (list rows, tiles, footers) come later and win. */\n\n';
+  const sizes = new Map(pictures.map((p) => [p.path, p]));
+  const rule = (selector: string, width: number) => `${selector} {\n  width: ${width}px;\n}\n`;
+  // the catalogue's profile pictures (maker_system_nn_articles.png) share one size
+  const profile = sizes.get('images/frames/profile_pvc.png');
+  if (profile) css += rule(":where(img[src*='images/frames/'][src*='_'])", profile.width);
+  for (const p of pictures) css += rule(`img[src$='${p.path}']`, p.width);
+  for (const c of copies) {
+    const from = sizes.get(c.from);
+    if (from && !/^images\/frames\/[^/]+\/[^/]*_/.test(c.path)) css += rule(`img[src$='${c.path}']`, from.width);
+  }
+  return css;
+}
 
 async function main() {
   const only = process.argv[2];
   const { pictures, copies } = await allPictures();
   const chosen = only ? pictures.filter((p) => p.path.includes(only)) : pictures;
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const page = await browser.newPage({ deviceScaleFactor: DENSITY });
   let bytes = 0;
   for (const p of chosen) {
     const out = resolve(root, p.path);
@@ -36,9 +59,9 @@ async function main() {
           ctx.drawImage(img, 0, 0, w, h);
           return Array.from(ctx.getImageData(0, 0, w, h).data);
         },
-        { svg: p.svg, w: p.width, h: p.height },
+        { svg: p.svg, w: p.width * DENSITY, h: p.height * DENSITY },
       );
-      const gif = encodeGif(p.width, p.height, rgba);
+      const gif = encodeGif(p.width * DENSITY, p.height * DENSITY, rgba);
       writeFileSync(out, gif);
       bytes += gif.length;
       continue;
@@ -51,6 +74,7 @@ async function main() {
     bytes += png.length;
   }
   await browser.close();
+  if (!only) writeFileSync(resolve(root, 'styles/pictures.css'), pictureSizes(pictures, copies));
   // pictures that share one drawing (profile sections) are copies of a rendered file
   let copied = 0;
   for (const c of copies) {

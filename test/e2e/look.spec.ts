@@ -263,5 +263,5 @@ test('the warning pictures of the condensation and mould tool decode in the brow
       }),
     ),
   );
-  expect(sizes).toEqual([64, 64, 64]);
+  expect(sizes).toEqual([128, 128, 128]);
 });
