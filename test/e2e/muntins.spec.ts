@@ -105,6 +105,10 @@ test('type, fixed addition and a muntin spacer typed by hand', async ({ page }) 
   await expect(page.locator('.toast')).toBeVisible();
   await expect(page.locator('#numMuntinSpacerPsi')).toHaveAttribute('aria-invalid', 'true');
   await expectPage(page, 'windowmuntinspacer');
+  // the phone's back button is refused the same way
+  await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
+  await page.waitForTimeout(500);
+  await expectPage(page, 'windowmuntinspacer');
 
   await page.locator('#numMuntinSpacerPsi').fill('0.047');
   await tapBack(page, 'windowmuntinspacer');
