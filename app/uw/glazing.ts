@@ -613,10 +613,13 @@ function saveWindowGlazing(page?: Root, glass?: GlassRecord | AnyRecord | null):
   return '';
 }
 
-/** The check on every way back: a refusal is shown and keeps the page. */
+/**
+ * The check on every way out (back link, phone and browser back, home link): an entry by
+ * hand is stored, and a refusal is shown and keeps the page.
+ */
 function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
   const page = glazingPage();
-  if (!page || e.detail.fromPage !== page || !e.detail.back) return;
+  if (!page || e.detail.fromPage !== page) return;
   const refusal = saveWindowGlazing(page);
   if (refusal) {
     toast(refusal, GLASS_REFUSAL_MS);

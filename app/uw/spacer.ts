@@ -364,7 +364,7 @@ function refusedEntry(field: HTMLInputElement | null): boolean {
 }
 
 /**
- * Checks and stores the entry on every way back. Answers the translated refusal, or the
+ * Checks and stores the entry on every way out. Answers the translated refusal, or the
  * empty text when the page may be left; the refused fields are marked.
  */
 export function checkOnLeaving(page: Root): string {
@@ -399,7 +399,7 @@ export function checkOnLeaving(page: Root): string {
 
 function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
   const page = spacerPage();
-  if (!page || e.detail.fromPage !== page || !e.detail.back) return;
+  if (!page || e.detail.fromPage !== page) return;
   const refusal = checkOnLeaving(page);
   if (refusal) {
     toast(refusal, REFUSAL_MS);

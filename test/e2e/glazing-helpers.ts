@@ -62,3 +62,28 @@ export async function typeSlider(page: Page, selector: string, value: string): P
   await field.press('Enter');
   await field.blur();
 }
+
+/** Runs a way out of the page and checks that it is refused with the message. */
+export async function expectRefused(
+  page: Page,
+  pageId: string,
+  message: string,
+  leave: () => Promise<unknown>,
+): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('.toast').forEach((t) => t.remove()));
+  await leave();
+  await expect(page.locator('.toast')).toHaveText([message]);
+  await page.waitForTimeout(300);
+  await expectPage(page, pageId);
+}
+
+/** The ways out of a page: back link, browser back, phone back button and, where it has one, home link. */
+export function waysOut(page: Page, pageId: string, withHome = false): Array<() => Promise<unknown>> {
+  const ways: Array<() => Promise<unknown>> = [
+    () => tapBack(page, pageId),
+    () => page.goBack(),
+    () => page.evaluate(() => (window as any).vantiroApp.onBackKeyDown()),
+  ];
+  if (withHome) ways.push(() => page.locator(`#${pageId} .footer-home`).click());
+  return ways;
+}

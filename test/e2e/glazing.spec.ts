@@ -6,7 +6,8 @@ import {
   openGlazing,
   overview,
   tapBack,
-  toastTexts,
+  expectRefused,
+  waysOut,
   typeSlider,
 } from './glazing-helpers';
 
@@ -165,7 +166,7 @@ test('a glazing entered by hand: panes, thicknesses and cavities give its struct
   await expect(overview(page, 'liSpacer')).toBeHidden();
 });
 
-test('an unusable Ug refuses every way back with a mark and a message, and nothing is stored', async ({
+test('an unusable Ug refuses every way out with a mark and a message, and nothing is stored', async ({
   page,
 }) => {
   await enterCalculator(page);
@@ -175,24 +176,14 @@ test('an unusable Ug refuses every way back with a mark and a message, and nothi
   const ug = glazing(page, 'eManGlassUg');
   await ug.fill('');
 
+  for (const leave of waysOut(page, 'windowglas', true)) {
+    await expectRefused(page, 'windowglas', 'MSG_UG_INVALID', leave);
+    await expect(ug).toHaveClass(/is-invalid/);
+  }
+
+  // Back in a list mode nothing is stored, so the page may be left.
+  await chooseMode(page, 'Glass');
   await tapBack(page, 'windowglas');
-  await expect(page.locator('.toast').last()).toHaveText('MSG_UG_INVALID');
-  await expect(ug).toHaveClass(/is-invalid/);
-  await expectPage(page, 'windowglas');
-
-  // The browser's back button and the phone's back button are refused alike.
-  await page.goBack();
-  await page.waitForTimeout(300);
-  await expectPage(page, 'windowglas');
-  await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
-  await page.waitForTimeout(300);
-  await expectPage(page, 'windowglas');
-  expect((await toastTexts(page)).length).toBeGreaterThanOrEqual(2);
-
-  // The home link leaves without storing.
-  await glazing(page, 'footer-home').click();
-  await expectPage(page, 'startpage');
-  await page.locator('#bAssistant').click();
   await expectPage(page, 'assistant');
   await expect(overview(page, 'lTitelGlass-AS')).toHaveText(titleBefore!);
 

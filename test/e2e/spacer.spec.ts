@@ -2,11 +2,13 @@ import { test, expect, type Page } from '@playwright/test';
 import {
   enterCalculator,
   expectPage,
+  expectRefused,
   openSpacer,
   overview,
   spacer,
   tapBack,
   typeSlider,
+  waysOut,
 } from './glazing-helpers';
 
 async function chooseMode(page: Page, text: string): Promise<void> {
@@ -116,27 +118,18 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await expect(page.locator('#windowspacer .slSealantConductivity input[type=number]')).toHaveValue('0.3');
 });
 
-test('a psi of 0 or an empty fRsi refuses the back link and the back buttons, with marks', async ({
-  page,
-}) => {
+test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ page }) => {
   await enterCalculator(page);
   const titleBefore = await overview(page, 'lTitelSpacer-AS').textContent();
   await openSpacer(page);
   await chooseMode(page, 'Manual');
   await spacer(page, 'eSpacerPsi').fill('0');
   await spacer(page, 'eSpacerFrsi').fill('');
-  await tapBack(page, 'windowspacer');
-  await expect(page.locator('.toast').last()).toHaveText('MSG_PSI_FRSI_INVALID');
-  await expect(spacer(page, 'eSpacerPsi')).toHaveClass(/is-invalid/);
-  await expect(spacer(page, 'eSpacerFrsi')).toHaveClass(/is-invalid/);
-  await expectPage(page, 'windowspacer');
-
-  await page.goBack();
-  await page.waitForTimeout(300);
-  await expectPage(page, 'windowspacer');
-  await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
-  await page.waitForTimeout(300);
-  await expectPage(page, 'windowspacer');
+  for (const leave of waysOut(page, 'windowspacer')) {
+    await expectRefused(page, 'windowspacer', 'MSG_PSI_FRSI_INVALID', leave);
+    await expect(spacer(page, 'eSpacerPsi')).toHaveClass(/is-invalid/);
+    await expect(spacer(page, 'eSpacerFrsi')).toHaveClass(/is-invalid/);
+  }
 
   // Only the field still refused keeps its mark; a negative psi is marked when entered.
   await spacer(page, 'eSpacerFrsi').fill('0.7');

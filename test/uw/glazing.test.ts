@@ -120,6 +120,12 @@ afterAll(() => {
 
 beforeEach(async () => {
   await settle();
+  if (Pages.activePageId() !== 'home') {
+    // The glass-list mode stores nothing on leaving, so the way home is never refused.
+    chooseMode('off');
+    Pages.changePage('#home', { transition: 'none' });
+    await settle();
+  }
   Globals.currentproject = newProject();
   VantiroDefault.EN_10077_CONFORM = true;
   VantiroDefault.IncludeCorrectionPsiForCavities = false;

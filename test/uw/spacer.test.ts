@@ -67,6 +67,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   await settle();
   if (Pages.activePageId() !== 'home') {
+    // The list mode stores nothing on leaving, so the way home is never refused.
+    chooseMode('list');
     Pages.changePage('#home', { transition: 'none' });
     await settle();
   }
