@@ -103,8 +103,12 @@ for (const size of [
     expect(ids.length).toBeGreaterThan(0);
     const problems: string[] = [];
     let walked = 0;
+    const skipped: string[] = [];
     for (const id of ids) {
-      if (!(await show(page, id))) continue;
+      if (!(await show(page, id))) {
+        skipped.push(id);
+        continue;
+      }
       walked++;
       for (const src of await brokenImages(page)) problems.push(`#${id}: missing picture ${src}`);
       if (size.name === 'phone')
@@ -124,6 +128,7 @@ for (const size of [
       }
       if (count > 1) await modes.first().click();
     }
+    if (skipped.length) test.info().annotations.push({ type: 'not shown', description: skipped.join(', ') });
     expect(walked).toBeGreaterThan(0);
     expect(problems).toEqual([]);
   });
