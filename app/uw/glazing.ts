@@ -20,11 +20,15 @@ import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages'
 import { addFilterOption, fillFilterCombobox } from './filters';
 import * as ProfileSystems from './profile-systems';
 import glazingHtml from './glazing.html?raw';
+import { isAppPicture } from './picture-address';
+
+export { isAppPicture };
 
 export const GLAZING_PAGE_ID = 'windowglas';
 export const GLASS_REFUSAL_MS = 2000;
 /** Shown when the Ug typed by hand is empty, not a number, or not above 0. */
-export const MSG_UG_INVALID = 'MSG_UG_INVALID';
+// No dictionary holds these refusals, so they show as written in every language.
+export const MSG_UG_INVALID = 'Please enter a Ug-value greater than 0.';
 
 const GENERIC_MAKER = 1;
 const ALL = -1;
@@ -59,16 +63,6 @@ export function readNumberField(field: HTMLInputElement): number {
   if (field.validity?.badInput) return NaN;
   const text = field.value.trim();
   return text === '' ? NaN : Number(text);
-}
-
-/**
- * True for the app's own picture paths and PNG data addresses; picture addresses from stored
- * records are shown only then, so a record can never point a picture at an outside address.
- */
-export function isAppPicture(src: unknown): src is string {
-  if (typeof src !== 'string') return false;
-  if (/^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(src)) return true;
-  return /^images\/[A-Za-z0-9_\-./]+\.(png|gif|jpg|jpeg|svg)$/.test(src) && !src.includes('..');
 }
 
 function glazingPage(): HTMLElement | null {

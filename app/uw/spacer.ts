@@ -30,9 +30,9 @@ import spacerHtml from './spacer.html?raw';
 
 export const SPACER_PAGE_ID = 'windowspacer';
 /** Shown when a psi or fRsi typed by hand is 0, empty or not a number. */
-export const MSG_PSI_FRSI_INVALID = 'MSG_PSI_FRSI_INVALID';
+export const MSG_PSI_FRSI_INVALID = 'Please enter a Ψg and an fRsi other than 0.';
 /** Shown when the sealant's conductivity or height is empty or not a number. */
-export const MSG_SEALANT_INVALID = 'MSG_SEALANT_INVALID';
+export const MSG_SEALANT_INVALID = "Please enter the sealant's thermal conductivity and height.";
 const REFUSAL_MS = 2000;
 
 const MODE_LIST = 'list';

@@ -126,7 +126,7 @@ test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ p
   await spacer(page, 'eSpacerPsi').fill('0');
   await spacer(page, 'eSpacerFrsi').fill('');
   for (const leave of waysOut(page, 'windowspacer')) {
-    await expectRefused(page, 'windowspacer', 'MSG_PSI_FRSI_INVALID', leave);
+    await expectRefused(page, 'windowspacer', 'Please enter a Ψg and an fRsi other than 0.', leave);
     await expect(spacer(page, 'eSpacerPsi')).toHaveClass(/is-invalid/);
     await expect(spacer(page, 'eSpacerFrsi')).toHaveClass(/is-invalid/);
   }

@@ -286,7 +286,7 @@ describe('storing a glass', () => {
       expect(Pages.activePageId()).toBe('windowglas');
       expect(field.classList.contains('is-invalid')).toBe(true);
       expect(Array.from(document.querySelectorAll('.toast')).map((t) => t.textContent)).toEqual([
-        'MSG_UG_INVALID',
+        'Please enter a Ug-value greater than 0.',
       ]);
       expect(Globals.currentproject!.windowglas).toEqual(before);
       field.value = '1';

@@ -143,7 +143,7 @@ describe('showing the page', () => {
     ]);
     await goBack();
     expect(Pages.activePageId()).toBe('windowspacer');
-    expect(document.querySelector('.toast')?.textContent).toBe('MSG_PSI_FRSI_INVALID');
+    expect(document.querySelector('.toast')?.textContent).toBe('Please enter a Ψg and an fRsi other than 0.');
   });
 });
 
@@ -265,7 +265,9 @@ describe('storing', () => {
     await goBack();
     expect(Pages.activePageId()).toBe('windowspacer');
     expect(height.classList.contains('is-invalid')).toBe(true);
-    expect(document.querySelector('.toast')?.textContent).toBe('MSG_SEALANT_INVALID');
+    expect(document.querySelector('.toast')?.textContent).toBe(
+      "Please enter the sealant's thermal conductivity and height.",
+    );
     expect(Globals.currentproject!.windowspacerexpert).toBeNull();
     chooseMode('list');
   });
