@@ -160,7 +160,8 @@ function wesRecord(wes: AnyRecord, fields: readonly string[]): AnyRecord {
   return out;
 }
 
-const WINTER_FIELDS = [
+/** The winter and summer comparison's own fields, in their stored order. */
+export const WINTER_FIELDS = [
   'heatseason',
   'externalTemp',
   'internalTemp',
@@ -176,7 +177,7 @@ const WINTER_FIELDS = [
   'diffHeatCosts',
   'diffCO2',
 ] as const;
-const SUMMER_FIELDS = [
+export const SUMMER_FIELDS = [
   'coolseason',
   'externalTemp',
   'internalTemp',

@@ -13,7 +13,7 @@ import { KeyValueStore } from '../platform/kvstore';
 import { Address } from '../platform/address';
 import { System } from '../platform/system';
 import { ListView } from '../platform/listview';
-import { RecordBuilders, Projectsave } from './records';
+import { RecordBuilders, Projectsave, SUMMER_FIELDS, WINTER_FIELDS } from './records';
 
 export const STORAGE_PREFIX = 'iVantiro-';
 
@@ -173,40 +173,13 @@ export const VantiroStorage = {
 
   loadProjectWesWinter(record: AnyRecord): AnyRecord {
     const p = loadWesBase(record);
-    copyFields(p, record, [
-      'heatseason',
-      'externalTemp',
-      'internalTemp',
-      'heatingFuels',
-      'heatingUnit',
-      'calorific',
-      'cost',
-      'costdelta',
-      'currency',
-      'efficiency',
-      'diffHeatRequirements',
-      'diffHeatDemand',
-      'diffHeatCosts',
-      'diffCO2',
-    ]);
+    copyFields(p, record, WINTER_FIELDS);
     return p;
   },
 
   loadProjectWesSummer(record: AnyRecord): AnyRecord {
     const p = loadWesBase(record);
-    copyFields(p, record, [
-      'coolseason',
-      'externalTemp',
-      'internalTemp',
-      'power',
-      'cost',
-      'costdelta',
-      'currency',
-      'efficiency',
-      'diffCoolRequirements',
-      'diffCoolCosts',
-      'diffCO2',
-    ]);
+    copyFields(p, record, SUMMER_FIELDS);
     return p;
   },
 
