@@ -31,7 +31,7 @@ export async function catalogueMakers(): Promise<CatalogueMaker[]> {
   }
 }
 
-export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy[] }> {
+export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy[]; catalogue: boolean }> {
   const pictures: Picture[] = [
     ...windowPictures(),
     ...expertPictures(),
@@ -63,5 +63,5 @@ export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy
       }
     }
   }
-  return { pictures, copies };
+  return { pictures, copies, catalogue: makers.length > 0 };
 }

@@ -36,7 +36,7 @@ function pictureSizes(pictures: Picture[], copies: Copy[]): string {
 
 async function main() {
   const only = process.argv[2];
-  const { pictures, copies } = await allPictures();
+  const { pictures, copies, catalogue } = await allPictures();
   const chosen = only ? pictures.filter((p) => p.path.includes(only)) : pictures;
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ deviceScaleFactor: DENSITY });
@@ -85,8 +85,9 @@ async function main() {
     copied++;
   }
   // a whole run also drops pictures that nothing names any more (renamed catalogue profiles)
+  // (only when the catalogue loaded: without it every profile picture would look unnamed)
   let dropped = 0;
-  if (!only) {
+  if (!only && catalogue) {
     const wanted = new Set([...pictures.map((p) => p.path), ...copies.map((c) => c.path)]);
     const walk = (dir: string) => {
       for (const name of readdirSync(dir)) {
