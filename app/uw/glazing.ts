@@ -513,10 +513,24 @@ export function manualStructure(panes: number, ext: number, int: number, cavitie
 }
 
 /**
+ * A number still being typed into a slider's field (the phone's or the browser's back leaves
+ * without the field losing focus) is taken as leaving the field would take it.
+ */
+function commitTypedSliders(page: Root): void {
+  for (const num of pageOr(page)?.querySelectorAll<HTMLInputElement>(
+    '.glassManual .slider input[type=number]',
+  ) ?? []) {
+    const range = num.parentElement?.querySelector<HTMLInputElement>('input[type=range]');
+    if (range && num.value !== range.value) num.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+}
+
+/**
  * The glazing of the form, or null when its Ug is unusable (the field is then marked).
  * The template is never changed: the record starts from a copy.
  */
 function manualGlass(page: Root): GlassRecord | null {
+  commitTypedSliders(page);
   const field = ugField(page);
   const typed = field ? readNumberField(field) : NaN;
   if (!(typed > 0)) {

@@ -294,6 +294,19 @@ describe('storing a glass', () => {
     },
   );
 
+  test('a number still being typed into a slider field is stored when the page is left', async () => {
+    chooseMode('on');
+    setSlider('slGlassPanes', 2);
+    $<HTMLInputElement>('#windowglas .eManGlassUg').value = '1.2';
+    // Typed, but the field still has focus: no change event has come yet.
+    $<HTMLInputElement>('#windowglas .slGlassG input[type=number]').value = '33';
+    $<HTMLInputElement>('#windowglas .slGlassInt input[type=number]').value = '30';
+    Pages.back();
+    await shown('home');
+    // The range brings 30 mm down to its largest thickness.
+    expect(Globals.currentproject!.windowglas).toMatchObject({ g_value: 33, int: 24, structure: '4/16/24' });
+  });
+
   test('one pane removes the muntins; the muntin rule is asked before the glass changes', async () => {
     const seen: Array<[unknown, unknown]> = [];
     const rule = vi.fn((panes: unknown) => seen.push([panes, Globals.currentproject!.windowglas.glazing]));
