@@ -21,6 +21,21 @@ import overviewHtml from './overview.html?raw';
 
 export const OVERVIEW_PAGE_ID = 'assistant';
 const DEFAULT_FRAME_ID = 17;
+const START_PAGE_ID = 'startpage';
+/** The calculator's own pages: leaving one of them for the start page keeps the window. */
+const CALCULATOR_PAGE_IDS = new Set([
+  OVERVIEW_PAGE_ID,
+  'windowtype',
+  'windowdimension',
+  'windowframe',
+  'windowglas',
+  'windowspacer',
+  'windowmuntins',
+  'windowmuntinshapes',
+  'windowmuntintypes',
+  'windowmuntinspacer',
+  'details',
+]);
 const KOREAN = 'kr';
 const FRENCH = 'fr';
 
@@ -169,12 +184,18 @@ function showSolarFactor(root: HTMLElement): void {
   line.replaceChildren('S', sub, ` = ${value}`);
 }
 
+/** The calculator's own project, not a window of another tool, is kept on the device. */
+function storeAsLastProject(): void {
+  const p = Globals.currentproject;
+  if (p?.projectType === 'cal' && getActionsPanelMode() === '0') Services.storage?.saveCurrentProject();
+}
+
 function beforeShow(): void {
   const root = page();
   const p = Globals.currentproject;
   if (!root || !p) return;
   if (Globals.LANGUAGE === KOREAN) p.windowmuntin = deepCopy(data_muntin);
-  if (p.projectType === 'cal' && getActionsPanelMode() === '0') Services.storage?.saveCurrentProject();
+  storeAsLastProject();
   showMain(root);
   showSolarFactor(root);
 }
@@ -189,6 +210,12 @@ function bindOverviewPage(): void {
     beforeShow();
   });
   Pages.on(OVERVIEW_PAGE_ID, 'show', () => psiToast());
+  // The calculator entry reopens the stored last project, so a step's choice (or a new
+  // project) taken home without passing the overview again is stored on the way out.
+  Pages.on(START_PAGE_ID, 'beforeshow', (e) => {
+    const from = e.detail.prevPage?.id;
+    if (from && CALCULATOR_PAGE_IDS.has(from)) storeAsLastProject();
+  });
 }
 
 VantiroDefault.showMain = showMain;
