@@ -330,6 +330,19 @@ function onCountSlider(which: 'hor' | 'ver'): void {
   showExpertPicture(shape);
 }
 
+/**
+ * A count still being typed into a slider's field (the phone's or the browser's back leaves
+ * without the field losing focus) is taken as leaving the field would take it.
+ */
+function commitTypedCounts(): void {
+  for (const which of ['hor', 'ver'] as const) {
+    const box = sliderBox(which);
+    const num = box?.querySelector<HTMLInputElement>('input[type=number]');
+    const range = box?.querySelector<HTMLInputElement>('input[type=range]');
+    if (num && range && num.value !== range.value) num.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+}
+
 function initWindowMuntinShapes(page?: HTMLElement | null): void {
   const root = page ?? byId(SHAPES_PAGE);
   if (!root) return;
@@ -500,9 +513,13 @@ function invalidNumberText(): string {
 
 let lastInvalidToast = -Infinity;
 
-/** A psi by hand that is no number keeps the page, marked and reported, whichever way it is left. */
+/**
+ * Takes counts still being typed on the shape page. A psi by hand that is no number keeps
+ * the page, marked and reported, whichever way it is left.
+ */
 function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void {
   const root = e.detail?.fromPage;
+  if (root?.id === SHAPES_PAGE) commitTypedCounts();
   if (root?.id !== SPACER_PAGE || !isManualChosen(root)) return;
   const psi = psiField();
   if (!psi || !holdsNoNumber(psi)) return;

@@ -7,6 +7,7 @@ import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
 import { PageBinders } from '../../app/shell/page-binders';
 import { Pages } from '../../app/platform/pages';
+import { Widgets } from '../../app/platform/widgets';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -229,6 +230,21 @@ describe('shape page', () => {
     range.value = '3';
     range.dispatchEvent(new Event('input', { bubbles: true }));
     expect(muntin().shape).toEqual(shape(5));
+  });
+  test('a count still being typed into a slider field is taken when the page is left', () => {
+    Widgets.enhance(el('windowmuntinshapes'));
+    muntin().shape = { ...deepCopy(tables.data_muntin_shape_expert), count_hor: 1, count_ver: 1 };
+    fire('windowmuntinshapes', 'pagebeforeshow');
+    // Typed, but the field still has focus: no change event has come yet.
+    el('boxMuntinHor').querySelector<HTMLInputElement>('input[type=number]')!.value = '4';
+    const ev = new CustomEvent('pagebeforechange', {
+      bubbles: true,
+      cancelable: true,
+      detail: { fromPage: el('windowmuntinshapes') },
+    });
+    document.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(false);
+    expect([muntin().shape.count_hor, muntin().shape.count_ver]).toEqual([4, 1]);
   });
 });
 
