@@ -95,6 +95,10 @@ const queue: Array<() => void> = [];
 let stack: Entry[] = [];
 let idx = 0;
 let pendingBack: { token: number; transition: string } | null = null;
+// When the last way back started; a second one before that change has finished (a double
+// tap on a row that goes back) is ignored, so one tap never goes back two pages.
+let backSince = 0;
+const BACK_GUARD_MS = 2000;
 let backToken = 0;
 const scrollOf = new Map<string, number>();
 
@@ -194,6 +198,7 @@ function perform(to: HTMLElement, transition: string, reverse: boolean, back = f
     }
     if (to.dataset.title) document.title = to.dataset.title;
     busy = false;
+    backSince = 0;
     if (from && from !== to) fire(from, 'hide', null, to);
     fire(to, 'show', from, null);
     runQueued();
@@ -459,6 +464,7 @@ export const Pages = {
 
   /** Goes back one page in this run's history; on the first page it does nothing. */
   back(options: { transition?: string } = {}): boolean {
+    if (backSince && Date.now() - backSince < BACK_GUARD_MS) return false;
     if (busy || deciding) {
       queue.push(() => Pages.back(options));
       return true;
@@ -471,6 +477,7 @@ export const Pages = {
       ? transitionName(options.transition)
       : (stack[idx]?.transition ?? 'slide');
     if (!fireBeforeChange(to, transition, true, true)) return false;
+    backSince = Date.now();
     const token = ++backToken;
     pendingBack = { token, transition };
     try {
