@@ -164,6 +164,8 @@ function logos(): Picture[] {
     rect(x + s * 0.2, y + s * 0.74, s * 0.6, s * 0.08, { fill: COLORS.accent });
   return [
     pic('images/logos/logo.png', 240, 64, mark(4, 4, 56) + text(70, 33, 'Vantiro', 34, { fill: COLORS.brand, anchor: 'start' })),
+    // a square mark for the document's icon
+    pic('images/logos/icon.png', 64, 64, mark(2, 2, 60)),
     pic(
       'images/logos/kelvanta.png',
       120,
