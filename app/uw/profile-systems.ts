@@ -108,8 +108,9 @@ function profilesFor(system: ProfileSystem, roles: number[]): FrameProfile[] {
  * The checks a catalogue system must pass before a window type, a glazing or the system
  * itself is chosen, in their fixed order: the maker maps the window type (not tested
  * without a window type, as the glazing step asks), the system's values for the spacer
- * give a psi for the glazing's pane count, and the system's own rule answers exactly true.
- * Answers true, or the translated refusal. Nothing is changed.
+ * give a psi for the glazing's pane count, the system's own rule answers exactly true, and
+ * some profile of the system has a Uf for that pane count. Answers true, or the translated
+ * refusal. Nothing is changed.
  */
 export function profileSystemAvailability(
   makerId: unknown,
@@ -131,7 +132,21 @@ export function profileSystemAvailability(
     if (psi === null || psi === undefined) return translateText(MSG_NOT_FOR_GLAZING);
   }
   const answer = system.validateFor(windowType ?? null, glass, spacer);
-  return answer === true ? true : String(answer);
+  if (answer !== true) return String(answer);
+  // The value rows refuse a glazing only for the spacers they list; a system that gives no
+  // profile a Uf for this many panes does not take the glazing with any spacer, and its
+  // frame would count with Uf 0.
+  if (!offersGlazing(system, paneCount(glass))) return translateText(MSG_NOT_FOR_GLAZING);
+  return true;
+}
+
+/** True when some profile of the system has a Uf for that many panes (or the count is unknown). */
+function offersGlazing(system: ProfileSystem, panes: number): boolean {
+  if (!(panes >= 1 && panes <= 4)) return true;
+  return system.profiles.some((profile) => {
+    const value = profile.uf?.[panes - 1];
+    return value !== null && value !== undefined;
+  });
 }
 
 /**

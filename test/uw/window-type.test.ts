@@ -226,7 +226,8 @@ describe('a type under a catalogue frame', () => {
   });
 
   test('a spacer the system holds no values for passes the glazing check', async () => {
-    const { p } = await tapWithSystem(1, { windowspacer: { id: 1 }, windowglas: { id: 9, glazing: 4 } });
+    // Three panes: spacer 4's values refuse them, the profiles have a Uf for them.
+    const { p } = await tapWithSystem(1, { windowspacer: { id: 1 }, windowglas: { id: 9, glazing: 3 } });
     expect(toasts()).toEqual([]);
     expect(p.windowtype.id).toBe(1);
   });
