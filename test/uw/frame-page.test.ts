@@ -87,7 +87,11 @@ describe('showing the page', () => {
   test.each([
     [10, ['lateral', 'on top', 'bottom', 'cross'], 'images/typen/expert/cross.png'],
     [13, ['lateral', 'on top', 'bottom', 'mullion'], 'images/typen/expert/turntilt_mullion.png'],
-    [3, ['lateral casement fixed', 'top casement fixed', 'bottom casement fixed', 'lateral turn-tilt'], null],
+    [
+      3,
+      ['lateral (casement fixed)', 'top (casement fixed)', 'bottom (casement fixed)', 'lateral (turn-tilt)'],
+      null,
+    ],
   ])('window type %i shows its part rows with their labels', (wt, labels, fourthPicture) => {
     Globals.currentTranslator = (k) => dictEN[k] ?? k;
     startProject(wt, { id: -1 });
