@@ -124,8 +124,9 @@ export function profileSystemAvailability(
     return translateText(MSG_NOT_FOR_WINDOW);
   }
   const system = VantiroData.GetProfileSystemById(makerId as number, systemId as number);
-  // A frame naming a system this catalogue does not hold cannot be rebuilt for another choice.
-  if (!system) return translateText(windowType != null ? MSG_NOT_FOR_WINDOW : MSG_NOT_FOR_GLAZING);
+  // A frame naming a system this catalogue does not hold cannot be rebuilt for another
+  // window type; its glass may still change, since the frame keeps its stored values.
+  if (!system) return windowType != null ? translateText(MSG_NOT_FOR_WINDOW) : true;
   const values = VantiroData.GetSpacerValuesById(system, spacer?.id);
   if (values) {
     const psi = values.psi[paneCount(glass) - 1];

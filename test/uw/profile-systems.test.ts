@@ -101,7 +101,16 @@ describe('availability checks', () => {
     ['the glazing step does not test the mapping', 10, 1, null, 3, APEX, 36, true],
     ['the glazing step still tests the value rows', 9, 3, null, 2, APEX, 24, GLAZING],
     ['a system the catalogue lacks, on a change of window type', 1, 99, 1, 3, APEX, 36, WINDOW],
-    ['a system the catalogue lacks, on a change of glazing', 1, 99, null, 3, APEX, 36, GLAZING],
+    [
+      'a system the catalogue lacks keeps its stored values on a change of glazing',
+      1,
+      99,
+      null,
+      3,
+      APEX,
+      36,
+      true,
+    ],
   ])('%s', (_label, mid, sid, wid, panes, spacerId, thickness, expected) => {
     const before = deepCopy(p());
     const answer = profileSystemAvailability(
