@@ -9,6 +9,7 @@ import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { data_muntin_shapes, data_muntin_types } from '../core/tables';
+import { setPicture } from './picture-address';
 
 const GENERIC_GLASS_PRODUCTS = ['GLAZING_DOUBLE', 'GLAZING_TRIPLE', 'GLAZING_QUADRUPLE'];
 const MUNTINSPACER_FIXED_ADDITION = 'MUNTINSPACER_FIXED_ADDITION';
@@ -36,11 +37,9 @@ export function setShown(el: HTMLElement, shown: boolean): void {
   el.classList.toggle('hidden', !shown);
 }
 
+/** Shows a picture from the project only when it is one of the app's own (see setPicture). */
 function setImage(root: Root, cls: string, src: unknown): void {
-  for (const el of all(root, cls)) {
-    if (src == null || src === '') el.removeAttribute('src');
-    else el.setAttribute('src', String(src));
-  }
+  for (const el of all(root, cls)) setPicture(el as HTMLImageElement, src);
 }
 
 /** Fixed decimals by the app's rule, or the not-computable mark. */

@@ -137,6 +137,18 @@ describe('window summary', () => {
     expect(page.querySelector('img[src=x], b, i')).toBeNull();
   });
 
+  test("pictures from a stored window are shown only when they are the app's own", () => {
+    const p = Globals.currentproject!;
+    p.windowglas.img = 'https://elsewhere.example/track.png';
+    p.windowspacer.img = 'javascript:alert(1)';
+    p.windowframe.img = 'images/../../secret.png';
+    VantiroDefault.showMain(page);
+    for (const cls of ['imgGlass-AS', 'imgSpacer-AS', 'imgFrame-AS']) {
+      expect(page.querySelector(`.${cls}`)!.hasAttribute('src')).toBe(false);
+    }
+    expect(page.querySelector('.imgType-AS')!.getAttribute('src')).toMatch(/^images\/typen\/default\//);
+  });
+
   test('expert spacer data shows sealant, height and desiccant', () => {
     Globals.currentproject!.windowspacerexpert = {
       sealant: { id: 3, name: 'SILICON', conductivity: 0.35, size: 5 },
