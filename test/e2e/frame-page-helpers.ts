@@ -8,31 +8,11 @@ import '../../app/core/helpers';
 import { Calculator } from '../../app/core/calculator';
 import '../../app/data/frames/index';
 import '../../app/data/glasses';
+import { activeId, expectPage, openCalculator } from './app';
 
-export const activeId = (page: Page) =>
-  page.evaluate(() => document.querySelector('.page.page-active')?.id ?? '');
-
-export async function expectPage(page: Page, id: string): Promise<void> {
-  await expect(page.locator(`#${id}`)).toHaveClass(/page-active/);
-  await expect.poll(() => activeId(page)).toBe(id);
-}
+export { activeId, expectPage, openCalculator };
 
 export const frame = (page: Page, cls: string): Locator => page.locator(`#windowframe .${cls}`);
-
-/** Opens the app, passes the calculation-method note and lands on the calculator's overview. */
-export async function openCalculator(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectPage(page, 'startpage');
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByName('vantiro-ready').length))
-    .toBeGreaterThan(0);
-  await page.locator('#startpage [data-transkey="CALCULATOR_UW"]').click();
-  const note = page.locator('#ift-startpopup');
-  await expect(note).toBeVisible();
-  await note.locator('#chb-ift-agree').check();
-  await note.locator('#ift-agree').click();
-  await expectPage(page, 'assistant');
-}
 
 export async function openFramePage(page: Page): Promise<void> {
   await page.locator('#assistant a[href="#windowframe"]').click();

@@ -1,4 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { activeId, expectPage, passNote } from './app';
+
+export { activeId, expectPage, passNote };
 
 /** Opens the app and waits until the start page is shown with every handler bound. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -8,23 +11,6 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('vantiro-ready').length))
     .toBeGreaterThan(0);
-}
-
-export const activeId = (page: Page) =>
-  page.evaluate(() => document.querySelector('.page.page-active')?.id ?? '');
-
-export async function expectPage(page: Page, id: string): Promise<void> {
-  await expect(page.locator(`#${id}`)).toHaveClass(/page-active/);
-  await expect.poll(() => activeId(page)).toBe(id);
-}
-
-/** Ticks the calculation-method note and confirms it. */
-export async function passNote(page: Page): Promise<void> {
-  const popup = page.locator('#ift-startpopup');
-  await expect(popup).toBeVisible();
-  await popup.locator('#chb-ift-agree').check();
-  await popup.locator('#ift-agree').click();
-  await expect(popup).toBeHidden();
 }
 
 /** Collects uncaught errors of the page, to show that an action ran without one. */

@@ -1,30 +1,10 @@
 import { expect, type Page } from '@playwright/test';
+import { expectPage, openApp, openCalculator } from './app';
 
-/** Opens the app and waits until the start page has shown and the page handlers are bound. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#startpage')).toHaveClass(/page-active/);
-  await page.waitForFunction(() => performance.getEntriesByName('vantiro-ready').length > 0);
-}
+export { expectPage, openApp };
 
-export async function expectPage(page: Page, id: string): Promise<void> {
-  await expect(page.locator(`#${id}`)).toHaveClass(/page-active/);
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('.page.page-active')?.id ?? ''))
-    .toBe(id);
-}
-
-/** Taps the Uw calculator, passes the calculation-method note and waits for the overview. */
-export async function enterCalculator(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('#bAssistant').click();
-  const popup = page.locator('#ift-startpopup');
-  if (await popup.isVisible()) {
-    await popup.locator('#chb-ift-agree').check();
-    await popup.locator('#ift-agree').click();
-  }
-  await expectPage(page, 'assistant');
-}
+/** Opens the app on a fresh device and lands on the calculator's overview. */
+export const enterCalculator = openCalculator;
 
 /** From the overview, taps the glazing row. */
 export async function openGlazing(page: Page): Promise<void> {

@@ -1,11 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { openApp } from './app';
 
-/** Opens the app on a fresh device and waits until every page is bound. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#startpage')).toHaveClass(/page-active/);
-  await page.waitForFunction(() => performance.getEntriesByName('vantiro-ready').length > 0);
-}
+export { openApp };
 
 export async function expectPage(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).toHaveClass(/page-active/);
