@@ -83,6 +83,13 @@ export function initTranslation(): void {
 /** New translator, the default Uw project rebuilt in the new language, static texts again. */
 export function setTranslation(): void {
   initTranslation();
+  // A working project that is the default record itself would be wiped by the rebuild, even
+  // when the user's window is stored as the last project (a way back into the calculator
+  // would then show and store the defaults). Let go of it: the next page that needs a
+  // working project reloads the stored one, or the fresh default when none is stored.
+  if (Globals.currentproject && Globals.currentproject === Globals.calculatorProject) {
+    Globals.currentproject = null;
+  }
   (Tables as { initCalculatorProject?: () => void }).initCalculatorProject?.();
   translateHTML();
 }
