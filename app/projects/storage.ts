@@ -78,9 +78,12 @@ function parseWindowRecord(text: string | null): AnyRecord | null {
     if (!r[part] || typeof r[part] !== 'object' || Array.isArray(r[part])) return null;
   }
   if (typeof r.windowtype.id !== 'number') return null;
+  // A window without width or height, or with a negative part, is no window the app
+  // writes; the engine would still give it a Uw.
   for (const dim of ['dim_a', 'dim_b']) {
-    if (typeof r[dim] !== 'number' || !Number.isFinite(r[dim])) return null;
+    if (typeof r[dim] !== 'number' || !Number.isFinite(r[dim]) || r[dim] <= 0) return null;
   }
+  if (r.dim_c !== undefined && !(Number(r.dim_c) >= 0)) return null;
   return r;
 }
 

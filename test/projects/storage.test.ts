@@ -125,6 +125,9 @@ describe('last Uw project', () => {
     ['a number', '42'],
     ['a record of the wrong shape', '{"windowtype":"x","dim_a":1}'],
     ['a record without a frame', JSON.stringify({ ...Projectsave(sampleWindow()), windowframe: null })],
+    ['a record with a negative width', JSON.stringify({ ...Projectsave(sampleWindow()), dim_a: -1 })],
+    ['a record with a height of zero', JSON.stringify({ ...Projectsave(sampleWindow()), dim_b: 0 })],
+    ['a record with a negative toplight', JSON.stringify({ ...Projectsave(sampleWindow()), dim_c: -0.4 })],
   ])('%s opens the default project', (_label, value) => {
     if (value !== null) localStorage.setItem(KEY_LAST, value);
     loadCurrentProject();
