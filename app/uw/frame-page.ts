@@ -33,6 +33,7 @@ import {
 } from './frame-parts';
 import * as ProfileSystems from './profile-systems';
 import frameHtml from './frame-page.html?raw';
+import { INVALID_CLASS, invalidNumberText, markInvalid } from './field-marks';
 
 export { renameExpertFrames } from './frame-parts';
 
@@ -54,8 +55,6 @@ export const FrameColourHooks = {
 
 const TOO_WIDE_MS = 3000;
 const INVALID_MS = 3000;
-const INVALID_CLASS = 'invalid-input';
-const INVALID_NUMBER_KEY = 'MSG_INVALID_NUMBER';
 const PARTS = [0, 1, 2, 3, 4, 5, 6];
 
 export type FrameMode = 'off' | 'brands' | 'on' | 'expert';
@@ -122,12 +121,6 @@ function readNumberField(field: HTMLInputElement | null): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function markInvalid(field: HTMLInputElement, invalid: boolean): void {
-  field.classList.toggle(INVALID_CLASS, invalid);
-  if (invalid) field.setAttribute('aria-invalid', 'true');
-  else field.removeAttribute('aria-invalid');
-}
-
 function clearMarks(page: ParentNode): void {
   page.querySelectorAll<HTMLInputElement>(`.${INVALID_CLASS}`).forEach((f) => markInvalid(f, false));
 }
@@ -155,11 +148,6 @@ function fieldsToCheck(page: ParentNode): HTMLInputElement[] {
       break;
   }
   return out.filter((f): f is HTMLInputElement => !!f);
-}
-
-function invalidNumberText(): string {
-  const text = translateText(INVALID_NUMBER_KEY);
-  return text === INVALID_NUMBER_KEY ? 'Please enter a number.' : text;
 }
 
 /**

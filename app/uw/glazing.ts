@@ -21,8 +21,9 @@ import { addFilterOption, fillFilterCombobox } from './filters';
 import * as ProfileSystems from './profile-systems';
 import glazingHtml from './glazing.html?raw';
 import { isAppPicture } from './picture-address';
+import { markInvalid } from './field-marks';
 
-export { isAppPicture };
+export { isAppPicture, markInvalid };
 
 export const GLAZING_PAGE_ID = 'windowglas';
 export const GLASS_REFUSAL_MS = 2000;
@@ -48,15 +49,6 @@ type Root = ParentNode | null | undefined;
 
 // ---------------------------------------------------------------------------------------
 // Input helpers, shared with the spacer step
-
-const INVALID_CLASS = 'is-invalid';
-
-/** Marks a field whose entry is refused (or clears the mark). */
-export function markInvalid(field: HTMLElement, invalid: boolean): void {
-  field.classList.toggle(INVALID_CLASS, invalid);
-  if (invalid) field.setAttribute('aria-invalid', 'true');
-  else field.removeAttribute('aria-invalid');
-}
 
 /** A number field's entry as a number; empty, unreadable or non-numeric entries give NaN. */
 export function readNumberField(field: HTMLInputElement): number {

@@ -26,6 +26,7 @@ import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { isAppPicture, setPicture } from './picture-address';
 import html from './muntins.html?raw';
+import { INVALID_CLASS, invalidNumberText, markInvalid } from './field-marks';
 
 export const MUNTINS_PAGE = 'windowmuntins';
 export const SHAPES_PAGE = 'windowmuntinshapes';
@@ -39,8 +40,7 @@ const SHAPE_NONE = 1;
 const SHAPE_EXPERT = -1;
 const MAX_BARS = 5;
 
-export const INVALID_CLASS = 'invalid-input';
-export const INVALID_NUMBER_KEY = 'MSG_INVALID_NUMBER';
+export { INVALID_CLASS };
 const INVALID_MS = 3000;
 
 function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
@@ -399,12 +399,6 @@ function psiField(): HTMLInputElement | null {
   return byId<HTMLInputElement>('numMuntinSpacerPsi');
 }
 
-function setInvalidMark(field: HTMLInputElement, invalid: boolean): void {
-  field.classList.toggle(INVALID_CLASS, invalid);
-  if (invalid) field.setAttribute('aria-invalid', 'true');
-  else field.removeAttribute('aria-invalid');
-}
-
 /** True when the field holds no number (empty, or an entry the field cannot read). */
 export function holdsNoNumber(field: HTMLInputElement): boolean {
   if (field.validity?.badInput) return true;
@@ -424,7 +418,7 @@ function showWindowMuntinSpacer(page?: HTMLElement | null): void {
   const panes = paneCount(p);
   const name = byId<HTMLInputElement>('txtMuntinSpacerName');
   const psi = psiField();
-  if (psi) setInvalidMark(psi, false);
+  if (psi) markInvalid(psi, false);
   const spacer = typeof m.spacer === 'string' ? m.spacer : '';
   if (panes === 4 || !Helpers.muntinSpacerExists(spacer)) {
     checkRadio(root, 'muntinspacer-kind', 'manual');
@@ -506,11 +500,6 @@ function saveWindowMuntinSpacer(page?: HTMLElement | null): void {
   m.psi = calcPsi(name);
 }
 
-function invalidNumberText(): string {
-  const text = translateText(INVALID_NUMBER_KEY);
-  return text === INVALID_NUMBER_KEY ? 'Please enter a number.' : text;
-}
-
 let lastInvalidToast = -Infinity;
 
 /**
@@ -524,7 +513,7 @@ function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void 
   const psi = psiField();
   if (!psi || !holdsNoNumber(psi)) return;
   e.preventDefault();
-  setInvalidMark(psi, true);
+  markInvalid(psi, true);
   const now = Date.now();
   if (now - lastInvalidToast < INVALID_MS) return;
   lastInvalidToast = now;
@@ -546,7 +535,7 @@ function onSpacerPageCreate(page: HTMLElement): void {
   });
   const psi = psiField();
   psi?.addEventListener('input', () => {
-    if (!holdsNoNumber(psi)) setInvalidMark(psi, false);
+    if (!holdsNoNumber(psi)) markInvalid(psi, false);
   });
 }
 

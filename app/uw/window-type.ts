@@ -30,6 +30,7 @@ import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { applyProfileSystem, checkProfileSystemAvailability } from './profile-systems';
 import html from './window-type.html?raw';
+import { markInvalid } from './field-marks';
 
 export const TYPE_PAGE = 'windowtype';
 export const DIMENSION_PAGE = 'windowdimension';
@@ -48,7 +49,6 @@ const PICTURE_ID = 'imgWindowDimension';
 const C_GROUP_ID = 'grpDimC';
 const B_LABEL_ID = 'lDimB';
 const DEFAULT_BUTTON_ID = 'bDefaultDimensions';
-const INVALID_CLASS = 'is-invalid';
 const INVALID_TOAST_MS = 3000;
 
 /** Project keys and the slider box that holds each. */
@@ -229,12 +229,6 @@ function rangeOf(box: HTMLElement | null): HTMLInputElement | null {
   return box?.querySelector<HTMLInputElement>('input[type=range]') ?? null;
 }
 
-function setMark(field: HTMLInputElement, invalid: boolean): void {
-  field.classList.toggle(INVALID_CLASS, invalid);
-  if (invalid) field.setAttribute('aria-invalid', 'true');
-  else field.removeAttribute('aria-invalid');
-}
-
 /** True when the number field holds an entry that is no number (an empty field counts). */
 export function holdsNoNumber(field: HTMLInputElement): boolean {
   if (field.validity?.badInput) return true;
@@ -253,14 +247,14 @@ function showWindowDimensions(): void {
     const value = parseDecimal(p[key]);
     Widgets.setSliderValue(box, Number.isFinite(value) ? value : DIMENSION_MIN, false);
     const field = numberField(box);
-    if (field) setMark(field, false);
+    if (field) markInvalid(field, false);
   }
 }
 
 let lastInvalidToast = -Infinity;
 
 function refuseEntry(field: HTMLInputElement): void {
-  setMark(field, true);
+  markInvalid(field, true);
   // A blur and the tap that caused it report the same entry once.
   const now = Date.now();
   if (now - lastInvalidToast < INVALID_TOAST_MS) return;
@@ -322,7 +316,7 @@ function onFieldCommit(e: Event): void {
   if (holdsNoNumber(field)) {
     e.stopPropagation();
     refuseEntry(field);
-  } else setMark(field, false);
+  } else markInvalid(field, false);
 }
 
 function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void {

@@ -142,10 +142,10 @@ test.describe('frame page', () => {
     await back(page);
     await expect(page.locator('.toast')).toHaveText('Please enter a number.');
     await expectPage(page, 'windowframe');
-    await expect(frame(page, 'eManFrameUf')).toHaveClass(/invalid-input/);
+    await expect(frame(page, 'eManFrameUf')).toHaveClass(/is-invalid/);
 
     await frame(page, 'eManFrameUf').fill('1.5');
-    await expect(frame(page, 'eManFrameUf')).not.toHaveClass(/invalid-input/);
+    await expect(frame(page, 'eManFrameUf')).not.toHaveClass(/is-invalid/);
     await back(page);
     await expectPage(page, 'assistant');
     await expect(page.locator('#assistant .lUf-AS')).toContainText('1.5');

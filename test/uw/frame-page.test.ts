@@ -206,10 +206,10 @@ describe('saving', () => {
     type('eManFrameUf', '');
     expect(F.saveFrameConfiguration(page)).toBe(false);
     expect(JSON.stringify(frame())).toBe(before);
-    expect($('eManFrameUf').classList.contains('invalid-input')).toBe(true);
+    expect($('eManFrameUf').classList.contains('is-invalid')).toBe(true);
     expect(document.querySelector('.toast')!.textContent).not.toBe('');
     type('eManFrameUf', '1.4');
-    expect($('eManFrameUf').classList.contains('invalid-input')).toBe(false);
+    expect($('eManFrameUf').classList.contains('is-invalid')).toBe(false);
     expect(F.saveFrameConfiguration(page)).toBe(true);
     expect(frame().uf).toBe(1.4);
   });
