@@ -173,7 +173,7 @@ describe('setTranslation and setLanguage', () => {
     setTranslation();
     expect(initCalculatorProject).toHaveBeenCalledTimes(1);
     expect(translateText('SWITZERLAND')).toBe('Schweiz');
-    expect(document.querySelector('span')!.textContent).toBe('Greek');
+    expect(document.querySelector('span')!.textContent).toBe('Griechisch');
   });
 
   test('setLanguage sets LANGUAGE, the e-mail language, stores the code and translates again, in this order', () => {
