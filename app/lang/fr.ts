@@ -217,7 +217,7 @@ export const dictFR: Record<string, string> = {
   'HEADER_HEIGHT_C': 'Hauteur c (m) :',
   'HEADER_FRAME': 'Cadre',
   'HEADER_FILTER': 'Filtre',
-  'HEADER_MANUAL': 'Saisie manuelle',
+  'HEADER_MANUAL': 'Manuel',
   'HEADER_FILTER_UG': 'Ug <= ',
   'HEADER_FILTER_STRUCTURE': 'Composition',
   'HEADER_FILTER_LIGHT_TRANS': 'Transmission lumineuse >= ',
