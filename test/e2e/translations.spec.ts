@@ -10,9 +10,10 @@ import { dictIT_CH } from '../../app/lang/it_CH';
 import { chooseLanguage, expectPage, openApp } from './front-helpers';
 import { enterCalculator } from './app';
 
-// The start page, the calculator's overview and its frame step, walked in each language with a
+// The start page, the calculator's overview, its frame step and its details, walked in each language with a
 // translation of its own: every text of the page is that language's, no key shows bare, and the
-// texts a user meets first are not left in English. Phone-size screenshots of the three pages go
+// texts a user meets first are not left in English; nothing is wider than the phone's screen.
+// Phone-size screenshots of the pages go
 // to artifacts/screenshots/languages/ for a look at cut or overflowing labels.
 const SHOTS = 'artifacts/screenshots/languages';
 
@@ -25,8 +26,14 @@ const SHOWN: Record<string, string[]> = {
     'MODULE_WINDOW_ENERGY_RATINGS',
     'MODULE_WINDOW_ENERGY_SAVINGS',
   ],
-  assistant: ['HEADER_FILTER_STRUCTURE', 'HEADER_MUNTINS_DETAIL', 'WINDOW_TYPE_SINGE_SASH', 'MUNTIN_SHAPE_NONE'],
+  assistant: [
+    'HEADER_FILTER_STRUCTURE',
+    'HEADER_MUNTINS_DETAIL',
+    'WINDOW_TYPE_SINGE_SASH',
+    'MUNTIN_SHAPE_NONE',
+  ],
   windowframe: ['HEADER_FRAME', 'HEADER_BRANDS', 'HEADER_MANUAL', 'FRAME_WIDTH_M', 'FRAME_TYPE_WOOD'],
+  details: ['HEADER_FRAME_FRACTION', 'HEADER_GLASS_AREA', 'HEADER_UF_FRAME'],
 };
 
 const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, string[]>>]> = [
@@ -56,6 +63,7 @@ async function checkPage(page: Page, id: string, dict: Record<string, string>, e
   expect(keyed.length).toBeGreaterThan(0);
   for (const [key, shown] of keyed) expect(shown, `${key} on #${id}`).toBe(dict[key].trim());
   expect(await brokenButtons(page, id), `buttons on two lines on #${id}`).toEqual([]);
+  expect(await tooWide(page, id), `too wide on #${id}`).toEqual([]);
   const flat = text.replace(/\s+/g, ' ');
   for (const key of [...SHOWN[id], ...extra]) {
     expect(dict[key], `${key} is translated`).not.toBe(dictEN[key]);
@@ -82,18 +90,31 @@ function brokenButtons(page: Page, id: string) {
   );
 }
 
+/** Tables wider than their box (a long word that cannot break), and a page wider than the screen. */
+function tooWide(page: Page, id: string) {
+  return page.locator(`#${id}`).evaluate((root: HTMLElement) => {
+    const out = Array.from(root.querySelectorAll<HTMLElement>('table'))
+      .filter((t) => {
+        if (t.offsetParent === null) return false;
+        const box = t.parentElement!;
+        const inner = box.getBoundingClientRect().right - parseFloat(getComputedStyle(box).paddingRight);
+        return t.getBoundingClientRect().right > inner + 1;
+      })
+      .map((t) => `table ${t.className}`);
+    if (document.documentElement.scrollWidth > document.documentElement.clientWidth + 1) out.push('document');
+    return out;
+  });
+}
+
 async function shoot(page: Page, code: string, id: string) {
-  await page.waitForFunction(
-    (target) => !document.getElementById(target)!.matches('.in, .out'),
-    id,
-  );
+  await page.waitForFunction((target) => !document.getElementById(target)!.matches('.in, .out'), id);
   await page.screenshot({ path: `${SHOTS}/${code}-${id}.png` });
 }
 
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 for (const [code, dict, extra] of LANGUAGES) {
-  test(`in ${code} the start page, the overview and the frame step read in that language`, async ({
+  test(`in ${code} the start page, the overview, the frame step and the details read in that language`, async ({
     page,
   }) => {
     await page.setViewportSize({ width: 375, height: 667 });
@@ -110,5 +131,13 @@ for (const [code, dict, extra] of LANGUAGES) {
     await expectPage(page, 'windowframe');
     await checkPage(page, 'windowframe', dict, extra.windowframe);
     await shoot(page, code, 'windowframe');
+
+    await page.locator('#windowframe .page-header a[data-rel="back"]').click();
+    await expectPage(page, 'assistant');
+    await page.locator('#assistant .page-header a[href="#Panel_Setting_Assi"]').click();
+    await page.locator('#Panel_Setting_Assi .bDetails').click();
+    await expectPage(page, 'details');
+    await checkPage(page, 'details', dict);
+    await shoot(page, code, 'details');
   });
 }
