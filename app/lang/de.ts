@@ -641,7 +641,7 @@ export const dictDE: Record<string, string> = {
   'KIND_OF_WOOD_MERANTI': 'Meranti',
   'PROFILE_DEPTH': 'Bautiefe',
   'NO_CONDENSATION': 'Kein Tauwasserrisiko',
-  'NO_MOULD': 'Kein Schimmel',
+  'NO_MOULD': 'Kein Schimmelrisiko',
   'NO_INTERNET': 'Keine Internetverbindung verfügbar!',
   'NO_ACCOUNT_MESSAGE': 'Das Konto existiert nicht.',
   'ERROR_PDF': 'Das PDF konnte nicht erstellt werden.',
