@@ -169,6 +169,21 @@ describe.each(DICTIONARIES)('dictionary %s (%s in %s.ts)', (code, objectName, fi
   }
 });
 
+describe('texts of the translated languages', () => {
+  test('French fills every text that English leaves empty but the subtype line', () => {
+    const fr = vantiroDictionary.fr;
+    const blank = EMPTY_IN_ENGLISH.filter((k) => k !== 'WINDOW_SUBTYPE_NONE' && fr[k].trim() === '');
+    expect(blank).toEqual([]);
+  });
+
+  test('Swiss German writes ss, never ß', () => {
+    const sharp = Object.keys(vantiroDictionary.de_CH).filter((k) =>
+      vantiroDictionary.de_CH[k].includes('ß'),
+    );
+    expect(sharp).toEqual([]);
+  });
+});
+
 describe('English texts that carry behaviour', () => {
   test.each([
     ['LANG_EL', 'Greek'],
