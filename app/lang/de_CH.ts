@@ -400,7 +400,7 @@ export const dictDE_CH: Record<string, string> = {
   'LABEL_FRAME_MULLION_TURN_TILT': 'Pfosten (Dreh-Kipp)',
   'LABEL_FRAME_MULLION_SASH': 'Stulp (zwei Flügel)',
   'LABEL_FRAME_MULLION': 'Pfosten',
-  'LABEL_FRAME_JAMB': 'Leibungsseite',
+  'LABEL_FRAME_JAMB': 'Seitenteil',
   'LABEL_FRAME_TOP': 'oben',
   'LABEL_FRAME_SPLIT': 'Kämpfer',
   'LABEL_FRAME_TOP_CASEMENT_FIXED': 'oben (Festverglasung im Flügel)',

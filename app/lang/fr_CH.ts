@@ -271,7 +271,7 @@ export const dictFR_CH: Record<string, string> = {
   'HEADER_UF_VALUE': 'Valeur Uf :',
   'HEADER_FRAME_COLOUR': 'Couleur du cadre',
   'HEADER_EXPERT': 'Expert',
-  'HEADER_TEMP_MOULD': 'Température de moisissure :',
+  'HEADER_TEMP_MOULD': 'Température limite de moisissure :',
   'HEADER_SETTINGS': 'Paramètres',
   'HEADER_SEALANT_MATERIAL': 'Matériau de scellement',
   'HEADER_SEALANT_NAME': 'Nom du mastic',
