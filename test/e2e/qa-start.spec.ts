@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { dictDE } from '../../app/lang/de';
 import { enterCalculator, expectPage, openApp } from './app';
 
 const storedWindowType = (page: Page) =>
@@ -28,6 +29,6 @@ test('a change of language keeps the window of a new device, also on the way bac
   // The browser's back button leads into the overview without the entry's reload.
   await page.goBack();
   await expectPage(page, 'assistant');
-  await expect(page.locator('#assistant')).toContainText('Double sash');
+  await expect(page.locator('#assistant')).toContainText(dictDE.WINDOW_TYPE_DOUBLE_SASH);
   expect(await storedWindowType(page)).toBe(2);
 });
