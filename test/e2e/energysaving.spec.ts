@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectPage, openApp, passNote } from './app';
+import { toFixedDecimals } from '../../app/core/format';
 
 /** From the start page through the energy-saving menu into one comparison. */
 async function enterComparison(page: Page, entry: string, pageId: string): Promise<void> {
@@ -131,7 +132,7 @@ test('winter and summer share the year and the currency', async ({ page }) => {
   const heat = await cell(page, 'wes-wintersummer', 'lDiffHeatRequirements').innerText();
   const cool = await cell(page, 'wes-wintersummer', 'lDiffCoolRequirements').innerText();
   await expect(cell(page, 'wes-wintersummer', 'lDiffHeatCoolRequirements')).toHaveText(
-    (Number(heat) + Number(cool)).toFixed(2),
+    toFixedDecimals(Number(heat) + Number(cool), 2),
   );
 
   await openActions(page, 'wes-wintersummer', panel);
