@@ -155,7 +155,9 @@ function option(value: string, key?: string): HTMLOptionElement {
 function fillSelects(root: ParentNode): void {
   root.querySelector('#selWeFuels')?.replaceChildren(...FUELS.map((f) => option(f.key, f.key)));
   root.querySelector('#selCeEnergy')?.replaceChildren(...POWER_TYPES.map((p) => option(p.value, p.nameKey)));
-  root.querySelectorAll('.wes-currency').forEach((s) => s.replaceChildren(...CURRENCIES.map((c) => option(c))));
+  root
+    .querySelectorAll('.wes-currency')
+    .forEach((s) => s.replaceChildren(...CURRENCIES.map((c) => option(c))));
 }
 
 /** The project types whose basic data each page edits; any other project makes way for a new one. */

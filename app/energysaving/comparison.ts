@@ -118,9 +118,15 @@ function resultTable(mode: ModeName): string {
   if (mode === 'Winter') rows = s['heating'];
   else if (mode === 'Summer') rows = s['cooling'];
   else {
-    rows = [s['heating'], s['heating costs'], GAP_ROW, s['cooling'], s['cooling costs'], GAP_ROW, s['totals']].join(
-      '\n',
-    );
+    rows = [
+      s['heating'],
+      s['heating costs'],
+      GAP_ROW,
+      s['cooling'],
+      s['cooling costs'],
+      GAP_ROW,
+      s['totals'],
+    ].join('\n');
   }
   const table = `<table class="wes-results"><tbody>${rows}</tbody></table>`;
   return mode === 'Winter' ? table : table + COOL_NOTE;
@@ -302,7 +308,12 @@ function refresh(c: ComparisonPage, page: HTMLElement): void {
 }
 
 /** The leading digits of an entry ("2.7" gives 2); an entry without any keeps the count. */
-function onCountChanged(c: ComparisonPage, page: HTMLElement, field: HTMLInputElement, key: 'windowsCount' | 'yearsCount'): void {
+function onCountChanged(
+  c: ComparisonPage,
+  page: HTMLElement,
+  field: HTMLInputElement,
+  key: 'windowsCount' | 'yearsCount',
+): void {
   const value = parseInt(field.value, 10);
   if (Number.isFinite(value)) VantiroWes[key] = value;
   refresh(c, page);

@@ -72,14 +72,24 @@ test('two windows compared in winter; changing one in the Uw pages changes the s
   await expect(page.locator('.toast').last()).toHaveText('You need an account for this function.');
 });
 
-test('the heating basic data: a new fuel brings its unit and value, an entered value stays', async ({ page }) => {
+test('the heating basic data: a new fuel brings its unit and value, an entered value stays', async ({
+  page,
+}) => {
   await openApp(page);
   await enterComparison(page, 'bWESwe', 'warmedge');
   const costs = await cell(page, 'warmedge', 'lWesCosts').innerText();
   await openActions(page, 'warmedge', 'Panel_Setting_WE');
   await page.locator('#Panel_Setting_WE a[href="#we-basicdata"]').click();
   await expectPage(page, 'we-basicdata');
-  const values = ['eWeDuration', 'eWeExternal', 'eWeInternal', 'eWeCalorific', 'eWeCosts', 'costdelta-we', 'eWeEfficiency'];
+  const values = [
+    'eWeDuration',
+    'eWeExternal',
+    'eWeInternal',
+    'eWeCalorific',
+    'eWeCosts',
+    'costdelta-we',
+    'eWeEfficiency',
+  ];
   const shown = await Promise.all(values.map((id) => page.locator(`#${id}`).inputValue()));
   expect(shown).toEqual(['180', '4', '22', '10', '0.8', '3', '75']);
   await expect(page.locator('#selWeFuels')).toHaveValue('RESOURCE_OIL');
@@ -95,7 +105,9 @@ test('the heating basic data: a new fuel brings its unit and value, an entered v
   await back(page, 'we-basicdata');
   await expectPage(page, 'warmedge');
   await expect(cell(page, 'warmedge', 'lFuelUnit')).toHaveText('m³');
-  await expect(cell(page, 'warmedge', 'lFuelDemandLabel')).toHaveText('Difference fuel requirement (natural gas E)');
+  await expect(cell(page, 'warmedge', 'lFuelDemandLabel')).toHaveText(
+    'Difference fuel requirement (natural gas E)',
+  );
   await expect(cell(page, 'warmedge', 'lWesCosts')).not.toHaveText(costs);
 
   // Shown again, the page keeps the value entered for the fuel.

@@ -38,7 +38,12 @@ function summer(overrides: AnyRecord = {}): AnyRecord {
   return Object.assign(r, overrides);
 }
 
-const winterResults = (r: AnyRecord) => [r.diffHeatRequirements, r.diffHeatDemand, r.diffHeatCosts, r.diffCO2];
+const winterResults = (r: AnyRecord) => [
+  r.diffHeatRequirements,
+  r.diffHeatDemand,
+  r.diffHeatCosts,
+  r.diffCO2,
+];
 const summerResults = (r: AnyRecord) => [r.diffCoolRequirements, r.diffCoolCosts, r.diffCO2];
 
 describe('a new project', () => {
@@ -78,12 +83,23 @@ describe('a new project', () => {
 
   test('basic data defaults; winter and summer split the year 180 + 185', () => {
     const w = Winter.initProject();
-    expect(w).toMatchObject({ heatseason: 180, externalTemp: 4, internalTemp: 22, heatingFuels: 'RESOURCE_OIL' });
+    expect(w).toMatchObject({
+      heatseason: 180,
+      externalTemp: 4,
+      internalTemp: 22,
+      heatingFuels: 'RESOURCE_OIL',
+    });
     expect(w).toMatchObject({ heatingUnit: 'kWh/Ltr.', calorific: 10, cost: 0.8, currency: 'EUR' });
     expect(w).toMatchObject({ efficiency: 75, costdelta: 3 });
     expect(typeof w.diffHeatCosts).toBe('string');
     const s = Summer.initProject();
-    expect(s).toMatchObject({ coolseason: 180, externalTemp: 30, internalTemp: 20, power: 'water', cost: 0.25 });
+    expect(s).toMatchObject({
+      coolseason: 180,
+      externalTemp: 30,
+      internalTemp: 20,
+      power: 'water',
+      cost: 0.25,
+    });
     const ws = WinterSummer.initProject();
     expect(ws.winterdata.heatseason).toBe(180);
     expect(ws.summerdata.coolseason).toBe(185);
@@ -131,7 +147,13 @@ describe('winter results', () => {
   });
 
   test('texts from the basic-data page compute like numbers; magnitudes only', () => {
-    const texts = winter({ heatseason: '180', externalTemp: '4', internalTemp: '22', calorific: '10', cost: '0.8' });
+    const texts = winter({
+      heatseason: '180',
+      externalTemp: '4',
+      internalTemp: '22',
+      calorific: '10',
+      cost: '0.8',
+    });
     Winter.calcResults(texts, w1(), w2());
     const swapped = winter({ externalTemp: 22, internalTemp: 4 });
     Winter.calcResults(swapped, w2(), w1());
@@ -145,7 +167,13 @@ describe('winter results', () => {
     expect(VantiroWes.calcOilDemand(r, w1(), w2(), 20, 20)).toBe('5194.09');
     expect(winterResults(r).slice(1)).toEqual(['129852.25', '151498.09', '350600.0']);
     // A demand of exactly 100 units: 270 kg per season.
-    const hundred = winter({ calorific: 1, efficiency: 100, heatseason: 1, internalTemp: 1, externalTemp: 0 });
+    const hundred = winter({
+      calorific: 1,
+      efficiency: 100,
+      heatseason: 1,
+      internalTemp: 1,
+      externalTemp: 0,
+    });
     const a = { uw: 100, area: 1000 / 24 };
     const b = { uw: 0, area: 0 };
     expect(VantiroWes.calcOilDemand(hundred, a, b, 1, 1)).toBe('100.00');
@@ -169,7 +197,12 @@ describe('summer results', () => {
   test.each([
     ['defaults', {}, 25, ['54105.25', '26301.71', '811.5']],
     ['one year', {}, 1, ['2164.21', '721.40', '32.5']],
-    ['efficiency 40 changes the costs, not the CO2', { efficiency: 40 }, 25, ['54105.25', '49315.89', '811.5']],
+    [
+      'efficiency 40 changes the costs, not the CO2',
+      { efficiency: 40 },
+      25,
+      ['54105.25', '49315.89', '811.5'],
+    ],
     ['a power type not in the list', { power: 'peat' }, 25, ['54105.25', '26301.71', '0.0']],
     ['no price rise', { costdelta: 0 }, 25, ['54105.25', '18035.00', '811.5']],
   ])('%s', (_name, overrides, y, expected) => {
@@ -196,11 +229,20 @@ describe('summer results', () => {
 
 describe('winter and summer', () => {
   test('both seasons with the same windows, then the totals', () => {
-    const r: AnyRecord = { winterdata: winter(), summerdata: summer({ coolseason: 185 }), window1: w1(), window2: w2() };
+    const r: AnyRecord = {
+      winterdata: winter(),
+      summerdata: summer({ coolseason: 185 }),
+      window1: w1(),
+      window2: w2(),
+    };
     WinterSummer.calcResults(r);
     expect(winterResults(r.winterdata)).toEqual(['97389.25', '12985.25', '15149.92', '35060.0']);
     expect(summerResults(r.summerdata)).toEqual(['55608.00', '27032.36', '834.0']);
-    expect([r.diffHeatCoolRequirements, r.diffCosts, r.diffCO2]).toEqual(['152997.25', '42182.28', '35894.0']);
+    expect([r.diffHeatCoolRequirements, r.diffCosts, r.diffCO2]).toEqual([
+      '152997.25',
+      '42182.28',
+      '35894.0',
+    ]);
   });
 
   test('a cooling season of 0 days leaves the totals equal to the winter results', () => {
