@@ -65,11 +65,29 @@ test('two windows compared in winter; changing one in the Uw pages changes the s
   await expect(cell(page, 'warmedge', 'lWesArea')).toHaveText('3.64');
   expect(Number(await cell(page, 'warmedge', 'lWesCosts').innerText())).toBeLessThan(Number(changed));
 
+  // Nobody is signed in: nothing to copy from, and the popup closes with its close button.
+  await openActions(page, 'warmedge', 'Panel_Setting_WE');
+  await page.locator('#bApplyFromSummer').click();
+  const copy = page.locator('#wes-winter-selectsummer-popup');
+  await expect(copy).toBeVisible();
+  await expect(copy.locator('#lvProjectsSummer li')).toHaveCount(0);
+  await copy.locator('.popup-close').click();
+  await expect(copy).toBeHidden();
+
   // Saving needs an account; nobody is signed in here.
   await openActions(page, 'warmedge', 'Panel_Setting_WE');
   await page.locator('#warmedge .projectName').fill('Living room');
   await page.locator('#bSaveWE').click();
   await expect(page.locator('.toast').last()).toHaveText('You need an account for this function.');
+
+  // The menu starts a new project with the default counts.
+  await page.locator('#Panel_Setting_WE .panel-close').click();
+  await back(page, 'warmedge');
+  await expectPage(page, 'wes');
+  await page.locator('#bWESwe').click();
+  await expectPage(page, 'warmedge');
+  await expect(page.locator('#warmedge .eWesCount')).toHaveValue('20');
+  await expect(cell(page, 'warmedge', 'lWesCosts')).toHaveText(costs);
 });
 
 test('the heating basic data: a new fuel brings its unit and value, an entered value stays', async ({
