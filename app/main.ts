@@ -36,7 +36,22 @@ import { Loader } from './platform/loader';
 import { ListView } from './platform/listview';
 import { Widgets } from './platform/widgets';
 import { rectsToPng } from './platform/drawing';
+import { Globals } from './globals';
+import { Services } from './shell/services';
+import { VantiroStorage } from './projects/storage';
 
-exposeShell({ ...Messages, Pages, Popups, Panels, Loader, ListView, Widgets, rectsToPng });
+exposeShell({
+  ...Messages,
+  Pages,
+  Popups,
+  Panels,
+  Loader,
+  ListView,
+  Widgets,
+  rectsToPng,
+  Globals,
+  Services,
+  VantiroStorage,
+});
 installLoadHandler();
 startVantiro();

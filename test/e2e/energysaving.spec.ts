@@ -80,9 +80,45 @@ test('two windows compared in winter; changing one in the Uw pages changes the s
   await page.locator('#bSaveWE').click();
   await expect(page.locator('.toast').last()).toHaveText('You need an account for this function.');
 
-  // The menu starts a new project with the default counts.
+  // Signed in, the comparison is saved under its name and reopens as it was.
+  await page.evaluate(() => {
+    (window as any).vantiroApp.Services.accounts = {
+      init() {},
+      changeLanguage() {},
+      isFirebaseLoading: () => false,
+      hasVerifiedUser: () => true,
+    };
+  });
+  await page.locator('#bSaveWE').click();
+  await expect(page.locator('#app-loader')).toContainText('Project saved!');
+  const saved = await cell(page, 'warmedge', 'lWesCosts').innerText();
   await page.locator('#Panel_Setting_WE .panel-close').click();
+  await page.locator('#warmedge .footer-home').click();
+  await expectPage(page, 'startpage');
+  // What the project list does with a tapped comparison, on the record as the cloud returns it.
+  await page.evaluate(() => {
+    const { Globals, VantiroStorage, Pages } = (window as any).vantiroApp;
+    const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
+    Globals.STORAGE_IDX = 0;
+    Globals.wesproject = VantiroStorage.loadProjectWesWinter(cloud.VantiroData);
+    Pages.changePage('#warmedge');
+  });
+  await expectPage(page, 'warmedge');
+  await expect(page.locator('#warmedge .projectName')).toHaveValue('Living room');
+  await expect(page.locator('#WeWin2 .imgWin')).toHaveAttribute('src', /double_sash/);
+  await expect(page.locator('#warmedge .eWesCount')).toHaveValue('2');
+  await expect(cell(page, 'warmedge', 'lWesCosts')).toHaveText(saved);
+  await openActions(page, 'warmedge', 'Panel_Setting_WE');
+  await page.locator('#bSaveWE').click();
+  await expect(page.locator('#popupSaveWE')).toBeVisible();
+  await page.locator('#bSave_popupWE').click();
+  await expect(page.locator('#popupSaveWE')).toBeHidden();
+  expect(await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage.length)).toBe(1);
+
+  // The menu starts a new project with the default counts.
   await back(page, 'warmedge');
+  await expectPage(page, 'startpage');
+  await page.locator('#bWes').click();
   await expectPage(page, 'wes');
   await page.locator('#bWESwe').click();
   await expectPage(page, 'warmedge');
