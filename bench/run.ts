@@ -99,7 +99,9 @@ async function main(): Promise<void> {
     reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .send('<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>'),
+      .send(
+        '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>',
+      ),
   );
   await server.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;

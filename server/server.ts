@@ -2,20 +2,22 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerServices, type ServiceOptions } from './services';
-import { staticApp } from './static';
+import { staticApp, type StaticOptions } from './static';
 
 export { resolveStatic, root } from './static';
 
 /** The server: the services on their own paths, the built app on every other path. */
-export async function buildServer(options: ServiceOptions = {}): Promise<FastifyInstance> {
+export type ServerOptions = ServiceOptions & StaticOptions;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await registerServices(app, options);
-  await app.register(staticApp);
+  await app.register(staticApp, { pageSettings: options.pageSettings });
   return app;
 }
 
 /** Builds the server and listens on the port (0 takes a free one). */
-export async function startServer(port: number, options: ServiceOptions = {}): Promise<FastifyInstance> {
+export async function startServer(port: number, options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = await buildServer(options);
   await app.listen({ port, host: process.env.HOST ?? '::' });
   return app;
