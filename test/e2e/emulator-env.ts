@@ -4,7 +4,8 @@
 // neither, the emulator's usual ports.
 export function testEmulatorEnv(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const base = Number(env.E2E_PORT);
-  const derive = (offset: number, fallback: number) => (Number.isInteger(base) && base > 0 ? base + offset : fallback);
+  const derive = (offset: number, fallback: number) =>
+    Number.isInteger(base) && base > 0 ? base + offset : fallback;
   return {
     IDENTITY_EMULATOR_PORT: env.IDENTITY_EMULATOR_PORT || String(derive(1097, 9099)),
     EMULATOR_HUB_PORT: env.EMULATOR_HUB_PORT || String(derive(-3703, 4400)),
