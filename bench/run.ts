@@ -2,11 +2,13 @@
 // and prints one line per figure: the time from navigation to the start page shown with
 // its handlers bound, and to the overview showing its Uw (each the median of the runs and
 // its ratio to a blank page served by the same server), and the bytes of JavaScript and
-// CSS transferred. BENCH_RUNS sets the number of runs (default 11).
+// CSS transferred. BENCH_RUNS sets the number of runs (default 11). Then the project
+// service's figures (bench/service.ts).
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
 import { buildServer } from '../server/server';
+import { serviceFigures } from './service';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const BLANK_PATH = '/__bench-blank';
@@ -131,6 +133,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  await serviceFigures(console.log);
 }
 
 main().catch((error) => {

@@ -78,7 +78,13 @@ export function startEmulator(
   let child: ChildProcess | null = spawn(
     process.execPath,
     [cli, 'emulators:start', '--only', 'auth', '--project', s.projectId, '--config', config],
-    { cwd: folder, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: process.env.CI ?? '' } },
+    {
+      cwd: folder,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // CI mode: no prompts, and no look-up of the tool's news on the network. Its own temp
+      // folder keeps its hub file apart from an emulator of the same project run by another user.
+      env: { ...process.env, CI: process.env.CI || 'true', TMPDIR: folder },
+    },
   );
   let exited = false;
   const exit = new Promise<void>((done) =>

@@ -5,7 +5,13 @@ import cors from '@fastify/cors';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { TSchema } from '@sinclair/typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ListAnswer, LogEntry, SaveAnswer, UploadBody, UserRecord } from '../../app/core/schemas/cloud';
+import {
+  LogEntry,
+  SaveAnswer,
+  UploadBody,
+  UserRecord,
+  type UploadElement,
+} from '../../app/core/schemas/cloud';
 import type { Db, Queryable } from './db';
 import type { IdentityAdmin, VerifiedUser } from './identity';
 
@@ -72,21 +78,15 @@ function checkRecord(text: string): void {
     throw new ServiceError(400, Messages.badRecord);
 }
 
-interface ProjectRow {
-  id: string | number;
-  created_on: string;
-  modified_on: string;
-  data_type: number;
-  data: string;
+/** The list element without its id: `"CreatedOn":…}`, the rest of the element's JSON text. */
+function elementTail(e: UploadElement): string {
+  return JSON.stringify({
+    CreatedOn: e.CreatedOn,
+    ModifiedOn: e.ModifiedOn,
+    VantiroDataType: e.VantiroDataType,
+    VantiroData: e.VantiroData,
+  }).slice(1);
 }
-
-const toRecord = (r: ProjectRow) => ({
-  ID: Number(r.id),
-  CreatedOn: r.created_on,
-  ModifiedOn: r.modified_on,
-  VantiroDataType: r.data_type,
-  VantiroData: r.data,
-});
 
 /** Saves the records in order and answers their ids; one unknown id refuses the whole save. */
 async function saveAll(tx: Queryable, uid: string, app: string, body: UploadBody): Promise<number[]> {
@@ -94,16 +94,19 @@ async function saveAll(tx: Queryable, uid: string, app: string, body: UploadBody
   for (const e of body) {
     if (e.ID === 0) {
       const { rows } = await tx.query<{ id: string | number }>(
-        `INSERT INTO projects (uid, app_name, created_on, modified_on, data_type, data, app_version)
-         VALUES ($1, $2, $3, $4, $5, $6, $7) RETURNING id`,
-        [uid, app, e.CreatedOn, e.ModifiedOn, e.VantiroDataType, e.VantiroData, e.AppVersion],
+        `INSERT INTO projects (id, uid, app_name, created_on, modified_on, data_type, element, app_version)
+         SELECT n, $1, $2, $3, $4, $5, '{"ID":' || n || ',' || $6, $7
+         FROM (SELECT nextval(pg_get_serial_sequence('projects', 'id')) AS n) AS next
+         RETURNING id`,
+        [uid, app, e.CreatedOn, e.ModifiedOn, e.VantiroDataType, elementTail(e), e.AppVersion],
       );
       ids.push(Number(rows[0].id));
     } else {
       const { rows } = await tx.query<{ id: string | number }>(
-        `UPDATE projects SET created_on = $4, modified_on = $5, data_type = $6, data = $7, app_version = $8, saved_at = now()
+        `UPDATE projects SET created_on = $4, modified_on = $5, data_type = $6, element = '{"ID":' || id || ',' || $7,
+           app_version = $8, saved_at = now()
          WHERE id = $1 AND uid = $2 AND app_name = $3 RETURNING id`,
-        [e.ID, uid, app, e.CreatedOn, e.ModifiedOn, e.VantiroDataType, e.VantiroData, e.AppVersion],
+        [e.ID, uid, app, e.CreatedOn, e.ModifiedOn, e.VantiroDataType, elementTail(e), e.AppVersion],
       );
       if (rows.length !== 1) throw new ServiceError(404, Messages.unknownProject);
       ids.push(Number(rows[0].id));
@@ -191,14 +194,14 @@ export async function projectService(app: FastifyInstance, options: ProjectServi
     return reply.code(204).send();
   });
 
-  app.get('/api/Project/:app', { schema: { response: { 200: ListAnswer } } }, async (request) => {
+  app.get('/api/Project/:app', async (request, reply) => {
     const u = verifiedUser(request);
     const { app: appName } = request.params as { app: string };
-    const { rows } = await db.query<ProjectRow>(
-      'SELECT id, created_on, modified_on, data_type, data FROM projects WHERE uid = $1 AND app_name = $2 ORDER BY id',
+    const { rows } = await db.query<{ list: string | null }>(
+      `SELECT string_agg(element, ',' ORDER BY id) AS list FROM projects WHERE uid = $1 AND app_name = $2`,
       [u.uid, appName],
     );
-    return rows.map(toRecord);
+    return reply.type('application/json; charset=utf-8').send(`[${rows[0]?.list ?? ''}]`);
   });
 
   app.post(
