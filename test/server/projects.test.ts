@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { migrate, openPglite, type Db } from '../../server/projects/db';
+import { migrate, openPglite, openPostgres, type Db } from '../../server/projects/db';
 import { Messages, projectService } from '../../server/projects/plugin';
 import type { IdentityAdmin, VerifiedUser } from '../../server/projects/identity';
 
@@ -24,7 +24,9 @@ let db: Db;
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  db = await openPglite('memory://');
+  // The embedded store; TEST_DATABASE_URL runs the same cases on a PostgreSQL server.
+  const url = process.env.TEST_DATABASE_URL;
+  db = url ? await openPostgres(url) : await openPglite('memory://');
   await migrate(db);
   app = Fastify();
   await app.register(projectService, { db, identity, prefix: '/qlservice2' });
