@@ -51,7 +51,7 @@ test('each spacer mode changes the window’s edge psi', async ({ page }) => {
   await chooseMode(page, 'Expert');
   await spacer(page, 'selSpacerExpert').selectOption({ label: 'Kelvanta Forte' });
   await spacer(page, 'selSealant').selectOption('4');
-  await expect(spacer(page, 'selSealant').locator('option:checked')).toHaveText('Butyl (λ = 0.24)');
+  await expect(spacer(page, 'selSealant').locator('option:checked')).toHaveText('Hotmelt Butyl (λ = 0.24)');
   await spacer(page, 'selDesiccant').selectOption({ label: 'Silica gel' });
   await tapBack(page, 'windowspacer');
   await expectPage(page, 'assistant');

@@ -123,7 +123,7 @@ describe('showing the page', () => {
       select('selDesiccant').value,
     ]).toEqual(['5', '4', '1']);
     expect(sliderValue('slSealantHeight')).toBe('5');
-    expect(select('selSealant').options[3].textContent).toBe('Butyl (λ = 0.24)');
+    expect(select('selSealant').options[3].textContent).toBe('Hotmelt Butyl (λ = 0.24)');
     expect(field('eSealantName').readOnly).toBe(true);
     expect($<HTMLImageElement>('#windowspacer .imgSpacerExpert').getAttribute('src')).toBe(
       'images/spacer/spacerexpert3.png',
