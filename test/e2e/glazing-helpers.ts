@@ -37,7 +37,7 @@ export async function toastTexts(page: Page): Promise<string[]> {
 
 /** Sets a slider through its number field, as a person typing into it would. */
 export async function typeSlider(page: Page, selector: string, value: string): Promise<void> {
-  const field = page.locator(`${selector} input[type=number]`);
+  const field = page.locator(`${selector} input:not([type=range])`);
   await field.fill(value);
   await field.press('Enter');
   await field.blur();

@@ -135,7 +135,7 @@ test('a glazing entered by hand: panes, thicknesses and cavities give its struct
   await expect(glazing(page, 'eManGlassUg')).toHaveValue('1.5');
   await expect(glazing(page, 'rowCavity2')).toBeVisible();
   await expect(glazing(page, 'rowCavity3')).toBeHidden();
-  await expect(page.locator('#windowglas .slCavity1 input[type=number]')).toHaveValue('12');
+  await expect(page.locator('#windowglas .slCavity1 input:not([type=range])')).toHaveValue('12');
   await expect(glazing(page, 'imgManGlass')).toHaveAttribute('src', 'images/glass/manualglass3.png');
 
   await glazing(page, 'eManGlassUg').fill('1.25');
@@ -153,7 +153,7 @@ test('a glazing entered by hand: panes, thicknesses and cavities give its struct
   await openGlazing(page);
   await expect(page.locator('#windowglas .rbGlassmanual')).toBeChecked();
   await expect(glazing(page, 'eManGlassName')).toHaveValue('My triple');
-  await expect(page.locator('#windowglas .slCavity2 input[type=number]')).toHaveValue('14');
+  await expect(page.locator('#windowglas .slCavity2 input:not([type=range])')).toHaveValue('14');
 
   // One pane: the outer pane alone, no cavities, and the muntin and spacer rows go.
   await typeSlider(page, '#windowglas .slGlassPanes', '1');

@@ -98,7 +98,7 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await typeSlider(page, '#windowspacer .slSealantHeight', '2');
   await spacer(page, 'selSealant').selectOption('3');
   // Silicone needs at least 3 mm.
-  await expect(page.locator('#windowspacer .slSealantHeight input[type=number]')).toHaveValue('3');
+  await expect(page.locator('#windowspacer .slSealantHeight input:not([type=range])')).toHaveValue('3');
 
   await spacer(page, 'selSealant').selectOption('0');
   await expect(spacer(page, 'manualSealant')).toBeVisible();
@@ -106,7 +106,7 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await spacer(page, 'eSealantName').fill('My sealant');
   await typeSlider(page, '#windowspacer .slSealantConductivity', '0.3');
   await typeSlider(page, '#windowspacer .slSealantHeight', '2');
-  await expect(page.locator('#windowspacer .slSealantHeight input[type=number]')).toHaveValue('2');
+  await expect(page.locator('#windowspacer .slSealantHeight input:not([type=range])')).toHaveValue('2');
   await tapBack(page, 'windowspacer');
   await expectPage(page, 'assistant');
   await expect(overview(page, 'lSpacerExpert')).toContainText('My sealant (λ = 0.30 W/mK)');
@@ -115,7 +115,7 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await openSpacer(page);
   await expect(spacer(page, 'selSealant')).toHaveValue('0');
   await expect(spacer(page, 'eSealantName')).toHaveValue('My sealant');
-  await expect(page.locator('#windowspacer .slSealantConductivity input[type=number]')).toHaveValue('0.3');
+  await expect(page.locator('#windowspacer .slSealantConductivity input:not([type=range])')).toHaveValue('0.3');
 });
 
 test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ page }) => {
