@@ -126,12 +126,19 @@ export function rangeMessage(field: HTMLInputElement): string {
     : format(translateText(MSG_NUMBER_RANGE), min, max);
 }
 
-/** Shows a refusal; the same text again while it still stands (a blur and its tap) shows once. */
+const refusalTexts = new Set<string>();
+
+/**
+ * Shows a refusal, unless one is still standing: a blur and the tap that caused it, or two
+ * refused fields, give one message at a time.
+ */
 export function showRefusal(text: string): void {
-  const standing = Array.from(document.querySelectorAll('.toast:not(.toast-fading)')).some(
-    (t) => t.textContent === text,
+  const standing = Array.from(document.querySelectorAll('.toast:not(.toast-fading)')).some((t) =>
+    refusalTexts.has(t.textContent ?? ''),
   );
-  if (!standing) toast(text, REFUSAL_MS);
+  if (standing) return;
+  refusalTexts.add(text);
+  toast(text, REFUSAL_MS);
 }
 
 /** Marks the field and names its range. */

@@ -177,7 +177,7 @@ test('an unusable Ug refuses every way out with a mark and a message, and nothin
   await ug.fill('');
 
   for (const leave of waysOut(page, 'windowglas', true)) {
-    await expectRefused(page, 'windowglas', 'Please enter a Ug-value greater than 0.', leave);
+    await expectRefused(page, 'windowglas', 'Please enter a number from 0.100 to 1.500 W/m²K.', leave);
     await expect(ug).toHaveClass(/is-invalid/);
   }
 

@@ -115,7 +115,9 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await openSpacer(page);
   await expect(spacer(page, 'selSealant')).toHaveValue('0');
   await expect(spacer(page, 'eSealantName')).toHaveValue('My sealant');
-  await expect(page.locator('#windowspacer .slSealantConductivity input:not([type=range])')).toHaveValue('0.3');
+  await expect(page.locator('#windowspacer .slSealantConductivity input:not([type=range])')).toHaveValue(
+    '0.3',
+  );
 });
 
 test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ page }) => {
@@ -123,10 +125,10 @@ test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ p
   const titleBefore = await overview(page, 'lTitelSpacer-AS').textContent();
   await openSpacer(page);
   await chooseMode(page, 'Manual');
-  await spacer(page, 'eSpacerPsi').fill('0');
   await spacer(page, 'eSpacerFrsi').fill('');
+  await spacer(page, 'eSpacerPsi').fill('0');
   for (const leave of waysOut(page, 'windowspacer')) {
-    await expectRefused(page, 'windowspacer', 'Please enter a Ψg and an fRsi other than 0.', leave);
+    await expectRefused(page, 'windowspacer', 'Please enter a number from 0.001 to 0.200 W/mK.', leave);
     await expect(spacer(page, 'eSpacerPsi')).toHaveClass(/is-invalid/);
     await expect(spacer(page, 'eSpacerFrsi')).toHaveClass(/is-invalid/);
   }

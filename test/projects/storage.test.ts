@@ -139,8 +139,14 @@ describe('last Uw project', () => {
     ['a record with a negative width', JSON.stringify({ ...Projectsave(sampleWindow()), dim_a: -1 })],
     ['a record with a height of zero', JSON.stringify({ ...Projectsave(sampleWindow()), dim_b: 0 })],
     ['a record with a negative toplight', JSON.stringify({ ...Projectsave(sampleWindow()), dim_c: -0.4 })],
-    ['a record with a width that is no number', JSON.stringify({ ...Projectsave(sampleWindow()), dim_a: '1.5 m' })],
-    ['a record with a height of zero as text', JSON.stringify({ ...Projectsave(sampleWindow()), dim_b: '0' })],
+    [
+      'a record with a width that is no number',
+      JSON.stringify({ ...Projectsave(sampleWindow()), dim_a: '1.5 m' }),
+    ],
+    [
+      'a record with a height of zero as text',
+      JSON.stringify({ ...Projectsave(sampleWindow()), dim_b: '0' }),
+    ],
   ])('%s opens the default project', (_label, value) => {
     if (value !== null) localStorage.setItem(KEY_LAST, value);
     loadCurrentProject();

@@ -229,7 +229,9 @@ describe('saving', () => {
       expect(tap.defaultPrevented).toBe(true);
       expect(JSON.stringify(frame())).toBe(before);
       expect($('eFrameWidth').classList.contains('is-invalid')).toBe(true);
-      expect(document.querySelector('.toast')!.textContent).toBe('Please enter a number from 0.050 to 0.500 m.');
+      expect(document.querySelector('.toast')!.textContent).toBe(
+        'Please enter a number from 0.050 to 0.500 m.',
+      );
     }
   });
 });

@@ -143,7 +143,9 @@ describe('showing the page', () => {
     ]);
     await goBack();
     expect(Pages.activePageId()).toBe('windowspacer');
-    expect(document.querySelector('.toast')?.textContent).toBe('Please enter a number from 0.001 to 0.200 W/mK.');
+    expect(document.querySelector('.toast')?.textContent).toBe(
+      'Please enter a number from 0.001 to 0.200 W/mK.',
+    );
   });
 });
 
@@ -289,9 +291,7 @@ describe('storing', () => {
     await goBack();
     expect(Pages.activePageId()).toBe('windowspacer');
     expect(height.classList.contains('is-invalid')).toBe(true);
-    expect(document.querySelector('.toast')?.textContent).toBe(
-      'Please enter a number from 2 to 6 mm.',
-    );
+    expect(document.querySelector('.toast')?.textContent).toBe('Please enter a number from 2 to 6 mm.');
     expect(Globals.currentproject!.windowspacerexpert).toBeNull();
     chooseMode('list');
   });
