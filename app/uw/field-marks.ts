@@ -13,8 +13,9 @@ export const INVALID_CLASS = 'is-invalid';
 /** The refusal of an entry outside its field's range, with and without a unit. */
 export const MSG_NUMBER_RANGE = 'MSG_NUMBER_RANGE';
 export const MSG_NUMBER_RANGE_UNIT = 'MSG_NUMBER_RANGE_UNIT';
-/** Said when a value in a field had to be brought down to a new largest value. */
+/** Said when a value in a field had to be brought to a new largest or smallest value. */
 export const MSG_NUMBER_LOWERED = 'MSG_NUMBER_LOWERED';
+export const MSG_NUMBER_RAISED = 'MSG_NUMBER_RAISED';
 
 /** Every number field: text fields with the decimal keyboard and the platform's number inputs. */
 export const NUMBER_FIELDS = 'input[inputmode="decimal"], input[inputmode="numeric"], input[type="number"]';
@@ -129,13 +130,17 @@ export function rangeMessage(field: HTMLInputElement): string {
 const refusalTexts = new Set<string>();
 
 /**
- * Shows a refusal, unless one is still standing: a blur and the tap that caused it, or two
- * refused fields, give one message at a time.
+ * Shows a refusal, one at a time: the same text again while it stands (a blur and the tap
+ * that caused it) shows once, and a new one takes the place of the one standing.
  */
 export function showRefusal(text: string): void {
-  const standing = Array.from(document.querySelectorAll('.toast:not(.toast-fading)')).some((t) =>
-    refusalTexts.has(t.textContent ?? ''),
-  );
+  let standing = false;
+  document.querySelectorAll('.toast').forEach((t) => {
+    const shown = t.textContent ?? '';
+    if (!refusalTexts.has(shown)) return;
+    if (shown === text && !t.classList.contains('toast-fading')) standing = true;
+    else t.remove();
+  });
   if (standing) return;
   refusalTexts.add(text);
   toast(text, REFUSAL_MS);
@@ -167,6 +172,12 @@ export function checkFields(fields: (HTMLInputElement | null | undefined)[]): bo
 export function reportLowered(field: HTMLInputElement, max: number): void {
   const r = fieldRange(field);
   showRefusal(format(translateText(MSG_NUMBER_LOWERED), boundText(max, r.decimals), r.unit).trim());
+}
+
+/** Says that a field's value was raised to a new smallest value (the field shows it already). */
+export function reportRaised(field: HTMLInputElement, min: number): void {
+  const r = fieldRange(field);
+  showRefusal(format(translateText(MSG_NUMBER_RAISED), boundText(min, r.decimals), r.unit).trim());
 }
 
 function isShown(field: HTMLElement, page: HTMLElement): boolean {

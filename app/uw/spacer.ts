@@ -32,6 +32,7 @@ import {
   markInvalid,
   rangeMessage,
   readEntry,
+  reportRaised,
   showRefusal,
   showStartValues,
 } from './field-marks';
@@ -188,15 +189,21 @@ function numberOf(box: HTMLElement | null): HTMLInputElement | null {
   return box?.querySelector<HTMLInputElement>('input:not([type=range])') ?? null;
 }
 
-/** Sets a slider's lowest value; a value below it is raised to it. */
+/** Set while the page fills itself: a change it makes then is no one's choice to report. */
+let filling = false;
+
+/** Sets a slider's lowest value; a value below it is raised to it, and a person is told. */
 function setSliderMin(box: HTMLElement | null, min: number): void {
   const range = rangeOf(box);
   if (!box || !range) return;
+  // Read first: the range clamps its value as soon as its lowest value changes.
+  const value = parseDecimal(range.value);
   range.min = String(min);
   const num = numberOf(box);
   if (num) num.min = String(min);
-  const value = parseDecimal(range.value);
-  Widgets.setSliderValue(box, Number.isFinite(value) && value >= min ? value : min, false);
+  const raised = !(Number.isFinite(value) && value >= min);
+  Widgets.setSliderValue(box, raised ? min : value, false);
+  if (raised && num && !filling) reportRaised(num, min);
 }
 
 function onSealantChanged(
@@ -250,7 +257,12 @@ function showWindowSpacer(page?: Root): void {
 
   const sealants = one<HTMLSelectElement>(page, 'selSealant');
   showSealants(sealants, p);
-  sealants?.dispatchEvent(new Event('change', { bubbles: true }));
+  filling = true;
+  try {
+    sealants?.dispatchEvent(new Event('change', { bubbles: true }));
+  } finally {
+    filling = false;
+  }
 
   const panes = parseInt(String(p.windowglas?.glazing), 10);
   const picture = one<HTMLImageElement>(page, 'imgSpacerExpert');

@@ -133,6 +133,10 @@ test('a glazing entered by hand: panes, thicknesses and cavities give its struct
   await typeSlider(page, '#windowglas .slGlassPanes', '3');
   // Three panes allow Ug 1.5 at most, and both shown cavities start at 12 mm.
   await expect(glazing(page, 'eManGlassUg')).toHaveValue('1.5');
+  await expect(page.locator('.toast')).toHaveText(
+    'The value was lowered to the largest allowed here, 1.500 W/m²K.',
+  );
+  await expect(glazing(page, 'eManGlassUg')).not.toHaveClass(/is-invalid/);
   await expect(glazing(page, 'rowCavity2')).toBeVisible();
   await expect(glazing(page, 'rowCavity3')).toBeHidden();
   await expect(page.locator('#windowglas .slCavity1 input:not([type=range])')).toHaveValue('12');

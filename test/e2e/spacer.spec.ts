@@ -97,8 +97,9 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await expect(spacer(page, 'manualSealant')).toBeHidden();
   await typeSlider(page, '#windowspacer .slSealantHeight', '2');
   await spacer(page, 'selSealant').selectOption('3');
-  // Silicone needs at least 3 mm.
+  // Silicone needs at least 3 mm, and the raise is said.
   await expect(page.locator('#windowspacer .slSealantHeight input:not([type=range])')).toHaveValue('3');
+  await expect(page.locator('.toast')).toHaveText('The value was raised to the smallest allowed here, 3 mm.');
 
   await spacer(page, 'selSealant').selectOption('0');
   await expect(spacer(page, 'manualSealant')).toBeVisible();
