@@ -17,7 +17,10 @@ export const MSG_NUMBER_RANGE_UNIT = 'MSG_NUMBER_RANGE_UNIT';
 export const MSG_NUMBER_LOWERED = 'MSG_NUMBER_LOWERED';
 export const MSG_NUMBER_RAISED = 'MSG_NUMBER_RAISED';
 
-/** Every number field: text fields with the decimal keyboard and the platform's number inputs. */
+/**
+ * Every number field: text fields with a number keyboard and the platform's number inputs.
+ * Those that name a range (their own min or max, or their slider's) are checked.
+ */
 export const NUMBER_FIELDS = 'input[inputmode="decimal"], input[inputmode="numeric"], input[type="number"]';
 
 export const REFUSAL_MS = 3000;
@@ -183,14 +186,22 @@ export function reportRaised(field: HTMLInputElement, min: number): void {
 function isShown(field: HTMLElement, page: HTMLElement): boolean {
   for (let el: HTMLElement | null = field; el && el !== page; el = el.parentElement) {
     if (el.hidden || el.classList.contains('hidden') || el.style.display === 'none') return false;
+    if (el.classList.contains('popup') && !el.classList.contains('popup-open')) return false;
   }
   return true;
+}
+
+/** A field takes part in the app-wide check when it names a range (its own or its slider's). */
+function hasRange(field: HTMLInputElement): boolean {
+  const r = fieldRange(field);
+  return Number.isFinite(r.min) || Number.isFinite(r.max);
 }
 
 /** The number fields of a page that a person can type into now: shown, enabled and writable. */
 export function fieldsInUse(page: HTMLElement): HTMLInputElement[] {
   return Array.from(page.querySelectorAll<HTMLInputElement>(NUMBER_FIELDS)).filter(
     (f) =>
+      hasRange(f) &&
       !f.disabled &&
       !f.readOnly &&
       isShown(f, page) &&
@@ -205,7 +216,7 @@ export function fieldsInUse(page: HTMLElement): HTMLInputElement[] {
  */
 function onCommit(e: Event): void {
   const field = e.target;
-  if (!(field instanceof HTMLInputElement) || !field.matches(NUMBER_FIELDS)) return;
+  if (!(field instanceof HTMLInputElement) || !field.matches(NUMBER_FIELDS) || !hasRange(field)) return;
   if (readEntry(field) === null) {
     e.stopImmediatePropagation();
     refuseField(field);
