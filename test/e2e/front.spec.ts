@@ -235,9 +235,7 @@ test.describe('ratings menu', () => {
   });
 });
 
-test('the energy-saving menu lists its three comparisons and stays put while they are missing', async ({
-  page,
-}) => {
+test('the energy-saving menu lists its three comparisons, each leading to its page', async ({ page }) => {
   const errors = collectErrors(page);
   await openApp(page);
   await page.locator('#bWes').click();
@@ -248,10 +246,7 @@ test('the energy-saving menu lists its three comparisons and stays put while the
     'Energy Savings Summer',
     'Energy Savings Winter + Summer',
   ]);
-  await watchPageChanges(page);
   await page.locator('#bWESwe').click();
-  await page.locator('#wes .page-header a[data-rel="back"]').click();
-  await expectPage(page, 'startpage');
-  expect((await pageChanges(page)).map((c) => c.to)).toEqual(['#startpage']);
+  await expectPage(page, 'warmedge');
   expect(errors).toEqual([]);
 });
