@@ -209,14 +209,23 @@ export function fieldsInUse(page: HTMLElement): HTMLInputElement[] {
   );
 }
 
+const guardedPages = new Set<string>();
+
+/** True for an element on a page whose number fields this module checks. */
+function onGuardedPage(el: Element): boolean {
+  const id = el.closest('.page')?.id;
+  return !!id && guardedPages.has(id);
+}
+
 /**
- * Every page: a committed entry outside its range is marked and named at once (a slider
+ * On the guarded pages: a committed entry outside its range is marked and named at once (a slider
  * then keeps its value), typing clears the mark, and no way out of a page (back link,
  * home link, phone or browser back) is taken while a field in use holds a refused entry.
  */
 function onCommit(e: Event): void {
   const field = e.target;
   if (!(field instanceof HTMLInputElement) || !field.matches(NUMBER_FIELDS) || !hasRange(field)) return;
+  if (!onGuardedPage(field)) return;
   if (readEntry(field) === null) {
     e.stopImmediatePropagation();
     refuseField(field);
@@ -230,21 +239,27 @@ function onTyping(e: Event): void {
 
 function onLeave(e: CustomEvent<BeforeChangeDetail>): void {
   const page = e.detail?.fromPage;
-  if (!page || e.defaultPrevented) return;
+  if (!page || e.defaultPrevented || !guardedPages.has(page.id)) return;
   if (!checkFields(fieldsInUse(page))) e.preventDefault();
   else fieldsInUse(page).forEach((f) => markInvalid(f, false));
 }
 
 let bound = false;
 
-/** Binds the app-wide number entry once; the pages' own checks run after it. */
+/** Binds the number entry once; the pages' own checks run after it. */
 export function bindNumberEntry(): void {
   if (bound || typeof document === 'undefined') return;
   bound = true;
   Widgets.parseNumber = parseDecimalEntry;
+  Widgets.checksEntries = onGuardedPage;
   document.addEventListener('change', onCommit, true);
   document.addEventListener('input', onTyping, true);
   Pages.onBeforeChange(onLeave);
+}
+
+/** The pages, by id, whose number fields are checked as above. */
+export function guardNumberFields(...pageIds: string[]): void {
+  for (const id of pageIds) guardedPages.add(id);
 }
 
 bindNumberEntry();

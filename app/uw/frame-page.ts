@@ -33,11 +33,12 @@ import {
 } from './frame-parts';
 import * as ProfileSystems from './profile-systems';
 import frameHtml from './frame-page.html?raw';
-import { checkFields, INVALID_CLASS, markInvalid, readEntry } from './field-marks';
+import { checkFields, guardNumberFields, INVALID_CLASS, markInvalid, readEntry } from './field-marks';
 
 export { renameExpertFrames } from './frame-parts';
 
 export const PAGE_ID = 'windowframe';
+guardNumberFields(PAGE_ID);
 
 /** Picture of a frame entered by hand, by material. */
 export const frameImages: Record<string, string> = {

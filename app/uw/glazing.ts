@@ -21,11 +21,12 @@ import { addFilterOption, fillFilterCombobox } from './filters';
 import * as ProfileSystems from './profile-systems';
 import glazingHtml from './glazing.html?raw';
 import { isAppPicture } from './picture-address';
-import { markInvalid, rangeMessage, readEntry, reportLowered } from './field-marks';
+import { guardNumberFields, markInvalid, rangeMessage, readEntry, reportLowered } from './field-marks';
 
 export { isAppPicture, markInvalid };
 
 export const GLAZING_PAGE_ID = 'windowglas';
+guardNumberFields(GLAZING_PAGE_ID);
 export const GLASS_REFUSAL_MS = 2000;
 /** Shown when the Ug typed by hand is empty, not a number, or not above 0. */
 // No dictionary holds these refusals, so they show as written in every language.

@@ -26,12 +26,13 @@ import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { isAppPicture, setPicture } from './picture-address';
 import html from './muntins.html?raw';
-import { markInvalid, readEntry } from './field-marks';
+import { guardNumberFields, markInvalid, readEntry } from './field-marks';
 
 export const MUNTINS_PAGE = 'windowmuntins';
 export const SHAPES_PAGE = 'windowmuntinshapes';
 export const TYPES_PAGE = 'windowmuntintypes';
 export const SPACER_PAGE = 'windowmuntinspacer';
+guardNumberFields(SHAPES_PAGE, SPACER_PAGE);
 
 export const FIXED_ADDITION = 'MUNTINSPACER_FIXED_ADDITION';
 const MANUAL_SPACER = 'man';

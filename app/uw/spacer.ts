@@ -28,6 +28,7 @@ import { refreshCheckboxRadio, refreshListView } from '../shell/messages';
 import { isAppPicture } from './glazing';
 import {
   checkFields,
+  guardNumberFields,
   holdsStartValuesOnly,
   markInvalid,
   rangeMessage,
@@ -39,6 +40,7 @@ import {
 import spacerHtml from './spacer.html?raw';
 
 export const SPACER_PAGE_ID = 'windowspacer';
+guardNumberFields(SPACER_PAGE_ID);
 /** Shown when a psi or fRsi typed by hand is 0, empty or not a number. */
 /** Shown when the sealant's conductivity or height is empty or not a number. */
 

@@ -30,10 +30,11 @@ import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { applyProfileSystem, checkProfileSystemAvailability } from './profile-systems';
 import html from './window-type.html?raw';
-import { markInvalid, readEntry } from './field-marks';
+import { guardNumberFields, markInvalid, readEntry } from './field-marks';
 
 export const TYPE_PAGE = 'windowtype';
 export const DIMENSION_PAGE = 'windowdimension';
+guardNumberFields(DIMENSION_PAGE);
 /** The French rating's own dimension page, the target of its two window types. */
 export const FRENCH_DIMENSION_PAGE = 'werfr-windowdim';
 

@@ -22,17 +22,34 @@ describe('slider', () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
-  test('takes a typed number in its range; anything else stays typed and is not taken', () => {
-    const box = slider().parentElement!.querySelector<HTMLElement>('.slider')!;
-    box.querySelector('input[type=number]')!.setAttribute('type', 'text');
+  test('takes a typed number into the range, clamped', () => {
+    const box = slider();
     const [range, num] = Array.from(box.querySelectorAll('input'));
     num.value = '1.5';
     num.dispatchEvent(new Event('change'));
     expect(Widgets.sliderValue(box)).toBe('1.5');
-    for (const typed of ['9', '-1', 'abc', '']) {
-      num.value = typed;
+    num.value = '9';
+    num.dispatchEvent(new Event('change'));
+    expect([range.value, num.value]).toEqual(['2', '2']);
+  });
+
+  test('on a page that checks entries, takes only a number in its range; anything else stays typed', () => {
+    const box = slider();
+    box.querySelector('input[type=number]')!.setAttribute('type', 'text');
+    const [range, num] = Array.from(box.querySelectorAll('input'));
+    const before = Widgets.checksEntries;
+    Widgets.checksEntries = () => true;
+    try {
+      num.value = '1.5';
       num.dispatchEvent(new Event('change'));
-      expect([range.value, num.value]).toEqual(['1.5', typed]);
+      expect(Widgets.sliderValue(box)).toBe('1.5');
+      for (const typed of ['9', '-1', 'abc', '']) {
+        num.value = typed;
+        num.dispatchEvent(new Event('change'));
+        expect([range.value, num.value]).toEqual(['1.5', typed]);
+      }
+    } finally {
+      Widgets.checksEntries = before;
     }
   });
 });
