@@ -41,8 +41,6 @@ import spacerHtml from './spacer.html?raw';
 
 export const SPACER_PAGE_ID = 'windowspacer';
 guardNumberFields(SPACER_PAGE_ID);
-/** Shown when a psi or fRsi typed by hand is 0, empty or not a number. */
-/** Shown when the sealant's conductivity or height is empty or not a number. */
 
 const MODE_LIST = 'list';
 const MODE_EXPERT = 'expert';
@@ -288,7 +286,6 @@ function showWindowSpacer(page?: Root): void {
   const frsi = one<HTMLInputElement>(page, 'eSpacerFrsi');
   const manual = Helpers.checkManualSpacer(p.windowspacer);
   const reference = manual ? null : data_spacer[0];
-
   if (name) name.value = manual ? String(p.windowspacer?.name ?? '') : 'man';
   if (psi) {
     psi.value = valueText(manual ? calc().calcDependingPsi(p) : calc().calcDependingPsi(p, reference));
