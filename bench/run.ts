@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
 import { routes, startServer } from '../server/server';
+import { reportFigures } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const BLANK_PATH = '/__bench-blank';
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
     console.log(`blank page: ${rounded(b, 1)} ms (${runs})`);
     console.log(`JavaScript transferred: ${median(app.map((r) => r.js))} bytes`);
     console.log(`CSS transferred: ${median(app.map((r) => r.css))} bytes`);
+    for (const line of await reportFigures(RUNS)) console.log(line);
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.close(() => r()));

@@ -1,13 +1,13 @@
-// The report service as a Fastify plugin: the link (GET with the record in the query key
-// "report") and the form post (the field "report") of the window report and of the vent
-// simulation's report. Registered without fastify-plugin, so its body parser and error
-// answers stay inside it.
+// The report service as a Fastify plugin, registered under the prefix /pdf: the link (GET
+// with the record in the query key "report") and the form post (the field "report") of the
+// window report and of the vent simulation's report. Registered without fastify-plugin, so
+// its body parser and error answers stay inside it.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MAX_RECORD_BYTES, MESSAGES, answerReport, type ReportAnswer, type ReportKind } from './service';
 
 export const REPORT_ROUTES: ReadonlyArray<[string, ReportKind]> = [
-  ['/pdf/reportvantiro', 'window'],
-  ['/pdf/reportvantirokltvs', 'kltvs'],
+  ['/reportvantiro', 'window'],
+  ['/reportvantirokltvs', 'kltvs'],
 ];
 
 /** A form body of a 1 MB record: percent-encoding writes a byte of UTF-8 as up to three characters. */

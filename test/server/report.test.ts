@@ -12,7 +12,7 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = Fastify();
-  await app.register(reportService);
+  await app.register(reportService, { prefix: '/pdf' });
   await app.ready();
 });
 
