@@ -338,6 +338,7 @@ function postRecord(address: string, json: string): boolean {
   form.acceptCharset = 'UTF-8';
   // A new window, so that the app's page and everything it holds in memory stay.
   form.target = '_blank';
+  form.setAttribute('rel', 'noopener');
   field.name = 'report';
   field.value = json;
   form.submit();

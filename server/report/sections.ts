@@ -14,6 +14,9 @@ export interface SectionContext {
 /** Draws the block `value` of the record into the report. */
 export type SectionRenderer = (value: unknown, context: SectionContext) => void;
 
+/** Longest value of a block shown, so that one field cannot run over pages. */
+const MAX_VALUE_LENGTH = 2000;
+
 const renderers = new Map<string, SectionRenderer>();
 
 /** Titles of the blocks the app's ratings write, by field. */
@@ -45,7 +48,8 @@ function flatten(value: unknown, t: Translate, prefix: string, out: [string, str
     }
     return;
   }
-  out.push([prefix, typeof value === 'string' ? t(value) : figure(value)]);
+  const text = typeof value === 'string' ? t(value) : figure(value);
+  out.push([prefix, text.length > MAX_VALUE_LENGTH ? text.slice(0, MAX_VALUE_LENGTH) + '…' : text]);
 }
 
 /** A block shown as its fields: names and text values through the dictionary, numbers as they are. */
