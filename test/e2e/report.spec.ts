@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Page, type Request, type Respon
 import { enterCalculator, expectPage, openApp } from './app';
 import { openActions, overview } from './overview-helpers';
 import { pdfText } from '../server/pdf-text';
+import { reportDictionaries } from '../../server/report/dictionaries';
 
 const isReport = (url: string) => new URL(url).pathname.endsWith('/pdf/reportvantiro');
 
@@ -82,3 +83,16 @@ test('a record too long for an address goes by form post, with every character o
   await expectPage(page, 'assistant');
   await expect(page.locator('#Panel_Setting_Assi .projectName')).toHaveValue(name);
 });
+
+for (const language of ['el', 'cn']) {
+  test(`in "${language}" the report comes in that language`, async ({ page, context }) => {
+    await openApp(page, undefined, `/?lang=${language}`);
+    await enterCalculator(page);
+    const { request } = await createPdf(page, context);
+    const record = JSON.parse(new URL(request.url()).searchParams.get('report') ?? '{}');
+    expect(record.language).toBe(language);
+    const text = await pdfText(await sentAgain(context, request));
+    expect(text).toContain(reportDictionaries[language].HEADER_WINDOW_TYPE);
+    expect(text).toContain(`${record.Uw} W/m²K`);
+  });
+}
