@@ -3,6 +3,7 @@
 import { translatorFor, type Dictionary } from './dictionaries';
 import { COLORS, ReportWriter, type TextStyle } from './layout';
 import { figure, withUnit } from './figures';
+import { appLogo } from './pictures';
 import type { KltvsReport } from './schema';
 
 type Row = readonly [string, string] | readonly [string, string, TextStyle];
@@ -28,6 +29,7 @@ export function renderKltvsReport(
     subject: `Vantiro_${name}`,
     creator: 'Vantiro',
     appName: 'Vantiro',
+    logo: appLogo(),
     kind: t('RESULTS_KLTVS'),
     stamp: [r.date, r.time].filter((s) => s).join('  '),
     footer: `${r.appName ?? 'Vantiro'} ${r.appVersion ?? ''}`.trim(),

@@ -46,8 +46,9 @@ export interface ReportFrame {
   title: string;
   subject: string;
   creator: string;
-  /** Left of the header: the app's name, then the report's kind. */
+  /** Left of the header: the app's logo (or else its name), then the report's kind. */
   appName: string;
+  logo?: Buffer | null;
   kind: string;
   /** Right of the header. */
   stamp: string;
@@ -77,6 +78,8 @@ export class ReportWriter {
   private readonly registered: Set<string>;
   private readonly lines = new Map<string, Line | null>();
   private color = '';
+  /** The opened logo: pdfkit embeds an opened picture once, however many pages show it. */
+  private logo: PDFKit.Mixins.ImageSrc | null = null;
 
   constructor(frame: ReportFrame) {
     this.frame = frame;
@@ -372,8 +375,13 @@ export class ReportWriter {
     // Header and footer lie in the margins; without this pdfkit would start a new page.
     const margins = doc.page.margins;
     doc.page.margins = { ...margins, top: 0, bottom: 0 };
-    const nameWidth = 120;
-    this.text(f.appName, this.left, HEADER_Y, nameWidth, { size: 16, weight: 'bold', color: COLORS.accent });
+    if (f.logo) {
+      // Opened once, so that every page shows the one embedded picture.
+      this.logo ??= (doc as any).openImage(f.logo) as PDFKit.Mixins.ImageSrc;
+      doc.image(this.logo, this.left, HEADER_Y - 4, { height: 24 });
+    } else {
+      this.text(f.appName, this.left, HEADER_Y, 120, { size: 16, weight: 'bold', color: COLORS.accent });
+    }
     this.text(f.kind, this.left, HEADER_Y + 22, this.width / 2, { size: 8.5, color: COLORS.muted });
     this.text(f.stamp, this.left + this.width / 2, HEADER_Y + 6, this.width / 2, {
       size: 8.5,

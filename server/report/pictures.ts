@@ -45,6 +45,7 @@ export function elevationPicture(windowType: number): Buffer | null {
   return name ? load(`typen/default/${name}.png`) : null;
 }
 
-export function warningIcon(): Buffer | null {
-  return load('icon/warning.png');
+/** The app's logo with its name, 480 × 128 px. */
+export function appLogo(): Buffer | null {
+  return load('logos/logo.png');
 }

@@ -3,7 +3,7 @@
 // then the blocks the ratings add.
 import { translatorFor, type Dictionary, type Translate } from './dictionaries';
 import { COLORS, ReportWriter, type TextStyle } from './layout';
-import { elevationPicture } from './pictures';
+import { appLogo, elevationPicture } from './pictures';
 import { figure, withUnit } from './figures';
 import { sectionFor } from './sections';
 import type { WindowReport } from './schema';
@@ -259,6 +259,7 @@ export function renderWindowReport(r: WindowReport, options: RenderOptions = {})
     subject: r.pdfSubject ?? `Vantiro_${name}`,
     creator: r.pdfCreator ?? 'Vantiro',
     appName: 'Vantiro',
+    logo: appLogo(),
     kind: t('CALCULATOR_UW'),
     stamp,
     footer: `Vantiro ${r.appVersion ?? ''} ${r.appInfo ? t(r.appInfo) : ''}`.replace(/\s+/g, ' ').trim(),
