@@ -5,6 +5,8 @@ import { reportService } from '../../server/report/plugin';
 import { answerReport, contentDisposition } from '../../server/report/service';
 import { reportDictionaries } from '../../server/report/dictionaries';
 import { scriptRuns } from '../../server/report/fonts';
+import { flattenPng } from '../../server/report/png';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { kltvsRecord, windowRecord } from './fixtures/reports';
 import { pdfInfo, pdfText } from './pdf-text';
 
@@ -58,6 +60,10 @@ describe('the window report', () => {
     ]) {
       expect(text).toContain(part);
     }
+    // The logo and the window's elevation, each embedded once.
+    const raw = res.rawPayload.toString('latin1');
+    expect(raw.match(/\/Subtype \/Image/g)).toHaveLength(2);
+    expect(raw).toContain('/Width 224');
     const info = await pdfInfo(res.rawPayload);
     expect([info.Title, info.Creator]).toEqual(['Vantiro_Kitchen', 'Vantiro']);
   });
@@ -229,5 +235,51 @@ describe('the vent simulation report', () => {
       expect(text).toContain(part);
     }
     expect(await textOf(post.rawPayload)).not.toContain('Helicopter');
+  });
+});
+
+describe('pictures', () => {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const png = (colour: number, rows: number[][]) => {
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(rows[0].length / (colour === 6 ? 4 : 3), 0);
+    header.writeUInt32BE(rows.length, 4);
+    header[8] = 8;
+    header[9] = colour;
+    // Row filters "sub" and "up", as encoders write them.
+    const raw = Buffer.from(
+      rows.flatMap((row, y) =>
+        y === 0 ? [0, ...row] : [2, ...row.map((v, i) => (v - rows[y - 1][i]) & 0xff)],
+      ),
+    );
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(raw)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  };
+
+  test('a picture with transparency is laid onto white; an opaque one and a non-picture stay as they are', () => {
+    const flat = flattenPng(
+      png(6, [
+        [255, 0, 0, 255, 0, 0, 0, 0],
+        [0, 0, 255, 128, 10, 20, 30, 255],
+      ]),
+    );
+    expect(flat[25]).toBe(2);
+    const idat = flat.subarray(33 + 8, flat.length - 12 - 4);
+    expect([...inflateSync(idat)]).toEqual([0, 255, 0, 0, 255, 255, 255, 0, 127, 127, 255, 10, 20, 30]);
+    const opaque = png(2, [[1, 2, 3]]);
+    expect(flattenPng(opaque)).toBe(opaque);
+    const other = Buffer.from('not a picture');
+    expect(flattenPng(other)).toBe(other);
   });
 });
