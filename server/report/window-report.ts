@@ -182,7 +182,11 @@ function componentsSection(w: ReportWriter, r: WindowReport, t: Translate): void
   w.rows(spacer);
 
   w.section(t('HEADER_MUNTINS'));
-  const muntins: Row[] = [[bare(t('HEADER_MUNTIN_SHAPE')), text(t, r.muntinShape)]];
+  // The drawn shape's name is a pattern for its bar counts, which the record does not carry.
+  const shape = text(t, r.muntinShape);
+  const muntins: Row[] = [
+    [bare(t('HEADER_MUNTIN_SHAPE')), /\{\d+\}/.test(shape) ? t('HEADER_EXPERT') : shape],
+  ];
   if (r.muntinName) {
     muntins.push([bare(t('HEADER_MUNTIN_TYPE')), text(t, r.muntinName)]);
     muntins.push([bare(t('HEADER_MUNTIN_SPACER')), text(t, r.muntinSpacer)]);

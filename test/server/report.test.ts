@@ -83,6 +83,10 @@ describe('the window report', () => {
       noteGlassInset: 'NOTE_GLASS_INSET_18',
       condensationResult: 'WARNING_CONDENSATION',
       werdk: { energyLabel: 'B', eref: 12.5 },
+      muntinShape: 'MUNTIN_SHAPE_EXPERT_NAME',
+      muntinName: 'MUNTIN_TYPE_INTERNAL',
+      muntinSpacer: 'MUNTINSPACER_ALU_2MM',
+      muntinPsi: '0.044',
     };
     const res = await app.inject({
       method: 'POST',
@@ -100,6 +104,10 @@ describe('the window report', () => {
     expect(text).toContain('CONDENSATION!');
     expect(text).toContain('WINDOW ENERGY RATING (DENMARK)');
     expect(text).toContain('energyLabel B');
+    // The drawn shape is named as such: its name's counts are not in the record.
+    expect(text).toContain('Georgian bar shape Expert Georgian bar type internal');
+    expect(text).toContain(`Georgian bar configuration ${reportDictionaries.en.MUNTINSPACER_ALU_2MM}`);
+    expect(text).not.toContain('{0}');
   });
 });
 
