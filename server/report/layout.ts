@@ -58,6 +58,20 @@ export interface ReportFrame {
   pageWord: string;
 }
 
+/** Widths of texts at a size of 1 pt, by face, kept across documents; cleared when full. */
+const unitWidths = new Map<string, number>();
+
+function unitWidth(family: Family, weight: Weight, text: string, measure: () => number): number {
+  const key = `${family}-${weight}|${text}`;
+  let w = unitWidths.get(key);
+  if (w === undefined) {
+    w = measure();
+    if (unitWidths.size >= 20_000) unitWidths.clear();
+    unitWidths.set(key, w);
+  }
+  return w;
+}
+
 interface Line {
   runs: Run[];
   widths: number[];
@@ -77,7 +91,9 @@ export class ReportWriter {
   private readonly frame: ReportFrame;
   private readonly registered: Set<string>;
   private readonly lines = new Map<string, Line | null>();
+  // The colours and line width last set; a page starts with none of them.
   private color = '';
+  private stroke = '';
   /** The opened logo: pdfkit embeds an opened picture once, however many pages show it. */
   private logo: PDFKit.Mixins.ImageSrc | null = null;
 
@@ -96,6 +112,7 @@ export class ReportWriter {
     });
     this.registered = new Set();
     this.width = this.doc.page.width - PAGE_MARGIN.left - PAGE_MARGIN.right;
+    this.doc.on('pageAdded', () => this.forgetState());
     this.doc.y = PAGE_MARGIN.top;
   }
 
@@ -152,14 +169,15 @@ export class ReportWriter {
   private fitLine(text: string, width: number, style: TextStyle): Line | null {
     const { doc } = this;
     const weight = style.weight ?? 'regular';
-    doc.fontSize(style.size ?? BODY_SIZE);
+    const size = style.size ?? BODY_SIZE;
+    doc.fontSize(size);
     const runs = scriptRuns(text, this.frame.language);
     const widths: number[] = [];
     let total = 0;
     let height = 0;
     for (const run of runs) {
       this.use(run.family, weight);
-      const w = doc.widthOfString(run.text);
+      const w = unitWidth(run.family, weight, run.text, () => doc.widthOfString(run.text) / size) * size;
       widths.push(w);
       total += w;
       height = Math.max(height, doc.currentLineHeight(true) + LINE_GAP);
@@ -216,10 +234,25 @@ export class ReportWriter {
     return doc.y - y;
   }
 
+  /** A horizontal rule. */
+  rule(x1: number, x2: number, y: number, lineWidth: number, color: string): void {
+    const state = `${lineWidth}|${color}`;
+    if (state !== this.stroke) {
+      this.doc.lineWidth(lineWidth).strokeColor(color);
+      this.stroke = state;
+    }
+    this.doc.moveTo(x1, y).lineTo(x2, y).stroke();
+  }
+
   /** A filled rectangle. */
   fillRect(x: number, y: number, width: number, height: number, color: string): void {
     this.doc.rect(x, y, width, height).fill(color);
     this.color = color;
+  }
+
+  private forgetState(): void {
+    this.color = '';
+    this.stroke = '';
   }
 
   /** Sets the text colour; shapes drawn in between set their own with fill(). */
@@ -258,12 +291,7 @@ export class ReportWriter {
       color: COLORS.accent,
     });
     const ruleY = y + h + 2;
-    this.doc
-      .moveTo(this.left, ruleY)
-      .lineTo(this.left + this.width, ruleY)
-      .lineWidth(0.8)
-      .strokeColor(COLORS.accent)
-      .stroke();
+    this.rule(this.left, this.left + this.width, ruleY, 0.8, COLORS.accent);
     this.doc.y = ruleY + 5;
   }
 
@@ -287,12 +315,7 @@ export class ReportWriter {
         this.text(value, valueX, y + 2.5, valueWidth, style),
       );
       const bottom = y + Math.max(h, used + 5);
-      this.doc
-        .moveTo(x, bottom)
-        .lineTo(x + width, bottom)
-        .lineWidth(0.4)
-        .strokeColor(COLORS.rule)
-        .stroke();
+      this.rule(x, x + width, bottom, 0.4, COLORS.rule);
       this.doc.y = bottom;
     }
     this.doc.x = this.left;
@@ -316,12 +339,7 @@ export class ReportWriter {
         x += widths[i];
       });
       const bottom = y + Math.max(h, used + 6);
-      this.doc
-        .moveTo(this.left, bottom)
-        .lineTo(this.left + this.width, bottom)
-        .lineWidth(0.4)
-        .strokeColor(COLORS.rule)
-        .stroke();
+      this.rule(this.left, this.left + this.width, bottom, 0.4, COLORS.rule);
       this.doc.y = bottom;
     };
     lineOf(
@@ -365,6 +383,7 @@ export class ReportWriter {
   /** A picture fitted into a framed box. */
   picture(data: Buffer, x: number, y: number, size: number): void {
     this.doc.rect(x, y, size, size).lineWidth(0.6).strokeColor(COLORS.rule).stroke();
+    this.stroke = '';
     this.doc.image(data, x + 6, y + 6, { fit: [size - 12, size - 12], align: 'center', valign: 'center' });
   }
 
@@ -389,14 +408,9 @@ export class ReportWriter {
       align: 'right',
     });
     const ruleY = HEADER_Y + 38;
-    doc.moveTo(this.left, ruleY).lineTo(right, ruleY).lineWidth(1.2).strokeColor(COLORS.accent).stroke();
+    this.rule(this.left, right, ruleY, 1.2, COLORS.accent);
     const footY = doc.page.height - PAGE_MARGIN.bottom + 22;
-    doc
-      .moveTo(this.left, footY - 6)
-      .lineTo(right, footY - 6)
-      .lineWidth(0.4)
-      .strokeColor(COLORS.rule)
-      .stroke();
+    this.rule(this.left, right, footY - 6, 0.4, COLORS.rule);
     this.text(f.footer, this.left, footY, this.width * 0.7, { size: 7.5, color: COLORS.muted });
     this.text(
       `${f.pageWord} ${index + 1} / ${count}`,
@@ -424,6 +438,7 @@ export class ReportWriter {
     const range = doc.bufferedPageRange();
     for (let i = range.start; i < range.start + range.count; i++) {
       doc.switchToPage(i);
+      this.forgetState();
       this.drawFrame(i - range.start, range.count);
     }
     doc.end();
