@@ -238,7 +238,7 @@ export function createPdfData(): AnyRecord {
 
 /** The report service's address for the simulation's report, up to its query key. */
 export function reportAddress(): string {
-  const base = String((Settings as AnyRecord).REPORT_SERVICE_URL ?? '');
+  const base = String((Settings as AnyRecord).REPORT_HOST ?? '');
   return (base === '' || base.endsWith('/') ? base : `${base}/`) + REPORT_PATH;
 }
 
