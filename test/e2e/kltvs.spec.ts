@@ -320,4 +320,30 @@ test.describe('vent simulation: input pages', () => {
     await expect(main(page).locator('.ratingLifetime')).toHaveText('not calculated');
     await expect(main(page).locator('.ratingElevatedTransport')).toHaveText('not calculated');
   });
+
+  test('the hardware back button on a refused glass page keeps it too', async ({ page }) => {
+    await openKltvs(page);
+    await main(page).locator('.liGlass a').click();
+    await expectPage(page, 'kltvs-windowglass');
+    await glassPage(page).locator('input.longEdge').fill('3001');
+    await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
+    await expect(toastText(page)).toHaveText('Long edge must be at least 200 mm and at most 3000 mm.');
+    await page.waitForTimeout(500);
+    expect(await activeId(page)).toBe('kltvs-windowglass');
+  });
+});
+
+test.describe('vent simulation: language', () => {
+  test('a language the simulation does not speak gives way to English, which stays stored', async ({
+    page,
+  }) => {
+    await openKltvs(page, { language: 'nl' });
+    await expect(main(page).locator('.ratingLifetime')).toHaveText('not calculated');
+    expect(await page.evaluate(() => localStorage.getItem('iVantiro-LanguageFlag'))).toBe('en');
+  });
+
+  test('a language it speaks stays', async ({ page }) => {
+    await openKltvs(page, { language: 'de_CH' });
+    expect(await page.evaluate(() => localStorage.getItem('iVantiro-LanguageFlag'))).toBe('de_CH');
+  });
 });
