@@ -4,13 +4,7 @@
 import { Pages } from '../platform/pages';
 import { Services } from '../shell/services';
 import { onDocumentReady } from '../shell/startup';
-import {
-  getMeanOfTransportById,
-  getGlassStructure,
-  getRatingElevatedTransportTextKey,
-  getRatingLifetimeTextKey,
-  initProject,
-} from './model';
+import { getRatingElevatedTransportTextKey, getRatingLifetimeTextKey, initProject } from './model';
 import {
   bindKltvsPages,
   checkData,
@@ -29,23 +23,15 @@ import {
   showElevatedTransport,
   showLifetime,
   showMain,
-  showMaxClimbrateNote,
   showWindowGlass,
   updateRating,
 } from './pages';
-import { applyPlace, searchLatLng, showPlaces } from './places';
+import { searchLatLng } from './places';
 import html from './kltvs.html?raw';
 import '../../styles/kltvs.css';
 
-// Members in their fixed order; the private ones are kept off the object.
-const privateMembers = {
-  getMeanOfTransportById,
-  getGlassStructure,
-  applyPlace,
-  showPlaces,
-  showMaxClimbrateNote,
-};
-
+// Members in their fixed order. The private ones (the means-of-transport lookup, the glass
+// structure, applying and offering places, the climb-rate note) stay inside their modules.
 export const VantiroKltVS = {
   initProject,
   getRatingLifetimeTextKey,
@@ -70,8 +56,6 @@ export const VantiroKltVS = {
   createPdfData,
   ensureValidLanguage,
 };
-
-export { privateMembers as KltVSInternals };
 
 Pages.addPages(html);
 Services.extra.VantiroKltVS = VantiroKltVS;
