@@ -240,3 +240,75 @@ describe('rating', () => {
     (Settings as AnyRecord).KLTVS_SERVICE_URL = '';
   });
 });
+
+describe('leaving the transport and lifetime pages', () => {
+  async function leave(id: string, fill: (page: HTMLElement) => void): Promise<void> {
+    Pages.changePage(`#${id}`, { transition: 'none' });
+    await settle();
+    fill($(`#${id}`));
+    Pages.changePage('#home', { transition: 'none' });
+    await settle();
+  }
+
+  const choose = (page: HTMLElement, means: number, height: string) => {
+    page.querySelector<HTMLInputElement>(`input[type=radio][value="${means}"]`)!.checked = true;
+    page.querySelector<HTMLInputElement>('input.eMaxHeightDifference')!.value = height;
+  };
+
+  test.each<[string, [number, number | null], [number, string], number | null, number]>([
+    ['unchanged', [2, 2000], [2, '2000'], 2000, 1],
+    ['helicopter to cable car at the same height', [2, 2000], [4, '2000'], 2000, 0],
+    ['lorry from 2000 to 3000 m', [3, 2000], [3, '3000'], 3000, 0],
+    ['airplane with a changed height', [1, 2000], [1, '4000'], 2000, 1],
+    ['lorry to airplane keeps the earlier height', [3, 2000], [1, ''], 2000, 0],
+  ])('%s', async (_name, [means, height], [newMeans, newHeight], storedHeight, rating) => {
+    const p = rateable((q) =>
+      Object.assign(q.elevatedTransport, { meanOfTransport: means, maxHeightDifference: height, rating: 1 }),
+    );
+    Globals.currentproject = p;
+    await leave('kltvs-elevatedtransport', (page) => choose(page, newMeans, newHeight));
+    expect(p.elevatedTransport).toMatchObject({
+      meanOfTransport: newMeans,
+      maxHeightDifference: storedHeight,
+      rating,
+    });
+  });
+
+  test.each<[string, AnyRecord, AnyRecord, number]>([
+    [
+      'a new name with the same coordinates',
+      { place: 'Bern, CH', lat: '46.9', lng: '7.4' },
+      { installationPlace: 'Bern, CH' },
+      1,
+    ],
+    [
+      'a change beyond the seventh decimal',
+      { place: 'Bern', lat: '46.90000001', lng: '7.4' },
+      { latitude: 46.90000001 },
+      1,
+    ],
+    [
+      'a change at the seventh decimal',
+      { place: 'Bern', lat: '46.9000001', lng: '7.4' },
+      { latitude: 46.9000001 },
+      0,
+    ],
+    [
+      'unticked: nothing but the box is written',
+      { enabled: false, place: '', lat: '', lng: '' },
+      { enabled: false, installationPlace: 'Bern', latitude: 46.9 },
+      1,
+    ],
+  ])('lifetime: %s', async (_name, entry, expected, rating) => {
+    const p = rateable((q) => (q.lifetime.rating = 1));
+    Globals.currentproject = p;
+    await leave('kltvs-lifetime', (page) => {
+      const box = page.querySelector<HTMLInputElement>('input.calculationEnabled')!;
+      box.checked = entry.enabled ?? true;
+      page.querySelector<HTMLInputElement>('input.installationPlace')!.value = entry.place;
+      page.querySelector<HTMLInputElement>('input.eLatitude')!.value = entry.lat;
+      page.querySelector<HTMLInputElement>('input.eLongitude')!.value = entry.lng;
+    });
+    expect(p.lifetime).toMatchObject({ ...expected, rating });
+  });
+});
