@@ -2,6 +2,7 @@
 // which rates a glass unit, and the geocoding service, which finds a place's coordinates.
 // Both answer through callbacks; a request that has not ended after REQUEST_TIMEOUT_MS counts
 // as one that got no answer, so the loader and the disabled buttons never stay for ever.
+import type { AnyRecord } from '../globals';
 import { translateText } from '../core/translate';
 import { requestJson, type HttpFailure, type HttpRequest } from '../platform/http';
 
@@ -53,29 +54,31 @@ export function send(
 }
 
 /**
- * The message of a failed rating request: the service's own `Message`, translated; without
- * an answer "NO_INTERNET"; an answer that was no JSON at all "CALCULATION_NOT_AVAILABLE";
- * otherwise the status word that came with the answer (which can be empty).
+ * The one order of failure texts for both services: the service's own text from the body of
+ * the answer; without an answer (no connection, a refused cross-origin request, the time-out)
+ * "NO_INTERNET"; an answer that was no JSON at all the service's "could not" text; otherwise
+ * the status word that came with the answer, which can be empty.
  */
-export function ratingFailureText(f: HttpFailure): string {
-  const json = f.json as { Message?: unknown } | null | undefined;
-  if (json && typeof json === 'object' && typeof json.Message === 'string' && json.Message !== '')
-    return translateText(json.Message);
+function failureText(f: HttpFailure, ownText: (json: AnyRecord) => unknown, unreadableKey: string): string {
+  const json = f.json;
+  const own = json && typeof json === 'object' ? ownText(json as AnyRecord) : undefined;
+  if (typeof own === 'string' && own !== '') return own;
   if (f.status === 0) return translateText('NO_INTERNET');
-  if (f.kind === 'parsererror') return translateText('CALCULATION_NOT_AVAILABLE');
+  if (f.kind === 'parsererror') return translateText(unreadableKey);
   return f.errorText;
 }
 
-/**
- * The message of a failed place search: the service's own error text as it comes; without an
- * answer "NO_INTERNET"; an answer that was no JSON at all "PLACE_NOT_FOUND"; otherwise the
- * status word that came with the answer.
- */
+/** A failed rating request: the service's `Message` passes through the translator. */
+export function ratingFailureText(f: HttpFailure): string {
+  return failureText(
+    f,
+    (json) =>
+      typeof json.Message === 'string' && json.Message !== '' ? translateText(json.Message) : undefined,
+    'CALCULATION_NOT_AVAILABLE',
+  );
+}
+
+/** A failed place search: the service's `error_message` shows as it comes. */
 export function searchFailureText(f: HttpFailure): string {
-  const json = f.json as { error_message?: unknown } | null | undefined;
-  if (json && typeof json === 'object' && typeof json.error_message === 'string' && json.error_message !== '')
-    return json.error_message;
-  if (f.status === 0) return translateText('NO_INTERNET');
-  if (f.kind === 'parsererror') return translateText('PLACE_NOT_FOUND');
-  return f.errorText;
+  return failureText(f, (json) => json.error_message, 'PLACE_NOT_FOUND');
 }
