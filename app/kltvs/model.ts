@@ -144,9 +144,10 @@ export function initProject(source?: AnyRecord | null): KltVSRecord {
     return {
       projecttype: PROJECT_TYPE,
       projectname: source.projectname,
-      windowglass: deepCopy(source.windowglass),
-      lifetime: deepCopy(source.lifetime),
-      elevatedTransport: deepCopy(source.elevatedTransport),
+      // a part the source lacks comes as an empty record, which the checks then refuse
+      windowglass: deepCopy(source.windowglass ?? {}),
+      lifetime: deepCopy(source.lifetime ?? {}),
+      elevatedTransport: deepCopy(source.elevatedTransport ?? {}),
     };
   }
   return {

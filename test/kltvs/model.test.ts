@@ -104,7 +104,6 @@ describe('a new project', () => {
       projecttype: 'other',
       windowglass: { glazing: 2 },
       lifetime: {},
-      elevatedTransport: {},
     });
     expect(p).toEqual({
       projecttype: 'kltvs',
@@ -113,6 +112,7 @@ describe('a new project', () => {
       lifetime: {},
       elevatedTransport: {},
     });
+    expect(projectProblem(p)).toBe(SHORT);
   });
 });
 
