@@ -177,3 +177,46 @@ export async function enterTransport(page: Page, means: number, height?: string)
 }
 
 export const toastText = (page: Page) => page.locator('.toast').last();
+
+/**
+ * Stands in for a signed-in user with a verified e-mail until the account manager is there;
+ * the usage-log entries it is asked for are counted in `window.meteonormCalls`.
+ */
+export async function signInStandIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.meteonormCalls = 0;
+    w.vantiroApp.Services.accounts = {
+      init() {},
+      changeLanguage() {},
+      isFirebaseLoading: () => false,
+      hasVerifiedUser: () => true,
+      isLoggedIn: () => true,
+      writeMeteonormCallLog: () => (w.meteonormCalls += 1),
+    };
+  });
+}
+
+/** Opens the app with the stand-ins' addresses, signed in, still on the start page. */
+export async function openSignedIn(page: Page, language?: string): Promise<void> {
+  if (language) {
+    await page.addInitScript((code) => {
+      if (!sessionStorage.getItem('lang-seeded')) {
+        localStorage.setItem('iVantiro-LanguageFlag', code);
+        sessionStorage.setItem('lang-seeded', '1');
+      }
+    }, language);
+  }
+  await page.addInitScript(
+    ([sim, geo, key]) => {
+      (window as any).vantiroSettings = {
+        VITE_KLTVS_SERVICE_URL: sim,
+        VITE_GEOCODING_URL: geo,
+        VITE_GEOCODING_KEY: key,
+      };
+    },
+    [SIMULATION_BASE, GEOCODING_BASE, GEOCODING_KEY],
+  );
+  await openApp(page);
+  await signInStandIn(page);
+}
