@@ -226,7 +226,7 @@ export function updateRating(page?: Root): void {
 /** The usage-log entry of a lifetime rating, through the account manager; never awaited. */
 function writeMeteonormCallLog(): void {
   try {
-    (Services.accounts as AnyRecord | null)?.writeMeteonormCallLog?.();
+    (Services.extra.VantiroAccountManager as AnyRecord | undefined)?.writeMeteonormCallLog?.();
   } catch {
     // a failed usage-log entry is not reported
   }

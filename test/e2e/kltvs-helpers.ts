@@ -1,5 +1,6 @@
 import { expect, type Page, type Route } from '@playwright/test';
 import { expectPage, openApp } from './app';
+import { createAccount, openLogin, signIn, uniqueEmail } from './accounts-helpers';
 
 export { expectPage };
 
@@ -8,6 +9,7 @@ export { expectPage };
 export const SIMULATION_BASE = 'http://simulation.stand-in.test/';
 export const GEOCODING_BASE = 'http://geocoding.stand-in.test';
 export const GEOCODING_KEY = 'AIza-test-key-0123456789abcdefghijklmnop';
+const PASSWORD = 'secret-kltvs-1';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -179,25 +181,9 @@ export async function enterTransport(page: Page, means: number, height?: string)
 export const toastText = (page: Page) => page.locator('.toast').last();
 
 /**
- * Stands in for a signed-in user with a verified e-mail until the account manager is there;
- * the usage-log entries it is asked for are counted in `window.meteonormCalls`.
+ * Opens the app with the stand-ins' addresses set and signs a new, verified user in through
+ * the sign-in page; the start page then shows. A language can be stored on the device first.
  */
-export async function signInStandIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
-    w.meteonormCalls = 0;
-    w.vantiroApp.Services.accounts = {
-      init() {},
-      changeLanguage() {},
-      isFirebaseLoading: () => false,
-      hasVerifiedUser: () => true,
-      isLoggedIn: () => true,
-      writeMeteonormCallLog: () => (w.meteonormCalls += 1),
-    };
-  });
-}
-
-/** Opens the app with the stand-ins' addresses, signed in, still on the start page. */
 export async function openSignedIn(page: Page, language?: string): Promise<void> {
   if (language) {
     await page.addInitScript((code) => {
@@ -217,6 +203,11 @@ export async function openSignedIn(page: Page, language?: string): Promise<void>
     },
     [SIMULATION_BASE, GEOCODING_BASE, GEOCODING_KEY],
   );
+  const email = uniqueEmail('kltvs');
+  await createAccount(email, PASSWORD, true);
   await openApp(page);
-  await signInStandIn(page);
+  await openLogin(page);
+  await signIn(page, email, PASSWORD);
+  await expectPage(page, 'startpage');
+  await expect(page.locator('#bAccount')).toHaveAttribute('href', '#account');
 }

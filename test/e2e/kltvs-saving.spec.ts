@@ -32,12 +32,18 @@ test.describe('vent simulation: a signed-in user', () => {
 
     await enterPlace(page, 'Davos', '46.8027', '9.836');
     await enterTransport(page, 4, '2500');
+    const logged = page.waitForRequest(
+      (r) => r.url().endsWith('/qlservice2/api/Logger/') && r.method() === 'POST',
+    );
     await action(page, 'updateRating');
     await expect(main(page).locator('.ratingLifetime')).toHaveText(
       'reduced, please contact your contact person at KELVANTA',
     );
     await expect(main(page).locator('.ratingLifetime')).toHaveClass(/kltvsResultNOK/);
-    expect(await page.evaluate(() => (window as any).meteonormCalls)).toBe(1);
+    // the usage-log entry of a lifetime rating reaches the maker's web service
+    const log = await logged;
+    expect(log.postDataJSON()).toEqual({ AppName: 'Vantiro', AppVersion: '0.134.61', EntryType: 17 });
+    expect(log.headers()['authorization']).toMatch(/^Bearer .+/);
 
     await main(page).locator('.header-right').click();
     await page.locator('#kltvs-actions input.projectName').fill('Davos <b>lodge</b>');
@@ -107,7 +113,11 @@ test.describe('vent simulation: a signed-in user', () => {
     await expectPage(page, 'kltvs');
     await page.locator('#kltvs .footer-home').click();
     await expectPage(page, 'startpage');
-    await page.evaluate(() => ((window as any).vantiroApp.Services.accounts = null));
+    // signed out, the entry is refused
+    await page.locator('#bAccount').click();
+    await expectPage(page, 'account');
+    await page.locator('#bLogout').click();
+    await expectPage(page, 'startpage');
     await page.locator('#bKltvs').click();
     await expect(toastText(page)).toHaveText('You need an account for this function.');
     expect(await activeId(page)).toBe('startpage');

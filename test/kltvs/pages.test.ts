@@ -56,8 +56,8 @@ beforeEach(() => {
     changeLanguage: () => undefined,
     isFirebaseLoading: () => false,
     hasVerifiedUser: () => signedIn,
-    writeMeteonormCallLog,
   } as AnyRecord as typeof Services.accounts;
+  Services.extra.VantiroAccountManager = { writeMeteonormCallLog };
   Globals.data_storage = [];
   Globals.STORAGE_IDX = -1;
   writeMeteonormCallLog.mockClear();
