@@ -1,7 +1,7 @@
 // Requests to the two outside services of the vent simulation: the maker's simulation service,
 // which rates a glass unit, and the geocoding service, which finds a place's coordinates.
 // Both answer through callbacks; a request that has not ended after REQUEST_TIMEOUT_MS counts
-// as one that got no answer, so the loader and the disabled buttons never stay for ever.
+// as one that got no answer, so that the loader and the disabled buttons never stay for ever.
 import type { AnyRecord } from '../globals';
 import { translateText } from '../core/translate';
 import { requestJson, type HttpFailure, type HttpRequest } from '../platform/http';
@@ -28,29 +28,19 @@ export function geocodingUrl(base: string, key: string, address: string, languag
 const NO_ANSWER: HttpFailure = { status: 0, errorText: '', kind: 'error', json: undefined, body: '' };
 
 /**
- * Sends a request whose callbacks run once: with the answer, or as a failure without an
- * answer after the time-out (a later answer is then dropped). With no address the failure
- * comes on the next turn, as it would for a service that does not answer.
+ * Sends a request that is given up after the time-out, as if no answer came. With no address
+ * the failure comes on the next turn, as it would for a service that does not answer.
  */
 export function send(
   req: Omit<HttpRequest, 'url'> & { url: string | null },
   timeoutMs = REQUEST_TIMEOUT_MS,
 ): void {
-  let ended = false;
-  const end = (fn: () => void) => {
-    if (ended) return;
-    ended = true;
-    clearTimeout(timer);
-    fn();
-  };
-  const timer = setTimeout(() => end(() => req.failure?.(NO_ANSWER)), req.url ? timeoutMs : 0);
-  if (!req.url) return;
-  void requestJson({
-    ...req,
-    url: req.url,
-    success: (data, status) => end(() => req.success?.(data, status)),
-    failure: (f) => end(() => req.failure?.(f)),
-  });
+  const { url } = req;
+  if (!url) {
+    setTimeout(() => req.failure?.(NO_ANSWER), 0);
+    return;
+  }
+  void requestJson({ ...req, url, timeoutMs });
 }
 
 /**

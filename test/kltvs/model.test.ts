@@ -17,7 +17,7 @@ import {
   windowGlassProblem,
   type KltVSRecord,
 } from '../../app/kltvs/model';
-import { geocodingUrl, ratingFailureText, ratingUrl, searchFailureText } from '../../app/kltvs/service';
+import { geocodingUrl, ratingFailureText, ratingUrl, searchFailureText, send } from '../../app/kltvs/service';
 import { roundCoordinate } from '../../app/kltvs/places';
 
 beforeAll(() => {
@@ -376,6 +376,26 @@ describe('the rating request', () => {
   ])('failure with %s', (_name, over, rating, search) => {
     expect(ratingFailureText(f(over))).toBe(rating);
     expect(searchFailureText(f(over))).toBe(search);
+  });
+
+  test.each<[string | null, number]>([
+    ['https://sim.example/', 20],
+    [null, 0],
+  ])('a request to %j that gets no answer in time fails as one that got none', async (url, timeout) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      ),
+    );
+    const failure = await new Promise<any>((resolve) =>
+      send({ method: 'GET', url, failure: resolve }, timeout),
+    );
+    expect(ratingFailureText(failure)).toBe('No internet connection available!');
+    vi.unstubAllGlobals();
   });
 
   test.each([
