@@ -46,6 +46,8 @@ export const Settings = {
     'VITE_GEOCODING_PRIVACY_URL',
     'https://www.vantiro.example/geocoding/privacy',
   ),
+  /** Host of the report service, ending in "/"; empty for the server that serves the app. */
+  REPORT_HOST: setting('VITE_REPORT_HOST', ''),
 };
 
 export type SettingName = keyof typeof Settings;

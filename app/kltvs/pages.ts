@@ -14,6 +14,7 @@ import { refreshCheckboxRadio, toast } from '../shell/messages';
 import { Services } from '../shell/services';
 import { setLanguage } from '../shell/translation';
 import { Settings } from '../settings';
+import { REPORT_PATH_KLTVS, reportAddress as reportServiceAddress } from '../projects/pdf';
 import {
   AIRPLANE_WITH_PRESSURE_CHAMBER,
   CABLE_CAR,
@@ -52,8 +53,6 @@ export const MAIN_PAGE = 'kltvs';
 export const GLASS_PAGE = 'kltvs-windowglass';
 export const TRANSPORT_PAGE = 'kltvs-elevatedtransport';
 export { LIFETIME_PAGE };
-
-const REPORT_PATH = 'pdf/reportvantirokltvs?report=';
 
 type Root = HTMLElement | null | undefined;
 
@@ -238,8 +237,7 @@ export function createPdfData(): AnyRecord {
 
 /** The report service's address for the simulation's report, up to its query key. */
 export function reportAddress(): string {
-  const base = String((Settings as AnyRecord).REPORT_HOST ?? '');
-  return (base === '' || base.endsWith('/') ? base : `${base}/`) + REPORT_PATH;
+  return reportServiceAddress(REPORT_PATH_KLTVS);
 }
 
 function saveProject(root: HTMLElement): void {
