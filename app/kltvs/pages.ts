@@ -14,7 +14,6 @@ import { refreshCheckboxRadio, toast } from '../shell/messages';
 import { Services } from '../shell/services';
 import { setLanguage } from '../shell/translation';
 import { Settings } from '../settings';
-import { REPORT_PATH_KLTVS, reportAddress as reportServiceAddress } from '../projects/pdf';
 import {
   AIRPLANE_WITH_PRESSURE_CHAMBER,
   CABLE_CAR,
@@ -53,6 +52,8 @@ export const MAIN_PAGE = 'kltvs';
 export const GLASS_PAGE = 'kltvs-windowglass';
 export const TRANSPORT_PAGE = 'kltvs-elevatedtransport';
 export { LIFETIME_PAGE };
+
+const REPORT_PATH = 'pdf/reportvantirokltvs?report=';
 
 type Root = HTMLElement | null | undefined;
 
@@ -237,7 +238,8 @@ export function createPdfData(): AnyRecord {
 
 /** The report service's address for the simulation's report, up to its query key. */
 export function reportAddress(): string {
-  return reportServiceAddress(REPORT_PATH_KLTVS);
+  const host = Settings.REPORT_HOST;
+  return (host === '' || host.endsWith('/') ? host : `${host}/`) + REPORT_PATH;
 }
 
 function saveProject(root: HTMLElement): void {
