@@ -180,6 +180,9 @@ function inputsOf(p: KltVSRecord): string {
   return JSON.stringify([p.windowglass, strip(p.lifetime), strip(p.elevatedTransport)]);
 }
 
+/** Counts the times the main page was left, so that a rating answer after leaving is dropped. */
+export const MainState = { visit: 0 };
+
 /** Asks the simulation service for both ratings; the page is filled again when it has ended. */
 export function updateRating(page?: Root): void {
   const root = pageOr(page, MAIN_PAGE);
@@ -189,8 +192,10 @@ export function updateRating(page?: Root): void {
   if (button) Widgets.setEnabled(button, false);
   Loader.show({ text: translateText('PLEASE_WAIT'), textVisible: true });
   const sent = inputsOf(p);
-  // The answer belongs to the project that was sent, and only while its inputs are unchanged.
-  const current = () => Globals.currentproject === p && inputsOf(p) === sent;
+  const visit = MainState.visit;
+  // The answer belongs to the project that was sent, and only while its inputs are unchanged
+  // and the main page that asked has not been left.
+  const current = () => Globals.currentproject === p && inputsOf(p) === sent && MainState.visit === visit;
   const ended = () => {
     if (button) Widgets.setEnabled(button, true);
     Loader.hide();
@@ -627,6 +632,9 @@ export function bindKltvsPages(): void {
     ensureValidLanguage();
     ensureCurrentProjectKltVS();
     showMain(target(e));
+  });
+  Pages.on(MAIN_PAGE, 'beforehide', () => {
+    MainState.visit += 1;
   });
   const inputPages: Array<
     [string, (p: HTMLElement) => void, (p: HTMLElement) => void, (p: HTMLElement) => void]

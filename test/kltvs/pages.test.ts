@@ -241,6 +241,31 @@ describe('rating', () => {
   });
 });
 
+describe('a late rating answer', () => {
+  test('after the main page was left is dropped, and the page is usable again', async () => {
+    const { Settings } = await import('../../app/settings');
+    (Settings as AnyRecord).KLTVS_SERVICE_URL = 'https://sim.example/';
+    let answer: (r: Response) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    const p = rateable();
+    await showMainWith(p);
+    tap('#kltvs .updateRating');
+    expect($('#kltvs .updateRating').classList.contains('disabled')).toBe(true);
+    Pages.changePage('#home', { transition: 'none' });
+    await settle();
+    answer(new Response(JSON.stringify({ LifetimeResult: 1, ElevatedTransportResult: 1 }), { status: 200 }));
+    await vi.waitFor(() => expect($('#kltvs .updateRating').classList.contains('disabled')).toBe(false));
+    expect(p.lifetime.rating).toBe(0);
+    expect(p.elevatedTransport.rating).toBe(0);
+    expect(Loader.isShown()).toBe(false);
+    expect(writeMeteonormCallLog).not.toHaveBeenCalled();
+    (Settings as AnyRecord).KLTVS_SERVICE_URL = '';
+  });
+});
+
 describe('leaving the transport and lifetime pages', () => {
   async function leave(id: string, fill: (page: HTMLElement) => void): Promise<void> {
     Pages.changePage(`#${id}`, { transition: 'none' });
