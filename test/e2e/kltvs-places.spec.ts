@@ -51,10 +51,16 @@ test.describe('vent simulation: place search', () => {
     await expect(main(page).locator('.lLatitude')).toHaveText('47.3768867°');
   });
 
-  test('several matches are offered; the usable ones are listed as text and one is chosen', async ({ page }) => {
+  test('several matches are offered; the usable ones are listed as text and one is chosen', async ({
+    page,
+  }) => {
     await geocodingStandIn(
       page,
-      places(['<b>Zürich</b> & Co', 47.37688664, 8.5], ['No geometry'], ['Zurich, Oregon', 45.6, -122.41941555]),
+      places(
+        ['<b>Zürich</b> & Co', 47.37688664, 8.5],
+        ['No geometry'],
+        ['Zurich, Oregon', 45.6, -122.41941555],
+      ),
     );
     await openKltvs(page);
     await toLifetime(page);
@@ -93,6 +99,8 @@ test.describe('vent simulation: place search', () => {
     ],
     ['a refusal without its own text', { json: { status: 'OVER_QUERY_LIMIT' } }, 'OVER_QUERY_LIMIT'],
     ['no answer', { refuse: true }, 'No internet connection available!'],
+    ['an answer that is no JSON', { text: '<html>busy</html>' }, 'Place not found.'],
+    ['an error status', { status: 503, text: 'down' }, 'Service Unavailable'],
   ];
   for (const [name, answer, message] of refusals) {
     test(`${name} shows "${message}" and leaves the fields alone`, async ({ page }) => {

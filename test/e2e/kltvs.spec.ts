@@ -131,6 +131,20 @@ test.describe('vent simulation: main page and rating', () => {
     });
   }
 
+  test('an answer of 0 for both leaves them not calculated and the hint asking', async ({ page }) => {
+    await simulationStandIn(page, { json: { LifetimeResult: 0, ElevatedTransportResult: 0 } });
+    await openKltvs(page);
+    await enterPlace(page, 'Bern', '46.9', '7.4');
+    await enterTransport(page, 3, '500');
+    await action(page, 'updateRating');
+    await expect(page.locator('#kltvs-actions .updateRating')).not.toHaveClass(/disabled/);
+    await expect(main(page).locator('.ratingLifetime')).toHaveText('not calculated');
+    await expect(main(page).locator('.ratingUserDemand')).toHaveText(
+      'Please click on "Update rating" under actions.',
+    );
+    await expect(page.locator('.toast')).toHaveCount(0);
+  });
+
   test('a new project is refused before anything is sent', async ({ page }) => {
     const sim = await simulationStandIn(page, { json: { LifetimeResult: 1, ElevatedTransportResult: 1 } });
     await openKltvs(page);
