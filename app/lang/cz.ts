@@ -742,7 +742,7 @@ export const dictCZ: Record<string, string> = {
   'SYNC_WITH_CLOUD': 'Synchronizovat s cloudem',
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Chcete dostat e-mail s pokyny, jak ověřit vaši e-mailovou adresu?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Nahrát dřívější projekty do cloudu?',
-  'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Nahrát do cloudu {0} projektů z dřívějších verzí Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Nahrát do cloudu projekty z dřívějších verzí Vantiro (počet: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Pokud ano, budete mít k dřívějším projektům dál přístup.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Pokud ne, k dřívějším projektům už NEBUDETE mít přístup.'
 };

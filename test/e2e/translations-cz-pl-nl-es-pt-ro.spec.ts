@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { dictEN } from '../../app/lang/enInt';
 import { dictCZ } from '../../app/lang/cz';
+import { dictPL } from '../../app/lang/pl';
 import { chooseLanguage, expectPage, openApp } from './front-helpers';
 import { enterCalculator } from './app';
 
@@ -33,6 +34,7 @@ const SHOWN: Record<string, string[]> = {
 
 const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, string[]>>]> = [
   ['cz', dictCZ, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_METAL'] }],
+  ['pl', dictPL, { assistant: ['TEXT_ACTIONS'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
 ];
 
 /** What the active page shows: its visible text, and each visible element's key with its text. */
