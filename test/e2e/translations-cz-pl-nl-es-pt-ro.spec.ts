@@ -3,6 +3,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { dictEN } from '../../app/lang/enInt';
 import { dictCZ } from '../../app/lang/cz';
 import { dictPL } from '../../app/lang/pl';
+import { dictNL } from '../../app/lang/nl';
 import { chooseLanguage, expectPage, openApp } from './front-helpers';
 import { enterCalculator } from './app';
 
@@ -35,6 +36,8 @@ const SHOWN: Record<string, string[]> = {
 const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, string[]>>]> = [
   ['cz', dictCZ, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_METAL'] }],
   ['pl', dictPL, { assistant: ['TEXT_ACTIONS'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
+  // Dutch names a PVC frame by its material class, as the trade does
+  ['nl', dictNL, { assistant: ['FRAME_TYPE_PVC'], windowframe: ['FRAME_TYPE_PVC'] }],
 ];
 
 /** What the active page shows: its visible text, and each visible element's key with its text. */
