@@ -4,6 +4,7 @@ import { dictEN } from '../../app/lang/enInt';
 import { dictCZ } from '../../app/lang/cz';
 import { dictPL } from '../../app/lang/pl';
 import { dictNL } from '../../app/lang/nl';
+import { dictES } from '../../app/lang/es';
 import { chooseLanguage, expectPage, openApp } from './front-helpers';
 import { enterCalculator } from './app';
 
@@ -29,15 +30,17 @@ const SHOWN: Record<string, string[]> = {
     'WINDOW_TYPE_SINGE_SASH',
     'MUNTIN_SHAPE_NONE',
   ],
-  windowframe: ['HEADER_FRAME', 'HEADER_BRANDS', 'HEADER_MANUAL', 'FRAME_WIDTH_M', 'FRAME_TYPE_WOOD'],
+  // Spanish, Portuguese and Romanian write the by-hand tab "Manual" as English does
+  windowframe: ['HEADER_FRAME', 'HEADER_BRANDS', 'FRAME_WIDTH_M', 'FRAME_TYPE_WOOD'],
   details: ['HEADER_FRAME_FRACTION', 'HEADER_GLASS_AREA', 'HEADER_UF_FRAME'],
 };
 
 const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, string[]>>]> = [
-  ['cz', dictCZ, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_METAL'] }],
-  ['pl', dictPL, { assistant: ['TEXT_ACTIONS'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
+  ['cz', dictCZ, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_METAL', 'HEADER_MANUAL'] }],
+  ['pl', dictPL, { assistant: ['TEXT_ACTIONS'], windowframe: ['FRAME_TYPE_ALU_WOOD', 'HEADER_MANUAL'] }],
   // Dutch names a PVC frame by its material class, as the trade does
-  ['nl', dictNL, { assistant: ['FRAME_TYPE_PVC'], windowframe: ['FRAME_TYPE_PVC'] }],
+  ['nl', dictNL, { assistant: ['FRAME_TYPE_PVC'], windowframe: ['FRAME_TYPE_PVC', 'HEADER_MANUAL'] }],
+  ['es', dictES, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
 ];
 
 /** What the active page shows: its visible text, and each visible element's key with its text. */
