@@ -5,6 +5,7 @@ import { dictCZ } from '../../app/lang/cz';
 import { dictPL } from '../../app/lang/pl';
 import { dictNL } from '../../app/lang/nl';
 import { dictES } from '../../app/lang/es';
+import { dictPT } from '../../app/lang/pt';
 import { chooseLanguage, expectPage, openApp } from './front-helpers';
 import { enterCalculator } from './app';
 
@@ -41,6 +42,7 @@ const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, s
   // Dutch names a PVC frame by its material class, as the trade does
   ['nl', dictNL, { assistant: ['FRAME_TYPE_PVC'], windowframe: ['FRAME_TYPE_PVC', 'HEADER_MANUAL'] }],
   ['es', dictES, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
+  ['pt', dictPT, { assistant: ['TEXT_ACTIONS'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
 ];
 
 /** What the active page shows: its visible text, and each visible element's key with its text. */
