@@ -6,6 +6,7 @@ import { dictPL } from '../../app/lang/pl';
 import { dictNL } from '../../app/lang/nl';
 import { dictES } from '../../app/lang/es';
 import { dictPT } from '../../app/lang/pt';
+import { dictRO } from '../../app/lang/ro';
 import { chooseLanguage, expectPage, openApp } from './front-helpers';
 import { enterCalculator } from './app';
 
@@ -43,6 +44,7 @@ const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, s
   ['nl', dictNL, { assistant: ['FRAME_TYPE_PVC'], windowframe: ['FRAME_TYPE_PVC', 'HEADER_MANUAL'] }],
   ['es', dictES, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
   ['pt', dictPT, { assistant: ['TEXT_ACTIONS'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
+  ['ro', dictRO, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_WOOD'] }],
 ];
 
 /** What the active page shows: its visible text, and each visible element's key with its text. */
