@@ -302,7 +302,7 @@ export const dictCZ: Record<string, string> = {
   'HEADER_RESULTS_COOL_EDGE': 'Výsledky za období chlazení',
   'HEADER_COOLING_REQUIREMENT': 'Rozdíl potřeby chladu:',
   'HEADER_DURATION_COOLING_SEASON': 'Délka období chlazení',
-  'HEADER_DAYS': 'dnů',
+  'HEADER_DAYS': 'dní',
   'HEADER_AVG_EXTERNAL_TEMP_COOLING_SEASON': 'Průměrná venkovní teplota v období chlazení',
   'HEADER_AVG_INTERNAL_TEMP_COOLING_SEASON': 'Průměrná vnitřní teplota v období chlazení',
   'HEADER_POWER_TYPE': 'Zdroj elektřiny',
