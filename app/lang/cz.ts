@@ -440,7 +440,7 @@ export const dictCZ: Record<string, string> = {
   'MODULE_PHE_ENGLISH': 'Účinnost pro pasivní dům (anglicky)',
   'MODULE_WINTER_SUMMER': 'Úspory energie zima + léto',
   'MODULE_MOULD': 'Výpočet plísní',
-  'MODULE_WINDOW_ENERGY_RATINGS': 'Energetické štítky oken',
+  'MODULE_WINDOW_ENERGY_RATINGS': 'Energetické štítky',
   'MODULE_WINDOW_ENERGY_RATING_CH': 'Energetická etiketa (Švýcarsko)',
   'MODULE_WINDOW_ENERGY_RATING_FR': 'Energetická klasifikace oken (Francie)',
   'MODULE_WINDOW_ENERGY_RATING_UK': 'Energetický štítek okna (Spojené království)',

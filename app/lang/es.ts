@@ -440,7 +440,7 @@ export const dictES: Record<string, string> = {
   'MODULE_PHE_ENGLISH': 'Eficiencia Passivhaus (inglés)',
   'MODULE_WINTER_SUMMER': 'Ahorro energético invierno + verano',
   'MODULE_MOULD': 'Cálculo de moho',
-  'MODULE_WINDOW_ENERGY_RATINGS': 'Etiquetas energéticas de ventanas',
+  'MODULE_WINDOW_ENERGY_RATINGS': 'Etiquetas energéticas',
   'MODULE_WINDOW_ENERGY_RATING_CH': 'Etiqueta energética (Suiza)',
   'MODULE_WINDOW_ENERGY_RATING_FR': 'Clasificación energética de ventanas (Francia)',
   'MODULE_WINDOW_ENERGY_RATING_UK': 'Etiqueta energética de ventanas (Reino Unido)',

@@ -440,7 +440,7 @@ export const dictNL: Record<string, string> = {
   'MODULE_PHE_ENGLISH': 'Passiefhuisefficiëntie (Engels)',
   'MODULE_WINTER_SUMMER': 'Energiebesparing winter + zomer',
   'MODULE_MOULD': 'Schimmelcalculator',
-  'MODULE_WINDOW_ENERGY_RATINGS': 'Energielabels ramen',
+  'MODULE_WINDOW_ENERGY_RATINGS': 'Energielabels',
   'MODULE_WINDOW_ENERGY_RATING_CH': 'Energielabel (Zwitserland)',
   'MODULE_WINDOW_ENERGY_RATING_FR': 'Energieclassificatie ramen (Frankrijk)',
   'MODULE_WINDOW_ENERGY_RATING_UK': 'Energielabel raam (Verenigd Koninkrijk)',

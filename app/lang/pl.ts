@@ -440,7 +440,7 @@ export const dictPL: Record<string, string> = {
   'MODULE_PHE_ENGLISH': 'Efektywność dla domu pasywnego (ang.)',
   'MODULE_WINTER_SUMMER': 'Oszczędność energii zima + lato',
   'MODULE_MOULD': 'Kalkulator pleśni',
-  'MODULE_WINDOW_ENERGY_RATINGS': 'Etykiety energetyczne okien',
+  'MODULE_WINDOW_ENERGY_RATINGS': 'Etykiety energetyczne',
   'MODULE_WINDOW_ENERGY_RATING_CH': 'Etykieta energetyczna (Szwajcaria)',
   'MODULE_WINDOW_ENERGY_RATING_FR': 'Klasyfikacja energetyczna okien (Francja)',
   'MODULE_WINDOW_ENERGY_RATING_UK': 'Etykieta energetyczna okna (Wielka Brytania)',

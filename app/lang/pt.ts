@@ -440,7 +440,7 @@ export const dictPT: Record<string, string> = {
   'MODULE_PHE_ENGLISH': 'Eficiência Passive House (inglês)',
   'MODULE_WINTER_SUMMER': 'Poupança de energia inverno + verão',
   'MODULE_MOULD': 'Cálculo de bolor',
-  'MODULE_WINDOW_ENERGY_RATINGS': 'Classificações energéticas de janelas',
+  'MODULE_WINDOW_ENERGY_RATINGS': 'Etiquetas energéticas',
   'MODULE_WINDOW_ENERGY_RATING_CH': 'Etiqueta energética (Suíça)',
   'MODULE_WINDOW_ENERGY_RATING_FR': 'Classificação energética de janelas (França)',
   'MODULE_WINDOW_ENERGY_RATING_UK': 'Classificação energética de janelas (Reino Unido)',
