@@ -540,7 +540,7 @@ export const dictCZ: Record<string, string> = {
   'MUNTIN_TYPE_GLUED_ON': 'nalepovací',
   'MUNTIN_TYPE_INTERNAL': 'meziskelní',
   'MUNTIN_TYPE_INTERNAL_COVERAGE': 'meziskelní s krycí lištou',
-  'MUNTIN_TYPE_DIVIDING': 'sklo dělící',
+  'MUNTIN_TYPE_DIVIDING': 'sklo dělicí',
   'MUNTIN_SHAPE_NONE': 'bez příček',
   'MUNTIN_SHAPE_HORIZONTAL': '1 vodorovná',
   'MUNTIN_SHAPE_2HORIZONTAL': '2 vodorovné',
