@@ -27,6 +27,7 @@ import './uw/spacer';
 import './uw/muntins';
 import './uw/details';
 import './uw/condensation';
+import './ratings/index';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';
 import * as Messages from './shell/messages';
 import { Pages } from './platform/pages';

@@ -1,0 +1,3 @@
+// The energy ratings, each registering itself while it loads. A new rating adds its line here.
+import './ratings.css';
+import './dk/index';
