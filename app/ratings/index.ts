@@ -2,3 +2,4 @@
 import './ratings.css';
 import './dk/index';
 import './uk/index';
+import './ch/index';

@@ -41,7 +41,11 @@ export function swissProject(record?: AnyRecord | null): AnyRecord {
   const p = newSwissProject();
   if (!record) return p;
   if (record.projectname !== undefined) p.projectName = record.projectname;
-  if (record.windowframe) p.windowframe = deepCopy(record.windowframe);
+  if (record.windowframe) {
+    p.windowframe = deepCopy(record.windowframe);
+    // A frame stored without visible widths shows its real ones rather than none.
+    if (p.windowframe.visibleWidth === undefined) withVisibleWidths(p.windowframe);
+  }
   if (record.windowglas) p.windowglas = deepCopy(record.windowglas);
   if (record.windowspacer) p.windowspacer = deepCopy(record.windowspacer);
   if (record.windowspacerexpert) p.windowspacerexpert = deepCopy(record.windowspacerexpert);
