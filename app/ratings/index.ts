@@ -3,3 +3,4 @@ import './ratings.css';
 import './dk/index';
 import './uk/index';
 import './ch/index';
+import './phe/index';

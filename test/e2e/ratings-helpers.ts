@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+import { expectPage, openApp, passNote } from './app';
+
+/** From the start page into the ratings menu, through the calculation note when it comes up. */
+export async function enterRatings(page: Page): Promise<void> {
+  await page.locator('#bWerint').click();
+  const note = page.locator('#ift-startpopup');
+  await note.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+  if (await note.isVisible()) await passNote(page);
+  await expectPage(page, 'werint');
+}
+
+/** Opens a rating through its menu entry and agreement popup: Continue only once the box is ticked. */
+export async function agreeAndEnter(
+  page: Page,
+  entry: string,
+  popupId: string,
+  box: string,
+  button: string,
+  main: string,
+): Promise<void> {
+  await page.locator(`#${entry}`).click();
+  const popup = page.locator(`#${popupId}`);
+  await expect(popup).toBeVisible();
+  await expect(popup.locator(`#${button}`)).toBeDisabled();
+  await popup.locator(`#${box}`).check();
+  await expect(popup.locator(`#${button}`)).toBeEnabled();
+  await popup.locator(`#${button}`).click();
+  await expectPage(page, main);
+}
+
+export async function openWithLanguage(page: Page, lang: string): Promise<void> {
+  await page.addInitScript((code) => {
+    if (!sessionStorage.getItem('lang-seeded')) {
+      localStorage.setItem('iVantiro-LanguageFlag', code);
+      sessionStorage.setItem('lang-seeded', '1');
+    }
+  }, lang);
+  await openApp(page);
+}
+
+export async function back(page: Page, from: string): Promise<void> {
+  await page.locator(`#${from} .page-header a[data-rel="back"]`).click();
+}
+
+export async function openPanelEntry(page: Page, main: string, cls: string): Promise<void> {
+  await page.locator(`#${main} a[href="#${main}-actions"]`).click();
+  await page.locator(`#${main}-actions .${cls}`).click();
+}
