@@ -22,6 +22,7 @@ import {
   type SwissLabel,
 } from './calculator';
 import { CH_PROJECT_TYPE, swissProject } from './project';
+import './ch.css';
 import html from './werch.html?raw';
 
 export const CH_PAGES = {

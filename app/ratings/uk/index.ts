@@ -15,6 +15,7 @@ import { fillRatingMarkup, renameIds, summaryItemsHtml, detailsPageHtml } from '
 import { bindRatingMain, bindRatingPage, ensureRatingProject, registerRating, type RatingDefinition } from '../pattern';
 import { AIR_LEAKAGE, OOL, UK_BANDS, getWerLabel, ukRating } from './calculator';
 import { getDefaultGlass, ukProject, UK_PROJECT_TYPE } from './project';
+import './uk.css';
 import html from './weruk.html?raw';
 
 export const UK_PAGES = {
