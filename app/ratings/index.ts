@@ -1,3 +1,4 @@
 // The energy ratings, each registering itself while it loads. A new rating adds its line here.
 import './ratings.css';
 import './dk/index';
+import './fr/index';

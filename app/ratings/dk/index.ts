@@ -203,4 +203,3 @@ bindRatingMain(DanishRating);
 bindRatingPage(DanishRating, DK_PAGES.werdetails, { show: showWerDetails });
 bindRatingPage(DanishRating, DK_PAGES.details, { show: showDetails });
 registerRating(DanishRating, VantiroWerDK);
-
