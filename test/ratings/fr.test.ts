@@ -28,10 +28,6 @@ await import('../../app/uw/window-type');
 const { VantiroWerFR, getFrenchReportFields } = await import('../../app/ratings/fr/index');
 
 const page = (id: string) => document.getElementById(id)!;
-function fire(id: string, name: string): void {
-  const el = page(id);
-  el.dispatchEvent(new CustomEvent(name, { bubbles: true, detail: { page: el } }));
-}
 const project = () => Globals.currentproject as AnyRecord;
 
 beforeAll(() => {
