@@ -15,6 +15,12 @@ function fragment(html: string): DocumentFragment {
   return template(html).content;
 }
 
+/** Table rows parsed where rows belong, so that no parser moves them out of the table. */
+function rows(html: string): Node[] {
+  const body = template(`<table><tbody>${html}</tbody></table>`).content.querySelector('tbody')!;
+  return Array.from(body.childNodes);
+}
+
 /** A summary row of the overview (by its class: liType, liFrame, liGlass, liSpacer, liMuntin) and where it leads. */
 export type SummaryItem = [cls: string, href: string | null];
 
@@ -60,10 +66,12 @@ export function detailsPageHtml(pageId: string, options: DetailsOptions = {}): s
   const table = page.querySelector('table.details-table');
   if (table && options.before) table.insertAdjacentHTML('beforebegin', options.before);
   const warnings = page.querySelector('tr.imgDet-Warnings');
-  if (warnings && options.rowsBeforeWarnings)
-    warnings.insertAdjacentHTML('beforebegin', options.rowsBeforeWarnings);
-  for (const [cls, rows] of Object.entries(options.after ?? {}))
-    page.querySelector(`.${cls}`)?.closest('tr')?.insertAdjacentHTML('afterend', rows);
+  if (warnings && options.rowsBeforeWarnings) warnings.before(...rows(options.rowsBeforeWarnings));
+  for (const [cls, html] of Object.entries(options.after ?? {}))
+    page
+      .querySelector(`.${cls}`)
+      ?.closest('tr')
+      ?.after(...rows(html));
   for (const cls of options.without ?? []) page.querySelector(`.${cls}`)?.closest('tr')?.remove();
   if (options.uwLine !== undefined)
     page.querySelector('.page-footer .details-uw')?.replaceWith(fragment(options.uwLine));

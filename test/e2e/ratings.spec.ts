@@ -67,6 +67,10 @@ test('the Danish rating runs in English and its class follows the glazing', asyn
   await page.locator('a[href="#werdk-actions"]').click();
   await page.locator('#werdk-actions .newproject').click();
   await expect(main.locator('.werdk-class')).toHaveText('A');
+
+  // Saving needs an account: without one it says so and stores nothing.
+  await page.locator('#werdk-actions .saveproject').click();
+  await expect(page.locator('.toast')).toHaveText(['You need an account for this function.']);
 });
 
 test('the French classification switches to French; its zones follow the glazing and the door', async ({

@@ -39,7 +39,8 @@ beforeAll(() => {
   Services.projects = projects;
   Services.storage = { saveCurrentProject: vi.fn(), loadCurrentProject: vi.fn() } as any;
   PageBinders.assistant!();
-  for (const id of ['werdk', 'werfr', 'assistant']) fire(id, 'pagecreate');
+  PageBinders.windowframe!();
+  for (const id of ['werdk', 'werfr', 'assistant', 'windowframe']) fire(id, 'pagecreate');
 });
 
 beforeEach(() => {
@@ -149,6 +150,17 @@ describe('rating pages', () => {
     );
   });
 
+  test('the Danish details page adds the label and the rating rows to the window details', () => {
+    fire('werdk-details', 'pagebeforeshow');
+    const page = el('werdk-details');
+    expect(page.querySelector('.imgWerDk')!.className).toBe('imgWerDk rating werdk-rating-a');
+    expect(page.querySelector('.werdk-gg')!.textContent).toBe('0.60');
+    expect(page.querySelector('.werdk-gw')!.textContent).toBe('0.419');
+    expect(page.querySelector('.werdk-eref-full')!.textContent).toBe('2 (2.369)');
+    expect(page.querySelector('.lDet-AreaWindow')!.textContent).toBe('1.820');
+    expect(page.querySelector('.lDet-Uw')!.textContent).toBe('0.89 (0.885)');
+  });
+
   test('the Danish label takes the class colour and letter', () => {
     fire('werdk', 'pagebeforeshow');
     const label = el('werdk').querySelector('.imgWerDk')!;
@@ -212,6 +224,23 @@ describe('rating pages', () => {
 });
 
 describe('the Uw calculator in French', () => {
+  test('the frame page offers the frame colour only in French', () => {
+    Globals.currentproject = { ...Globals.calculatorProject, projectType: 'cal', framecolour: 'FRAME_DARK' };
+    const row = el('windowframe').querySelector('.sw-calculation')!;
+    Globals.LANGUAGE = 'en';
+    fire('windowframe', 'pagebeforeshow');
+    expect(row.classList.contains('hidden')).toBe(true);
+    Globals.LANGUAGE = 'fr';
+    Globals.currentTranslator = (key) => `«${key}»`;
+    fire('windowframe', 'pagebeforeshow');
+    expect(row.classList.contains('hidden')).toBe(false);
+    expect(row.querySelector('.selected-frame-colour')!.textContent).toBe('«FRAME_DARK»');
+    el('windowframe').querySelector<HTMLElement>('[data-colour="FRAME_MEDIUM"]')!.click();
+    expect(Globals.currentproject!.framecolour).toBe('FRAME_MEDIUM');
+    expect(row.querySelector('.selected-frame-colour')!.textContent).toBe('«FRAME_MEDIUM»');
+    Globals.currentTranslator = (key) => dictEN[key] ?? key;
+  });
+
   test('the overview shows Sw in French and drops the colour in another language', () => {
     Globals.currentproject = { ...Globals.calculatorProject, projectType: 'cal' };
     Globals.LANGUAGE = 'fr';
