@@ -11,6 +11,16 @@ function template(html: string): HTMLTemplateElement {
   return tpl;
 }
 
+function fragment(html: string): DocumentFragment {
+  return template(html).content;
+}
+
+/** Table rows parsed where rows belong, so that no parser moves them out of the table. */
+function rows(html: string): Node[] {
+  const body = template(`<table><tbody>${html}</tbody></table>`).content.querySelector('tbody')!;
+  return Array.from(body.childNodes);
+}
+
 /** A summary row of the overview (by its class: liType, liFrame, liGlass, liSpacer, liMuntin) and where it leads. */
 export type SummaryItem = [cls: string, href: string | null];
 
@@ -40,8 +50,12 @@ export interface DetailsOptions {
   rowsBeforeWarnings?: string;
   /** Markup added to the footer, before the home link. */
   footer?: string;
-  /** Row classes of the table to leave out (lDet-... cells are found through them). */
+  /** Rows put in after the row holding the cell of each class given. */
+  after?: Readonly<Record<string, string>>;
+  /** Rows to leave out, each by the class of its row or of a cell in it. */
   without?: readonly string[];
+  /** Markup in place of the footer's Uw line. */
+  uwLine?: string;
 }
 
 /** The Uw calculator's details page under another page id, with the rating's additions. */
@@ -52,8 +66,15 @@ export function detailsPageHtml(pageId: string, options: DetailsOptions = {}): s
   const table = page.querySelector('table.details-table');
   if (table && options.before) table.insertAdjacentHTML('beforebegin', options.before);
   const warnings = page.querySelector('tr.imgDet-Warnings');
-  if (warnings && options.rowsBeforeWarnings) warnings.insertAdjacentHTML('beforebegin', options.rowsBeforeWarnings);
+  if (warnings && options.rowsBeforeWarnings) warnings.before(...rows(options.rowsBeforeWarnings));
+  for (const [cls, html] of Object.entries(options.after ?? {}))
+    page
+      .querySelector(`.${cls}`)
+      ?.closest('tr')
+      ?.after(...rows(html));
   for (const cls of options.without ?? []) page.querySelector(`.${cls}`)?.closest('tr')?.remove();
+  if (options.uwLine !== undefined)
+    page.querySelector('.page-footer .details-uw')?.replaceWith(fragment(options.uwLine));
   const home = page.querySelector('.page-footer .footer-home');
   if (home && options.footer) home.insertAdjacentHTML('beforebegin', options.footer);
   return tpl.innerHTML;

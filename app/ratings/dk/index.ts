@@ -100,7 +100,8 @@ function buildClassRows(page: HTMLElement): void {
   if (!body || body.childElementCount > 0) return;
   for (const { cls, range } of DK_CLASSES) {
     const row = document.createElement('tr');
-    row.className = `werdk-row-${cls.toLowerCase()}`;
+    // The row in the class colour.
+    row.className = `werdk-row-${cls.toLowerCase()} werdk-rating-${cls.toLowerCase()}`;
     const cells = [range, '', cls, ''].map((text) => {
       const td = document.createElement('td');
       td.textContent = text;
@@ -108,7 +109,7 @@ function buildClassRows(page: HTMLElement): void {
     });
     cells[1].id = `werdk-werrat${cls}`;
     cells[3].id = `werdk-werclass${cls}`;
-    cells[2].className = `rating-letter werdk-rating-${cls.toLowerCase()}`;
+    cells[2].className = 'rating-letter';
     row.append(...cells);
     body.append(row);
   }
@@ -203,4 +204,3 @@ bindRatingMain(DanishRating);
 bindRatingPage(DanishRating, DK_PAGES.werdetails, { show: showWerDetails });
 bindRatingPage(DanishRating, DK_PAGES.details, { show: showDetails });
 registerRating(DanishRating, VantiroWerDK);
-
