@@ -174,3 +174,73 @@ describe('saved and reopened', () => {
     expect(document.body.textContent).toContain(dictEN.MSG_RATING_SAVE_LANGUAGE);
   });
 });
+
+describe('class tables show the achieved row only', () => {
+  const page = (id: string) => document.getElementById(id)!;
+  const filled = (root: HTMLElement, selector: string) =>
+    Array.from(root.querySelectorAll<HTMLElement>(selector))
+      .filter((el) => el.textContent !== '')
+      .map((el) => el.id || el.className);
+
+  test('UK: a change of band leaves no trace of the old row', () => {
+    Globals.currentproject = VantiroWerUK.initProjectWER();
+    const details = page('weruk-werdetails');
+    VantiroWerUK.showWerDetails(details);
+    expect(filled(details, '[id^="lTDrat"]')).toEqual(['lTDratAvalue', 'lTDratA']);
+    Object.assign(Globals.currentproject!, { airleakage: 2, ool: 5 });
+    VantiroWerUK.showWerDetails(details);
+    expect(filled(details, '[id^="lTDrat"]')).toEqual(['lTDratBvalue', 'lTDratB']);
+    expect(details.querySelector('#lWERLfac')!.textContent).toBe('0.09');
+  });
+
+  test('Swiss: from C to E', () => {
+    Globals.currentproject = VantiroWerCH.initProjectWER();
+    const details = page('werch-werdetails');
+    VantiroWerCH.showWerDetails(details);
+    expect(filled(details, '[id^="werch-wer"]')).toEqual(['werch-werratC', 'werch-werclassC']);
+    Globals.currentproject!.windowglas.g_value = 48;
+    VantiroWerCH.showWerDetails(details);
+    expect(filled(details, '[id^="werch-wer"]')).toEqual(['werch-werratE', 'werch-werclassE']);
+  });
+
+  test('Passive House: phA+ in its row, and a window above 0.200 in the row "not certifiable"', () => {
+    const p = VantiroPhe.initProject();
+    p.windowframe.uf = '0.50';
+    for (let i = 0; i < 7; i++) Object.assign(p.windowframe, { ['uf' + i]: 0.5, ['w' + i]: 0.05 });
+    Globals.currentproject = p;
+    const details = page('phe-phidetails');
+    VantiroPhe.showPhiDetails(details);
+    expect(details.querySelector('.phe-achieved-class.phAplus')!.textContent).toBe('phA+');
+    expect(filled(details, '.phe-achieved-psi, .phe-achieved-class')).toHaveLength(2);
+
+    p.phe.climateZone = 5;
+    for (let i = 0; i < 7; i++) Object.assign(p.windowframe, { ['uf' + i]: 1.0, ['w' + i]: 0.2 });
+    p.windowframe.uf = '1.0';
+    VantiroPhe.showPhiDetails(details);
+    expect(details.querySelector('.phe-achieved-class.None')!.textContent).toBe('-');
+    expect(Number(details.querySelector('.phe-achieved-psi.None')!.textContent)).toBeGreaterThan(0.2);
+    expect(filled(details, '.phe-achieved-psi, .phe-achieved-class')).toHaveLength(2);
+    expect(details.querySelector('.pheWindowResult')!.className).toContain('invalid');
+  });
+
+  test('Passive House: zones 6 and 7 ask for no fRsi in the suitability note', () => {
+    const p = VantiroPhe.initProject();
+    p.phe.climateZone = 7;
+    Globals.currentproject = p;
+    const details = page('phe-phidetails');
+    VantiroPhe.showPhiDetails(details);
+    expect(details.querySelector('.pheWindowResult')!.textContent).toContain('>= 0.00 and the Uw-value, installed <= 1.05');
+  });
+});
+
+test.each([
+  ['fr', 'en'],
+  ['de_CH', 'de'],
+  ['uk', 'en'],
+  ['de', 'de'],
+  ['en', 'en'],
+])('the Passive House main page turns %s into %s', (from, to) => {
+  Globals.LANGUAGE = from;
+  PassiveHouse.beforeMain!();
+  expect(Globals.LANGUAGE).toBe(to);
+});
