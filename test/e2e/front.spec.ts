@@ -220,10 +220,9 @@ test.describe('ratings menu', () => {
     await page.locator('#chb-wer-uk-agree').check();
     await page.locator('#weruk-agree').click();
     await expect(page.locator('#weruk-startpopup')).toBeHidden();
-    await page.locator('#linkWerfr').click();
     await page.waitForTimeout(200);
     expect(await activeId(page)).toBe('werint');
-    await expect(page.locator('#linkWerfr')).toBeVisible();
+    await expect(page.locator('#linkWeruk')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

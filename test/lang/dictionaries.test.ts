@@ -98,8 +98,8 @@ describe('language registry', () => {
     expect('toString' in vantiroDictionary).toBe(false);
   });
 
-  test('the English dictionary has its 746 keys and exactly the 20 empty texts', () => {
-    expect(Object.keys(en)).toHaveLength(746);
+  test('the English dictionary has its 747 keys and exactly the 20 empty texts', () => {
+    expect(Object.keys(en)).toHaveLength(747);
     expect(
       Object.keys(en)
         .filter((k) => en[k] === '')
