@@ -214,15 +214,14 @@ test.describe('ratings menu', () => {
     });
   }
 
-  test('an entry whose tool is missing leaves the user on the menu, without an error', async ({ page }) => {
+  // Every rating is there now; a missing tool is covered by the menu's unit tests.
+  test('Continue opens the rating behind the agreement, without an error', async ({ page }) => {
     const errors = collectErrors(page);
     await page.locator('#linkWeruk').click();
     await page.locator('#chb-wer-uk-agree').check();
     await page.locator('#weruk-agree').click();
     await expect(page.locator('#weruk-startpopup')).toBeHidden();
-    await page.waitForTimeout(200);
-    expect(await activeId(page)).toBe('werint');
-    await expect(page.locator('#linkWeruk')).toBeVisible();
+    await expect.poll(() => activeId(page)).toBe('weruk');
     expect(errors).toEqual([]);
   });
 });
