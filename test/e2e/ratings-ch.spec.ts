@@ -96,4 +96,11 @@ test('an emptied visible width is refused and the page stays open', async ({ pag
   await expectPage(page, 'werch');
   // (1.55 − 0.6)(1.15 − 0.4) of glass is far less light: a worse class than C.
   await expect(page.locator('#werch .werch-class')).not.toHaveText('C');
+
+  // A new project takes the defaults back; saving needs an account and says so.
+  await page.locator('#werch a[href="#werch-actions"]').click();
+  await page.locator('#werch-actions .newproject').click();
+  await expect(page.locator('#werch .werch-class')).toHaveText('C');
+  await page.locator('#werch-actions .saveproject').click();
+  await expect(page.locator('.toast')).toHaveCount(1);
 });

@@ -59,6 +59,11 @@ test('zone 1 asks for a better glazing; the window type list keeps the size', as
   await page.locator('#lvPheWindowTypes li[data-window-type="9"] a').click();
   await expectPage(page, 'phe');
   await expect(main.locator('.lDimension-AS')).toHaveText('a=1.23 m - b=1.48 m');
+
+  await page.locator('#phe a[href="#phe-actions"]').click();
+  await page.locator('#phe-actions .newproject').click();
+  await expect(main.locator('.phe-zone-name')).toHaveText(/^3 /);
+  await expect(main.locator('.phe-class')).toHaveText('phA');
 });
 
 test('a tap on the zone picture shows the world map', async ({ page }) => {

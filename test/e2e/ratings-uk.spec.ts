@@ -81,4 +81,15 @@ test('the air-leakage page stores its sliders and resets them to the defaults', 
   await all.locator('#bWerDefaultData').click();
   await expect(all.locator('#sli-wer-al')).toHaveValue('0.1');
   await expect(all.locator('#sli-wer-ool')).toHaveValue('4.19');
+  await all.locator('#sli-wer-ool').fill('2');
+  await all.locator('.page-header a[data-rel="back"]').click();
+  await expect(page.locator('#lWerOLL-AS')).toHaveText('opening light length = 2m');
+
+  // A new project takes the defaults back; saving needs an account and says so.
+  await page.locator('#weruk a[href="#weruk-actions"]').click();
+  await expect(page.locator('#weruk-actions .createpdf')).toHaveCount(0);
+  await page.locator('#weruk-actions .newproject').click();
+  await expect(page.locator('#lWerOLL-AS')).toHaveText('opening light length = 4.19m');
+  await page.locator('#weruk-actions .saveproject').click();
+  await expect(page.locator('.toast')).toHaveText(['You need an account for this function.']);
 });
