@@ -77,6 +77,7 @@ function zoneMap(id: string, w: number, h: number, land: [number, number][][], b
   return rect(0, 0, w, h, { fill: sea }) + `<defs>${clip}</defs><g clip-path="url(#${id})">${fill}</g>` + outlines;
 }
 
+// prettier-ignore
 const WORLD: [number, number][][] = [
   // the Americas
   [[30, 20], [90, 14], [110, 40], [84, 64], [96, 80], [112, 100], [104, 140], [92, 152], [84, 120], [70, 86], [44, 60], [24, 40]],
@@ -84,17 +85,20 @@ const WORLD: [number, number][][] = [
   [[140, 22], [200, 12], [280, 18], [304, 40], [282, 62], [262, 80], [236, 70], [214, 84], [200, 120], [176, 134], [160, 104], [146, 76], [150, 56], [136, 44]],
   // Australia
   [[250, 104], [282, 100], [292, 120], [268, 132], [248, 122]],
-]; // prettier-ignore
+];
 
+// prettier-ignore
 const WORLD_BANDS = [
   [1, 0, 26], [2, 26, 40], [3, 40, 54], [4, 54, 66], [5, 66, 76], [6, 76, 96], [7, 96, 114],
   [6, 114, 124], [5, 124, 134], [4, 134, 144], [3, 144, 160],
-]; // prettier-ignore
+];
 
+// prettier-ignore
 const EUROPE: [number, number][][] = [
   [[70, 20], [130, 10], [200, 16], [226, 60], [214, 110], [190, 150], [200, 200], [160, 226], [120, 210], [96, 226], [60, 210], [40, 170], [70, 150], [50, 120], [20, 96], [40, 70]],
-]; // prettier-ignore
+];
 
+// prettier-ignore
 const EUROPE_BANDS = [[1, 0, 40], [2, 40, 80], [3, 80, 150], [4, 150, 200], [5, 200, 240]];
 
 function legend(x: number, y: number, size: number): string {
@@ -108,7 +112,7 @@ function legend(x: number, y: number, size: number): string {
 function passiveHousePictures(): Picture[] {
   const icon =
     poly([[24, 4], [45, 22], [39, 22], [39, 44], [9, 44], [9, 22], [3, 22]], { fill: '#ffffff', stroke: COLORS.ok, sw: 2.5 }) +
-    text(24, 32, 'PH', 14, { fill: COLORS.ok }); // prettier-ignore
+    text(24, 32, 'PH', 14, { fill: COLORS.ok });
   const check = (x: number, y: number) =>
     circle(x, y, 9, { fill: COLORS.ok }) + path(`M${x - 4},${y} l3,3.5 l5.5,-7`, { stroke: '#ffffff', sw: 2.2, cap: 'round' });
   const rows: [string, string][] = [

@@ -1,11 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPage } from './app';
-import { agreeAndEnter, back, enterRatings, openPanelEntry, openWithLanguage } from './ratings-helpers';
+import {
+  agreeAndEnter,
+  back,
+  enterRatings,
+  openPanelEntry,
+  openWithLanguage,
+  reopenFirst,
+  saveAs,
+  signIn,
+} from './ratings-helpers';
 
 async function enterSwiss(page: Page, lang: string, italian = false): Promise<void> {
   await openWithLanguage(page, lang);
   await enterRatings(page);
-  if (italian) await agreeAndEnter(page, 'linkWerch', 'werch-it-startpopup', 'chb-werch-it-agree', 'werch-it-agree', 'werch');
+  if (italian)
+    await agreeAndEnter(
+      page,
+      'linkWerch',
+      'werch-it-startpopup',
+      'chb-werch-it-agree',
+      'werch-it-agree',
+      'werch',
+    );
   else await agreeAndEnter(page, 'linkWerch', 'werch-startpopup', 'chb-werch-agree', 'werch-agree', 'werch');
 }
 
@@ -61,13 +78,16 @@ test('Italian and French enter in their Swiss variants', async ({ browser }) => 
   }
 });
 
-test('a frame given per part uses its visible widths; the mullion keeps its frame width', async ({ page }) => {
+test('a frame given per part uses its visible widths; the mullion keeps its frame width', async ({
+  page,
+}) => {
   await enterSwiss(page, 'de_CH');
   await page.locator('#werch .liFrame a').click();
   await expectPage(page, 'werch-windowframe');
   const frame = page.locator('#werch-windowframe');
   await frame.locator('.rbFramemanual').check({ force: true });
-  if (await frame.locator('.frame-parts-identical').isChecked()) await frame.locator('.frame-parts-identical').uncheck({ force: true });
+  if (await frame.locator('.frame-parts-identical').isChecked())
+    await frame.locator('.frame-parts-identical').uncheck({ force: true });
   await expect(frame.locator('.exp-vw-0')).toHaveValue('0.11');
   await frame.locator('.exp-vw-0').fill('0.1');
   await frame.locator('.exp-vw-1').fill('0.12');
@@ -103,4 +123,28 @@ test('an emptied visible width is refused and the page stays open', async ({ pag
   await expect(page.locator('#werch .werch-class')).toHaveText('C');
   await page.locator('#werch-actions .saveproject').click();
   await expect(page.locator('.toast')).toHaveCount(1);
+});
+
+test('a saved Swiss project reopens with its visible widths and the same label', async ({ page }) => {
+  await enterSwiss(page, 'it_CH', true);
+  await page.locator('#werch .liFrame a').click();
+  const frame = page.locator('#werch-windowframe');
+  await frame.locator('#frameVisibleWidth').fill('0.09');
+  await back(page, 'werch-windowframe');
+  await expectPage(page, 'werch');
+  const uweq = await page.locator('#werch .werch-uweq').textContent();
+  expect(uweq).not.toBe('0.194');
+
+  await signIn(page);
+  await saveAs(page, 'werch', 'Chalet');
+  const stored = await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage[0].VantiroData);
+  expect(stored).toMatchObject({
+    projecttype: 'wer',
+    language: 'it_CH',
+    windowframe: { visibleWidth: 0.09 },
+  });
+  await reopenFirst(page, 'VantiroWerCH', 'initProjectWER', 'werch');
+  await expect(page.locator('#werch .werch-uweq')).toHaveText(uweq!);
+  await page.locator('#werch .liFrame a').click();
+  await expect(frame.locator('#frameVisibleWidth')).toHaveValue('0.09');
 });

@@ -47,3 +47,44 @@ export async function openPanelEntry(page: Page, main: string, cls: string): Pro
   await page.locator(`#${main} a[href="#${main}-actions"]`).click();
   await page.locator(`#${main}-actions .${cls}`).click();
 }
+
+/** A signed-in user with a verified e-mail, as the account manager reports one. */
+export async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as any).vantiroApp.Services.accounts = {
+      init() {},
+      changeLanguage() {},
+      isFirebaseLoading: () => false,
+      hasVerifiedUser: () => true,
+    };
+  });
+}
+
+/** Saves the rating's project under a new name from its panel; the notice follows. */
+export async function saveAs(page: Page, main: string, name: string): Promise<void> {
+  await page.locator(`#${main} a[href="#${main}-actions"]`).click();
+  await page.locator(`#${main}-actions .projectName`).fill(name);
+  await page.locator(`#${main}-actions .saveproject`).click();
+  await expect(page.locator('#app-loader')).toContainText('Project saved!');
+  await page.locator(`#${main}-actions .panel-close`).click();
+}
+
+/**
+ * Leaves for the start page, then does what the project list does with a tapped rating
+ * record, on the record as the cloud returns it: the rating's factory reopens it.
+ */
+export async function reopenFirst(page: Page, module: string, factory: string, main: string): Promise<void> {
+  await page.locator(`#${main} .footer-home`).click();
+  await expectPage(page, 'startpage');
+  await page.evaluate(
+    ({ module, factory, main }) => {
+      const { Globals, Services, Pages } = (window as any).vantiroApp;
+      const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
+      Globals.STORAGE_IDX = 0;
+      Globals.currentproject = Services.extra[module][factory](cloud.VantiroData);
+      Pages.changePage(`#${main}`);
+    },
+    { module, factory, main },
+  );
+  await expectPage(page, main);
+}

@@ -1,14 +1,38 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPage } from './app';
-import { agreeAndEnter, back, enterRatings, openWithLanguage } from './ratings-helpers';
+import {
+  agreeAndEnter,
+  back,
+  enterRatings,
+  openWithLanguage,
+  reopenFirst,
+  saveAs,
+  signIn,
+} from './ratings-helpers';
 
 async function enterPhe(page: Page, lang: string): Promise<void> {
   await openWithLanguage(page, lang);
   await enterRatings(page);
   const german = lang === 'de' || lang === 'de_CH';
   await expect(page.locator(german ? '#liPheGerman' : '#liPheEnglish')).toBeVisible();
-  if (german) await agreeAndEnter(page, 'linkPheGerman', 'phe-de-startpopup', 'chb-phe-de-agree', 'phe-de-continue', 'phe');
-  else await agreeAndEnter(page, 'linkPheEnglish', 'phe-en-startpopup', 'chb-phe-en-agree', 'phe-en-continue', 'phe');
+  if (german)
+    await agreeAndEnter(
+      page,
+      'linkPheGerman',
+      'phe-de-startpopup',
+      'chb-phe-de-agree',
+      'phe-de-continue',
+      'phe',
+    );
+  else
+    await agreeAndEnter(
+      page,
+      'linkPheEnglish',
+      'phe-en-startpopup',
+      'chb-phe-en-agree',
+      'phe-en-continue',
+      'phe',
+    );
 }
 
 const language = (page: Page) => page.evaluate(() => localStorage.getItem('iVantiro-LanguageFlag'));
@@ -34,7 +58,9 @@ test('the new window in zone 3 is phA and suitable, just under the limit', async
   await expect(details.locator('.phe-achieved-class.phA')).toHaveText('phA');
   await expect(details.locator('.phe-achieved-class.phB')).toHaveText('');
   await expect(details.locator('.pheWindowResult')).toHaveClass(/valid/);
-  await expect(details.locator('.pheWindowResult')).toContainText('>= 0.70 and the Uw-value, installed <= 0.85');
+  await expect(details.locator('.pheWindowResult')).toContainText(
+    '>= 0.70 and the Uw-value, installed <= 0.85',
+  );
   await expect(details.locator('#phePhiDetailsNoteEN')).toBeVisible();
   await expect(details.locator('#phePhiDetailsNoteDE')).toBeHidden();
 });
@@ -81,4 +107,23 @@ test('the details page has no muntin rows', async ({ page }) => {
   await expect(page.locator('#phe-details .lDet-PSImun')).toHaveCount(0);
   await back(page, 'phe-details');
   await expectPage(page, 'phe');
+});
+
+test('a saved Passive House project reopens in its zone with its window type', async ({ page }) => {
+  await enterPhe(page, 'en');
+  const main = page.locator('#phe');
+  await main.locator('.liClimateZone a h2').click();
+  await page.locator('#lvPheClimateZone a[data-zone="5"]').click();
+  await expectPage(page, 'phe');
+  await main.locator('.liType a').click();
+  await page.locator('#lvPheWindowTypes li[data-window-type="9"] a').click();
+  await expectPage(page, 'phe');
+  const uwPhi = await main.locator('.phe-uw-phi').textContent();
+
+  await signIn(page);
+  await saveAs(page, 'phe', 'Passive one');
+  await reopenFirst(page, 'VantiroPhe', 'initProject', 'phe');
+  await expect(main.locator('.phe-zone-name')).toHaveText('5 Warm');
+  await expect(main.locator('.phe-uw-phi')).toHaveText(uwPhi!);
+  await expect(main.locator('.lTitelType-AS')).toHaveText('Fixed light');
 });

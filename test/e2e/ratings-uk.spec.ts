@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPage, openApp, passNote } from './app';
+import { reopenFirst, saveAs, signIn } from './ratings-helpers';
 
 async function enterRatings(page: Page): Promise<void> {
   await page.locator('#bWerint').click();
@@ -42,7 +43,9 @@ test('the UK rating opens in British English with the new window rated A', async
   await expect(details.locator('#lWERUW')).toHaveText('1.2 (1.233)');
 });
 
-test('a listed frame becomes a per-part frame on the page; the gasket narrows the lights', async ({ page }) => {
+test('a listed frame becomes a per-part frame on the page; the gasket narrows the lights', async ({
+  page,
+}) => {
   await enterUk(page);
   await page.locator('#weruk .liFrame a').click();
   await expectPage(page, 'weruk-windowframe');
@@ -92,4 +95,29 @@ test('the air-leakage page stores its sliders and resets them to the defaults', 
   await expect(page.locator('#lWerOLL-AS')).toHaveText('opening light length = 4.19m');
   await page.locator('#weruk-actions .saveproject').click();
   await expect(page.locator('.toast')).toHaveText(['You need an account for this function.']);
+});
+
+test('a saved UK project reopens with its frame, gasket and air leakage', async ({ page }) => {
+  await enterUk(page);
+  await page.locator('#weruk .liFrame a').click();
+  const frame = page.locator('#weruk-windowframe');
+  await frame.locator('.lvFrames li[data-frame-id="18"] a').click();
+  await frame.locator('#eGasket').fill('5');
+  await frame.locator('.page-header a[data-rel="back"]').click();
+  await page.locator('#weruk .liAirLeakage a').click();
+  await page.locator('#weruk-all #sli-wer-al').fill('1.5');
+  await page.locator('#weruk-all .page-header a[data-rel="back"]').click();
+  await expectPage(page, 'weruk');
+  const bfrc = await page.locator('#lBfrc-AS').textContent();
+
+  await signIn(page);
+  await saveAs(page, 'weruk', 'Cottage');
+  await reopenFirst(page, 'VantiroWerUK', 'initProjectWER', 'weruk');
+  const main = page.locator('#weruk');
+  await expect(main.locator('#lBfrc-AS')).toHaveText(bfrc!);
+  await expect(main.locator('.lUf-AS')).toHaveText('Uf = 1.400 W/m²K');
+  await expect(main.locator('#lWerALL-AS')).toHaveText('air leakage = 1.5m³/m*h');
+  await expect(page.locator('#weruk-actions .projectName')).toHaveValue('Cottage');
+  await main.locator('.liFrame a').click();
+  await expect(page.locator('#eGasket')).toHaveValue('5');
 });

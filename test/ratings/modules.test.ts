@@ -71,7 +71,7 @@ describe('report blocks', () => {
     });
   });
 
-  test('a glazing that fails the zone\'s reference Ug is never reported suitable', () => {
+  test("a glazing that fails the zone's reference Ug is never reported suitable", () => {
     const p = VantiroPhe.initProject();
     p.phe.climateZone = 4;
     p.windowglas = deepCopy(getGlassBy(2, 1.0, 71));
@@ -87,7 +87,7 @@ describe('the working project', () => {
     ['Swiss', SwissRating],
     ['UK', UkRating],
     ['Passive House', PassiveHouse],
-  ])('the %s pages replace another tool\'s project by their own', (_, def) => {
+  ])("the %s pages replace another tool's project by their own", (_, def) => {
     Globals.currentproject = { projectType: 'cal', windowframe: { visibleWidth: 0.1 } };
     const p = pattern.ensureRatingProject(def);
     expect(def.owns(p)).toBe(true);
@@ -153,12 +153,12 @@ describe('saved and reopened', () => {
   test('a UK project is only reopened by the UK rating, a Swiss one only in a Swiss language', () => {
     const uk = { projecttype: 'wer', language: 'uk' };
     const ch = { projecttype: 'wer', language: 'it_CH' };
-    expect([UkRating.reopens(uk), SwissRating.reopens(uk), SwissRating.reopens(ch), UkRating.reopens(ch)]).toEqual([
-      true,
-      false,
-      true,
-      false,
-    ]);
+    expect([
+      UkRating.reopens(uk),
+      SwissRating.reopens(uk),
+      SwissRating.reopens(ch),
+      UkRating.reopens(ch),
+    ]).toEqual([true, false, true, false]);
   });
 
   test.each([
@@ -229,7 +229,9 @@ describe('class tables show the achieved row only', () => {
     Globals.currentproject = p;
     const details = page('phe-phidetails');
     VantiroPhe.showPhiDetails(details);
-    expect(details.querySelector('.pheWindowResult')!.textContent).toContain('>= 0.00 and the Uw-value, installed <= 1.05');
+    expect(details.querySelector('.pheWindowResult')!.textContent).toContain(
+      '>= 0.00 and the Uw-value, installed <= 1.05',
+    );
   });
 });
 

@@ -5,12 +5,7 @@ import { getGlassBy } from '../../app/core/catalogue';
 import { toFixed } from '../../app/core/format';
 import { deepCopy } from '../../app/core/lookup';
 import { data_man_glass } from '../../app/core/tables';
-import {
-  getEfficiencyClass,
-  isValidWindow,
-  pheRating,
-  zoneOf,
-} from '../../app/ratings/phe/calculator';
+import { getEfficiencyClass, isValidWindow, pheRating, zoneOf } from '../../app/ratings/phe/calculator';
 import { pheProject } from '../../app/ratings/phe/project';
 import { loadTables } from './setup';
 
@@ -26,9 +21,22 @@ function inZone(zone: number, change: (p: AnyRecord) => void = () => {}): AnyRec
 describe('the new Passive House project', () => {
   test('is the single sash on the 0.80 alu-wood frame with 0.07 m parts, in zone 3', () => {
     const p = pheProject();
-    expect(p).toMatchObject({ dim_a: 1.23, dim_b: 1.48, dim_c: 0, projectType: 'phe', phe: { climateZone: 3 } });
+    expect(p).toMatchObject({
+      dim_a: 1.23,
+      dim_b: 1.48,
+      dim_c: 0,
+      projectType: 'phe',
+      phe: { climateZone: 3 },
+    });
     expect(p.windowtype.id).toBe(1);
-    expect(p.windowframe).toMatchObject({ id: 23, uf: '0.80', type: 'FRAME_TYPE_ALU_WOOD', width: 0.07, w0: 0.07, w6: 0.07 });
+    expect(p.windowframe).toMatchObject({
+      id: 23,
+      uf: '0.80',
+      type: 'FRAME_TYPE_ALU_WOOD',
+      width: 0.07,
+      w0: 0.07,
+      w6: 0.07,
+    });
     expect(p.projectName).toMatch(/^pheproject/);
   });
 
@@ -97,7 +105,9 @@ describe('glazing test', () => {
   });
 
   test('zone 1 sends every listed spacer out of range: no class with the reference glazing', () => {
-    const r = pheRating(inZone(1, (p) => (p.windowglas = { ...deepCopy(data_man_glass), glazing: 3, ug: 0.35 })));
+    const r = pheRating(
+      inZone(1, (p) => (p.windowglas = { ...deepCopy(data_man_glass), glazing: 3, ug: 0.35 })),
+    );
     expect(r.validUg).toBe(true);
     expect(r.psiG).toBe(0.2);
     expect(r.effClass).toBe('-');

@@ -54,7 +54,9 @@ describe('WER', () => {
     ['0.30', '0.10', 0.8, '3.93'],
   ])('gW %s, Lfac %s, Uw %s gives %s', (gw, lfac, uw, wer) => {
     expect(werText(gw, lfac, uw)).toBe(wer);
-    expect(Math.abs(Number(wer) - (218.6 * Number(gw) - 68.5 * (uw + Number(lfac))))).toBeLessThanOrEqual(0.005 + 1e-9);
+    expect(Math.abs(Number(wer) - (218.6 * Number(gw) - 68.5 * (uw + Number(lfac))))).toBeLessThanOrEqual(
+      0.005 + 1e-9,
+    );
   });
 
   test('the band comes from the WER at two decimals, not from the whole number shown', () => {
@@ -76,7 +78,14 @@ describe('WER', () => {
 describe('the new UK project', () => {
   test('is the two-parted window with the PVC frame, Apex, the 71 % double and the default leakage', () => {
     const p = ukProject();
-    expect(p).toMatchObject({ dim_a: 1.23, dim_b: 1.48, gasket: 0, airleakage: 0.1, ool: 4.19, projectType: 'wer' });
+    expect(p).toMatchObject({
+      dim_a: 1.23,
+      dim_b: 1.48,
+      gasket: 0,
+      airleakage: 0.1,
+      ool: 4.19,
+      projectType: 'wer',
+    });
     expect(p.windowtype.id).toBe(3);
     expect(p.windowframe.id).toBe(17);
     expect(p.windowglas).toMatchObject({ id: 9, ug: 1, g_value: 71, glazing: 2 });

@@ -2,7 +2,13 @@
 // visible reference window of 1.550 m × 1.150 m, beside the window's own Uw by EN ISO 10077-1.
 // It runs in Swiss German, Swiss French or Swiss Italian.
 import { Globals, type AnyRecord } from '../../globals';
-import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed, uwUnroundedToString } from '../../core/format';
+import {
+  parseDecimal,
+  plainNumberText,
+  roundTwoValuePositions,
+  toFixed,
+  uwUnroundedToString,
+} from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
@@ -11,7 +17,13 @@ import { toast } from '../../shell/messages';
 import { bindConformSwitch, checkFrameInputs, frameSelectionHtml } from '../../uw/frame-page';
 import { invalidNumberText, markInvalid } from '../../uw/field-marks';
 import { fillRatingMarkup, footerHtml, renameIds, summaryItemsHtml } from '../markup';
-import { bindRatingMain, bindRatingPage, ensureRatingProject, registerRating, type RatingDefinition } from '../pattern';
+import {
+  bindRatingMain,
+  bindRatingPage,
+  ensureRatingProject,
+  registerRating,
+  type RatingDefinition,
+} from '../pattern';
 import {
   DATA_DIM_A2,
   DATA_DIM_B2,
@@ -164,7 +176,11 @@ function showWerDetails(page: HTMLElement): void {
     if (cls) cls.textContent = achieved ? letter : '';
   }
   setAll(page, 'werch-frame-type', translateText(String(frame.type ?? '')));
-  setAll(page, 'werch-frame-uf', Number(frame.id) === -1 ? fixedText(frame.uf, 3) : roundTwoValuePositions(frame.uf));
+  setAll(
+    page,
+    'werch-frame-uf',
+    Number(frame.id) === -1 ? fixedText(frame.uf, 3) : roundTwoValuePositions(frame.uf),
+  );
   showFrameDetails(page, frame);
 }
 
@@ -340,10 +356,9 @@ function framePageHtml(): string {
   setRange(page.querySelector('.eFrameWidth'), '0.01', '1.0', '0.001', '0.11');
   setRange(page.querySelector('.eManFrameUf'), '0.05', '5.0', '0.001', '1.0');
   // The per-part table: parts 0 to 3, with the visible width of the lateral, top and bottom parts.
-  page.querySelector('.exp-frames thead tr')?.insertAdjacentHTML(
-    'beforeend',
-    '<th data-transkey="VISIBLE_WIDTH_M">VISIBLE_WIDTH_M</th>',
-  );
+  page
+    .querySelector('.exp-frames thead tr')
+    ?.insertAdjacentHTML('beforeend', '<th data-transkey="VISIBLE_WIDTH_M">VISIBLE_WIDTH_M</th>');
   for (let n = 0; n <= 6; n++) {
     const row = page.querySelector(`.exp-frames .exp-row-${n}`);
     if (!row) continue;
@@ -374,7 +389,9 @@ function framePageHtml(): string {
   return tpl.innerHTML;
 }
 
-const detailsFooter = footerHtml('<p class="details-uw">U<sub>w</sub> = <span class="lDet-Uw"></span> W/m²K</p>');
+const detailsFooter = footerHtml(
+  '<p class="details-uw">U<sub>w</sub> = <span class="lDet-Uw"></span> W/m²K</p>',
+);
 
 Pages.addPages(
   fillRatingMarkup(html, 'werch')

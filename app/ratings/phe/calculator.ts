@@ -53,13 +53,14 @@ export interface PheClass {
   picture: string;
 }
 
+// prettier-ignore
 export const PHE_CLASSES: PheClass[] = [
   { name: 'phA+', limit: 0.065, limitText: '≤ 0.065', description: 'very advanced component', colour: '#538135', mark: 'phAplus', picture: 'images/phe/phe_phAplus.png' },
   { name: 'phA', limit: 0.11, limitText: '≤ 0.110', description: 'advanced component', colour: '#92D050', mark: 'phA', picture: 'images/phe/phe_phA.png' },
   { name: 'phB', limit: 0.155, limitText: '≤ 0.155', description: 'basic component', colour: '#FFC000', mark: 'phB', picture: 'images/phe/phe_phB.png' },
   { name: 'phC', limit: 0.2, limitText: '≤ 0.200', description: 'certifiable component', colour: '#FF0000', mark: 'phC', picture: 'images/phe/phe_phC.png' },
   { name: NO_CLASS, limit: Infinity, limitText: '> 0.200', description: 'not certifiable', colour: '#AAAAAA', mark: 'None', picture: 'images/phe/phe_None.png' },
-]; // prettier-ignore
+];
 
 /** The class of a psi opaque: the first limit it keeps; "-" above 0.200 and for a value that is not a number. */
 export function getEfficiencyClass(psiOpaque: number): string {
@@ -141,5 +142,12 @@ export function pheRating(project: AnyRecord): PheRating {
   const uwPhi = calcUwPhi(project);
   const effClass = getEfficiencyClass(psi.psiOpaque);
   const validUg = isValidUg(project);
-  return { ...psi, zone, uwPhi, effClass, validUg, suitable: validUg && isValidWindow(uwPhi, effClass, zone) };
+  return {
+    ...psi,
+    zone,
+    uwPhi,
+    effClass,
+    validUg,
+    suitable: validUg && isValidWindow(uwPhi, effClass, zone),
+  };
 }

@@ -15,7 +15,13 @@ import { Popups } from '../../platform/popups';
 import { refreshListView } from '../../shell/messages';
 import { setLanguage } from '../../shell/translation';
 import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
-import { bindRatingMain, bindRatingPage, ensureRatingProject, registerRating, type RatingDefinition } from '../pattern';
+import {
+  bindRatingMain,
+  bindRatingPage,
+  ensureRatingProject,
+  registerRating,
+  type RatingDefinition,
+} from '../pattern';
 import {
   CLIMATE_ZONES,
   NO_CLASS,
@@ -161,7 +167,11 @@ function showVerdict(page: HTMLElement, r: PheRating): void {
       return;
     }
     cell.classList.add('valid');
-    const note = format(translateText('PHE_WINDOW_VALID_NOTE'), Helpers.displayFrsi(r.zone.frsi), r.zone.installed);
+    const note = format(
+      translateText('PHE_WINDOW_VALID_NOTE'),
+      Helpers.displayFrsi(r.zone.frsi),
+      r.zone.installed,
+    );
     cell.replaceChildren(translateText('PHE_MESSAGE_WINDOW_VALID'), document.createElement('br'), note);
   });
 }
@@ -170,13 +180,17 @@ function showPhiDetails(page: HTMLElement): void {
   buildClassRows(page);
   const r = pheRating(working());
   VantiroDefault.showDetails(page);
-  page.querySelectorAll<HTMLElement>('.phe-achieved-psi, .phe-achieved-class').forEach((el) => (el.textContent = ''));
+  page
+    .querySelectorAll<HTMLElement>('.phe-achieved-psi, .phe-achieved-class')
+    .forEach((el) => (el.textContent = ''));
   setAll(page, 'phe-zone-name', getClimateZoneAsString());
   if (r.validUg) {
     const mark = classRecord(r.effClass).mark;
     const psi = fixedText(r.psiOpaque, 3);
     page.querySelectorAll<HTMLElement>(`.phe-achieved-psi.${mark}`).forEach((el) => (el.textContent = psi));
-    page.querySelectorAll<HTMLElement>(`.phe-achieved-class.${mark}`).forEach((el) => (el.textContent = r.effClass));
+    page
+      .querySelectorAll<HTMLElement>(`.phe-achieved-class.${mark}`)
+      .forEach((el) => (el.textContent = r.effClass));
   }
   setAll(page, 'phe-uw-phi', r.validUg ? fixedText(r.uwPhi, 3) : NO_CLASS);
   setNodes(page, 'phe-ref-ug', () => refUgNodes(r, false));
@@ -243,7 +257,8 @@ function initClimateZones(page: HTMLElement = document.getElementById(ZONE_PAGE)
 }
 
 function fitPopups(ids: string[]): void {
-  for (const id of ids) Popups.on(id, 'beforeposition', (e) => Helpers.setupScrollablePopupContent(e.target as HTMLElement));
+  for (const id of ids)
+    Popups.on(id, 'beforeposition', (e) => Helpers.setupScrollablePopupContent(e.target as HTMLElement));
 }
 
 function onMainCreate(page: HTMLElement): void {
@@ -293,7 +308,8 @@ export const VantiroPhe = {
   getClimateZoneAsString,
   isValidUg,
   isValidUwPhi: (uwPhi: number) => isValidUwPhi(uwPhi, zoneOfProject(working())),
-  isValidWindow: (uwPhi: number, effClass: string) => isValidWindow(uwPhi, effClass, zoneOfProject(working())),
+  isValidWindow: (uwPhi: number, effClass: string) =>
+    isValidWindow(uwPhi, effClass, zoneOfProject(working())),
   showMain,
   showWindowTypes,
   initClimateZones,

@@ -56,7 +56,8 @@ export function pheProject(record?: AnyRecord | null): AnyRecord {
   const p = newPheProject();
   if (!record) return p;
   if (record.projectname !== undefined) p.projectName = record.projectname;
-  for (const k of ['windowtype', 'windowglas', 'windowspacer', 'phe']) if (record[k]) p[k] = deepCopy(record[k]);
+  for (const k of ['windowtype', 'windowglas', 'windowspacer', 'phe'])
+    if (record[k]) p[k] = deepCopy(record[k]);
   if (record.windowspacerexpert) p.windowspacerexpert = deepCopy(record.windowspacerexpert);
   if (record.windowframe) p.windowframe = { ...record.windowframe };
   return p;

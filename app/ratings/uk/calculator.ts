@@ -21,6 +21,7 @@ export interface UkBand {
   cell: string;
 }
 
+// prettier-ignore
 export const UK_BANDS: UkBand[] = [
   { rating: 'A++', from: 20, range: '20 or greater', style: 'weruk-rating-aplusplus', colour: '#70257a', cell: 'Aplusplus' },
   { rating: 'A+', from: 10, range: '10 to < 20', style: 'weruk-rating-aplus', colour: '#0d65af', cell: 'Aplus' },
@@ -30,7 +31,7 @@ export const UK_BANDS: UkBand[] = [
   { rating: 'D', from: -30, range: '-30 to < -20', style: 'weruk-rating-d', colour: '#f39322', cell: 'D' },
   { rating: 'E', from: -50, range: '-50 to < -30', style: 'weruk-rating-e', colour: '#e62329', cell: 'E' },
   { rating: 'F', from: -Infinity, range: '< -50', style: 'weruk-rating-f', colour: '#98311e', cell: 'F' },
-]; // prettier-ignore
+];
 
 /** The band of a WER; none for a WER that is not a number. */
 export function bandOf(wer: number): UkBand | null {
@@ -99,7 +100,11 @@ export function ukRating(project: AnyRecord): UkRating {
     Globals.currentproject = project;
     const aw = Calculator.calcArea(project);
     const lfac = lfacText(project.airleakage, project.ool, aw);
-    const gw = gwText(project.windowglas?.g_value, werGlassArea(project, project.gasket), Calculator.calcArea(project));
+    const gw = gwText(
+      project.windowglas?.g_value,
+      werGlassArea(project, project.gasket),
+      Calculator.calcArea(project),
+    );
     const uw = Calculator.calcUw();
     const wer = werText(gw, lfac, uw);
     const werValue = Number(wer);

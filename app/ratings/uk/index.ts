@@ -2,17 +2,34 @@
 // sash of 1.23 m × 1.48 m, rated by its WER in bands A++ to F. It runs in British English and
 // has no report.
 import { Globals, type AnyRecord } from '../../globals';
-import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed, uwUnroundedToString } from '../../core/format';
+import {
+  parseDecimal,
+  plainNumberText,
+  roundTwoValuePositions,
+  toFixed,
+  uwUnroundedToString,
+} from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { Pages } from '../../platform/pages';
 import { Widgets } from '../../platform/widgets';
 import { toast } from '../../shell/messages';
-import { bindConformSwitch, checkFrameInputs, frameSelectionHtml, isFrameUnchanged } from '../../uw/frame-page';
+import {
+  bindConformSwitch,
+  checkFrameInputs,
+  frameSelectionHtml,
+  isFrameUnchanged,
+} from '../../uw/frame-page';
 import { invalidNumberText, markInvalid } from '../../uw/field-marks';
 import { fillRatingMarkup, renameIds, summaryItemsHtml, detailsPageHtml } from '../markup';
-import { bindRatingMain, bindRatingPage, ensureRatingProject, registerRating, type RatingDefinition } from '../pattern';
+import {
+  bindRatingMain,
+  bindRatingPage,
+  ensureRatingProject,
+  registerRating,
+  type RatingDefinition,
+} from '../pattern';
 import { AIR_LEAKAGE, OOL, UK_BANDS, getWerLabel, ukRating } from './calculator';
 import { getDefaultGlass, ukProject, UK_PROJECT_TYPE } from './project';
 import './uk.css';
@@ -104,7 +121,9 @@ function showMain(page: HTMLElement): void {
     label.className = getWerLabel(rating.werValue) || 'rating';
     label.textContent = rating.rating;
   }
-  page.querySelectorAll('.lUf-AS').forEach((el) => symbolLine(el, 'U', 'f', fixedText(p.windowframe?.uf, 3), ' W/m²K'));
+  page
+    .querySelectorAll('.lUf-AS')
+    .forEach((el) => symbolLine(el, 'U', 'f', fixedText(p.windowframe?.uf, 3), ' W/m²K'));
   setAll(page, 'lWidth-AS', `${fixedText(calc.calcFrameArea(), 3)} m²`);
   setById(page, 'lWerALL-AS', `air leakage = ${plain(p.airleakage)}m³/m*h`);
   setById(page, 'lWerOLL-AS', `opening light length = ${plain(p.ool)}m`);
@@ -167,7 +186,9 @@ function showWerDetails(page: HTMLElement): void {
   setById(
     page,
     'lWERUW',
-    Number.isFinite(rating.uw) ? `${roundTwoValuePositions(rating.uw)} (${uwUnroundedToString(rating.uw)})` : NOT_COMPUTABLE,
+    Number.isFinite(rating.uw)
+      ? `${roundTwoValuePositions(rating.uw)} (${uwUnroundedToString(rating.uw)})`
+      : NOT_COMPUTABLE,
   );
   setById(page, 'lWERGW', rating.gw);
   setById(page, 'lWERLfac', rating.lfac);
@@ -244,9 +265,9 @@ function onFrameCreate(page: HTMLElement): void {
   VantiroDefault.initFramesPage(page, changeFrameConfigToExpert);
   bindConformSwitch(page);
   // The machinery names the parts after the window type whenever the mode changes.
-  page.querySelectorAll('.frameType input[type=radio], .frame-parts-identical').forEach((input) =>
-    input.addEventListener('change', () => labelFrameParts(page)),
-  );
+  page
+    .querySelectorAll('.frameType input[type=radio], .frame-parts-identical')
+    .forEach((input) => input.addEventListener('change', () => labelFrameParts(page)));
 }
 
 // The air-leakage page
@@ -365,7 +386,11 @@ Pages.addPages(framePageHtml());
 bindRatingMain(UkRating);
 bindRatingPage(UkRating, UK_PAGES.werdetails, { show: showWerDetails });
 bindRatingPage(UkRating, UK_PAGES.details, { show: showDetails });
-bindRatingPage(UkRating, FRAME_PAGE, { create: onFrameCreate, show: showFrameConfiguration, hide: onFrameHide });
+bindRatingPage(UkRating, FRAME_PAGE, {
+  create: onFrameCreate,
+  show: showFrameConfiguration,
+  hide: onFrameHide,
+});
 bindRatingPage(UkRating, ALL_PAGE, { create: onAllCreate, show: showALL, hide: saveALL });
 refuseBadFrameInputs();
 registerRating(UkRating, VantiroWerUK);
