@@ -67,6 +67,9 @@ test.describe('account gate', () => {
     test(`without a signed-in user ${name} is refused for 3000 ms, before any note`, async ({ page }) => {
       await openApp(page);
       await page.clock.install();
+      // From here on time moves only when the test says so, however busy the machine is.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1000);
       await page.locator(entry).click();
       const message = page.locator('.toast');
       await expect(message).toHaveText('You need an account for this function.');
