@@ -55,6 +55,11 @@ test('a listed frame becomes a per-part frame on the page; the gasket narrows th
   await expect(frame.locator('.rbFramemanual')).toBeChecked();
   await expect(frame.locator('.exp-label-0')).toHaveText('fixed jamb');
   await expect(frame.locator('.exp-uf-3')).toHaveValue('1.4');
+  // A gasket beyond its field's 10 mm keeps the page open until it is mended.
+  await frame.locator('#eGasket').fill('12');
+  await frame.locator('.page-header a[data-rel="back"]').click();
+  await expect(frame.locator('#eGasket')).toHaveClass(/is-invalid/);
+  await expectPage(page, 'weruk-windowframe');
   await frame.locator('#eGasket').fill('5');
   await frame.locator('.page-header a[data-rel="back"]').click();
   await expectPage(page, 'weruk');

@@ -13,9 +13,8 @@ import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { Pages } from '../../platform/pages';
-import { toast } from '../../shell/messages';
 import { bindConformSwitch, checkFrameInputs, frameSelectionHtml } from '../../uw/frame-page';
-import { invalidNumberText, markInvalid } from '../../uw/field-marks';
+import { checkFields, markInvalid, readEntry } from '../../uw/field-marks';
 import { fillRatingMarkup, footerHtml, renameIds, summaryItemsHtml } from '../markup';
 import {
   bindRatingMain,
@@ -47,7 +46,6 @@ export const CH_PAGES = {
 
 const FRAME_PAGE = 'werch-windowframe';
 export const SWISS_LANGUAGES = ['de_CH', 'fr_CH', 'it_CH'];
-const INVALID_MS = 3000;
 /** Frame parts of the double sash: lateral, top, bottom, mullion. */
 const PART_LABELS = ['LABEL_FRAME_LATERAL', 'LABEL_FRAME_TOP', 'LABEL_FRAME_BOTTOM', 'LABEL_FRAME_MULLION'];
 
@@ -199,10 +197,9 @@ function fieldText(value: unknown): string {
   return Number.isFinite(n) ? plainNumberText(n) : '';
 }
 
+/** The field's entry when it is a number in the field's range, else null. */
 function readField(field: HTMLInputElement | null): number | null {
-  if (!field) return null;
-  const n = parseDecimal(field.value.trim());
-  return Number.isFinite(n) ? n : null;
+  return readEntry(field);
 }
 
 function showFrameConfiguration(page: HTMLElement = document.getElementById(FRAME_PAGE)!): void {
@@ -224,13 +221,11 @@ function visibleFields(page: HTMLElement): HTMLInputElement[] {
   return fields.filter((f): f is HTMLInputElement => !!f);
 }
 
-/** True when every field the page writes holds a number; otherwise marks them and says so. */
+/** True when every field the page writes holds a number in its range; otherwise marks them and says so. */
 function checkInputs(page: HTMLElement): boolean {
   const framesOk = checkFrameInputs(page);
-  const bad = visibleFields(page).filter((f) => readField(f) === null);
-  bad.forEach((f) => markInvalid(f, true));
-  if (bad.length > 0 && framesOk) toast(invalidNumberText(), INVALID_MS);
-  return framesOk && bad.length === 0;
+  const visibleOk = checkFields(visibleFields(page));
+  return framesOk && visibleOk;
 }
 
 /** Writes the frame, then its visible widths; the mullion's visible width is always its frame width. */

@@ -21,7 +21,7 @@ import {
   frameSelectionHtml,
   isFrameUnchanged,
 } from '../../uw/frame-page';
-import { invalidNumberText, markInvalid } from '../../uw/field-marks';
+import { checkFields, markInvalid, readEntry } from '../../uw/field-marks';
 import { fillRatingMarkup, renameIds, summaryItemsHtml, detailsPageHtml } from '../markup';
 import {
   bindRatingMain,
@@ -47,7 +47,6 @@ const FRAME_PAGE = 'weruk-windowframe';
 const ALL_PAGE = 'weruk-all';
 const LANGUAGE = 'uk';
 const TOO_WIDE_MS = 3000;
-const INVALID_MS = 3000;
 
 /** The seven frame parts of the rating's window: label on the frame page and on the details pages. */
 const PARTS: ReadonlyArray<[frameLabel: string, detailsLabel: string]> = [
@@ -230,10 +229,7 @@ function changeFrameConfigToExpert(page: HTMLElement, frameData: AnyRecord): boo
 }
 
 function gasketValue(page: ParentNode): number | null {
-  const field = gasketField(page);
-  if (!field) return null;
-  const n = parseDecimal(field.value.trim());
-  return Number.isFinite(n) ? n : null;
+  return readEntry(gasketField(page));
 }
 
 function saveFrameConfiguration(page: HTMLElement, frameData?: AnyRecord | null): boolean {
@@ -247,17 +243,14 @@ function onFrameHide(page: HTMLElement): void {
   if (!saveFrameConfiguration(page)) toast(translateText('MSG_WF_WIDTHS_TOO_BIG'), TOO_WIDE_MS);
 }
 
-/** The page stays open while a field it writes holds no number; nothing is written then. */
+/** The page stays open while a field it writes holds no number in its range; nothing is written then. */
 function refuseBadFrameInputs(): void {
   Pages.onBeforeChange((e) => {
     const page = document.getElementById(FRAME_PAGE);
     if (!page || e.detail.fromPage !== page) return;
-    const field = gasketField(page);
-    const gasketBad = !!field && gasketValue(page) === null;
-    if (field) markInvalid(field, gasketBad);
     const framesOk = isFrameUnchanged(page) || checkFrameInputs(page);
-    if (gasketBad && framesOk) toast(invalidNumberText(), INVALID_MS);
-    if (gasketBad || !framesOk) e.preventDefault();
+    const gasketOk = checkFields([gasketField(page)]);
+    if (!framesOk || !gasketOk) e.preventDefault();
   });
 }
 
