@@ -3,6 +3,7 @@ import { expectPage } from './app';
 import {
   agreeAndEnter,
   back,
+  createReport,
   enterRatings,
   openPanelEntry,
   openWithLanguage,
@@ -147,4 +148,24 @@ test('a saved Swiss project reopens with its visible widths and the same label',
   await expect(page.locator('#werch .werch-uweq')).toHaveText(uweq!);
   await page.locator('#werch .liFrame a').click();
   await expect(frame.locator('#frameVisibleWidth')).toHaveValue('0.09');
+});
+
+test('the report carries the label and shows it', async ({ page, context }) => {
+  await enterSwiss(page, 'de_CH');
+  const { record, text } = await createReport(page, context, 'werch');
+  expect(record.language).toBe('de_CH');
+  expect(record.wer_ch).toEqual({
+    a: '1.550',
+    b: '1.150',
+    Ag: '1.135',
+    Af: '0.648',
+    Aw: '1.783',
+    Uw: '0.96',
+    Hw: '1.708',
+    Hs: '1.362',
+    Uweq: '0.194',
+    EffClass: 'C',
+  });
+  expect(text).toContain('Uw,eq 0.194 W/m²K');
+  await expectPage(page, 'werch');
 });

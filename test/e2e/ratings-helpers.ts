@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { pdfText } from '../server/pdf-text';
 import { expectPage, openApp, passNote } from './app';
 
 /** From the start page into the ratings menu, through the calculation note when it comes up. */
@@ -87,4 +88,34 @@ export async function reopenFirst(page: Page, module: string, factory: string, m
     { module, factory, main },
   );
   await expectPage(page, main);
+}
+
+const isReport = (url: string) => new URL(url).pathname.endsWith('/pdf/reportvantiro');
+
+/** Taps "Create PDF" on the rating's panel; answers the record it sent and the PDF's text. */
+export async function createReport(
+  page: Page,
+  context: BrowserContext,
+  main: string,
+): Promise<{ record: Record<string, any>; text: string }> {
+  const request = context.waitForEvent('request', (r) => isReport(r.url()));
+  const popup = page.waitForEvent('popup');
+  await page.locator(`#${main} a[href="#${main}-actions"]`).click();
+  await page.locator(`#${main}-actions .createpdf`).click();
+  const sent = await request;
+  await popup;
+  const answer =
+    sent.method() === 'POST'
+      ? await context.request.post(sent.url(), {
+          headers: { 'content-type': sent.headers()['content-type'] },
+          data: sent.postData() ?? '',
+        })
+      : await context.request.get(sent.url());
+  expect(answer.headers()['content-type']).toBe('application/pdf');
+  const field =
+    sent.method() === 'POST'
+      ? new URLSearchParams(sent.postData() ?? '').get('report')
+      : new URL(sent.url()).searchParams.get('report');
+  const text = (await pdfText(await answer.body())).replace(/\s+/g, ' ');
+  return { record: JSON.parse(field ?? '{}'), text };
 }

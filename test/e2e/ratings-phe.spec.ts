@@ -3,6 +3,7 @@ import { expectPage } from './app';
 import {
   agreeAndEnter,
   back,
+  createReport,
   enterRatings,
   openWithLanguage,
   reopenFirst,
@@ -126,4 +127,32 @@ test('a saved Passive House project reopens in its zone with its window type', a
   await expect(main.locator('.phe-zone-name')).toHaveText('5 Warm');
   await expect(main.locator('.phe-uw-phi')).toHaveText(uwPhi!);
   await expect(main.locator('.lTitelType-AS')).toHaveText('Fixed light');
+});
+
+test('the report gives the class and the verdict the pages give', async ({ page, context }) => {
+  await enterPhe(page, 'en');
+  let report = await createReport(page, context, 'phe');
+  expect(report.record.phe).toEqual({
+    climateZone: '3 Cool temperate',
+    Ug: '0.70',
+    PsiOpaque: '0.089',
+    UwPhi: '0.80',
+    EffClass: 'phA',
+    isWindowValid: true,
+  });
+  expect(report.text).toContain('The window is suitable for Passive Houses in this climatic zone.');
+
+  // A triple of Ug 0.8 in zone 3: Uw PHI stays within 0.80, but the glazing misses the
+  // zone's 0.70, so the pages give no verdict and the report does not call it suitable.
+  await page.locator('#phe-actions .panel-close').click();
+  await page.locator('#phe .liGlass a').click();
+  await expectPage(page, 'windowglas');
+  await page.locator('#windowglas .glazingType label', { hasText: 'Glass' }).click();
+  await page.locator('#windowglas .lvGlasses li[data-glass-id="26"] > a').first().click();
+  await expectPage(page, 'phe');
+  await expect(page.locator('#phe .phe-ref-ug')).toHaveText('Ug has to be ≤ 0.70');
+  await expect(page.locator('#phe .pheWindowResult')).toHaveText('');
+  report = await createReport(page, context, 'phe');
+  expect(report.record.phe).toMatchObject({ UwPhi: '0.80', isWindowValid: false });
+  expect(report.text).toContain('The window is not suitable');
 });
