@@ -7,6 +7,7 @@ import { Services } from '../../app/shell/services';
 import { Popups } from '../../app/platform/popups';
 import { RecordBuilders } from '../../app/projects/records';
 import { PageBinders } from '../../app/shell/page-binders';
+import { VantiroDefault } from '../../app/core/vantiro-default';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -90,6 +91,21 @@ describe('saving from a rating', () => {
     Globals.LANGUAGE = 'fr';
     tap('werfr', 'saveproject');
     expect(projects.saveToStorage).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('reports from a rating', () => {
+  test('the Danish block is added between building and sending; the French record goes as built', () => {
+    const sent: AnyRecord[] = [];
+    VantiroDefault.Pdf = { getPdfData: () => ({ pdfCreator: 'me' }), genPdf: (r: AnyRecord) => sent.push(r) };
+    tap('werdk', 'createpdf');
+    expect(Object.keys(sent[0])).toEqual(['pdfCreator', 'werdk']);
+    expect(sent[0].werdk.werclass).toBe('A');
+    Globals.LANGUAGE = 'fr';
+    Globals.currentproject = VantiroWerFR.initProjectWER();
+    tap('werfr', 'createpdf');
+    expect(sent[1]).toEqual({ pdfCreator: 'me' });
+    VantiroDefault.Pdf = null;
   });
 });
 
