@@ -28,6 +28,7 @@ import './uw/muntins';
 import './uw/details';
 import './uw/condensation';
 import './ratings/index';
+import './energysaving/index';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';
 import * as Messages from './shell/messages';
 import { Pages } from './platform/pages';
@@ -36,7 +37,22 @@ import { Loader } from './platform/loader';
 import { ListView } from './platform/listview';
 import { Widgets } from './platform/widgets';
 import { rectsToPng } from './platform/drawing';
+import { Globals } from './globals';
+import { Services } from './shell/services';
+import { VantiroStorage } from './projects/storage';
 
-exposeShell({ ...Messages, Pages, Popups, Panels, Loader, ListView, Widgets, rectsToPng });
+exposeShell({
+  ...Messages,
+  Pages,
+  Popups,
+  Panels,
+  Loader,
+  ListView,
+  Widgets,
+  rectsToPng,
+  Globals,
+  Services,
+  VantiroStorage,
+});
 installLoadHandler();
 startVantiro();

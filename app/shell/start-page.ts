@@ -78,6 +78,11 @@ export function onUserChanged(): void {
 
 /** What the Uw calculator entry does on every tap: the last project under a fresh name. */
 export function prepareUwCalculator(): void {
+  // A window of the energy-saving comparison may still be the working project; the stored
+  // last project goes into a record of its own, never into that window.
+  const wes = Globals.wesproject;
+  const p = Globals.currentproject;
+  if (wes && p && (p === wes.window1 || p === wes.window2)) Globals.currentproject = null;
   Services.storage?.loadCurrentProject();
   if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
   Globals.currentproject.projectName = VantiroDefault.Helpers?.getDefaultProjectname?.();

@@ -227,9 +227,7 @@ test.describe('ratings menu', () => {
   });
 });
 
-test('the energy-saving menu lists its three comparisons and stays put while they are missing', async ({
-  page,
-}) => {
+test('the energy-saving menu lists its three comparisons, each leading to its page', async ({ page }) => {
   const errors = collectErrors(page);
   await openApp(page);
   await page.locator('#bWes').click();
@@ -241,7 +239,6 @@ test('the energy-saving menu lists its three comparisons and stays put while the
     'Energy Savings Winter + Summer',
   ]);
   await page.locator('#bWESwe').click();
-  await page.waitForTimeout(200);
-  expect(await activeId(page)).toBe('wes');
+  await expectPage(page, 'warmedge');
   expect(errors).toEqual([]);
 });

@@ -154,7 +154,7 @@ test('saving without an account only says an account is needed; a name with mark
   await expect(field).toHaveValue('');
 });
 
-test('the panel offers every action in the calculator, and the energy-saving entries lead nowhere yet', async ({
+test('the panel offers every action in the calculator, and the energy-saving entries open a comparison', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -175,8 +175,9 @@ test('the panel offers every action in the calculator, and the energy-saving ent
   ]) {
     await expect(panel.getByText(text, { exact: true })).toBeVisible();
   }
-  await panel.locator('#bWesWe_pan').click();
   await panel.locator('#bPrintWindow').click();
   await expectPage(page, 'assistant');
+  await panel.locator('#bWesWe_pan').click();
+  await expectPage(page, 'warmedge');
   expect(errors).toEqual([]);
 });

@@ -1,0 +1,199 @@
+// The heating and cooling basic-data pages. Each show fills every field from the record
+// (a winter or summer project, or a season of a winter and summer project), each hide
+// writes every field back; the comparison page computes with them on its next show.
+import { Globals, type AnyRecord } from '../globals';
+import { parseDecimal, plainNumberText } from '../core/format';
+import { translateText } from '../core/translate';
+import { Pages } from '../platform/pages';
+import { VantiroWes } from './model';
+import { CURRENCIES, FUELS, POWER_TYPES, getFuel } from './tables';
+import basicDataHtml from './basicdata.html?raw';
+
+export const WINTER_PAGE = 'we-basicdata';
+export const SUMMER_PAGE = 'ce-basicdata';
+const YEAR_DAYS = 365;
+/** Shown when a stored project has no price rise. */
+const DEFAULT_COSTDELTA = 3;
+
+const Winter = VantiroWes.Winter;
+const Summer = VantiroWes.Summer;
+
+function isWinterSummer(): boolean {
+  return Globals.wesproject?.projectType === 'wesws';
+}
+
+function winterRecord(): AnyRecord | null {
+  const p = Globals.wesproject;
+  if (!p) return null;
+  return isWinterSummer() ? (p.winterdata ?? (p.winterdata = {})) : p;
+}
+
+function summerRecord(): AnyRecord | null {
+  const p = Globals.wesproject;
+  if (!p) return null;
+  return isWinterSummer() ? (p.summerdata ?? (p.summerdata = {})) : p;
+}
+
+function el<T extends HTMLElement>(page: HTMLElement | null, id: string): T | null {
+  return (page?.querySelector<T>(`#${id}`) ?? null) as T | null;
+}
+
+/** A number in its shortest decimal text, a text unchanged. */
+function asText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? plainNumberText(value) : '';
+  return value == null ? '' : String(value);
+}
+
+function setValue(page: HTMLElement | null, id: string, value: unknown): void {
+  const field = el<HTMLInputElement | HTMLSelectElement>(page, id);
+  if (field) field.value = asText(value);
+}
+
+function valueOf(page: HTMLElement | null, id: string): string {
+  return el<HTMLInputElement | HTMLSelectElement>(page, id)?.value ?? '';
+}
+
+function costdeltaShown(record: AnyRecord): unknown {
+  return record.costdelta === undefined ? DEFAULT_COSTDELTA : record.costdelta;
+}
+
+/** The unit text and the price label of a fuel, leaving the calorific value as it is. */
+function showFuelUnit(page: HTMLElement | null, fuelKey: unknown): void {
+  const fuel = getFuel(fuelKey);
+  const unit = el(page, 'lheatingUnit');
+  if (unit) unit.textContent = fuel.unit;
+  const label = el(page, 'lheatingCost');
+  if (label) {
+    label.dataset.transkey = fuel.costLabel;
+    label.textContent = translateText(fuel.costLabel);
+  }
+}
+
+Winter.showBasicData = (page) => {
+  const r = winterRecord();
+  if (!page || !r) return;
+  setValue(page, 'selWeCurrency', r.currency);
+  setValue(page, 'selWeFuels', r.heatingFuels);
+  const unit = el(page, 'lheatingUnit');
+  if (unit) unit.textContent = asText(r.heatingUnit);
+  setValue(page, 'eWeDuration', r.heatseason);
+  setValue(page, 'eWeInternal', r.internalTemp);
+  setValue(page, 'eWeExternal', r.externalTemp);
+  setValue(page, 'eWeCalorific', r.calorific);
+  setValue(page, 'eWeCosts', r.cost);
+  setValue(page, 'costdelta-we', costdeltaShown(r));
+  setValue(page, 'eWeEfficiency', r.efficiency);
+};
+
+/** A change of fuel: its unit, its price label and its default calorific value. */
+Winter.correctHeatingUnit = (page, fuelKey: unknown) => {
+  showFuelUnit(page, fuelKey);
+  setValue(page, 'eWeCalorific', getFuel(fuelKey).calorific);
+};
+
+Winter.saveBasicData = (page) => {
+  const r = winterRecord();
+  if (!page || !r) return;
+  r.heatseason = valueOf(page, 'eWeDuration');
+  r.externalTemp = valueOf(page, 'eWeExternal');
+  r.internalTemp = valueOf(page, 'eWeInternal');
+  r.heatingFuels = valueOf(page, 'selWeFuels');
+  r.heatingUnit = el(page, 'lheatingUnit')?.textContent ?? '';
+  r.calorific = valueOf(page, 'eWeCalorific');
+  r.cost = valueOf(page, 'eWeCosts');
+  r.costdelta = parseFloat(valueOf(page, 'costdelta-we'));
+  r.currency = valueOf(page, 'selWeCurrency');
+  r.efficiency = valueOf(page, 'eWeEfficiency');
+  if (isWinterSummer()) {
+    const s = summerRecord()!;
+    s.currency = r.currency;
+    s.coolseason = YEAR_DAYS - parseDecimal(r.heatseason);
+  }
+};
+
+Summer.showBasicData = (page) => {
+  const r = summerRecord();
+  if (!page || !r) return;
+  setValue(page, 'selCeCurrency', r.currency);
+  setValue(page, 'selCeEnergy', r.power);
+  setValue(page, 'eCeDuration', r.coolseason);
+  setValue(page, 'eCeInternal', r.internalTemp);
+  setValue(page, 'eCeExternal', r.externalTemp);
+  setValue(page, 'eCeCosts', r.cost);
+  setValue(page, 'costdelta-ce', costdeltaShown(r));
+  setValue(page, 'eCeEfficiency', r.efficiency);
+};
+
+Summer.saveBasicData = (page) => {
+  const r = summerRecord();
+  if (!page || !r) return;
+  r.coolseason = valueOf(page, 'eCeDuration');
+  r.externalTemp = valueOf(page, 'eCeExternal');
+  r.internalTemp = valueOf(page, 'eCeInternal');
+  r.power = valueOf(page, 'selCeEnergy');
+  r.cost = valueOf(page, 'eCeCosts');
+  r.costdelta = parseFloat(valueOf(page, 'costdelta-ce'));
+  r.currency = valueOf(page, 'selCeCurrency');
+  r.efficiency = valueOf(page, 'eCeEfficiency');
+  if (isWinterSummer()) {
+    const w = winterRecord()!;
+    w.currency = r.currency;
+    w.heatseason = YEAR_DAYS - parseDecimal(r.coolseason);
+  }
+};
+
+// ---- markup and events ---------------------------------------------------------------
+
+function option(value: string, key?: string): HTMLOptionElement {
+  const o = document.createElement('option');
+  o.value = value;
+  o.textContent = key ?? value;
+  if (key) o.dataset.transkey = key;
+  return o;
+}
+
+function fillSelects(root: ParentNode): void {
+  root.querySelector('#selWeFuels')?.replaceChildren(...FUELS.map((f) => option(f.key, f.key)));
+  root.querySelector('#selCeEnergy')?.replaceChildren(...POWER_TYPES.map((p) => option(p.value, p.nameKey)));
+  root
+    .querySelectorAll('.wes-currency')
+    .forEach((s) => s.replaceChildren(...CURRENCIES.map((c) => option(c))));
+}
+
+/** The project types whose basic data each page edits; any other project makes way for a new one. */
+const PAGE_MODES = {
+  [WINTER_PAGE]: { types: ['warm', 'wesws'], mode: Winter },
+  [SUMMER_PAGE]: { types: ['cool', 'wesws'], mode: Summer },
+} as const;
+
+function ensureProject(id: keyof typeof PAGE_MODES): void {
+  const { types, mode } = PAGE_MODES[id];
+  const type = Globals.wesproject?.projectType;
+  if (!(types as readonly string[]).includes(type)) Globals.wesproject = mode.initProject();
+}
+
+for (const page of Pages.addPages(basicDataHtml)) fillSelects(page);
+
+Pages.on(WINTER_PAGE, 'create', (e) => {
+  ensureProject(WINTER_PAGE);
+  const page = e.detail.page;
+  const fuels = el<HTMLSelectElement>(page, 'selWeFuels');
+  fuels?.addEventListener('change', () => Winter.correctHeatingUnit(page, fuels.value));
+});
+
+Pages.on(WINTER_PAGE, 'beforeshow', (e) => {
+  ensureProject(WINTER_PAGE);
+  const page = e.detail.page;
+  Winter.showBasicData(page);
+  // Only the unit and the label follow the fuel: a calorific value the user entered stays.
+  showFuelUnit(page, winterRecord()?.heatingFuels);
+});
+
+Pages.on(WINTER_PAGE, 'beforehide', (e) => Winter.saveBasicData(e.detail.page));
+
+Pages.on(SUMMER_PAGE, 'create', () => ensureProject(SUMMER_PAGE));
+Pages.on(SUMMER_PAGE, 'beforeshow', (e) => {
+  ensureProject(SUMMER_PAGE);
+  Summer.showBasicData(e.detail.page);
+});
+Pages.on(SUMMER_PAGE, 'beforehide', (e) => Summer.saveBasicData(e.detail.page));

@@ -1,0 +1,431 @@
+// The three comparison pages (winter, summer, winter and summer): the two windows, the
+// count of windows and years, the results of the mode, copying windows from a stored
+// project of the other season, and saving.
+import { Globals, type AnyRecord } from '../globals';
+import { deepCopy } from '../core/lookup';
+import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixedDecimals } from '../core/format';
+import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
+import { translateText } from '../core/translate';
+import { VantiroDefault } from '../core/vantiro-default';
+import { Pages } from '../platform/pages';
+import { Panels, Popups } from '../platform/popups';
+import { Services } from '../shell/services';
+import { VantiroUwCalculator } from '../uw/uw-calculator';
+import { setPicture } from '../uw/picture-address';
+import { VantiroStorage } from '../projects/storage';
+import { VantiroWes } from './model';
+import pageHtml from './comparison.html?raw';
+import copyHtml from './copy-popup.html?raw';
+import resultsHtml from './results.html?raw';
+
+type ModeName = 'Winter' | 'Summer' | 'WinterSummer';
+
+export interface ComparisonPage {
+  mode: ModeName;
+  page: string;
+  title: string;
+  results: string;
+  panel: string;
+  win: string;
+  /** The mode the Uw calculator's actions panel is set up for. */
+  calculatorMode: string;
+  saveTag: string;
+  save: string;
+  overwrite: string;
+  overwriteSave: string;
+  copy: null | { popup: string; list: string; title: string; type: string; entry: string };
+  basicData: Array<{ page: string; key: string }>;
+}
+
+export const COMPARISON_PAGES: readonly ComparisonPage[] = [
+  {
+    mode: 'Winter',
+    page: 'warmedge',
+    title: 'HEADER_WARM_EDGE',
+    results: 'HEADER_RESULTS_WARM_EDGE',
+    panel: 'Panel_Setting_WE',
+    win: 'We',
+    calculatorMode: 'warm',
+    saveTag: 'we',
+    save: 'bSaveWE',
+    overwrite: 'popupSaveWE',
+    overwriteSave: 'bSave_popupWE',
+    copy: {
+      popup: 'wes-winter-selectsummer-popup',
+      list: 'lvProjectsSummer',
+      title: 'ACTION_APPLY_FROM_SUMMER',
+      type: 'cool',
+      entry: 'bApplyFromSummer',
+    },
+    basicData: [{ page: 'we-basicdata', key: 'HEADER_BASIC_DATA' }],
+  },
+  {
+    mode: 'Summer',
+    page: 'cooledge',
+    title: 'HEADER_COOL_EDGE',
+    results: 'HEADER_RESULTS_COOL_EDGE',
+    panel: 'Panel_Setting_CE',
+    win: 'Ce',
+    calculatorMode: 'cool',
+    saveTag: 'ce',
+    save: 'bSaveCE',
+    overwrite: 'popupSaveCE',
+    overwriteSave: 'bSave_popupCE',
+    copy: {
+      popup: 'wes-summer-selectwinter-popup',
+      list: 'lvProjectsWinter',
+      title: 'ACTION_APPLY_FROM_WINTER',
+      type: 'warm',
+      entry: 'bApplyFromWinter',
+    },
+    basicData: [{ page: 'ce-basicdata', key: 'HEADER_BASIC_DATA' }],
+  },
+  {
+    mode: 'WinterSummer',
+    page: 'wes-wintersummer',
+    title: 'HEADER_WINTER_SUMMER',
+    results: 'HEADER_RESULTS_WINTER_SUMMER',
+    panel: 'wes-wintersummer-actions',
+    win: 'Ws',
+    calculatorMode: 'ws',
+    saveTag: 'ws',
+    save: 'bSaveWinterSummer',
+    overwrite: 'wes-wintersummer-savepopup',
+    overwriteSave: 'wes-wintersummer-save',
+    copy: null,
+    basicData: [
+      { page: 'we-basicdata', key: 'HEADER_BASIC_DATA_WINTER' },
+      { page: 'ce-basicdata', key: 'HEADER_BASIC_DATA_SUMMER' },
+    ],
+  },
+];
+
+// ---- markup --------------------------------------------------------------------------
+
+function resultSections(): Record<string, string> {
+  const out: Record<string, string> = {};
+  const parts = resultsHtml.split(/<!--\s*([a-z ]+?)\s*-->/);
+  for (let i = 1; i + 1 < parts.length; i += 2) out[parts[i]] = parts[i + 1].trim();
+  return out;
+}
+
+const GAP_ROW = '<tr class="wes-gap"><td colspan="3"></td></tr>';
+const COOL_NOTE = '<p class="note wes-note" data-transkey="INFO_COOL_EDGE">INFO_COOL_EDGE</p>';
+
+function resultTable(mode: ModeName): string {
+  const s = resultSections();
+  let rows: string;
+  if (mode === 'Winter') rows = s['heating'];
+  else if (mode === 'Summer') rows = s['cooling'];
+  else {
+    rows = [
+      s['heating'],
+      s['heating costs'],
+      GAP_ROW,
+      s['cooling'],
+      s['cooling costs'],
+      GAP_ROW,
+      s['totals'],
+    ].join('\n');
+  }
+  const table = `<table class="wes-results"><tbody>${rows}</tbody></table>`;
+  return mode === 'Winter' ? table : table + COOL_NOTE;
+}
+
+function fill(template: string, values: Record<string, string>): string {
+  return template.replace(/%([A-Z_]+)%/g, (match, name: string) => values[name] ?? match);
+}
+
+function panelEntries(c: ComparisonPage): string {
+  const entries = c.basicData.map(
+    (b) => `<li><a href="#${b.page}" class="bBasicData" data-transkey="${b.key}">${b.key}</a></li>`,
+  );
+  if (c.copy) {
+    entries.push(
+      `<li><a href="#${c.copy.popup}" id="${c.copy.entry}" class="bApplyWindows" data-transkey="${c.copy.title}">${c.copy.title}</a></li>`,
+    );
+  }
+  return entries.join('\n');
+}
+
+export function comparisonMarkup(c: ComparisonPage): string {
+  const copy = c.copy
+    ? fill(copyHtml, { COPY_POPUP: c.copy.popup, COPY_LIST: c.copy.list, COPY_TITLE: c.copy.title })
+    : '';
+  return fill(pageHtml, {
+    PAGE: c.page,
+    TITLE: c.title,
+    RESULTS: c.results,
+    PANEL: c.panel,
+    WIN: c.win,
+    SAVE: c.save,
+    OVERWRITE: c.overwrite,
+    OVERWRITE_SAVE: c.overwriteSave,
+    ENTRIES: panelEntries(c),
+    TABLE: resultTable(c.mode),
+    COPY: copy,
+  });
+}
+
+// ---- showing -------------------------------------------------------------------------
+
+type Root = ParentNode | null | undefined;
+
+function setText(root: Root, cls: string, text: string): void {
+  (root ?? document).querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
+}
+
+/** A value as the record holds it: a number in its shortest decimal text, a text unchanged. */
+function asHeld(value: unknown): string {
+  if (typeof value === 'number') return plainNumberText(value);
+  return value == null ? '' : String(value);
+}
+
+function twoFigures(value: unknown): string {
+  return isComputable(value) ? roundTwoValuePositions(value) : NOT_COMPUTABLE;
+}
+
+function oneDecimal(value: unknown): string {
+  const n = parseDecimal(value);
+  return Number.isFinite(n) ? toFixedDecimals(n, 1) : NOT_COMPUTABLE;
+}
+
+/** The five lines of a window row; every text is built anew from the window. */
+function showWindow(row: HTMLElement | null, w: AnyRecord | null | undefined): void {
+  if (!row || !w) return;
+  const frame: AnyRecord = w.windowframe ?? {};
+  const glass: AnyRecord = w.windowglas ?? {};
+  const spacer: AnyRecord = w.windowspacer ?? {};
+  const muntin: AnyRecord = w.windowmuntin ?? {};
+  const img = row.querySelector<HTMLImageElement>('.imgWin');
+  if (img) setPicture(img, w.windowtype?.imgdef);
+  setText(row, 'lWinUw', `Uw: ${twoFigures(w.uw)} W/m²K`);
+  setText(row, 'lWinUf', `Uf: ${twoFigures(frame.uf)} W/m²K (${translateText(String(frame.type ?? ''))})`);
+  setText(row, 'lWinUg', `Ug: ${oneDecimal(glass.ug)} W/m²K (${asHeld(glass.structure)})`);
+  const psi = VantiroDefault.Calculator.calcDependingPsi(w);
+  setText(row, 'lWinPsi', `Ψg: ${asHeld(psi)} W/mK (${translateText(String(spacer.name ?? ''))})`);
+  let muntinLine = translateText('HEADER_PSI_MUNTINS');
+  if (Number(muntin.shape?.id) !== 1) {
+    muntinLine += ` ${asHeld(muntin.psi)} W/mK (${translateText(String(muntin.spacer ?? ''))})`;
+  }
+  setText(row, 'lWinMuntin', muntinLine);
+}
+
+function fieldOf(page: HTMLElement | null, cls: string): HTMLInputElement | null {
+  return page?.querySelector<HTMLInputElement>(`input.${cls}`) ?? null;
+}
+
+/** The window rows, the total area, the counts and the name. */
+function showMain(page: HTMLElement | null): void {
+  const p = Globals.wesproject;
+  if (!page || !p) return;
+  const rows = page.querySelectorAll<HTMLElement>('.wes-window');
+  showWindow(rows[0] ?? null, p.window1);
+  showWindow(rows[1] ?? null, p.window2);
+  const area = parseDecimal(p.window1?.area) * VantiroWes.windowsCount;
+  setText(page, 'lWesArea', Number.isFinite(area) ? toFixedDecimals(area, 2) : NOT_COMPUTABLE);
+  const count = fieldOf(page, 'eWesCount');
+  if (count) count.value = String(VantiroWes.windowsCount);
+  const years = fieldOf(page, 'eWesYears');
+  if (years) years.value = String(VantiroWes.yearsCount);
+  const name = fieldOf(page, 'projectName');
+  if (name) name.value = asHeld(p.projectName);
+}
+
+function fuelUnit(heatingUnit: unknown): string {
+  return asHeld(heatingUnit).substring(4);
+}
+
+const Winter = VantiroWes.Winter;
+const Summer = VantiroWes.Summer;
+const WinterSummer = VantiroWes.WinterSummer;
+
+Winter.showResults = (page, record: AnyRecord | null | undefined) => {
+  if (!page || !record) return;
+  setText(page, 'lDiffHeatRequirements', asHeld(record.diffHeatRequirements));
+  setText(
+    page,
+    'lFuelDemandLabel',
+    `${translateText('TEXT_DIFFERENCE_FUELS_DEMAND')} (${translateText(asHeld(record.heatingFuels))})`,
+  );
+  setText(page, 'lDiffHeatDemand', asHeld(record.diffHeatDemand));
+  setText(page, 'lFuelUnit', fuelUnit(record.heatingUnit));
+  setText(page, 'lDiffHeatCosts', asHeld(record.diffHeatCosts));
+  setText(page, 'lHeatCurrency', asHeld(record.currency));
+  setText(page, 'lDiffHeatCO2', asHeld(record.diffCO2));
+  setText(page, 'lWesCosts', asHeld(record.diffHeatCosts));
+  setText(page, 'lWesCurrency', asHeld(record.currency));
+  setText(page, 'lWesCO2', asHeld(record.diffCO2));
+};
+
+Summer.showResults = (page, record: AnyRecord | null | undefined) => {
+  if (!page || !record) return;
+  setText(page, 'lDiffCoolRequirements', asHeld(record.diffCoolRequirements));
+  setText(page, 'lDiffCoolCosts', asHeld(record.diffCoolCosts));
+  setText(page, 'lCoolCurrency', asHeld(record.currency));
+  setText(page, 'lDiffCoolCO2', asHeld(record.diffCO2));
+  setText(page, 'lWesCosts', asHeld(record.diffCoolCosts));
+  setText(page, 'lWesCurrency', asHeld(record.currency));
+  setText(page, 'lWesCO2', asHeld(record.diffCO2));
+};
+
+VantiroWes.showMain = showMain;
+
+Winter.showMain = (page) => {
+  showMain(page);
+  Winter.showResults(page, Globals.wesproject);
+};
+
+Summer.showMain = (page) => {
+  showMain(page);
+  Summer.showResults(page, Globals.wesproject);
+};
+
+WinterSummer.showMain = (page) => {
+  const p = Globals.wesproject;
+  showMain(page);
+  if (!page || !p) return;
+  Winter.showResults(page, p.winterdata);
+  Summer.showResults(page, p.summerdata);
+  setText(page, 'lDiffHeatCoolRequirements', asHeld(p.diffHeatCoolRequirements));
+  setText(page, 'lWesCosts', asHeld(p.diffCosts));
+  setText(page, 'lWesCurrency', asHeld(p.summerdata?.currency));
+  setText(page, 'lWesCO2', asHeld(p.diffCO2));
+};
+
+// ---- actions -------------------------------------------------------------------------
+
+function calcResults(c: ComparisonPage): void {
+  const p = Globals.wesproject;
+  if (!p) return;
+  if (c.mode === 'WinterSummer') WinterSummer.calcResults(p);
+  else VantiroWes[c.mode].calcResults(p);
+}
+
+function refresh(c: ComparisonPage, page: HTMLElement): void {
+  calcResults(c);
+  VantiroWes[c.mode].showMain(page);
+}
+
+/** The leading digits of an entry ("2.7" gives 2); an entry without any keeps the count. */
+function onCountChanged(
+  c: ComparisonPage,
+  page: HTMLElement,
+  field: HTMLInputElement,
+  key: 'windowsCount' | 'yearsCount',
+): void {
+  const value = parseInt(field.value, 10);
+  if (Number.isFinite(value)) VantiroWes[key] = value;
+  refresh(c, page);
+}
+
+function saveProject(c: ComparisonPage, page: HTMLElement): void {
+  const p = Globals.wesproject;
+  if (!p) return;
+  const field = fieldOf(page, 'projectName');
+  if (field) p.projectName = field.value;
+  const projects = Services.projects;
+  if (!projects) return;
+  const idx = projects.getStorageIndex(String(p.projectName ?? ''));
+  if (idx >= 0) {
+    Globals.STORAGE_IDX = idx;
+    Panels.closeAll();
+    Popups.open(c.overwrite);
+    return;
+  }
+  Globals.STORAGE_IDX = -1;
+  if (projects.saveToStorage(c.saveTag)) projects.showSavedToast();
+}
+
+function overwriteProject(c: ComparisonPage): void {
+  Popups.close(c.overwrite);
+  Services.projects?.saveToStorage(c.saveTag);
+}
+
+/** Takes both windows of a stored project; the name, basic data, counts and stored index stay. */
+function copyWindows(c: ComparisonPage, page: HTMLElement, index: number): void {
+  const p = Globals.wesproject;
+  const stored = Globals.data_storage[index]?.VantiroData;
+  if (!p || !stored) return;
+  p.window1 = deepCopy(VantiroStorage.loadProject(stored.window1 ?? {}));
+  p.window2 = deepCopy(VantiroStorage.loadProject(stored.window2 ?? {}));
+  refresh(c, page);
+}
+
+function closingLink(): HTMLElement {
+  const a = document.createElement('a');
+  a.href = '#';
+  a.dataset.rel = 'back';
+  return a;
+}
+
+function bindCopy(c: ComparisonPage, page: HTMLElement): void {
+  const copy = c.copy;
+  if (!copy) return;
+  page.querySelector<HTMLElement>(`#${copy.entry}`)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    Panels.closeAll();
+    Popups.open(copy.popup);
+  });
+  Popups.on(copy.popup, 'beforeposition', (e) => {
+    const popup = e.target as HTMLElement;
+    VantiroDefault.Helpers?.setupScrollablePopupContent?.(popup);
+    const list = popup.querySelector<HTMLElement>(`#${copy.list}`);
+    if (list) VantiroStorage.showProjects(list, closingLink(), copy.type);
+  });
+  page.querySelector<HTMLElement>(`#${copy.list}`)?.addEventListener('click', (e) => {
+    const row = (e.target as Element | null)?.closest<HTMLElement>('li[data-storage-id]');
+    if (!row) return;
+    const index = parseInt(row.dataset.storageId ?? '', 10);
+    if (Number.isFinite(index)) copyWindows(c, page, index);
+  });
+}
+
+function bindWindowRows(c: ComparisonPage, page: HTMLElement): void {
+  page.querySelectorAll<HTMLElement>('.wes-window').forEach((row) => {
+    const n = Number(row.dataset.window);
+    row.querySelector('a')?.addEventListener('click', () => {
+      const p = Globals.wesproject;
+      if (!p) return;
+      // The window itself, not a copy: the calculator's pages change it in place.
+      Globals.currentproject = n === 1 ? p.window1 : p.window2;
+      VantiroUwCalculator.setupMainGUI(true, c.calculatorMode, n);
+    });
+  });
+}
+
+const PROJECT_TYPES: Record<ModeName, string> = { Winter: 'warm', Summer: 'cool', WinterSummer: 'wesws' };
+
+/** A page shows only a project of its own mode; without one it starts a new project. */
+function ensureProject(c: ComparisonPage): void {
+  if (Globals.wesproject?.projectType !== PROJECT_TYPES[c.mode]) {
+    Globals.wesproject = VantiroWes[c.mode].initProject();
+  }
+}
+
+function onCreate(c: ComparisonPage, page: HTMLElement): void {
+  ensureProject(c);
+  bindWindowRows(c, page);
+  const count = fieldOf(page, 'eWesCount');
+  count?.addEventListener('change', () => onCountChanged(c, page, count, 'windowsCount'));
+  const years = fieldOf(page, 'eWesYears');
+  years?.addEventListener('change', () => onCountChanged(c, page, years, 'yearsCount'));
+  page.querySelector(`#${c.save}`)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    saveProject(c, page);
+  });
+  page.querySelector(`#${c.overwriteSave}`)?.addEventListener('click', (e) => {
+    e.preventDefault();
+    overwriteProject(c);
+  });
+  bindCopy(c, page);
+}
+
+for (const c of COMPARISON_PAGES) {
+  Pages.addPages(comparisonMarkup(c));
+  Pages.on(c.page, 'create', (e) => onCreate(c, e.detail.page));
+  Pages.on(c.page, 'beforeshow', (e) => {
+    ensureProject(c);
+    refresh(c, e.detail.page);
+  });
+}

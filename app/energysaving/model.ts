@@ -1,0 +1,333 @@
+// The energy-saving comparison: a reference window against an improved one, for a number
+// of identical windows over a number of years, in winter (heating), summer (cooling) or
+// both. Everything here is computation on plain records; the pages fill the page slots of
+// the mode objects when they load.
+//
+// Each intermediate value is written with the app's fixed decimals and read back before
+// the next step, so the figures shown are exactly the ones the next step computes on.
+import { Globals, type AnyRecord } from '../globals';
+import { deepCopy } from '../core/lookup';
+import { parseDecimal, toFixedDecimals } from '../core/format';
+import { NOT_COMPUTABLE } from '../core/engine-values';
+import { getDefaultProjectname } from '../core/project-name';
+import { translateText } from '../core/translate';
+import { VantiroDefault } from '../core/vantiro-default';
+import { data_frames, data_man_glass, data_muntin, data_spacer, data_windows } from '../core/tables';
+import { POWER_TYPES } from './tables';
+
+type PageOp = (page: HTMLElement | null, ...args: any[]) => void;
+const notReady: PageOp = () => undefined;
+
+/** kg CO2 per unit of any fuel. */
+const FUEL_CO2_PER_UNIT = 2.7;
+const FRAME_WIDTH = 0.13;
+const FRAME_PARTS = 7;
+const YEAR_DAYS = 365;
+const REFERENCE_EDGE_PSI = 0.038;
+
+const num = parseDecimal;
+
+/** Fixed decimals, or the not-computable mark where the inputs leave no finite figure. */
+function fx(value: number, decimals: number): string {
+  return Number.isFinite(value) ? toFixedDecimals(value, decimals) : NOT_COMPUTABLE;
+}
+
+/** A price rise counts only as a number other than 0; a fall counts as no change either. */
+function riseFactor(costdelta: unknown): number {
+  const delta = num(costdelta);
+  return Number.isFinite(delta) && delta !== 0 ? 1 + delta / 100 : 1;
+}
+
+/** First-year cost c over `years` years, each year `d` times the one before when the price rises. */
+function costsOverYears(c: number, costdelta: unknown, years: number): string {
+  const d = riseFactor(costdelta);
+  let total: number;
+  if (d > 1) {
+    total = 0;
+    for (let i = 0; i < years; i++) total += c * Math.pow(d, i);
+  } else {
+    total = c * years;
+  }
+  return fx(total, 2);
+}
+
+function frameOfParts(frame: AnyRecord, uf: number, width: number): AnyRecord {
+  for (let i = 0; i < FRAME_PARTS; i++) frame['uf' + i] = uf;
+  for (let i = 0; i < FRAME_PARTS; i++) frame['w' + i] = width;
+  return frame;
+}
+
+function windowOf(frame: AnyRecord, glass: AnyRecord, spacer: AnyRecord): AnyRecord {
+  return {
+    windowtype: deepCopy(data_windows[0]),
+    windowframe: frame,
+    windowglas: glass,
+    windowspacer: spacer,
+    windowmuntin: deepCopy(data_muntin),
+    dim_a: 1.23,
+    dim_b: 1.48,
+    dim_c: 0,
+    uw: 0,
+    area: 0,
+    glasArea: 0,
+    frameArea: 0,
+    projectType: 'cal',
+    projectName: getDefaultProjectname(),
+  };
+}
+
+/** Runs the engine on each window as the working project, then puts the working project back. */
+function computeWindows(...windows: AnyRecord[]): void {
+  const saved = Globals.currentproject;
+  try {
+    for (const w of windows) {
+      Globals.currentproject = w;
+      VantiroDefault.Calculator.calcUw();
+    }
+  } finally {
+    Globals.currentproject = saved;
+  }
+}
+
+function newRecord(projectType: string, prefix: string): AnyRecord {
+  const record: AnyRecord = { projectType, projectName: prefix + getDefaultProjectname() };
+  record.window1 = VantiroWes.getDefaultWindow1();
+  record.window2 = VantiroWes.getDefaultWindow2();
+  computeWindows(record.window1, record.window2);
+  return record;
+}
+
+function resetCounts(): void {
+  VantiroWes.windowsCount = 20;
+  VantiroWes.yearsCount = 25;
+}
+
+const Winter = {
+  initBasicDataAndResults(record: AnyRecord): void {
+    record.heatseason = 180;
+    record.externalTemp = 4;
+    record.internalTemp = 22;
+    record.heatingFuels = 'RESOURCE_OIL';
+    record.heatingUnit = 'kWh/Ltr.';
+    record.calorific = 10;
+    record.cost = 0.8;
+    record.currency = 'EUR';
+    record.efficiency = 75;
+    record.costdelta = 3;
+    record.diffHeatRequirements = 0;
+    record.diffHeatDemand = 0;
+    record.diffHeatCosts = 0;
+    record.diffCO2 = 0;
+  },
+
+  initProject(): AnyRecord {
+    const record = newRecord('warm', 'we');
+    Winter.initBasicDataAndResults(record);
+    resetCounts();
+    Winter.calcResults(record, record.window1, record.window2);
+    return record;
+  },
+
+  /** The winter results over `yearsCount` years, written on the record as texts. */
+  calcResults(record?: AnyRecord | null, w1?: AnyRecord, w2?: AnyRecord): void {
+    const r = record ?? Globals.wesproject;
+    if (!r) return;
+    const a = w1 ?? r.window1;
+    const b = w2 ?? r.window2;
+    const n = VantiroWes.windowsCount;
+    const y = VantiroWes.yearsCount;
+    r.diffHeatRequirements = fx(y * num(VantiroWes.calcHeatRequirements(r, a, b, n, n)), 2);
+    r.diffHeatDemand = fx(y * num(VantiroWes.calcOilDemand(r, a, b, n, n)), 2);
+    r.diffHeatCosts = VantiroWes.calcOilCosts(r, a, b, n, n);
+    r.diffCO2 = fx(y * num(VantiroWes.calcCO2(r, a, b, n, n)), 1);
+  },
+
+  showMain: notReady,
+  showResults: notReady,
+  showBasicData: notReady,
+  correctHeatingUnit: notReady,
+  saveBasicData: notReady,
+};
+
+const Summer = {
+  initBasicDataAndResults(record: AnyRecord): void {
+    record.coolseason = 180;
+    record.externalTemp = 30;
+    record.internalTemp = 20;
+    record.power = 'water';
+    record.cost = 0.25;
+    record.currency = 'EUR';
+    record.efficiency = 75;
+    record.costdelta = 3;
+    record.diffCoolRequirements = 0;
+    record.diffCoolCosts = 0;
+    record.diffCO2 = 0;
+  },
+
+  initProject(): AnyRecord {
+    const record = newRecord('cool', 'ce');
+    Summer.initBasicDataAndResults(record);
+    resetCounts();
+    Summer.calcResults(record, record.window1, record.window2);
+    return record;
+  },
+
+  showMain: notReady,
+
+  /** The summer results over `yearsCount` years, written on the record as texts. */
+  calcResults(record?: AnyRecord | null, w1?: AnyRecord, w2?: AnyRecord): void {
+    const r = record ?? Globals.wesproject;
+    if (!r) return;
+    const a = w1 ?? r.window1;
+    const b = w2 ?? r.window2;
+    const n = VantiroWes.windowsCount;
+    const y = VantiroWes.yearsCount;
+    r.diffCoolRequirements = fx(y * num(VantiroWes.calcCoolRequirements(r, a, b, n, n)), 2);
+    r.diffCoolCosts = VantiroWes.calcEnergyCosts(r, a, b, n, n);
+    r.diffCO2 = fx(y * num(VantiroWes.calcCoolCO2(r, a, b, n, n)), 1);
+  },
+
+  showResults: notReady,
+  showBasicData: notReady,
+  saveBasicData: notReady,
+};
+
+const WinterSummer = {
+  initProject(): AnyRecord {
+    const record = newRecord('wesws', 'wesws');
+    record.winterdata = {};
+    Winter.initBasicDataAndResults(record.winterdata);
+    record.summerdata = {};
+    Summer.initBasicDataAndResults(record.summerdata);
+    record.summerdata.coolseason = YEAR_DAYS - num(record.winterdata.heatseason);
+    record.diffHeatCoolRequirements = 0;
+    record.diffCosts = 0;
+    record.diffCO2 = 0;
+    resetCounts();
+    WinterSummer.calcResults(record, record.window1, record.window2);
+    return record;
+  },
+
+  /** Both seasons with the same two windows, then their totals. */
+  calcResults(record: AnyRecord, w1?: AnyRecord, w2?: AnyRecord): void {
+    const a = w1 ?? record.window1;
+    const b = w2 ?? record.window2;
+    const w = record.winterdata ?? (record.winterdata = {});
+    const s = record.summerdata ?? (record.summerdata = {});
+    Winter.calcResults(w, a, b);
+    Summer.calcResults(s, a, b);
+    record.diffHeatCoolRequirements = fx(num(w.diffHeatRequirements) + num(s.diffCoolRequirements), 2);
+    // One currency serves both seasons, so the costs add up as amounts.
+    record.diffCosts = fx(num(w.diffHeatCosts) + num(s.diffCoolCosts), 2);
+    record.diffCO2 = fx(num(w.diffCO2) + num(s.diffCO2), 1);
+  },
+
+  showMain: notReady,
+};
+
+export const VantiroWes = {
+  /** Windows of each kind; both windows always count the same. */
+  windowsCount: 20,
+  /** Years over which the results are given. */
+  yearsCount: 25,
+
+  /** The reference window: a wood frame of Uf 2.0, double glazing of Ug 2.9, an edge psi of 0.038. */
+  getDefaultWindow1(): AnyRecord {
+    const frame = frameOfParts(
+      {
+        id: 0,
+        type: 'FRAME_TYPE_WOOD',
+        uf: 2.0,
+        width: FRAME_WIDTH,
+        name: translateText('FRAME_TYPE_WOOD'),
+        img: 'images/frames/wood.png',
+      },
+      2.0,
+      FRAME_WIDTH,
+    );
+    const glass = deepCopy(data_man_glass) as AnyRecord;
+    glass.ug = 2.9;
+    glass.g_value = 65;
+    const spacer = deepCopy(data_spacer[0]) as AnyRecord;
+    VantiroDefault.Helpers.setManualSpacerPsi(spacer, REFERENCE_EDGE_PSI);
+    return windowOf(frame, glass, spacer);
+  },
+
+  /** The improved window: the generic wood frame of Uf 1.2, Ug 1.0 double glazing, the warm-edge spacer. */
+  getDefaultWindow2(): AnyRecord {
+    const frame = deepCopy(data_frames[4]) as AnyRecord;
+    frame.width = FRAME_WIDTH;
+    for (let i = 0; i < FRAME_PARTS; i++) frame['w' + i] = FRAME_WIDTH;
+    const glass = deepCopy(VantiroWes.getDefaultGlass2()) as AnyRecord;
+    const spacer = deepCopy(VantiroDefault.Helpers.getSpacerById(4)) as AnyRecord;
+    return windowOf(frame, glass, spacer);
+  },
+
+  /** Heat-loss difference of the two windows' sets, W/K. Results are magnitudes. */
+  calcHeatLoss(w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): number {
+    return Math.abs(num(w1?.uw) * (num(w1?.area) * n1) - num(w2?.uw) * (num(w2?.area) * n2));
+  },
+
+  /** Heating requirement of one season, kWh. */
+  calcHeatRequirements(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+    const dH = VantiroWes.calcHeatLoss(w1, w2, n1, n2);
+    const dT = Math.abs(num(record.internalTemp) - num(record.externalTemp));
+    return fx((dH * num(record.heatseason) * 24 * dT) / 1000, 2);
+  },
+
+  /** Fuel demand of one heating season, in units of the fuel (every fuel, not only oil). */
+  calcOilDemand(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+    const e = num(VantiroWes.calcHeatRequirements(record, w1, w2, n1, n2));
+    return fx(e / (num(record.calorific) * (num(record.efficiency) / 100)), 2);
+  },
+
+  /** Fuel costs over `yearsCount` years with the yearly price rise. */
+  calcOilCosts(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+    const f = num(VantiroWes.calcOilDemand(record, w1, w2, n1, n2));
+    const c = num(fx(f * num(record.cost), 2));
+    return costsOverYears(c, record.costdelta, VantiroWes.yearsCount);
+  },
+
+  /** CO2 of the fuel of one heating season, kg. */
+  calcCO2(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+    return fx(num(VantiroWes.calcOilDemand(record, w1, w2, n1, n2)) * FUEL_CO2_PER_UNIT, 1);
+  },
+
+  /** Cooling requirement of one season, kWh. */
+  calcCoolRequirements(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+    const dH = VantiroWes.calcHeatLoss(w1, w2, n1, n2);
+    const dT = Math.abs(num(record.internalTemp) - num(record.externalTemp));
+    return fx((dH * num(record.coolseason) * 24 * dT) / 1000, 2);
+  },
+
+  /** Electricity costs of cooling over `yearsCount` years with the yearly price rise. */
+  calcEnergyCosts(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+    const e = num(VantiroWes.calcCoolRequirements(record, w1, w2, n1, n2));
+    const c = num(fx((e / (num(record.efficiency) / 100)) * num(record.cost), 2));
+    return costsOverYears(c, record.costdelta, VantiroWes.yearsCount);
+  },
+
+  /** g CO2 per kWh of a power type; 0 for a type not in the list. */
+  powerCO2(power: unknown): number {
+    return POWER_TYPES.find((p) => p.value === power)?.co2 ?? 0;
+  },
+
+  /** CO2 of one cooling season, kg, from the cooling requirement itself. */
+  calcCoolCO2(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+    const e = num(VantiroWes.calcCoolRequirements(record, w1, w2, n1, n2));
+    return fx(e * (VantiroWes.powerCO2(record.power) / 1000), 2);
+  },
+
+  /** The improved window's glazing: two panes, Ug 1.0, g 65 %, else the glass table's first. */
+  getDefaultGlass2(): AnyRecord {
+    return VantiroDefault.Helpers.getGlassBy(2, 1.0, 65);
+  },
+
+  showMain: notReady,
+
+  Winter,
+  Summer,
+  WinterSummer,
+};
+
+export type VantiroWesType = typeof VantiroWes;
