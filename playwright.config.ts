@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './test/e2e/chromium';
+import { testEmulatorEnv } from './test/e2e/emulator-env';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+const emulator = testEmulatorEnv();
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -14,11 +16,16 @@ export default defineConfig({
     viewport: { width: 375, height: 667 },
     launchOptions: { executablePath: findChromium() },
   },
+  // The server with the identity emulator beside it, started once for all tests; the
+  // project store lives in memory and is gone with the run.
   webServer: {
-    command: `tsx server/server.ts`,
-    env: { PORT: String(port) },
+    command: `tsx server/start.ts`,
+    env: { PORT: String(port), PROJECT_DATA_DIR: 'memory://', VITE_FIREBASE_CONFIG: '', ...emulator },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 120_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    stdout: 'ignore',
+    stderr: 'pipe',
   },
 });

@@ -13,6 +13,8 @@ import './core/calculator';
 import './projects/records';
 import './projects/storage';
 import './projects/saving';
+import './projects/accounts';
+import './projects/accounts-pages';
 import './data/frames/index';
 import './data/glasses';
 import '../styles/app.css';

@@ -25,3 +25,50 @@ export const Settings = {
 };
 
 export type SettingName = keyof typeof Settings;
+
+/** A setting handed to the page by the server that serves it, read from a meta element. */
+function pageSetting(name: string): string {
+  if (typeof document === 'undefined') return '';
+  return document.querySelector<HTMLMetaElement>(`meta[name="vantiro:${name}"]`)?.content ?? '';
+}
+
+function parseConfig(text: string): Record<string, string> | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
+  } catch {
+    console.error('VITE_FIREBASE_CONFIG is not a JSON object; the local identity emulator is used');
+    return null;
+  }
+}
+
+/**
+ * The identity project's settings (web API key, auth domain, database address, project id,
+ * storage bucket, messaging sender id, app id), as one JSON object in VITE_FIREBASE_CONFIG.
+ * With none set, the app signs in against the local identity emulator.
+ */
+export const firebaseConfig = parseConfig(setting('VITE_FIREBASE_CONFIG', ''));
+
+function sameOrigin(path: string): string {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol))
+    return `http://localhost:8080${path}`;
+  return `${location.origin}${path}`;
+}
+
+export const ServiceSettings = {
+  /** The local identity emulator; the server that serves the page may name another port. */
+  IDENTITY_EMULATOR:
+    pageSetting('identity-emulator') || setting('VITE_IDENTITY_EMULATOR', 'http://127.0.0.1:9099'),
+  /** The emulator's project id: a demo project, so nothing reaches a hosted service. */
+  IDENTITY_EMULATOR_PROJECT:
+    pageSetting('identity-emulator-project') || setting('VITE_IDENTITY_EMULATOR_PROJECT', 'demo-vantiro'),
+  /** Base address of the project service, closing slash included. */
+  SERVICE_BASE_URL: setting('VITE_SERVICE_BASE_URL', sameOrigin('/qlservice2/')),
+  /** The privacy-policy document, in German and in English. */
+  PRIVACY_POLICY_DE_URL: setting('VITE_PRIVACY_POLICY_DE_URL', 'https://www.vantiro.example/de/datenschutz'),
+  PRIVACY_POLICY_EN_URL: setting(
+    'VITE_PRIVACY_POLICY_EN_URL',
+    'https://www.vantiro.example/en/privacy-policy',
+  ),
+};

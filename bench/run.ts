@@ -2,11 +2,13 @@
 // and prints one line per figure: the time from navigation to the start page shown with
 // its handlers bound, and to the overview showing its Uw (each the median of the runs and
 // its ratio to a blank page served by the same server), and the bytes of JavaScript and
-// CSS transferred. BENCH_RUNS sets the number of runs (default 11).
+// CSS transferred. BENCH_RUNS sets the number of runs (default 11). Then the project
+// service's figures (bench/service.ts).
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
-import { routes, startServer } from '../server/server';
+import { buildServer } from '../server/server';
+import { serviceFigures } from './service';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const BLANK_PATH = '/__bench-blank';
@@ -94,24 +96,17 @@ async function appRun(browser: Browser, base: string): Promise<AppRun> {
 }
 
 async function main(): Promise<void> {
-  routes.push((req, res) => {
-    if ((req.url ?? '').split('?')[0] !== BLANK_PATH) return false;
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(
-      '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>',
-    );
-    return true;
-  });
-  // The server's own start line would come between the figures.
-  const log = console.log;
-  console.log = () => undefined;
-  const server = startServer(0);
-  // Bound at once, the server still announces itself on a later turn.
-  await new Promise<void>((r) =>
-    server.listening ? setImmediate(r) : server.once('listening', () => setImmediate(r)),
+  const server = await buildServer();
+  server.get(BLANK_PATH, (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(
+        '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>',
+      ),
   );
-  console.log = log;
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     // One unmeasured round warms the server's file cache and the browser.
@@ -136,8 +131,9 @@ async function main(): Promise<void> {
     console.log(`CSS transferred: ${median(app.map((r) => r.css))} bytes`);
   } finally {
     await browser.close();
-    await new Promise<void>((r) => server.close(() => r()));
+    await server.close();
   }
+  await serviceFigures(console.log);
 }
 
 main().catch((error) => {

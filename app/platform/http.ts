@@ -1,13 +1,13 @@
-// JSON over HTTP with success and failure callbacks. Requests are never retried and have
-// no time-out of their own.
+// JSON over HTTP with success and failure callbacks. Requests are never retried; a request
+// given a time-out fails like a dropped connection once it has passed.
 
 export interface HttpFailure {
   /** The HTTP status, 0 when no answer came. */
   status: number;
   /** The reason phrase of an HTTP error status, or the error text of a failed parse. */
   errorText: string;
-  /** The short word for the kind of failure: "error", "parsererror" or "abort". */
-  kind: 'error' | 'parsererror' | 'abort';
+  /** The short word for the kind of failure: "error", "parsererror", "timeout" or "abort". */
+  kind: 'error' | 'parsererror' | 'timeout' | 'abort';
   /** The failed answer's body read as JSON, when it was JSON. */
   json: unknown;
   /** The failed answer's body as text. */
@@ -24,6 +24,8 @@ export interface HttpRequest {
   body?: unknown;
   /** Whether the answer must be JSON; true by default, false for requests that read nothing. */
   expectJson?: boolean;
+  /** Milliseconds after which the request is given up, as if no answer came. */
+  timeoutMs?: number;
   success?: (data: unknown, status: number) => void;
   failure?: (failure: HttpFailure) => void;
 }
@@ -48,19 +50,34 @@ export async function requestJson(req: HttpRequest): Promise<void> {
     headers['Content-Type'] ??= 'application/json; charset=UTF-8';
   }
 
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer =
+    req.timeoutMs !== undefined
+      ? setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, req.timeoutMs)
+      : null;
+  const noAnswer = () =>
+    req.failure?.({
+      status: 0,
+      errorText: '',
+      kind: timedOut ? 'timeout' : 'error',
+      json: undefined,
+      body: '',
+    });
+
   let res: Response;
-  try {
-    res = await fetch(req.url, { method: req.method, headers, body });
-  } catch {
-    req.failure?.({ status: 0, errorText: '', kind: 'error', json: undefined, body: '' });
-    return;
-  }
   let text: string;
   try {
+    res = await fetch(req.url, { method: req.method, headers, body, signal: abort.signal });
     text = await res.text();
   } catch {
-    req.failure?.({ status: 0, errorText: '', kind: 'error', json: undefined, body: '' });
+    noAnswer();
     return;
+  } finally {
+    if (timer !== null) clearTimeout(timer);
   }
 
   if (!res.ok) {

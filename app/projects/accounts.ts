@@ -1,0 +1,661 @@
+// The account object: the client of the project service (user record, cloud projects, usage
+// log) and the accounts themselves (sign-in, creation, password reset, sign-out, deletion),
+// over the identity service. A user counts as signed in only with a verified e-mail.
+import { Globals, type AnyRecord } from '../globals';
+import { APP_NAME, VERSION_INTERN } from '../core/tables';
+import { translateText } from '../core/translate';
+import { Identity, toIdError, type IdUser } from '../platform/identity';
+import { failureText, requestJson, type HttpFailure } from '../platform/http';
+import { Pages } from '../platform/pages';
+import { Popups } from '../platform/popups';
+import { Widgets } from '../platform/widgets';
+import { toast } from '../shell/messages';
+import { Services } from '../shell/services';
+import { firebaseConfig, ServiceSettings } from '../settings';
+import { countries } from './accounts-countries';
+import { VantiroStorage } from './storage';
+
+export const LogEntryType = {
+  None: 0,
+  Login: 1,
+  AutoLogin: 2,
+  Logout: 3,
+  DeleteAccount: 4,
+  UwCalculator: 5,
+  CondensationCalculator: 6,
+  MouldCalculator: 7,
+  WerCH: 8,
+  WerDK: 9,
+  WerFR: 10,
+  WerUK: 11,
+  PassiveHouse: 12,
+  WesWinter: 13,
+  WesSummer: 14,
+  WesWinterSummer: 15,
+  KltVS: 16,
+  KltVSMeteonorm: 17,
+  Projects: 18,
+} as const;
+
+export const ERROR_MESSAGE_TIMEOUT = 3000;
+/** The notice of a sent verification e-mail stays longer than the other messages. */
+export const VERIFY_MESSAGE_TIMEOUT = 7000;
+/** A request still unanswered after this long fails like a dropped connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** The start's "Please wait" gives way after this long, even if the identity service never reports. */
+export const LOADING_LIMIT_MS = 10_000;
+
+const CACHE_CONTROL = 'private, no-store, no-transform';
+
+/** The e-mail language of the identity service for an app language code. */
+export function emailLanguage(lang: string): string {
+  switch (lang) {
+    case 'cn':
+      return 'zh_cn';
+    case 'uk':
+      return 'en-GB';
+    case 'pt':
+      return 'pt-PT';
+    case 'ua':
+      return 'uk';
+    case 'jp':
+      return 'ja';
+    default:
+      return String(lang).replace('_', '-');
+  }
+}
+
+/** The service address of an endpoint, or null when the base would carry the token in the clear. */
+export function serviceUrl(path: string, base: string = ServiceSettings.SERVICE_BASE_URL): string | null {
+  let url: URL;
+  try {
+    url = new URL(path, base);
+  } catch {
+    return null;
+  }
+  const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) return null;
+  return url.href;
+}
+
+const NO_ANSWER: HttpFailure = { status: 0, errorText: '', kind: 'error', json: undefined, body: '' };
+const WRONG_FORM = (status: number): HttpFailure => ({
+  status,
+  errorText: '',
+  kind: 'parsererror',
+  json: undefined,
+  body: '',
+});
+
+interface Call {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  token: string;
+  body?: unknown;
+  success: (data: unknown, status: number) => void;
+  failure: (f: HttpFailure) => void;
+}
+
+function send(call: Call): void {
+  const url = serviceUrl(call.path);
+  if (!url) {
+    console.error('The project service address must be https (or http on this machine); nothing was sent');
+    call.failure(NO_ANSWER);
+    return;
+  }
+  void requestJson({
+    method: call.method,
+    url,
+    headers: { 'Cache-Control': CACHE_CONTROL, 'X-AppName': APP_NAME },
+    bearerToken: call.token,
+    body: call.body,
+    // The POSTs and the GET expect JSON; the DELETEs read nothing.
+    expectJson: call.method !== 'DELETE',
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    success: call.success,
+    failure: call.failure,
+  });
+}
+
+/** Shows the failure by the text rule; project operations add their own line. */
+function showFailure(f: HttpFailure, line?: string): void {
+  let text = failureText(f, translateText);
+  if (line) text = `${text}\r\n${translateText(line)}`.trim();
+  toast(text, ERROR_MESSAGE_TIMEOUT);
+}
+
+// ---- answers ---------------------------------------------------------------------------
+
+/** A date-time text; one without a zone is read as UTC, as the service writes UTC. */
+export function parseDateTime(text: unknown): Date {
+  if (typeof text !== 'string') return new Date(NaN);
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text) || !/T\d{2}:\d{2}/.test(text);
+  return new Date(zoned ? text : `${text}Z`);
+}
+
+/** The list answer as cloud project records, or null when it is not a list of records. */
+export function readListAnswer(data: unknown): AnyRecord[] | null {
+  if (!Array.isArray(data)) return null;
+  const list: AnyRecord[] = [];
+  for (const element of data) {
+    if (!element || typeof element !== 'object' || Array.isArray(element)) return null;
+    const e = element as AnyRecord;
+    if (!Number.isInteger(e.ID) || e.ID < 1 || typeof e.VantiroData !== 'string') return null;
+    let record: unknown;
+    try {
+      record = JSON.parse(e.VantiroData);
+    } catch {
+      return null;
+    }
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+    e.CreatedOn = parseDateTime(e.CreatedOn);
+    e.ModifiedOn = parseDateTime(e.ModifiedOn);
+    e.VantiroData = record;
+    list.push(e);
+  }
+  return list;
+}
+
+const isIdList = (data: unknown, length: number): data is number[] =>
+  Array.isArray(data) && data.length === length && data.every((id) => Number.isInteger(id) && id > 0);
+
+/**
+ * One element of a save: a shallow copy of the record with every field in its place, the app's
+ * name and version after them (or in their old place), and the stored record as JSON text.
+ */
+export function uploadElement(cloudProject: AnyRecord): AnyRecord {
+  const element: AnyRecord = { ...cloudProject };
+  element.AppName = APP_NAME;
+  element.AppVersion = VERSION_INTERN;
+  element.VantiroData = JSON.stringify(cloudProject.VantiroData);
+  return element;
+}
+
+// ---- state -------------------------------------------------------------------------------
+
+let firebaseLoading = false;
+let isAutoLogin = true;
+let onUserChangedCallBack: (() => void) | null = null;
+let loadingLimit: ReturnType<typeof setTimeout> | null = null;
+
+function currentUser(): IdUser | null {
+  try {
+    return Identity.service.currentUser();
+  } catch {
+    return null;
+  }
+}
+
+const ignore = () => undefined;
+
+function runUserChanged(): void {
+  try {
+    onUserChangedCallBack?.();
+  } catch (error) {
+    console.error('The user-changed callback failed', error);
+  }
+}
+
+function syncProjectsWithCloud(): void {
+  const sync = (VantiroStorage as AnyRecord).syncProjectsWithCloud;
+  if (typeof sync === 'function') sync.call(VantiroStorage);
+}
+
+function clearProjects(): void {
+  const clear = (VantiroStorage as AnyRecord).clearProjects;
+  if (typeof clear === 'function') clear.call(VantiroStorage);
+  else Globals.data_storage = [];
+}
+
+function signOutQuietly(): void {
+  Identity.service.signOut().catch(ignore);
+}
+
+function field(page: ParentNode | null | undefined, id: string): HTMLInputElement | HTMLSelectElement | null {
+  const root = page ?? document;
+  return (root.querySelector(`#${id}`) ?? document.getElementById(id)) as
+    HTMLInputElement | HTMLSelectElement | null;
+}
+
+const value = (page: ParentNode | null | undefined, id: string) => field(page, id)?.value ?? '';
+
+function onIdToken(user: IdUser | null): void {
+  firebaseLoading = false;
+  if (loadingLimit !== null) clearTimeout(loadingLimit);
+  loadingLimit = null;
+  if (user && user.emailVerified) {
+    if (isAutoLogin) {
+      user
+        .getIdToken()
+        .then((token) => VantiroAccountManager.writeLog(LogEntryType.AutoLogin, token), ignore);
+      syncProjectsWithCloud();
+    } else {
+      isAutoLogin = true;
+    }
+  } else if (!user) {
+    clearProjects();
+  }
+  runUserChanged();
+}
+
+/** Binds the account pages; set by their unit when it loads. */
+export const AccountPageHooks = { bind: null as null | (() => void) };
+
+export const VantiroAccountManager = {
+  setOnUserChangedCallBack(callback: (() => void) | null | undefined): void {
+    onUserChangedCallBack = typeof callback === 'function' ? callback : null;
+  },
+
+  isFirebaseLoading(): boolean {
+    return firebaseLoading;
+  },
+
+  init(): void {
+    firebaseLoading = true;
+    const identity = Identity.service;
+    try {
+      identity.start({
+        config: firebaseConfig,
+        emulator: ServiceSettings.IDENTITY_EMULATOR,
+        emulatorProjectId: ServiceSettings.IDENTITY_EMULATOR_PROJECT,
+      });
+      const fromDevice = typeof location !== 'undefined' && location.protocol === 'file:';
+      try {
+        identity.setPersistence(fromDevice ? 'local' : 'session');
+      } catch {
+        identity.setPersistence('none');
+      }
+      identity.onIdTokenChanged(onIdToken);
+    } catch (error) {
+      console.error('The identity service could not start', error);
+    }
+    // The start must not wait for ever on an identity service that never reports.
+    loadingLimit = setTimeout(() => {
+      loadingLimit = null;
+      if (!firebaseLoading) return;
+      firebaseLoading = false;
+      runUserChanged();
+    }, LOADING_LIMIT_MS);
+    AccountPageHooks.bind?.();
+  },
+
+  isLoggedIn(): boolean {
+    const user = currentUser();
+    return !!user && user.emailVerified === true;
+  },
+
+  changeLanguage(lang: string): void {
+    try {
+      Identity.service.setLanguageCode(emailLanguage(lang));
+    } catch {
+      // the e-mails then keep their language
+    }
+  },
+
+  login(page?: ParentNode | null): void {
+    const email = value(page, 'eLoginEmail').trim();
+    const password = value(page, 'eLoginPassword');
+    if (!email || !password) return;
+    if (currentUser()) signOutQuietly();
+    isAutoLogin = false;
+    Identity.service.signIn(email, password).then(
+      (user) => {
+        if (user.emailVerified) {
+          user
+            .getIdToken()
+            .then((token) => VantiroAccountManager.writeLog(LogEntryType.Login, token), ignore);
+          syncProjectsWithCloud();
+          Pages.back();
+        } else {
+          Popups.open('popupVerifyEmail');
+        }
+      },
+      (error) => showFirebaseError(error, translateText('LOGIN_DATA_INCORRECT_MESSAGE')),
+    );
+  },
+
+  showAccountCreate(page?: ParentNode | null): void {
+    const collator = new Intl.Collator();
+    const names = new Map(countries.map((row) => [row, translateText(row.displayName)]));
+    countries.sort((a, b) => collator.compare(names.get(a) ?? '', names.get(b) ?? ''));
+    const select = field(page, 'eAccountCreateCountry') as HTMLSelectElement | null;
+    if (select) {
+      select.replaceChildren(
+        ...countries.map((row) => {
+          const option = document.createElement('option');
+          option.value = row.value;
+          option.textContent = names.get(row) ?? row.displayName;
+          return option;
+        }),
+      );
+      select.value = 'Deutschland';
+    }
+    const german = Globals.LANGUAGE === 'de' || Globals.LANGUAGE === 'de_CH';
+    const root = page ?? document;
+    root.querySelectorAll<HTMLAnchorElement>('.linkPrivacyPolicy').forEach((a) => {
+      a.href = german ? ServiceSettings.PRIVACY_POLICY_DE_URL : ServiceSettings.PRIVACY_POLICY_EN_URL;
+    });
+  },
+
+  cleanAccountInput(page?: ParentNode | null): void {
+    for (const id of [
+      'eAccountCreateEmail',
+      'eAccountCreateCompany',
+      'eAccountCreateSurname',
+      'eAccountCreateFirstName',
+    ]) {
+      const input = field(page, id);
+      if (input) input.value = input.value.trim();
+    }
+  },
+
+  createAccount(page?: ParentNode | null): void {
+    VantiroAccountManager.cleanAccountInput(page);
+    const form = field(page, 'eAccountCreateEmail')?.form;
+    if (form && !form.checkValidity()) return;
+    const email = value(page, 'eAccountCreateEmail');
+    const password = value(page, 'eAccountCreatePassword');
+    if (!email || !password) return;
+    if (password !== value(page, 'eAccountCreatePasswordConfirm')) {
+      toast(translateText('PASSWORDS_DO_NOT_MATCH_MESSAGE'), ERROR_MESSAGE_TIMEOUT);
+      return;
+    }
+    const company = value(page, 'eAccountCreateCompany');
+    const surname = value(page, 'eAccountCreateSurname');
+    const firstName = value(page, 'eAccountCreateFirstName');
+    const country = value(page, 'eAccountCreateCountry');
+    Identity.service.createUser(email, password).then(
+      () => createMXAccount(email, company, surname, firstName, country),
+      (error) => showFirebaseError(error, toIdError(error).message),
+    );
+  },
+
+  resetPassword(page?: ParentNode | null): void {
+    const email = value(page, 'eAccountResetPasswordEmail').trim();
+    if (!email) return;
+    Identity.service.sendPasswordResetEmail(email).then(
+      () => toast(translateText('EMAIL_SENT_MESSAGE'), ERROR_MESSAGE_TIMEOUT),
+      (error) => showFirebaseError(error, toIdError(error).message),
+    );
+  },
+
+  showAccount(page?: ParentNode | null): void {
+    const root = page ?? document;
+    const signedIn = VantiroAccountManager.isLoggedIn();
+    const text =
+      root.querySelector<HTMLElement>('#userEmailAddress') ?? document.getElementById('userEmailAddress');
+    if (text) text.textContent = signedIn ? (currentUser()?.email ?? '') : '';
+    root
+      .querySelectorAll<HTMLElement>('.logout, .deleteAccount')
+      .forEach((b) => Widgets.setEnabled(b, signedIn));
+  },
+
+  logout(): void {
+    const user = currentUser();
+    if (!user) return;
+    user.getIdToken().then((token) => {
+      Identity.service.signOut().then(
+        () => {
+          VantiroAccountManager.writeLog(LogEntryType.Logout, token);
+          Pages.back();
+        },
+        (error) => showFirebaseError(error, toIdError(error).message),
+      );
+    }, ignore);
+  },
+
+  deleteAccount(): void {
+    const user = currentUser();
+    if (!user) return;
+    user.getIdToken().then((token) => {
+      send({
+        method: 'DELETE',
+        path: 'api/User/',
+        token,
+        success: () => {
+          signOutQuietly();
+          Pages.back();
+        },
+        failure: (f) => showFailure(f),
+      });
+    }, ignore);
+  },
+
+  // ---- the project service -----------------------------------------------------------
+
+  loadProjects(onSuccessCallback?: (list: AnyRecord[]) => void, onErrorCallback?: () => void): void {
+    const user = currentUser();
+    if (!user) return;
+    const failed = (f: HttpFailure) => {
+      showFailure(f, 'PROJECTS_NOT_LOADED');
+      onErrorCallback?.();
+    };
+    user.getIdToken().then(
+      (token) =>
+        send({
+          method: 'GET',
+          path: 'api/Project/Vantiro',
+          token,
+          success: (data, status) => {
+            const list = status === 204 ? [] : readListAnswer(data);
+            if (!list) failed(WRONG_FORM(status));
+            else onSuccessCallback?.(list);
+          },
+          failure: failed,
+        }),
+      () => onErrorCallback?.(),
+    );
+  },
+
+  saveProjects(cloudProjects: unknown, onSuccessCallback?: () => void, onErrorCallback?: () => void): void {
+    const user = currentUser();
+    if (!user) return;
+    if (!Array.isArray(cloudProjects)) return;
+    if (cloudProjects.length === 0) {
+      onSuccessCallback?.();
+      return;
+    }
+    const records = cloudProjects as AnyRecord[];
+    const failed = (f: HttpFailure) => {
+      showFailure(f, records.length === 1 ? 'PROJECT_NOT_SAVED' : 'PROJECTS_NOT_SAVED');
+      onErrorCallback?.();
+    };
+    user.getIdToken().then(
+      (token) => {
+        let body: AnyRecord[];
+        try {
+          body = records.map(uploadElement);
+        } catch {
+          onErrorCallback?.();
+          return;
+        }
+        send({
+          method: 'POST',
+          path: 'api/Project/Vantiro',
+          token,
+          body,
+          success: (data, status) => {
+            if (!isIdList(data, records.length)) {
+              failed(WRONG_FORM(status));
+              return;
+            }
+            data.forEach((id, i) => (records[i].ID = id));
+            onSuccessCallback?.();
+          },
+          failure: failed,
+        });
+      },
+      () => onErrorCallback?.(),
+    );
+  },
+
+  saveProject(cloudProject: AnyRecord, onSuccessCallback?: () => void): void {
+    VantiroAccountManager.saveProjects([cloudProject], onSuccessCallback);
+  },
+
+  deleteProject(cloudProjectID: number, onSuccessCallback?: () => void): void {
+    const user = currentUser();
+    if (!user) return;
+    user.getIdToken().then(
+      (token) =>
+        send({
+          method: 'DELETE',
+          path: `api/Project/${String(cloudProjectID)}`,
+          token,
+          success: () => onSuccessCallback?.(),
+          failure: (f) => showFailure(f, 'PROJECT_NOT_DELETED'),
+        }),
+      ignore,
+    );
+  },
+
+  writeLog(entryType: number, token: string): void {
+    send({
+      method: 'POST',
+      path: 'api/Logger/',
+      token,
+      body: { AppName: APP_NAME, AppVersion: VERSION_INTERN, EntryType: entryType },
+      success: ignore,
+      failure: ignore,
+    });
+  },
+
+  writeMeteonormCallLog(): void {
+    const user = currentUser();
+    if (!user) return;
+    user
+      .getIdToken()
+      .then((token) => VantiroAccountManager.writeLog(LogEntryType.KltVSMeteonorm, token), ignore);
+  },
+
+  showFirebaseError(error: unknown, defaultMsg: string): void {
+    showFirebaseError(error, defaultMsg);
+  },
+
+  createMXAccount(
+    emailAddress: string,
+    company: string,
+    surname: string,
+    firstName: string,
+    country: string,
+  ): void {
+    createMXAccount(emailAddress, company, surname, firstName, country);
+  },
+};
+
+const IDENTITY_MESSAGES: Record<string, string> = {
+  network: 'NO_INTERNET',
+  'email-in-use': 'ACCOUNT_ALREADY_EXISTS_MESSAGE',
+  'invalid-email': 'EMAIL_ADDRESS_INVALID',
+  'weak-password': 'PASSWORD_LENGTH_INVALID_MESSAGE',
+  'user-not-found': 'NO_ACCOUNT_MESSAGE',
+};
+
+/** The identity error message of the failure's kind, else the caller's default text. */
+function showFirebaseError(error: unknown, defaultMsg: string): void {
+  const key = IDENTITY_MESSAGES[toIdError(error).kind];
+  toast(key ? translateText(key) : defaultMsg, ERROR_MESSAGE_TIMEOUT);
+}
+
+function deleteNewUser(): void {
+  currentUser()?.delete().catch(ignore);
+}
+
+/** The user record of a new account; on failure the new identity user is removed again. */
+function createMXAccount(
+  emailAddress: string,
+  company: string,
+  surname: string,
+  firstName: string,
+  country: string,
+): void {
+  const record = {
+    AppName: APP_NAME,
+    AppVersion: VERSION_INTERN,
+    Email: emailAddress.trim(),
+    Company: company.trim(),
+    Surname: surname.trim(),
+    FirstName: firstName.trim(),
+    Country: country,
+  };
+  const user = currentUser();
+  const noToken = (error: unknown) => {
+    showFirebaseError(error, toIdError(error).message);
+    deleteNewUser();
+  };
+  if (!user) {
+    noToken(new Error('No current user'));
+    return;
+  }
+  user.getIdToken().then(
+    (token) =>
+      send({
+        method: 'POST',
+        path: 'api/User/',
+        token,
+        body: record,
+        success: () => {
+          const current = currentUser();
+          if (!current) return;
+          Identity.service.sendEmailVerification(current).then(
+            () => {
+              Pages.back();
+              toast(translateText('VERIFY_EMAIL_MESSAGE'), VERIFY_MESSAGE_TIMEOUT);
+            },
+            (error) => showFirebaseError(error, toIdError(error).message),
+          );
+        },
+        failure: (f) => {
+          showFailure(f);
+          deleteNewUser();
+        },
+      }),
+    noToken,
+  );
+}
+
+/** Cancel of the verification popup. */
+export function cancelVerification(): void {
+  Popups.close('popupVerifyEmail');
+  signOutQuietly();
+}
+
+/** Send of the verification popup. */
+export function sendVerification(): void {
+  const user = currentUser();
+  if (!user) {
+    Popups.close('popupVerifyEmail');
+    return;
+  }
+  Identity.service.sendEmailVerification(user).then(
+    () => {
+      Popups.close('popupVerifyEmail');
+      signOutQuietly();
+      toast(translateText('VERIFY_EMAIL_MESSAGE'), VERIFY_MESSAGE_TIMEOUT);
+    },
+    (error) => {
+      Popups.close('popupVerifyEmail');
+      signOutQuietly();
+      showFirebaseError(error, toIdError(error).message);
+    },
+  );
+}
+
+/** For the tests: the flags back as at load. */
+export function resetAccountState(): void {
+  firebaseLoading = false;
+  isAutoLogin = true;
+  onUserChangedCallBack = null;
+  if (loadingLimit !== null) clearTimeout(loadingLimit);
+  loadingLimit = null;
+}
+
+Services.accounts = {
+  init: () => VantiroAccountManager.init(),
+  changeLanguage: (code) => VantiroAccountManager.changeLanguage(code),
+  isFirebaseLoading: () => VantiroAccountManager.isFirebaseLoading(),
+  hasVerifiedUser: () => VantiroAccountManager.isLoggedIn(),
+  isLoggedIn: () => VantiroAccountManager.isLoggedIn(),
+  setOnUserChangedCallBack: (callback) => VantiroAccountManager.setOnUserChangedCallBack(callback),
+};
+Services.extra.VantiroAccountManager = VantiroAccountManager;

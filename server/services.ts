@@ -1,0 +1,35 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { projectService, type ProjectServiceOptions } from './projects/plugin';
+
+/**
+ * The one place where the services of the server register, each under its own path. A
+ * service that is not delivered in this build is left out; the static app still serves.
+ */
+export interface ServiceOptions {
+  /** The project service under /qlservice2/; left out without a store. */
+  projects?: ProjectServiceOptions;
+  /** Extra plugins, each registered under its prefix (tests and the benchmark use this). */
+  extra?: { plugin: FastifyPluginAsync<any>; prefix: string; options?: Record<string, unknown> }[];
+}
+
+export async function registerServices(app: FastifyInstance, options: ServiceOptions = {}): Promise<void> {
+  if (options.projects) await app.register(projectService, { ...options.projects, prefix: '/qlservice2' });
+  const report = await loadReportService();
+  if (report) await app.register(report, { prefix: '/pdf' });
+  for (const { plugin, prefix, options: opts } of options.extra ?? []) {
+    await app.register(plugin, { ...opts, prefix });
+  }
+}
+
+// The report service lives in server/report/plugin.ts; until that file is part of the build
+// the server runs without it.
+async function loadReportService(): Promise<FastifyPluginAsync | null> {
+  const path = './report/plugin.ts';
+  try {
+    const mod = (await import(/* @vite-ignore */ path)) as { reportService?: FastifyPluginAsync };
+    return mod.reportService ?? null;
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_MODULE_NOT_FOUND') return null;
+    throw error;
+  }
+}
