@@ -20,6 +20,7 @@ import {
   frameSelectionHtml,
   isFrameUnchanged,
 } from '../../uw/frame-page';
+import { guardNumberFields } from '../../uw/field-marks';
 import { fixed, twoFigures } from '../../uw/summary';
 import { detailsPageHtml, fillRatingMarkup, renameIds, summaryItemsHtml } from '../markup';
 import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
@@ -372,10 +373,11 @@ bindRatingPage(FrenchRating, FR_FRAME_PAGE, {
 // A field without a number keeps the frame page open, whichever way it is left.
 Pages.onBeforeChange((e) => {
   const page = document.getElementById(FR_FRAME_PAGE);
-  if (!page || e.detail.fromPage !== page || isFrameUnchanged(page)) return;
+  if (!page || e.detail.fromPage !== page || e.defaultPrevented || isFrameUnchanged(page)) return;
   if (!checkFrameInputs(page)) e.preventDefault();
 });
 
+guardNumberFields(FR_FRAME_PAGE);
 FrameColourHooks.saveFrameColour = saveFrameColour;
 FrameColourHooks.showFrameColour = showFrameColour;
 registerRating(FrenchRating, VantiroWerFR);
