@@ -29,6 +29,7 @@ import './uw/spacer';
 import './uw/muntins';
 import './uw/details';
 import './uw/condensation';
+import './projects/pdf';
 import './ratings/index';
 import './energysaving/index';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';

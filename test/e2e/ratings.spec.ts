@@ -193,3 +193,42 @@ test('a signed-in user saves a rating, reopens it as stored and overwrites it', 
   expect(stored.VantiroDataType).toBe(4);
   expect(stored.VantiroData.wer_fr.fabricant).toBe('Fabricant XYZ');
 });
+
+/** Taps the rating's "Create PDF" and answers the record sent and the report service's answer status. */
+async function createReport(page: Page, prefix: string): Promise<{ record: any; status: number }> {
+  const isReport = (url: string) => new URL(url).pathname.endsWith('/pdf/reportvantiro');
+  const request = page.context().waitForEvent('request', (r) => isReport(r.url()));
+  const response = page.context().waitForEvent('response', (r) => isReport(r.url()));
+  await page.locator(`a[href="#${prefix}-actions"]`).click();
+  await page.locator(`#${prefix}-actions .createpdf`).click();
+  const sent = await request;
+  const json =
+    sent.method() === 'POST'
+      ? new URLSearchParams(sent.postData() ?? '').get('report')
+      : new URL(sent.url()).searchParams.get('report');
+  const status = (await response).status();
+  await page.locator(`#${prefix}-actions .panel-close`).click();
+  return { record: JSON.parse(json ?? '{}'), status };
+}
+
+test("the ratings' reports carry their blocks", async ({ page }) => {
+  await openApp(page);
+  await enterRatings(page);
+  await page.locator('#linkWerdk').click();
+  await expectPage(page, 'werdk');
+  const dk = await createReport(page, 'werdk');
+  expect(dk.status).toBe(200);
+  expect(dk.record.werdk).toEqual({ gg: '0.60', gw: '0.419', eref: '2.369', werclass: 'A' });
+  expect(Object.keys(dk.record).at(-1)).toBe('werdk');
+  await expectPage(page, 'werdk');
+
+  await page.locator('#werdk .footer-home').click();
+  await page.locator('#bWerint').click();
+  await page.locator('#linkWerfr').click();
+  await expectPage(page, 'werfr');
+  const fr = await createReport(page, 'werfr');
+  expect(fr.status).toBe(200);
+  expect(fr.record.sw).toBe(0.41);
+  expect(fr.record.wer_fr).toMatchObject({ badge_z1: 'A', badge_confort_z3: 'E', tlw: 51.4 });
+  expect(fr.record.language).toBe('fr');
+});

@@ -7,7 +7,6 @@ import { Services } from '../../app/shell/services';
 import { Popups } from '../../app/platform/popups';
 import { RecordBuilders } from '../../app/projects/records';
 import { PageBinders } from '../../app/shell/page-binders';
-import { VantiroDefault } from '../../app/core/vantiro-default';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -17,9 +16,11 @@ await import('../../app/uw/overview');
 await import('../../app/uw/details');
 await import('../../app/uw/frame-page');
 await import('../../app/uw/window-type');
+await import('../../app/uw/condensation');
 const { VantiroWerDK } = await import('../../app/ratings/dk/index');
 const { VantiroWerFR } = await import('../../app/ratings/fr/index');
 const { reopenStoredRating } = await import('../../app/ratings/pattern');
+const { Pdf } = await import('../../app/projects/pdf');
 
 const el = (id: string) => document.getElementById(id)!;
 function fire(id: string, name: string): void {
@@ -95,17 +96,33 @@ describe('saving from a rating', () => {
 });
 
 describe('reports from a rating', () => {
-  test('the Danish block is added between building and sending; the French record goes as built', () => {
+  test('the Danish block follows the last field; the French Sw and classification follow Uw', () => {
     const sent: AnyRecord[] = [];
-    VantiroDefault.Pdf = { getPdfData: () => ({ pdfCreator: 'me' }), genPdf: (r: AnyRecord) => sent.push(r) };
+    const send = vi.spyOn(Pdf, 'genPdf').mockImplementation((r: AnyRecord) => void sent.push(r));
     tap('werdk', 'createpdf');
-    expect(Object.keys(sent[0])).toEqual(['pdfCreator', 'werdk']);
-    expect(sent[0].werdk.werclass).toBe('A');
+    const dk = Object.keys(sent[0]);
+    expect(dk.slice(-2)).toEqual(['pdfCreator', 'werdk']);
+    expect(sent[0].werdk).toEqual({ gg: '0.60', gw: '0.419', eref: '2.369', werclass: 'A' });
+    expect(dk).not.toContain('sw');
+
     Globals.LANGUAGE = 'fr';
     Globals.currentproject = VantiroWerFR.initProjectWER();
     tap('werfr', 'createpdf');
-    expect(sent[1]).toEqual({ pdfCreator: 'me' });
-    VantiroDefault.Pdf = null;
+    const fr = Object.keys(sent[1]);
+    expect(fr.slice(fr.indexOf('UwDetail'), fr.indexOf('UwDetail') + 4)).toEqual([
+      'UwDetail',
+      'sw',
+      'wer_fr',
+      'warning',
+    ]);
+    expect(sent[1].sw).toBe(0.41);
+    expect(sent[1].wer_fr).toMatchObject({ badge_z1: 'A', tlw: 51.4, fabricant: 'Fabricant XYZ' });
+    expect(fr).not.toContain('werdk');
+
+    // A Swiss project in Swiss French carries neither.
+    Globals.LANGUAGE = 'fr_CH';
+    expect(Object.keys(Pdf.getPdfData())).not.toContain('sw');
+    send.mockRestore();
   });
 });
 

@@ -12,6 +12,7 @@ import { translateText } from '../../core/translate';
 import { VantiroConstants, data_frames, data_muntin, data_spacer } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { Pages } from '../../platform/pages';
+import { registerReportPart } from '../../projects/pdf';
 import { Helpers } from '../../core/helpers';
 import {
   FrameColourHooks,
@@ -377,6 +378,8 @@ Pages.onBeforeChange((e) => {
   if (!checkFrameInputs(page)) e.preventDefault();
 });
 
+// Sw and the classification follow the window's Uw in the report record.
+registerReportPart(PROJECT_TYPE, (project) => getFrenchReportFields(project), 'uw');
 guardNumberFields(FR_FRAME_PAGE);
 FrameColourHooks.saveFrameColour = saveFrameColour;
 FrameColourHooks.showFrameColour = showFrameColour;
