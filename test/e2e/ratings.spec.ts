@@ -117,3 +117,118 @@ test('the French classification switches to French; its zones follow the glazing
   await expectPage(page, 'werfr-details');
   await expect(page.locator('#frame-colour-det')).toContainText('= 1');
 });
+
+/** Stands in for a user whose e-mail is verified. */
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as any).vantiroApp.Services.accounts = {
+      init() {},
+      changeLanguage() {},
+      isFirebaseLoading: () => false,
+      hasVerifiedUser: () => true,
+    };
+  });
+}
+
+/** What the project list does with a tapped rating record, on the record as the cloud returns it. */
+async function reopen(page: Page, tool: string, init: string, main: string): Promise<void> {
+  await page.evaluate(
+    ({ tool, init, main }) => {
+      const { Globals, Services, Pages } = (window as any).vantiroApp;
+      const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
+      Globals.STORAGE_IDX = 0;
+      Globals.currentproject = Services.extra[tool][init](cloud.VantiroData);
+      Pages.changePage(`#${main}`);
+    },
+    { tool, init, main },
+  );
+  await expectPage(page, main);
+}
+
+const storedCount = (page: Page) =>
+  page.evaluate(() => (window as any).vantiroApp.Globals.data_storage.length as number);
+
+test('a signed-in user saves a rating, reopens it as stored and overwrites it', async ({ page }) => {
+  await openApp(page);
+  await enterRatings(page);
+  await page.locator('#linkWerdk').click();
+  await expectPage(page, 'werdk');
+  await takeFirstGlass(page, 'werdk');
+  const cls = (await page.locator('#werdk .werdk-class').textContent())!;
+  await signIn(page);
+  await page.locator('a[href="#werdk-actions"]').click();
+  await page.locator('#werdk-project-name').fill('Sommerhus');
+  await page.locator('#werdk-actions .saveproject').click();
+  await expect(page.locator('#app-loader')).toContainText('Project saved!');
+  expect(await storedCount(page)).toBe(1);
+
+  await page.locator('#werdk-actions .newproject').click();
+  await expect(page.locator('#werdk .werdk-class')).toHaveText('A');
+  await page.locator('#werdk-actions .panel-close').click();
+  await page.locator('#werdk .footer-home').click();
+  await expectPage(page, 'startpage');
+  await reopen(page, 'VantiroWerDK', 'initProject', 'werdk');
+  await expect(page.locator('#werdk .werdk-class')).toHaveText(cls);
+  await expect(page.locator('#werdk-project-name')).toHaveValue('Sommerhus');
+
+  await page.locator('a[href="#werdk-actions"]').click();
+  await page.locator('#werdk-actions .saveproject').click();
+  await expect(page.locator('#werdk-popupSave')).toBeVisible();
+  await page.locator('#werdk-popupSave .saveProjectOverwrite').click();
+  await expect(page.locator('#werdk-popupSave')).toBeHidden();
+  expect(await storedCount(page)).toBe(1);
+
+  // The French classification keeps its record, colour and maker through a save.
+  await page.locator('#werdk-actions .panel-close').click();
+  await page.locator('#werdk .footer-home').click();
+  await page.locator('#bWerint').click();
+  await page.locator('#linkWerfr').click();
+  await expectPage(page, 'werfr');
+  await page.locator('a[href="#werfr-actions"]').click();
+  await page.locator('#werfr-project-name').fill('Maison');
+  await page.locator('#werfr-actions .saveproject').click();
+  await expect(page.locator('#app-loader')).toContainText('Project saved!');
+  expect(await storedCount(page)).toBe(2);
+  const stored = await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage[1]);
+  expect(stored.VantiroDataType).toBe(4);
+  expect(stored.VantiroData.wer_fr.fabricant).toBe('Fabricant XYZ');
+});
+
+/** Taps the rating's "Create PDF" and answers the record sent and the report service's answer status. */
+async function createReport(page: Page, prefix: string): Promise<{ record: any; status: number }> {
+  const isReport = (url: string) => new URL(url).pathname.endsWith('/pdf/reportvantiro');
+  const request = page.context().waitForEvent('request', (r) => isReport(r.url()));
+  const response = page.context().waitForEvent('response', (r) => isReport(r.url()));
+  await page.locator(`a[href="#${prefix}-actions"]`).click();
+  await page.locator(`#${prefix}-actions .createpdf`).click();
+  const sent = await request;
+  const json =
+    sent.method() === 'POST'
+      ? new URLSearchParams(sent.postData() ?? '').get('report')
+      : new URL(sent.url()).searchParams.get('report');
+  const status = (await response).status();
+  await page.locator(`#${prefix}-actions .panel-close`).click();
+  return { record: JSON.parse(json ?? '{}'), status };
+}
+
+test("the ratings' reports carry their blocks", async ({ page }) => {
+  await openApp(page);
+  await enterRatings(page);
+  await page.locator('#linkWerdk').click();
+  await expectPage(page, 'werdk');
+  const dk = await createReport(page, 'werdk');
+  expect(dk.status).toBe(200);
+  expect(dk.record.werdk).toEqual({ gg: '0.60', gw: '0.419', eref: '2.369', werclass: 'A' });
+  expect(Object.keys(dk.record).at(-1)).toBe('werdk');
+  await expectPage(page, 'werdk');
+
+  await page.locator('#werdk .footer-home').click();
+  await page.locator('#bWerint').click();
+  await page.locator('#linkWerfr').click();
+  await expectPage(page, 'werfr');
+  const fr = await createReport(page, 'werfr');
+  expect(fr.status).toBe(200);
+  expect(fr.record.sw).toBe(0.41);
+  expect(fr.record.wer_fr).toMatchObject({ badge_z1: 'A', badge_confort_z3: 'E', tlw: 51.4 });
+  expect(fr.record.language).toBe('fr');
+});

@@ -16,9 +16,11 @@ await import('../../app/uw/overview');
 await import('../../app/uw/details');
 await import('../../app/uw/frame-page');
 await import('../../app/uw/window-type');
+await import('../../app/uw/condensation');
 const { VantiroWerDK } = await import('../../app/ratings/dk/index');
 const { VantiroWerFR } = await import('../../app/ratings/fr/index');
 const { reopenStoredRating } = await import('../../app/ratings/pattern');
+const { Pdf } = await import('../../app/projects/pdf');
 
 const el = (id: string) => document.getElementById(id)!;
 function fire(id: string, name: string): void {
@@ -90,6 +92,37 @@ describe('saving from a rating', () => {
     Globals.LANGUAGE = 'fr';
     tap('werfr', 'saveproject');
     expect(projects.saveToStorage).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('reports from a rating', () => {
+  test('the Danish block follows the last field; the French Sw and classification follow Uw', () => {
+    const sent: AnyRecord[] = [];
+    const send = vi.spyOn(Pdf, 'genPdf').mockImplementation((r: AnyRecord) => void sent.push(r));
+    tap('werdk', 'createpdf');
+    const dk = Object.keys(sent[0]);
+    expect(dk.slice(-2)).toEqual(['pdfCreator', 'werdk']);
+    expect(sent[0].werdk).toEqual({ gg: '0.60', gw: '0.419', eref: '2.369', werclass: 'A' });
+    expect(dk).not.toContain('sw');
+
+    Globals.LANGUAGE = 'fr';
+    Globals.currentproject = VantiroWerFR.initProjectWER();
+    tap('werfr', 'createpdf');
+    const fr = Object.keys(sent[1]);
+    expect(fr.slice(fr.indexOf('UwDetail'), fr.indexOf('UwDetail') + 4)).toEqual([
+      'UwDetail',
+      'sw',
+      'wer_fr',
+      'warning',
+    ]);
+    expect(sent[1].sw).toBe(0.41);
+    expect(sent[1].wer_fr).toMatchObject({ badge_z1: 'A', tlw: 51.4, fabricant: 'Fabricant XYZ' });
+    expect(fr).not.toContain('werdk');
+
+    // A Swiss project in Swiss French carries neither.
+    Globals.LANGUAGE = 'fr_CH';
+    expect(Object.keys(Pdf.getPdfData())).not.toContain('sw');
+    send.mockRestore();
   });
 });
 

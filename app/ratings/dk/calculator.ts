@@ -39,15 +39,9 @@ export function eref(gw: number, uw: number): number {
   return EREF_GAIN * gw - EREF_LOSS * uw;
 }
 
-/** The class of an unrounded Eref; each lower bound belongs to its class. */
+/** The class of an unrounded Eref; each lower bound belongs to its class. Not a number, no class. */
 export function calcClass(value: number): DkClass | '' {
-  if (Number.isNaN(value)) return '';
-  if (value < -60) return 'F';
-  if (value < -55) return 'E';
-  if (value < -33) return 'D';
-  if (value < -17) return 'C';
-  if (value < 0) return 'B';
-  return 'A';
+  return DK_CLASSES.find(({ from }) => value >= from)?.cls ?? '';
 }
 
 /** Every figure of the rating from g in %, the glazing and window areas and Uw. */

@@ -10,6 +10,7 @@ import { getDefaultProjectname } from '../../core/project-name';
 import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { Pages } from '../../platform/pages';
+import { registerReportPart } from '../../projects/pdf';
 import { setLanguage } from '../../shell/translation';
 import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
 import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
@@ -170,7 +171,6 @@ export const DanishRating: RatingDefinition = {
     if (Globals.LANGUAGE !== LANGUAGE) setLanguage(LANGUAGE);
   },
   showMain,
-  createPdfData,
   reopens: (record) => record?.projecttype === PROJECT_TYPE,
   reopen: (record) => initProject(record),
 };
@@ -203,4 +203,10 @@ Pages.addPages(
 bindRatingMain(DanishRating);
 bindRatingPage(DanishRating, DK_PAGES.werdetails, { show: showWerDetails });
 bindRatingPage(DanishRating, DK_PAGES.details, { show: showDetails });
+// The report builder adds the rating's block after the record's last field.
+registerReportPart(PROJECT_TYPE, () => {
+  const block: AnyRecord = {};
+  createPdfData(block);
+  return block;
+});
 registerRating(DanishRating, VantiroWerDK);

@@ -12,6 +12,7 @@ import { translateText } from '../../core/translate';
 import { VantiroConstants, data_frames, data_muntin, data_spacer } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { Pages } from '../../platform/pages';
+import { registerReportPart } from '../../projects/pdf';
 import { Helpers } from '../../core/helpers';
 import {
   FrameColourHooks,
@@ -20,6 +21,7 @@ import {
   frameSelectionHtml,
   isFrameUnchanged,
 } from '../../uw/frame-page';
+import { guardNumberFields } from '../../uw/field-marks';
 import { fixed, twoFigures } from '../../uw/summary';
 import { detailsPageHtml, fillRatingMarkup, renameIds, summaryItemsHtml } from '../markup';
 import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
@@ -372,10 +374,13 @@ bindRatingPage(FrenchRating, FR_FRAME_PAGE, {
 // A field without a number keeps the frame page open, whichever way it is left.
 Pages.onBeforeChange((e) => {
   const page = document.getElementById(FR_FRAME_PAGE);
-  if (!page || e.detail.fromPage !== page || isFrameUnchanged(page)) return;
+  if (!page || e.detail.fromPage !== page || e.defaultPrevented || isFrameUnchanged(page)) return;
   if (!checkFrameInputs(page)) e.preventDefault();
 });
 
+// Sw and the classification follow the window's Uw in the report record.
+registerReportPart(PROJECT_TYPE, (project) => getFrenchReportFields(project), 'uw');
+guardNumberFields(FR_FRAME_PAGE);
 FrameColourHooks.saveFrameColour = saveFrameColour;
 FrameColourHooks.showFrameColour = showFrameColour;
 registerRating(FrenchRating, VantiroWerFR);
