@@ -16,6 +16,7 @@ await import('../../app/projects/saving');
 await import('../../app/uw/overview');
 await import('../../app/uw/details');
 await import('../../app/uw/frame-page');
+const { Pdf } = await import('../../app/projects/pdf');
 const { SwissRating, VantiroWerCH } = await import('../../app/ratings/ch/index');
 const { UkRating, VantiroWerUK } = await import('../../app/ratings/uk/index');
 const { PassiveHouse, VantiroPhe } = await import('../../app/ratings/phe/index');
@@ -79,6 +80,28 @@ describe('report blocks', () => {
     const record: AnyRecord = {};
     VantiroPhe.createPdfData(record);
     expect(record.phe).toMatchObject({ Ug: '0.90', UwPhi: '0.97', isWindowValid: false });
+  });
+});
+
+describe('the report record', () => {
+  test.each([
+    ['de_CH', 'Swiss', true],
+    ['uk', 'UK', false],
+  ])('in %s a %s project carries the Swiss block: %s', (lang, _, carries) => {
+    Globals.LANGUAGE = lang;
+    Globals.currentproject = lang === 'uk' ? VantiroWerUK.initProjectWER() : VantiroWerCH.initProjectWER();
+    const record = Pdf.getPdfData();
+    expect('wer_ch' in record).toBe(carries);
+    if (carries) expect(Object.keys(record).at(-1)).toBe('wer_ch');
+    expect(record.wer_ch?.EffClass).toBe(carries ? 'C' : undefined);
+  });
+
+  test('a Passive House project carries its block, and the working project stays', () => {
+    const p = VantiroPhe.initProject();
+    Globals.currentproject = p;
+    const record = Pdf.getPdfData();
+    expect(record.phe).toMatchObject({ EffClass: 'phA', isWindowValid: true });
+    expect(Globals.currentproject).toBe(p);
   });
 });
 

@@ -13,6 +13,7 @@ import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { Pages } from '../../platform/pages';
+import { registerReportPart } from '../../projects/pdf';
 import { bindConformSwitch, checkFrameInputs, frameSelectionHtml } from '../../uw/frame-page';
 import { checkFields, markInvalid, readEntry } from '../../uw/field-marks';
 import { fillRatingMarkup, footerHtml, renameIds, summaryItemsHtml } from '../markup';
@@ -74,9 +75,19 @@ function shortest(value: unknown): string {
 
 /** The label of the working project after the engine's Uw run, which leaves the frame's weighted Uf. */
 function currentLabel(): SwissLabel {
-  const p = working();
-  VantiroDefault.Calculator.calcUw();
-  return swissLabel(p);
+  return labelOf(working());
+}
+
+/** The label of a project after the engine's Uw run on it. */
+function labelOf(project: AnyRecord): SwissLabel {
+  const held = Globals.currentproject;
+  try {
+    Globals.currentproject = project;
+    VantiroDefault.Calculator.calcUw();
+  } finally {
+    Globals.currentproject = held;
+  }
+  return swissLabel(project);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -272,8 +283,12 @@ function refuseBadFrameInputs(): void {
 
 /** The label's block of a report data record. */
 function createPdfData(pdfdata: AnyRecord): void {
-  const label = currentLabel();
-  pdfdata.wer_ch = {
+  pdfdata.wer_ch = reportBlock(working());
+}
+
+function reportBlock(project: AnyRecord): AnyRecord {
+  const label = labelOf(project);
+  return {
     a: toFixed(DATA_DIM_A2, Globals.LENGTH_DECIMALS),
     b: toFixed(DATA_DIM_B2, Globals.LENGTH_DECIMALS),
     Ag: fixedText(label.ag, 3),
@@ -311,7 +326,6 @@ export const SwissRating: RatingDefinition = {
     !('wer_fr' in p),
   canSave: () => SWISS_LANGUAGES.includes(Globals.LANGUAGE),
   showMain,
-  createPdfData,
   reopens: (record) => record?.projecttype === CH_PROJECT_TYPE && SWISS_LANGUAGES.includes(record?.language),
   reopen: (record) => initProjectWER(record),
 };
@@ -414,4 +428,11 @@ bindRatingPage(SwissRating, FRAME_PAGE, {
   hide: (page) => saveFrameConfiguration(page),
 });
 refuseBadFrameInputs();
+// The report builder adds the label's block after the record's last field, for a Swiss
+// project only: the French and UK projects share the project type.
+registerReportPart(CH_PROJECT_TYPE, (project) =>
+  SwissRating.owns(project) && SWISS_LANGUAGES.includes(Globals.LANGUAGE)
+    ? { wer_ch: reportBlock(project) }
+    : null,
+);
 registerRating(SwissRating, VantiroWerCH);

@@ -11,6 +11,7 @@ import { VantiroDefault } from '../../core/vantiro-default';
 import { Helpers } from '../../core/helpers';
 import { ListView } from '../../platform/listview';
 import { Pages } from '../../platform/pages';
+import { registerReportPart } from '../../projects/pdf';
 import { Popups } from '../../platform/popups';
 import { refreshListView } from '../../shell/messages';
 import { setLanguage } from '../../shell/translation';
@@ -280,8 +281,12 @@ function onZonesCreate(page: HTMLElement): void {
 
 /** The rating's block of a report data record; suitable only where the pages say so too. */
 function createPdfData(pdfdata: AnyRecord): void {
-  const r = pheRating(working());
-  pdfdata.phe = {
+  pdfdata.phe = reportBlock(working());
+}
+
+function reportBlock(project: AnyRecord): AnyRecord {
+  const r = pheRating(project);
+  return {
     climateZone: zoneName(r.zone.zone),
     Ug: toFixed(r.zone.ug, 2),
     PsiOpaque: fixedText(r.psiOpaque, 3),
@@ -325,7 +330,6 @@ export const PassiveHouse: RatingDefinition = {
   owns: (p) => p.projectType === PHE_PROJECT_TYPE && !!p.phe,
   beforeMain: forceLanguage,
   showMain,
-  createPdfData,
   reopens: (record) => record?.projecttype === PHE_PROJECT_TYPE,
   reopen: (record) => initProject(record),
 };
@@ -400,4 +404,8 @@ bindRatingPage(PassiveHouse, PHE_PAGES.werdetails, { show: showPhiDetails });
 bindRatingPage(PassiveHouse, PHE_PAGES.details, { show: (page) => VantiroDefault.showDetails(page) });
 bindRatingPage(PassiveHouse, WINDOW_TYPE_PAGE, { create: onWindowTypesCreate, show: showWindowTypes });
 bindRatingPage(PassiveHouse, ZONE_PAGE, { create: onZonesCreate });
+// The report builder adds the rating's block after the record's last field.
+registerReportPart(PHE_PROJECT_TYPE, (project) =>
+  PassiveHouse.owns(project) ? { phe: reportBlock(project) } : null,
+);
 registerRating(PassiveHouse, VantiroPhe);
