@@ -583,6 +583,7 @@ export const dictDE_CH: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'Die Projekte konnten nicht aus der Cloud geladen werden.',
   'MSG_PROJECT_EXISTS': 'Projekt existiert bereits',
   'MSG_OVERWRITE': 'Überschreiben?',
+  'MSG_RATING_SAVE_LANGUAGE': 'Diese Bewertung lässt sich nur in der Sprache speichern, in der sie begonnen wurde. Starten Sie sie zum Speichern erneut aus dem Bewertungsmenü.',
   'MSG_DELETE_PROJECT': 'Soll das Projekt wirklich gelöscht werden?',
   'MSG_CANNOT_UNDO': 'Dies kann nicht rückgängig gemacht werden',
   'MSG_WER': 'Die Energieetikette gilt für das ganze Fenster.',

@@ -583,6 +583,7 @@ export const dictIT_CH: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'Non è stato possibile caricare i progetti dal cloud.',
   'MSG_PROJECT_EXISTS': 'Il progetto esiste già',
   'MSG_OVERWRITE': 'Sovrascrivere?',
+  'MSG_RATING_SAVE_LANGUAGE': 'Questa valutazione può essere salvata solo nella lingua in cui è stata avviata. Per salvarla, riavviarla dal menu delle valutazioni.',
   'MSG_DELETE_PROJECT': 'Eliminare davvero il progetto?',
   'MSG_CANNOT_UNDO': 'Questa operazione non può essere annullata',
   'MSG_WER': 'L\'etichetta energetica vale per l\'intera finestra.',
