@@ -517,7 +517,7 @@ export const dictDE_CH: Record<string, string> = {
   'PHE_MESSAGE_WINDOW_VALID': 'Das Fenster ist für Passivhäuser in dieser Klimazone geeignet.',
   'PHE_MESSAGE_WINDOW_NOT_VALID': 'Das Fenster ist für Passivhäuser in dieser Klimazone nicht geeignet.',
   'PHE_ACHIEVED_PSI_OPAQUE': 'Erreicht',
-  'PHE_ACHIEVED_EFFICIENCY_CLASS': 'Erreichte Effizienzklasse',
+  'PHE_ACHIEVED_EFFICIENCY_CLASS': 'Erreichte Klasse',
   'PHE_INVALID_UG': 'Ug muss ≤ {0} sein',
   'PHE_WINDOW_VALID_NOTE': 'Für den Nachweis der Passivhaus-Eignung müssen zusätzlich das Hygienekriterium fRsi=0.25 m²K/W >= {0} und der Uw-Wert eingebaut <= {1} erreicht werden.',
   'PHE_REQUIREMENTS': 'Anforderungen',

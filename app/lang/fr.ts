@@ -517,7 +517,7 @@ export const dictFR: Record<string, string> = {
   'PHE_MESSAGE_WINDOW_VALID': 'La fenêtre convient aux maisons passives dans cette zone climatique.',
   'PHE_MESSAGE_WINDOW_NOT_VALID': 'La fenêtre ne convient pas aux maisons passives dans cette zone climatique.',
   'PHE_ACHIEVED_PSI_OPAQUE': 'Atteint',
-  'PHE_ACHIEVED_EFFICIENCY_CLASS': 'Classe d\'efficacité atteinte',
+  'PHE_ACHIEVED_EFFICIENCY_CLASS': 'Classe atteinte',
   'PHE_INVALID_UG': 'Ug doit être ≤ {0}',
   'PHE_WINDOW_VALID_NOTE': 'Pour justifier l\'aptitude Maison passive, il faut en outre atteindre le critère d\'hygiène fRsi=0,25 m²K/W >= {0} et une valeur Uw posée <= {1}.',
   'PHE_REQUIREMENTS': 'Exigences',

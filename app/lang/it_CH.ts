@@ -517,7 +517,7 @@ export const dictIT_CH: Record<string, string> = {
   'PHE_MESSAGE_WINDOW_VALID': 'La finestra è idonea per case passive in questa zona climatica.',
   'PHE_MESSAGE_WINDOW_NOT_VALID': 'La finestra non è idonea per case passive in questa zona climatica.',
   'PHE_ACHIEVED_PSI_OPAQUE': 'Raggiunto',
-  'PHE_ACHIEVED_EFFICIENCY_CLASS': 'Classe di efficienza raggiunta',
+  'PHE_ACHIEVED_EFFICIENCY_CLASS': 'Classe raggiunta',
   'PHE_INVALID_UG': 'Ug deve essere ≤ {0}',
   'PHE_WINDOW_VALID_NOTE': 'Per dimostrare l\'idoneità per case passive occorre inoltre rispettare il criterio igienico fRsi=0.25 m²K/W >= {0} e il valore Uw in opera <= {1}.',
   'PHE_REQUIREMENTS': 'Requisiti',
