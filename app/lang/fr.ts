@@ -550,7 +550,7 @@ export const dictFR: Record<string, string> = {
   'MUNTIN_SHAPE_TRIPPLE_CROSS': 'triple croix',
   'MUNTIN_SHAPE_EXPERT_NAME': 'horizontaux : {0}, verticaux : {1}',
   'WER_FR_TITLE': 'Classement énergétique de la fenêtre',
-  'WER_FR_SUBTITLE': 'Performance en saison de chauffe et confort d\'été par zone climatique',
+  'WER_FR_SUBTITLE': 'selon la zone climatique : chauffage et confort d\'été',
   'WER_FR_HEADER_TRANS_THERMIQUE': 'Transmission thermique',
   'WER_FR_HEADER_SOLAIRE': 'Facteur solaire',
   'WER_FR_HEADER_MENUISERIE': 'Menuiserie :',
