@@ -32,6 +32,7 @@ import './uw/condensation';
 import './projects/pdf';
 import './ratings/index';
 import './energysaving/index';
+import './kltvs/index';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';
 import * as Messages from './shell/messages';
 import { Pages } from './platform/pages';
