@@ -583,7 +583,7 @@ export const dictES: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'No se han podido cargar los proyectos desde la nube.',
   'MSG_PROJECT_EXISTS': 'El proyecto ya existe',
   'MSG_OVERWRITE': '¿Sobrescribir?',
-  'MSG_RATING_SAVE_LANGUAGE': 'This rating can only be saved in the language it was started in. Start it again from the ratings menu to save it.',
+  'MSG_RATING_SAVE_LANGUAGE': 'Esta clasificación solo puede guardarse en el idioma en que se inició. Iníciela de nuevo desde el menú de clasificaciones para guardarla.',
   'MSG_DELETE_PROJECT': '¿Seguro que desea eliminar el proyecto?',
   'MSG_CANNOT_UNDO': 'Esta acción no se puede deshacer',
   'MSG_WER': 'La etiqueta energética se aplica a la ventana completa.',

@@ -2,3 +2,6 @@
 import './ratings.css';
 import './dk/index';
 import './fr/index';
+import './uk/index';
+import './ch/index';
+import './phe/index';
