@@ -1,6 +1,28 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { pdfText } from '../server/pdf-text';
+import { dictEN } from '../../app/lang/enInt';
+import { dictDE } from '../../app/lang/de';
+import { dictDE_CH } from '../../app/lang/de_CH';
+import { dictFR } from '../../app/lang/fr';
+import { dictFR_CH } from '../../app/lang/fr_CH';
+import { dictIT } from '../../app/lang/it';
+import { dictIT_CH } from '../../app/lang/it_CH';
 import { expectPage, openApp, passNote } from './app';
+
+const NOTICE_DICTIONARIES: Record<string, Record<string, string>> = {
+  de: dictDE,
+  de_CH: dictDE_CH,
+  fr: dictFR,
+  fr_CH: dictFR_CH,
+  it: dictIT,
+  it_CH: dictIT_CH,
+};
+
+/** The saved notice in the language the app shows now (the ratings switch it). */
+export async function savedNotice(page: Page): Promise<string> {
+  const code = await page.evaluate(() => (window as any).vantiroApp.Globals.LANGUAGE as string);
+  return (NOTICE_DICTIONARIES[code] ?? dictEN).PROJECT_SAVED;
+}
 
 /** From the start page into the ratings menu, through the calculation note when it comes up. */
 export async function enterRatings(page: Page): Promise<void> {
@@ -66,7 +88,7 @@ export async function saveAs(page: Page, main: string, name: string): Promise<vo
   await page.locator(`#${main} a[href="#${main}-actions"]`).click();
   await page.locator(`#${main}-actions .projectName`).fill(name);
   await page.locator(`#${main}-actions .saveproject`).click();
-  await expect(page.locator('#app-loader')).toContainText('Project saved!');
+  await expect(page.locator('#app-loader')).toContainText(await savedNotice(page));
   await page.locator(`#${main}-actions .panel-close`).click();
 }
 

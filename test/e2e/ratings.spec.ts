@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPage, openApp, passNote } from './app';
+import { savedNotice } from './ratings-helpers';
 
 /** From the start page into the ratings menu, through the note on the calculation method. */
 async function enterRatings(page: Page): Promise<void> {
@@ -159,7 +160,7 @@ test('a signed-in user saves a rating, reopens it as stored and overwrites it', 
   await page.locator('a[href="#werdk-actions"]').click();
   await page.locator('#werdk-project-name').fill('Sommerhus');
   await page.locator('#werdk-actions .saveproject').click();
-  await expect(page.locator('#app-loader')).toContainText('Project saved!');
+  await expect(page.locator('#app-loader')).toContainText(await savedNotice(page));
   expect(await storedCount(page)).toBe(1);
 
   await page.locator('#werdk-actions .newproject').click();
@@ -187,7 +188,7 @@ test('a signed-in user saves a rating, reopens it as stored and overwrites it', 
   await page.locator('a[href="#werfr-actions"]').click();
   await page.locator('#werfr-project-name').fill('Maison');
   await page.locator('#werfr-actions .saveproject').click();
-  await expect(page.locator('#app-loader')).toContainText('Project saved!');
+  await expect(page.locator('#app-loader')).toContainText(await savedNotice(page));
   expect(await storedCount(page)).toBe(2);
   const stored = await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage[1]);
   expect(stored.VantiroDataType).toBe(4);
