@@ -217,7 +217,7 @@ export const dictEL: Record<string, string> = {
   'HEADER_HEIGHT_C': 'Ύψος c (m):',
   'HEADER_FRAME': 'Πλαίσιο',
   'HEADER_FILTER': 'Φίλτρο',
-  'HEADER_MANUAL': 'Χειροκίνητα',
+  'HEADER_MANUAL': 'Εισαγωγή',
   'HEADER_FILTER_UG': 'Ug <= ',
   'HEADER_FILTER_STRUCTURE': 'Σύνθεση',
   'HEADER_FILTER_LIGHT_TRANS': 'Φωτοδιαπερατότητα >= ',
