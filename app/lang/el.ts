@@ -320,7 +320,7 @@ export const dictEL: Record<string, string> = {
   'HEADER_BASIC_DATA_WINTER': 'Βασικά δεδομένα, χειμώνας',
   'HEADER_BASIC_DATA_SUMMER': 'Βασικά δεδομένα, καλοκαίρι',
   'HEADER_RESULTS_WINTER_SUMMER': 'Αποτελέσματα ανά περίοδο θέρμανσης και ψύξης',
-  'HEADER_GLASS': 'Υαλοπίνακας',
+  'HEADER_GLASS': 'Υάλωση',
   'HEADER_GLAZING': 'Σύνθεση (αριθμός υαλοπινάκων):',
   'HEADER_GLASS_INTERNAL': 'Εσωτερικός υαλοπίνακας (mm):',
   'HEADER_GLASS_EXTERNAL': 'Εξωτερικός υαλοπίνακας (mm):',

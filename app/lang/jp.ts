@@ -270,7 +270,7 @@ export const dictJP: Record<string, string> = {
   'HEADER_PSI_VALUE': 'Ψg',
   'HEADER_UF_VALUE': 'Uf 値:',
   'HEADER_FRAME_COLOUR': '',
-  'HEADER_EXPERT': 'エキスパート',
+  'HEADER_EXPERT': '上級設定',
   'HEADER_TEMP_MOULD': 'カビ発生温度:',
   'HEADER_SETTINGS': '設定',
   'HEADER_SEALANT_MATERIAL': 'シーリング材の材質',

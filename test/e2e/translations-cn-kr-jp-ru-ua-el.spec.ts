@@ -37,7 +37,7 @@ const SHOWN: Record<string, string[]> = {
 };
 
 const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, string[]>>]> = [
-  // Russian, Ukrainian and Greek write the number of panes and the material in words of their own
+  // Russian and Ukrainian write PVC in Cyrillic; the others keep the Latin letters
   ['ru', dictRU, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_PVC', 'FRAME_TYPE_ALU_METAL'] }],
   ['ua', dictUA, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_PVC', 'FRAME_TYPE_ALU_METAL'] }],
   ['el', dictEL, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_WOOD', 'FRAME_TYPE_ALU_METAL'] }],
