@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { vantiroDictionary } from '../../app/shell/translation';
+import { fontFace, scriptRuns } from '../../server/report/fonts';
 
 const en = vantiroDictionary.en;
 const GROUP = ['cn', 'kr', 'jp', 'ru', 'ua', 'el'];
@@ -42,5 +43,22 @@ describe('texts of Chinese, Korean, Japanese, Russian, Ukrainian and Greek', () 
   test.each(['ru', 'ua', 'el'])('%s quotes with guillemets', (code) => {
     const dict = vantiroDictionary[code];
     expect(Object.keys(dict).filter((k) => /["“”„]/.test(dict[k]))).toEqual([]);
+  });
+});
+
+describe('the report shows the six languages without missing glyphs', () => {
+  test.each(GROUP)('%s: every character of every text has a glyph in the face the report picks', (code) => {
+    const dict = vantiroDictionary[code];
+    const missing = new Set<string>();
+    for (const text of Object.values(dict)) {
+      for (const run of scriptRuns(text, code)) {
+        const face = fontFace(run.family, 'regular');
+        for (const ch of run.text) {
+          if (/[\p{Cc}\p{Cf}]/u.test(ch)) continue;
+          if (!face.hasGlyphForCodePoint(ch.codePointAt(0)!)) missing.add(`${ch} (${run.family})`);
+        }
+      }
+    }
+    expect([...missing]).toEqual([]);
   });
 });
