@@ -233,7 +233,7 @@ export const dictRU: Record<string, string> = {
   'HEADER_TYPE': 'Тип:',
   'HEADER_CAVITY': 'Камера:',
   'HEADER_CATEGORY': 'Категория:',
-  'HEADER_SPACER': 'Рамка',
+  'HEADER_SPACER': 'Дист. рамка',
   'HEADER_MUNTINS': 'Шпроссы',
   'HEADER_MUNTIN_TYPES': 'Типы шпроссов',
   'HEADER_MUNTIN_SHAPES': 'Раскладка шпроссов',

@@ -233,7 +233,7 @@ export const dictUA: Record<string, string> = {
   'HEADER_TYPE': 'Тип:',
   'HEADER_CAVITY': 'Камера:',
   'HEADER_CATEGORY': 'Категорія:',
-  'HEADER_SPACER': 'Рамка',
+  'HEADER_SPACER': 'Дист. рамка',
   'HEADER_MUNTINS': 'Шпроси',
   'HEADER_MUNTIN_TYPES': 'Типи шпросів',
   'HEADER_MUNTIN_SHAPES': 'Розкладка шпросів',
