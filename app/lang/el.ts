@@ -300,7 +300,7 @@ export const dictEL: Record<string, string> = {
   'HEADER_EFFICIENCY_HEATING_SYSTEM': 'Απόδοση συστήματος θέρμανσης',
   'HEADER_COOL_EDGE': 'Καλοκαίρι',
   'HEADER_RESULTS_COOL_EDGE': 'Αποτελέσματα ανά περίοδο ψύξης',
-  'HEADER_COOLING_REQUIREMENT': 'Διαφορά ψυκτικών αναγκών:',
+  'HEADER_COOLING_REQUIREMENT': 'Διαφορά ψυκτικών αναγκών',
   'HEADER_DURATION_COOLING_SEASON': 'Διάρκεια περιόδου ψύξης',
   'HEADER_DAYS': 'ημέρες',
   'HEADER_AVG_EXTERNAL_TEMP_COOLING_SEASON': 'Μέση εξωτερική θερμοκρασία κατά την περίοδο ψύξης',

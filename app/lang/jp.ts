@@ -300,7 +300,7 @@ export const dictJP: Record<string, string> = {
   'HEADER_EFFICIENCY_HEATING_SYSTEM': '暖房設備の効率',
   'HEADER_COOL_EDGE': '夏',
   'HEADER_RESULTS_COOL_EDGE': '冷房期間あたりの結果',
-  'HEADER_COOLING_REQUIREMENT': '冷房負荷の差:',
+  'HEADER_COOLING_REQUIREMENT': '冷房負荷の差',
   'HEADER_DURATION_COOLING_SEASON': '冷房期間の長さ',
   'HEADER_DAYS': '日',
   'HEADER_AVG_EXTERNAL_TEMP_COOLING_SEASON': '冷房期間の平均外気温度',

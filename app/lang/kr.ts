@@ -300,7 +300,7 @@ export const dictKR: Record<string, string> = {
   'HEADER_EFFICIENCY_HEATING_SYSTEM': '난방 설비 효율',
   'HEADER_COOL_EDGE': '여름',
   'HEADER_RESULTS_COOL_EDGE': '냉방 기간당 결과',
-  'HEADER_COOLING_REQUIREMENT': '냉방 요구량 차이:',
+  'HEADER_COOLING_REQUIREMENT': '냉방 요구량 차이',
   'HEADER_DURATION_COOLING_SEASON': '냉방 기간',
   'HEADER_DAYS': '일',
   'HEADER_AVG_EXTERNAL_TEMP_COOLING_SEASON': '냉방 기간 평균 실외 온도',

@@ -300,7 +300,7 @@ export const dictRU: Record<string, string> = {
   'HEADER_EFFICIENCY_HEATING_SYSTEM': 'КПД системы отопления',
   'HEADER_COOL_EDGE': 'Лето',
   'HEADER_RESULTS_COOL_EDGE': 'Результаты за период охлаждения',
-  'HEADER_COOLING_REQUIREMENT': 'Разница в потребности в холоде:',
+  'HEADER_COOLING_REQUIREMENT': 'Разница в потребности в холоде',
   'HEADER_DURATION_COOLING_SEASON': 'Продолжительность периода охлаждения',
   'HEADER_DAYS': 'дней',
   'HEADER_AVG_EXTERNAL_TEMP_COOLING_SEASON': 'Средняя наружная температура за период охлаждения',

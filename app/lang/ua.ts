@@ -300,7 +300,7 @@ export const dictUA: Record<string, string> = {
   'HEADER_EFFICIENCY_HEATING_SYSTEM': 'ККД системи опалення',
   'HEADER_COOL_EDGE': 'Літо',
   'HEADER_RESULTS_COOL_EDGE': 'Результати за період охолодження',
-  'HEADER_COOLING_REQUIREMENT': 'Різниця в потребі в холоді:',
+  'HEADER_COOLING_REQUIREMENT': 'Різниця в потребі в холоді',
   'HEADER_DURATION_COOLING_SEASON': 'Тривалість періоду охолодження',
   'HEADER_DAYS': 'днів',
   'HEADER_AVG_EXTERNAL_TEMP_COOLING_SEASON': 'Середня зовнішня температура за період охолодження',
