@@ -583,6 +583,7 @@ export const dictCN: Record<string, string> = {
   'PROJECTS_NOT_LOADED': '无法从云端加载项目。',
   'MSG_PROJECT_EXISTS': '项目已存在',
   'MSG_OVERWRITE': '是否覆盖？',
+  'MSG_RATING_SAVE_LANGUAGE': '此评级只能以开始时的语言保存。如需保存，请从能效标识菜单重新开始。',
   'MSG_DELETE_PROJECT': '确定要删除该项目吗？',
   'MSG_CANNOT_UNDO': '此操作无法撤销',
   'MSG_WER': '门窗能效标识针对整窗。',

@@ -583,6 +583,7 @@ export const dictJP: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'クラウドからプロジェクトを読み込めませんでした。',
   'MSG_PROJECT_EXISTS': 'プロジェクトはすでに存在します',
   'MSG_OVERWRITE': '上書きしますか？',
+  'MSG_RATING_SAVE_LANGUAGE': 'この評価は開始したときの言語でのみ保存できます。保存するには、エネルギー評価のメニューからもう一度始めてください。',
   'MSG_DELETE_PROJECT': 'プロジェクトを削除してもよろしいですか？',
   'MSG_CANNOT_UNDO': 'この操作は元に戻せません',
   'MSG_WER': '窓のエネルギー評価は窓全体に適用されます。',

@@ -583,6 +583,7 @@ export const dictKR: Record<string, string> = {
   'PROJECTS_NOT_LOADED': '클라우드에서 프로젝트를 불러오지 못했습니다.',
   'MSG_PROJECT_EXISTS': '프로젝트가 이미 있습니다',
   'MSG_OVERWRITE': '덮어쓰시겠습니까?',
+  'MSG_RATING_SAVE_LANGUAGE': '이 등급은 시작한 언어로만 저장할 수 있습니다. 저장하려면 에너지 등급 메뉴에서 다시 시작하세요.',
   'MSG_DELETE_PROJECT': '프로젝트를 삭제하시겠습니까?',
   'MSG_CANNOT_UNDO': '이 작업은 되돌릴 수 없습니다',
   'MSG_WER': '창호 에너지 등급은 창 전체에 적용됩니다.',
