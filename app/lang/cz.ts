@@ -583,6 +583,7 @@ export const dictCZ: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'Projekty se nepodařilo načíst z cloudu.',
   'MSG_PROJECT_EXISTS': 'Projekt existuje',
   'MSG_OVERWRITE': 'Přepsat?',
+  'MSG_RATING_SAVE_LANGUAGE': 'Toto hodnocení lze uložit jen v jazyce, ve kterém bylo zahájeno. Pro uložení jej spusťte znovu z nabídky hodnocení.',
   'MSG_DELETE_PROJECT': 'Opravdu chcete projekt smazat?',
   'MSG_CANNOT_UNDO': 'Tuto akci nelze vrátit zpět',
   'MSG_WER': 'Energetický štítek okna platí pro celé okno.',

@@ -583,6 +583,7 @@ export const dictES: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'No se han podido cargar los proyectos desde la nube.',
   'MSG_PROJECT_EXISTS': 'El proyecto ya existe',
   'MSG_OVERWRITE': '¿Sobrescribir?',
+  'MSG_RATING_SAVE_LANGUAGE': 'Esta clasificación solo puede guardarse en el idioma en que se inició. Iníciela de nuevo desde el menú de clasificaciones para guardarla.',
   'MSG_DELETE_PROJECT': '¿Seguro que desea eliminar el proyecto?',
   'MSG_CANNOT_UNDO': 'Esta acción no se puede deshacer',
   'MSG_WER': 'La etiqueta energética se aplica a la ventana completa.',

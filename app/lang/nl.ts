@@ -583,6 +583,7 @@ export const dictNL: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'De projecten konden niet uit de cloud worden geladen.',
   'MSG_PROJECT_EXISTS': 'Project bestaat al',
   'MSG_OVERWRITE': 'Overschrijven?',
+  'MSG_RATING_SAVE_LANGUAGE': 'Deze beoordeling kan alleen worden opgeslagen in de taal waarin ze is gestart. Start ze opnieuw vanuit het beoordelingsmenu om ze op te slaan.',
   'MSG_DELETE_PROJECT': 'Weet u zeker dat u het project wilt verwijderen?',
   'MSG_CANNOT_UNDO': 'Dit kan niet ongedaan worden gemaakt',
   'MSG_WER': 'Het energielabel geldt voor het hele raam.',

@@ -583,6 +583,7 @@ export const dictPL: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'Nie udało się wczytać projektów z chmury.',
   'MSG_PROJECT_EXISTS': 'Projekt już istnieje',
   'MSG_OVERWRITE': 'Nadpisać?',
+  'MSG_RATING_SAVE_LANGUAGE': 'Tę ocenę można zapisać tylko w języku, w którym ją rozpoczęto. Aby ją zapisać, uruchom ją ponownie z menu ocen.',
   'MSG_DELETE_PROJECT': 'Czy na pewno usunąć projekt?',
   'MSG_CANNOT_UNDO': 'Tej operacji nie można cofnąć',
   'MSG_WER': 'Etykieta energetyczna okna dotyczy całego okna.',

@@ -583,6 +583,7 @@ export const dictPT: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'Não foi possível carregar os projetos da nuvem.',
   'MSG_PROJECT_EXISTS': 'O projeto já existe',
   'MSG_OVERWRITE': 'Substituir?',
+  'MSG_RATING_SAVE_LANGUAGE': 'Esta classificação só pode ser guardada no idioma em que foi iniciada. Inicie-a novamente a partir do menu de classificações para a guardar.',
   'MSG_DELETE_PROJECT': 'Tem a certeza de que pretende eliminar o projeto?',
   'MSG_CANNOT_UNDO': 'Esta ação não pode ser anulada',
   'MSG_WER': 'A classificação energética aplica-se à janela completa.',

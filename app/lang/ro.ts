@@ -583,6 +583,7 @@ export const dictRO: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'Proiectele nu au putut fi încărcate din cloud.',
   'MSG_PROJECT_EXISTS': 'Proiectul există deja',
   'MSG_OVERWRITE': 'Suprascrieți?',
+  'MSG_RATING_SAVE_LANGUAGE': 'Această evaluare poate fi salvată doar în limba în care a fost începută. Porniți-o din nou din meniul de evaluări pentru a o salva.',
   'MSG_DELETE_PROJECT': 'Sigur doriți să ștergeți proiectul?',
   'MSG_CANNOT_UNDO': 'Această acțiune nu poate fi anulată',
   'MSG_WER': 'Eticheta energetică se aplică întregii ferestre.',
