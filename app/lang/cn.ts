@@ -592,6 +592,7 @@ export const dictCN: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': '请输入 {0} 到 {1} {2} 之间的数字。',
   'MSG_NUMBER_LOWERED': '数值已降至此处允许的最大值：{0} {1}。',
   'MSG_NUMBER_RAISED': '数值已升至此处允许的最小值：{0} {1}。',
+  'MSG_NUMBER_CUT': '此处只接受整数，数值已截为 {0}。',
   'NOTE_EN_ISO_10077_1': '用户须负责按 EN ISO 10077-1 对输入值 Uf、Ug 和 Psi 进行正确取整。该标准要求 Uf 值和 Psi 值保留两位小数，Ug 值保留一位小数。',
   'NOTE_GLASS_INSET_18': '玻璃嵌入深度至少 18 mm',
   'NOTE_FRSI_MANUAL': '温度因子 fRsi 仅用于计算结露和霉变风险，不用于计算 Uw 值。预设的 fRsi 值对应铝间隔条，即热工性能最差的情况。fRsi 值取决于窗户的各个部件（玻璃、窗框型材、间隔条）。准确的 fRsi 值请向间隔条供应商咨询。',

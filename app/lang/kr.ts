@@ -592,6 +592,7 @@ export const dictKR: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': '{0}에서 {1} {2} 사이의 숫자를 입력하세요.',
   'MSG_NUMBER_LOWERED': '값을 여기서 허용되는 최댓값 {0} {1}(으)로 낮췄습니다.',
   'MSG_NUMBER_RAISED': '값을 여기서 허용되는 최솟값 {0} {1}(으)로 높였습니다.',
+  'MSG_NUMBER_CUT': '여기에는 정수만 입력할 수 있습니다. 값이 {0}(으)로 잘렸습니다.',
   'NOTE_EN_ISO_10077_1': '입력값 Uf, Ug, Psi를 EN ISO 10077-1에 따라 올바르게 반올림할 책임은 사용자에게 있습니다. 이 표준은 Uf 값과 Psi 값을 소수점 둘째 자리까지, Ug 값을 소수점 첫째 자리까지 반올림하도록 요구합니다.',
   'NOTE_GLASS_INSET_18': '유리 물림 깊이 최소 18 mm',
   'NOTE_FRSI_MANUAL': '온도 인자 fRsi는 결로 및 곰팡이 위험 계산에만 필요하며 Uw 값 계산에는 쓰이지 않습니다. 기본 fRsi 값은 열적으로 가장 불리한 알루미늄 간봉의 값입니다. fRsi 값은 창의 각 부재(유리, 창틀 프로파일, 간봉)에 따라 달라집니다. 정확한 fRsi 값은 간봉 공급사에 문의하세요.',
