@@ -81,6 +81,11 @@ interface UploadState {
   again: boolean;
   /** The tick of the last confirmed upload. */
   confirmedAt: number;
+  /**
+   * A first upload failed: the service may have stored it all the same, its answer lost on
+   * the way. The record then goes up through a synchronisation, which finds such a copy.
+   */
+  uncertain: boolean;
 }
 
 const states = new WeakMap<AnyRecord, UploadState>();
@@ -92,7 +97,7 @@ const deletedIds = new Map<number, number>();
 function stateOf(record: AnyRecord): UploadState {
   let s = states.get(record);
   if (!s) {
-    s = { pending: null, again: false, confirmedAt: 0 };
+    s = { pending: null, again: false, confirmedAt: 0, uncertain: false };
     states.set(record, s);
   }
   return s;
@@ -120,10 +125,17 @@ function send(records: AnyRecord[], s: Session, done: (ok: boolean, unsent: Unse
     records,
     () => {
       const now = ++tick;
-      for (const r of records) stateOf(r).confirmedAt = now;
+      for (const r of records) {
+        const st = stateOf(r);
+        st.confirmedAt = now;
+        st.uncertain = false;
+      }
       done(true, undefined);
     },
-    (unsent) => done(false, unsent),
+    (unsent) => {
+      if (!unsent) for (const r of records) if (r.ID === 0) stateOf(r).uncertain = true;
+      done(false, unsent);
+    },
   );
 }
 
@@ -139,6 +151,15 @@ export function uploadRecord(record: AnyRecord, s: Session = currentSession()): 
   if (state.pending) {
     state.again = true;
     return state.pending;
+  }
+  if (state.uncertain && record.ID === 0) {
+    // Sent once with no answer: the synchronisation takes the service's copy, if there is
+    // one, instead of storing the record a second time.
+    let ok = false;
+    return requestSync(
+      () => (ok = true),
+      () => (ok = false),
+    ).then(() => ok && record.ID > 0);
   }
   state.pending = new Promise<boolean>((resolve) => {
     const round = () => {
@@ -202,7 +223,10 @@ export function isLater(local: unknown, cloud: unknown): boolean {
 export interface MergeGuards {
   /** A record whose upload is under way: neither uploaded, dropped nor replaced now. */
   pending?: (r: AnyRecord) => boolean;
-  /** A record the list answer may be too old to know (its upload was pending or confirmed after the request). */
+  /**
+   * A record the list answer may be too old to know (its upload was pending or confirmed after
+   * the request): it is neither dropped nor, without an id, sent again by this synchronisation.
+   */
   keep?: (r: AnyRecord) => boolean;
   /** A cloud record the list answer should not bring back (deleted after the request). */
   ignore?: (c: AnyRecord) => boolean;
@@ -243,7 +267,7 @@ export function mergeCloudList(local: AnyRecord[], cloud: AnyRecord[], guards: M
     if (pending(r)) continue;
     if (r.ID > 0 && !listed.has(r.ID)) {
       if (!keep(r)) list.splice(i, 1);
-    } else if (r.ID === 0) upload.push(r);
+    } else if (r.ID === 0 && !keep(r)) upload.push(r);
   }
   for (const c of cloud) {
     if (guards.ignore?.(c)) continue;
@@ -281,7 +305,7 @@ function applyList(result: MergeResult): void {
 // ---- the synchronisation --------------------------------------------------------------------
 
 let running: Promise<void> | null = null;
-let followUp: { ok: Callback[]; err: Callback[] } | null = null;
+let followUp: { ok: Callback[]; err: Callback[]; done: Promise<void>; end: () => void } | null = null;
 
 function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
   const s = currentSession();
@@ -316,25 +340,36 @@ function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
   });
 }
 
-/** Synchronises now, or once more after the synchronisation under way, with every caller's callbacks. */
-export function syncProjectsWithCloud(onOk?: Callback, onErr?: Callback): void {
+/** A synchronisation now, or one more after the one under way; resolves when it has ended, however. */
+function requestSync(onOk?: Callback, onErr?: Callback): Promise<void> {
   if (running) {
-    followUp ??= { ok: [], err: [] };
+    if (!followUp) {
+      let end: () => void = () => undefined;
+      const done = new Promise<void>((r) => (end = r));
+      followUp = { ok: [], err: [], done, end };
+    }
     if (onOk) followUp.ok.push(onOk);
     if (onErr) followUp.err.push(onErr);
-    return;
+    return followUp.done;
   }
-  running = runSync(onOk, onErr).finally(() => {
+  const current = runSync(onOk, onErr).finally(() => {
     running = null;
     const next = followUp;
     followUp = null;
     if (next) {
-      syncProjectsWithCloud(
+      void requestSync(
         () => next.ok.forEach((f) => f()),
         () => next.err.forEach((f) => f()),
-      );
+      ).then(next.end);
     }
   });
+  running = current;
+  return current;
+}
+
+/** Synchronises now, or once more after the synchronisation under way, with every caller's callbacks. */
+export function syncProjectsWithCloud(onOk?: Callback, onErr?: Callback): void {
+  void requestSync(onOk, onErr);
 }
 
 /** Whether a synchronisation is under way (tests and the benchmark wait for its end). */
