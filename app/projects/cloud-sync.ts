@@ -165,8 +165,15 @@ export function uploadRecord(record: AnyRecord, s: Session = currentSession()): 
     const round = () => {
       state.again = false;
       send([record], s, (ok, unsent) => {
-        // Values saved meanwhile go up now, whatever became of the round before.
+        // Values saved meanwhile go up now, whatever became of the round before; after a
+        // first upload without an answer, through a synchronisation.
         if (state.again && isCurrent(s)) {
+          if (state.uncertain && record.ID === 0) {
+            state.pending = null;
+            state.again = false;
+            resolve(uploadRecord(record, s));
+            return;
+          }
           round();
           return;
         }
@@ -273,14 +280,17 @@ export function mergeCloudList(local: AnyRecord[], cloud: AnyRecord[], guards: M
     if (guards.ignore?.(c)) continue;
     let j = list.findIndex((r) => r.ID === c.ID);
     if (j < 0) {
-      const k = upload.findIndex((r) => r.ID === 0 && sameRecord(r, c));
-      if (k < 0) {
+      j = list.findIndex((r) => r.ID === 0 && sameRecord(r, c));
+      if (j < 0) {
         list.push(c);
         continue;
       }
-      const found = upload.splice(k, 1)[0];
+      const found = list[j];
+      // An upload under way brings this id with its answer.
+      if (pending(found)) continue;
       found.ID = c.ID;
-      j = list.indexOf(found);
+      const u = upload.indexOf(found);
+      if (u >= 0) upload.splice(u, 1);
     }
     const r = list[j];
     if (pending(r)) continue;
@@ -383,8 +393,11 @@ export function syncRunning(): Promise<void> | null {
 export function deleteRecord(record: AnyRecord): Promise<boolean> {
   const s = currentSession();
   if (s.key === null) return Promise.resolve(false);
-  // A first upload under way brings the id that the deletion needs.
-  const before = pendingUpload(record) ?? Promise.resolve(true);
+  // A first upload under way brings the id that the deletion needs; after one without an
+  // answer, a synchronisation finds whether the service holds the record.
+  const before =
+    pendingUpload(record) ??
+    (states.get(record)?.uncertain && record.ID === 0 ? requestSync() : Promise.resolve(true));
   return before.then(
     () =>
       new Promise<boolean>((resolve) => {
