@@ -81,6 +81,8 @@ interface UploadState {
   again: boolean;
   /** The tick of the last confirmed upload. */
   confirmedAt: number;
+  /** The tick at which an upload last started or ended. */
+  touchedAt: number;
   /**
    * A first upload failed: the service may have stored it all the same, its answer lost on
    * the way. The record then goes up through a synchronisation, which finds such a copy.
@@ -97,7 +99,7 @@ const deletedIds = new Map<number, number>();
 function stateOf(record: AnyRecord): UploadState {
   let s = states.get(record);
   if (!s) {
-    s = { pending: null, again: false, confirmedAt: 0, uncertain: false };
+    s = { pending: null, again: false, confirmedAt: 0, touchedAt: 0, uncertain: false };
     states.set(record, s);
   }
   return s;
@@ -121,10 +123,16 @@ function send(records: AnyRecord[], s: Session, done: (ok: boolean, unsent: Unse
     done(false, s.key !== null && currentKey() === null ? 'token' : undefined);
     return;
   }
+  const touch = () => {
+    const now = ++tick;
+    for (const r of records) stateOf(r).touchedAt = now;
+    return now;
+  };
+  touch();
   VantiroAccountManager.saveProjects(
     records,
     () => {
-      const now = ++tick;
+      const now = touch();
       for (const r of records) {
         const st = stateOf(r);
         st.confirmedAt = now;
@@ -133,6 +141,7 @@ function send(records: AnyRecord[], s: Session, done: (ok: boolean, unsent: Unse
       done(true, undefined);
     },
     (unsent) => {
+      touch();
       if (!unsent) for (const r of records) if (r.ID === 0) stateOf(r).uncertain = true;
       done(false, unsent);
     },
@@ -231,8 +240,8 @@ export interface MergeGuards {
   /** A record whose upload is under way: neither uploaded, dropped nor replaced now. */
   pending?: (r: AnyRecord) => boolean;
   /**
-   * A record the list answer may be too old to know (its upload was pending or confirmed after
-   * the request): it is neither dropped nor, without an id, sent again by this synchronisation.
+   * A record the list answer may be too old to know (an upload of it was under way, started or
+   * ended after the request): it is neither dropped nor, without an id, sent again now.
    */
   keep?: (r: AnyRecord) => boolean;
   /** A cloud record the list answer should not bring back (deleted after the request). */
@@ -333,7 +342,7 @@ function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
         }
         const result = mergeCloudList(Globals.data_storage, cloud, {
           pending: isUploadPending,
-          keep: (r) => pendingAtAsk.has(r) || (states.get(r)?.confirmedAt ?? 0) > askedAt,
+          keep: (r) => pendingAtAsk.has(r) || (states.get(r)?.touchedAt ?? 0) > askedAt,
           ignore: (c) => (deletedIds.get(c.ID) ?? 0) > askedAt,
         });
         applyList(result);
