@@ -30,6 +30,7 @@ import './uw/spacer';
 import './uw/muntins';
 import './uw/details';
 import './uw/condensation';
+import './projects/pdf';
 import './projects/project-list';
 import './energysaving/index';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';

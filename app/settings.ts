@@ -22,6 +22,8 @@ export const Settings = {
   RATING_UK_URL: setting('VITE_RATING_UK_URL', 'https://www.vantiro.example/ratings/uk'),
   RATING_CH_URL: setting('VITE_RATING_CH_URL', 'https://www.vantiro.example/ratings/ch'),
   PHE_URL: setting('VITE_PHE_URL', 'https://www.vantiro.example/ratings/passive-house'),
+  /** Host of the report service, ending in "/"; empty for the server that serves the app. */
+  REPORT_HOST: setting('VITE_REPORT_HOST', ''),
 };
 
 export type SettingName = keyof typeof Settings;

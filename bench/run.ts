@@ -3,12 +3,13 @@
 // its handlers bound, and to the overview showing its Uw (each the median of the runs and
 // its ratio to a blank page served by the same server), and the bytes of JavaScript and
 // CSS transferred. BENCH_RUNS sets the number of runs (default 11). Then the project
-// service's figures (bench/service.ts).
+// service's figures (bench/service.ts) and the report service's (bench/report.ts).
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
 import { buildServer } from '../server/server';
 import { serviceFigures } from './service';
+import { reportFigures } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const BLANK_PATH = '/__bench-blank';
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
     await server.close();
   }
   await serviceFigures(console.log);
+  for (const line of await reportFigures(RUNS)) console.log(line);
 }
 
 main().catch((error) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { projectService, type ProjectServiceOptions } from './projects/plugin';
+import { reportService } from './report/plugin';
 
 /**
  * The one place where the services of the server register, each under its own path. A
@@ -14,22 +15,8 @@ export interface ServiceOptions {
 
 export async function registerServices(app: FastifyInstance, options: ServiceOptions = {}): Promise<void> {
   if (options.projects) await app.register(projectService, { ...options.projects, prefix: '/qlservice2' });
-  const report = await loadReportService();
-  if (report) await app.register(report, { prefix: '/pdf' });
+  await app.register(reportService, { prefix: '/pdf' });
   for (const { plugin, prefix, options: opts } of options.extra ?? []) {
     await app.register(plugin, { ...opts, prefix });
-  }
-}
-
-// The report service lives in server/report/plugin.ts; until that file is part of the build
-// the server runs without it.
-async function loadReportService(): Promise<FastifyPluginAsync | null> {
-  const path = './report/plugin.ts';
-  try {
-    const mod = (await import(/* @vite-ignore */ path)) as { reportService?: FastifyPluginAsync };
-    return mod.reportService ?? null;
-  } catch (error) {
-    if ((error as { code?: string }).code === 'ERR_MODULE_NOT_FOUND') return null;
-    throw error;
   }
 }

@@ -126,7 +126,8 @@ function calcDependingPsi(
   let u = givenUg !== 0 ? givenUg : decimal(glass.ug);
 
   if (panes === 1) return roundTwoValuePositions(material === FRAME_TYPE_ALU_METAL ? 0.02 : 0);
-  if (panes < 2 || panes > 4 || !sp) return NOT_COMPUTABLE;
+  // A pane count that is missing or no number is no glazing the tables know.
+  if (!(panes >= 2 && panes <= 4) || !sp) return NOT_COMPUTABLE;
 
   const listed = !Helpers.checkManualSpacer(sp);
   if (listed && (!Helpers.checkUfBoundaries(frame) || !Helpers.checkUgBoundaries(glass))) {

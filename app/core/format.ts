@@ -47,11 +47,29 @@ export function toFixed(v: number, n = 0): string {
 /** The same rule under the name the lint rule points to. */
 export const toFixedDecimals = toFixed;
 
-/** A number, or a numeric text read with the decimal parse; anything else is not a number. */
+/**
+ * A number, or a numeric text read with the decimal parse: the number with which the text
+ * begins, a decimal comma counting as a point ("1,23" and "1.23" are both 1.23); anything
+ * else is not a number.
+ */
 export function parseDecimal(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string') return parseFloat(value);
+  if (typeof value === 'string') return parseFloat(value.replace(',', '.'));
   return NaN;
+}
+
+const WHOLE_DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * What a person typed into a number field, read with the decimal parse: the whole text
+ * (blanks around it aside) must be one number, with a decimal point or a decimal comma.
+ * An empty text, letters or anything after the number give not-a-number.
+ */
+export function parseDecimalEntry(text: unknown): number {
+  if (typeof text === 'number') return text;
+  if (typeof text !== 'string') return NaN;
+  const trimmed = text.trim();
+  return WHOLE_DECIMAL.test(trimmed) ? parseDecimal(trimmed) : NaN;
 }
 
 /** The value written with n significant figures, working on its shortest decimal text. */

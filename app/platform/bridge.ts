@@ -4,6 +4,8 @@
 
 interface PhoneShellBridge {
   overrideBackButton?(on: boolean): void;
+  /** Opens an address in the system browser, outside the app's web view. */
+  openExternal?(url: string): void;
 }
 
 function shell(): PhoneShellBridge | null {
@@ -28,6 +30,18 @@ export const PhoneBridge = {
       shell()?.overrideBackButton?.(true);
     } catch {
       // an older shell without the call handles the button through the event alone
+    }
+  },
+
+  /** Opens an address in the system browser; false where no phone shell offers that. */
+  openExternal(url: string): boolean {
+    const open = shell()?.openExternal;
+    if (typeof open !== 'function') return false;
+    try {
+      open.call(shell(), url);
+      return true;
+    } catch {
+      return false;
     }
   },
 

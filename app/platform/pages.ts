@@ -16,7 +16,7 @@
 //   a.btn button.btn .btn-group .disabled   buttons, segmented groups, disabled look
 //   input[type=checkbox].flipswitch   flip switch (data-on-text / data-off-text)
 //   .is-checked .is-disabled       on the labels of check boxes and radios
-//   div.slider                     input[type=range] with an input[type=number] kept in step
+//   div.slider                     input[type=range] with a number field (a text input) kept in step
 //   .widget-enhanced               a control that has been enhanced
 //   input data-clear-btn="true"    text field followed by its clear button a.input-clear
 //   ul.listview data-filter="true" data-filter-placeholder   list view with filter box

@@ -56,7 +56,7 @@ function sliderParts(el: Element): {
   return {
     box,
     range: box.querySelector<HTMLInputElement>('input[type=range]'),
-    num: box.querySelector<HTMLInputElement>('input[type=number]'),
+    num: box.querySelector<HTMLInputElement>('input:not([type=range])'),
   };
 }
 
@@ -71,12 +71,17 @@ function enhanceSlider(box: HTMLElement): void {
     range.addEventListener('input', () => (num.value = range.value));
     range.addEventListener('change', () => (num.value = range.value));
     num.addEventListener('change', () => {
-      if (num.value === '' || Number.isNaN(Number(num.value))) {
+      const typed = Widgets.parseNumber(num.value);
+      if (Widgets.checksEntries(box)) {
+        // An entry that is no number, or lies outside the slider, is not taken: the field keeps
+        // what was typed, so that the page can say why and the person can mend it.
+        if (!Number.isFinite(typed) || typed < Number(range.min) || typed > Number(range.max)) return;
+      } else if (!Number.isFinite(typed)) {
         num.value = range.value;
         return;
       }
-      range.value = num.value;
-      num.value = range.value; // the range clamps and steps the typed value
+      range.value = String(typed);
+      num.value = range.value; // the range steps (and, unchecked, clamps) the typed value
       range.dispatchEvent(new Event('change', { bubbles: true }));
     });
   }
@@ -102,6 +107,12 @@ function addClearButton(input: HTMLInputElement): void {
 }
 
 export const Widgets = {
+  /** Reads what was typed into a slider's number field; the app sets its decimal reading. */
+  parseNumber: (text: string): number => (text.trim() === '' ? NaN : Number(text)),
+
+  /** True for a slider whose page checks typed entries itself; others clamp what is typed. */
+  checksEntries: (_box: Element): boolean => false,
+
   isEnhanced(el: Element | null | undefined): boolean {
     return !!el && el.classList.contains(ENHANCED);
   },

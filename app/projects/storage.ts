@@ -3,7 +3,7 @@
 // records back into projects.
 import { Globals, type AnyRecord } from '../globals';
 import { deepCopy } from '../core/lookup';
-import { roundTwoValuePositions } from '../core/format';
+import { parseDecimal, parseDecimalEntry, roundTwoValuePositions } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import * as Translation from '../shell/translation';
@@ -79,12 +79,26 @@ function parseWindowRecord(text: string | null): AnyRecord | null {
   }
   if (typeof r.windowtype.id !== 'number') return null;
   // A window without width or height, or with a negative part, is no window the app
-  // writes; the engine would still give it a Uw.
+  // writes; the engine would still give it a Uw. Dimensions held as numeric text count as
+  // their numbers.
   for (const dim of ['dim_a', 'dim_b']) {
-    if (typeof r[dim] !== 'number' || !Number.isFinite(r[dim]) || r[dim] <= 0) return null;
+    const value = parseDecimalEntry(r[dim]);
+    if (!Number.isFinite(value) || value <= 0) return null;
+    r[dim] = value;
   }
-  if (r.dim_c !== undefined && !(Number(r.dim_c) >= 0)) return null;
+  if (r.dim_c !== undefined && r.dim_c !== null) {
+    const value = parseDecimalEntry(r.dim_c);
+    if (!(value >= 0)) return null;
+    r.dim_c = value;
+  }
   return r;
+}
+
+/** A dimension as a number when it is held as numeric text; any other value as it is. */
+export function dimensionValue(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const n = parseDecimalEntry(value);
+  return Number.isFinite(n) ? n : value;
 }
 
 /** Completes a stored frame for a loaded window: missing or zero parts get Uf 1 and width 0.1. */
@@ -94,9 +108,9 @@ function completeLoadedFrame(source: AnyRecord | undefined): AnyRecord {
     if (!frame['uf' + i] || Number(frame['uf' + i]) === 0) frame['uf' + i] = 1;
     if (!frame['w' + i] || Number(frame['w' + i]) === 0) frame['w' + i] = 0.1;
   }
-  if (typeof frame.uf === 'string') frame.uf = parseFloat(frame.uf);
+  if (typeof frame.uf === 'string') frame.uf = parseDecimal(frame.uf);
   for (let i = 0; i <= 6; i++) {
-    if (typeof frame['uf' + i] === 'string') frame['uf' + i] = parseFloat(frame['uf' + i]);
+    if (typeof frame['uf' + i] === 'string') frame['uf' + i] = parseDecimal(frame['uf' + i]);
   }
   return frame;
 }
@@ -165,9 +179,9 @@ export const VantiroStorage = {
     };
     if (record.windowspacerexpert) p.windowspacerexpert = deepCopy(record.windowspacerexpert);
     p.windowmuntin = deepCopy(record.windowmuntin);
-    p.dim_a = record.dim_a;
-    p.dim_b = record.dim_b;
-    p.dim_c = record.dim_c;
+    p.dim_a = dimensionValue(record.dim_a);
+    p.dim_b = dimensionValue(record.dim_b);
+    p.dim_c = dimensionValue(record.dim_c);
     p.uw = record.uw;
     const calc = VantiroDefault.Calculator;
     if (calc?.calcArea && p.windowtype) p.area = calc.calcArea(p);

@@ -15,10 +15,12 @@ import { StartupHooks } from '../shell/startup';
 import { VantiroUwCalculator } from './uw-calculator';
 import { setPicture } from './picture-address';
 import html from './condensation.html?raw';
+import { guardNumberFields } from './field-marks';
 
 export const COMFORT_PAGE = 'comfort';
 export const CONDENSATION_PAGE = 'condensation';
 export const MOULD_PAGE = 'mould';
+guardNumberFields(CONDENSATION_PAGE, MOULD_PAGE);
 const OVERVIEW_PAGE = 'assistant';
 const FIXED_ADDITION = 'MUNTINSPACER_FIXED_ADDITION';
 

@@ -33,11 +33,12 @@ import {
 } from './frame-parts';
 import * as ProfileSystems from './profile-systems';
 import frameHtml from './frame-page.html?raw';
-import { INVALID_CLASS, invalidNumberText, markInvalid } from './field-marks';
+import { checkFields, guardNumberFields, INVALID_CLASS, markInvalid, readEntry } from './field-marks';
 
 export { renameExpertFrames } from './frame-parts';
 
 export const PAGE_ID = 'windowframe';
+guardNumberFields(PAGE_ID);
 
 /** Picture of a frame entered by hand, by material. */
 export const frameImages: Record<string, string> = {
@@ -54,7 +55,6 @@ export const FrameColourHooks = {
 };
 
 const TOO_WIDE_MS = 3000;
-const INVALID_MS = 3000;
 const PARTS = [0, 1, 2, 3, 4, 5, 6];
 
 export type FrameMode = 'off' | 'brands' | 'on' | 'expert';
@@ -114,11 +114,9 @@ function getSelectedFrameMode(page: ParentNode): FrameMode {
 // ---------------------------------------------------------------------------------------
 // Checking the fields before anything is written
 
-/** A field that holds a decimal number, read as one; null when it is empty or not a number. */
+/** A field that holds a number in its range, read as one; null otherwise. */
 function readNumberField(field: HTMLInputElement | null): number | null {
-  if (!field) return null;
-  const n = parseDecimal(field.value.trim());
-  return Number.isFinite(n) ? n : null;
+  return readEntry(field);
 }
 
 function clearMarks(page: ParentNode): void {
@@ -151,16 +149,12 @@ function fieldsToCheck(page: ParentNode): HTMLInputElement[] {
 }
 
 /**
- * True when every field the ticked mode writes holds a number. Otherwise marks the
- * offending fields, shows why and answers false; nothing is written then.
+ * True when every field the ticked mode writes holds a number in its range. Otherwise marks
+ * the offending fields, names the range and answers false; nothing is written then.
  */
 export function checkFrameInputs(page: HTMLElement): boolean {
   clearMarks(page);
-  const bad = fieldsToCheck(page).filter((f) => readNumberField(f) === null);
-  if (bad.length === 0) return true;
-  bad.forEach((f) => markInvalid(f, true));
-  toast(invalidNumberText(), INVALID_MS);
-  return false;
+  return checkFields(fieldsToCheck(page));
 }
 
 // ---------------------------------------------------------------------------------------
@@ -544,7 +538,7 @@ function bindFramePage(): void {
   // A field without a number keeps the page open, whichever way it is left.
   Pages.onBeforeChange((e) => {
     const page = pageElement();
-    if (!page || e.detail.fromPage !== page) return;
+    if (!page || e.detail.fromPage !== page || e.defaultPrevented) return;
     if (isFrameUnchanged(page)) return;
     if (!checkFrameInputs(page)) e.preventDefault();
   });

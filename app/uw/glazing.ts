@@ -4,7 +4,7 @@
 // re-reads the frame's Uf values for its pane count and lets the muntins follow.
 import { Globals, type AnyRecord } from '../globals';
 import { VantiroData, type GlassRecord } from '../core/catalogue';
-import { parseDecimal, plainNumberText, toFixed } from '../core/format';
+import { parseDecimal, parseDecimalEntry, plainNumberText, toFixed } from '../core/format';
 import { deepCopy } from '../core/lookup';
 import { data_man_glass, data_muntin } from '../core/tables';
 import { translateText } from '../core/translate';
@@ -21,15 +21,15 @@ import { addFilterOption, fillFilterCombobox } from './filters';
 import * as ProfileSystems from './profile-systems';
 import glazingHtml from './glazing.html?raw';
 import { isAppPicture } from './picture-address';
-import { markInvalid } from './field-marks';
+import { guardNumberFields, markInvalid, rangeMessage, readEntry, reportLowered } from './field-marks';
 
 export { isAppPicture, markInvalid };
 
 export const GLAZING_PAGE_ID = 'windowglas';
+guardNumberFields(GLAZING_PAGE_ID);
 export const GLASS_REFUSAL_MS = 2000;
 /** Shown when the Ug typed by hand is empty, not a number, or not above 0. */
 // No dictionary holds these refusals, so they show as written in every language.
-export const MSG_UG_INVALID = 'Please enter a Ug-value greater than 0.';
 
 const GENERIC_MAKER = 1;
 const ALL = -1;
@@ -53,8 +53,7 @@ type Root = ParentNode | null | undefined;
 /** A number field's entry as a number; empty, unreadable or non-numeric entries give NaN. */
 export function readNumberField(field: HTMLInputElement): number {
   if (field.validity?.badInput) return NaN;
-  const text = field.value.trim();
-  return text === '' ? NaN : Number(text);
+  return parseDecimalEntry(field.value);
 }
 
 function glazingPage(): HTMLElement | null {
@@ -467,14 +466,21 @@ function maxUgFor(panes: number): number {
   return panes === 3 || panes === 4 ? 1.5 : 3;
 }
 
-/** Lays the form out for a pane count: Ug limit, pictures, labels and the cavity sliders. */
-export function onPaneCountChanged(page: Root, panes: number): void {
+/**
+ * Lays the form out for a pane count: Ug limit, pictures, labels and the cavity sliders.
+ * A Ug above the new limit is lowered to it; when the person moved the slider, they are told.
+ */
+export function onPaneCountChanged(page: Root, panes: number, report = false): void {
   const max = maxUgFor(panes);
   const field = ugField(page);
   if (field) {
     field.max = String(max);
-    const ug = parseDecimal(field.value);
-    if (Number.isFinite(ug) && ug > max) field.value = String(max);
+    const ug = readNumberField(field);
+    if (Number.isFinite(ug) && ug > max) {
+      field.value = String(max);
+      markInvalid(field, false);
+      if (report) reportLowered(field, max);
+    }
   }
   const picture = one<HTMLImageElement>(page, 'imgManGlass');
   if (picture) picture.src = `images/glass/manualglass${panes}.png`;
@@ -510,7 +516,7 @@ export function manualStructure(panes: number, ext: number, int: number, cavitie
  */
 function commitTypedSliders(page: Root): void {
   for (const num of pageOr(page)?.querySelectorAll<HTMLInputElement>(
-    '.glassManual .slider input[type=number]',
+    '.glassManual .slider input:not([type=range])',
   ) ?? []) {
     const range = num.parentElement?.querySelector<HTMLInputElement>('input[type=range]');
     if (range && num.value !== range.value) num.dispatchEvent(new Event('change', { bubbles: true }));
@@ -524,8 +530,8 @@ function commitTypedSliders(page: Root): void {
 function manualGlass(page: Root): GlassRecord | null {
   commitTypedSliders(page);
   const field = ugField(page);
-  const typed = field ? readNumberField(field) : NaN;
-  if (!(typed > 0)) {
+  const typed = readEntry(field);
+  if (typed === null) {
     if (field) markInvalid(field, true);
     return null;
   }
@@ -595,7 +601,10 @@ function saveWindowGlazing(page?: Root, glass?: GlassRecord | AnyRecord | null):
   let next: AnyRecord | null = glass ?? null;
   if (!next && mode === MODE_MANUAL) {
     next = manualGlass(page);
-    if (!next) return translateText(MSG_UG_INVALID);
+    if (!next) {
+      const field = ugField(page);
+      return field ? rangeMessage(field) : '';
+    }
   }
   if (!next) return '';
 
@@ -619,7 +628,7 @@ function saveWindowGlazing(page?: Root, glass?: GlassRecord | AnyRecord | null):
  */
 function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
   const page = glazingPage();
-  if (!page || e.detail.fromPage !== page) return;
+  if (!page || e.detail.fromPage !== page || e.defaultPrevented) return;
   const refusal = saveWindowGlazing(page);
   if (refusal) {
     toast(refusal, GLASS_REFUSAL_MS);
@@ -658,10 +667,8 @@ function bindOnCreate(page: HTMLElement): void {
     .querySelectorAll<HTMLInputElement>('.glazingType input[type=radio]')
     .forEach((r) => r.addEventListener('change', () => toggleGlazingType(page)));
   slider(page, 'slGlassPanes')?.addEventListener('change', () =>
-    onPaneCountChanged(page, sliderNumber(page, 'slGlassPanes')),
+    onPaneCountChanged(page, sliderNumber(page, 'slGlassPanes'), true),
   );
-  const ug = ugField(page);
-  ug?.addEventListener('change', () => markInvalid(ug, !(readNumberField(ug) > 0)));
   page.querySelectorAll<HTMLInputElement>('.en-10077-conform').forEach((box) =>
     box.addEventListener('change', () => {
       VantiroDefault.EN_10077_CONFORM = box.checked;

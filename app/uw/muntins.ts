@@ -21,17 +21,18 @@ import { Pages } from '../platform/pages';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
 import { rectsToPng, type FilledRect } from '../platform/drawing';
-import { refreshListView, toast } from '../shell/messages';
+import { refreshListView } from '../shell/messages';
 import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { isAppPicture, setPicture } from './picture-address';
 import html from './muntins.html?raw';
-import { INVALID_CLASS, invalidNumberText, markInvalid } from './field-marks';
+import { guardNumberFields, markInvalid, readEntry } from './field-marks';
 
 export const MUNTINS_PAGE = 'windowmuntins';
 export const SHAPES_PAGE = 'windowmuntinshapes';
 export const TYPES_PAGE = 'windowmuntintypes';
 export const SPACER_PAGE = 'windowmuntinspacer';
+guardNumberFields(SHAPES_PAGE, SPACER_PAGE);
 
 export const FIXED_ADDITION = 'MUNTINSPACER_FIXED_ADDITION';
 const MANUAL_SPACER = 'man';
@@ -40,8 +41,7 @@ const SHAPE_NONE = 1;
 const SHAPE_EXPERT = -1;
 const MAX_BARS = 5;
 
-export { INVALID_CLASS };
-const INVALID_MS = 3000;
+export { INVALID_CLASS } from './field-marks';
 
 function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -337,7 +337,7 @@ function onCountSlider(which: 'hor' | 'ver'): void {
 function commitTypedCounts(): void {
   for (const which of ['hor', 'ver'] as const) {
     const box = sliderBox(which);
-    const num = box?.querySelector<HTMLInputElement>('input[type=number]');
+    const num = box?.querySelector<HTMLInputElement>('input:not([type=range])');
     const range = box?.querySelector<HTMLInputElement>('input[type=range]');
     if (num && range && num.value !== range.value) num.dispatchEvent(new Event('change', { bubbles: true }));
   }
@@ -399,11 +399,9 @@ function psiField(): HTMLInputElement | null {
   return byId<HTMLInputElement>('numMuntinSpacerPsi');
 }
 
-/** True when the field holds no number (empty, or an entry the field cannot read). */
+/** True when the field holds no number in its range (empty, letters, or outside it). */
 export function holdsNoNumber(field: HTMLInputElement): boolean {
-  if (field.validity?.badInput) return true;
-  const text = field.value.trim();
-  return text === '' || !Number.isFinite(Number(text));
+  return readEntry(field) === null;
 }
 
 function isManualChosen(root: ParentNode): boolean {
@@ -486,7 +484,8 @@ function saveWindowMuntinSpacer(page?: HTMLElement | null): void {
     // An entry that is no number has been refused on the way out and is never stored.
     if (!psi || holdsNoNumber(psi)) return;
     m.spacer = name?.value ?? '';
-    m.psi = psi.value.trim();
+    // The typed text, with a decimal comma written as a point like every stored number.
+    m.psi = psi.value.trim().replace(',', '.');
     return;
   }
   const name = composeMuntinSpacerName(
@@ -500,24 +499,13 @@ function saveWindowMuntinSpacer(page?: HTMLElement | null): void {
   m.psi = calcPsi(name);
 }
 
-let lastInvalidToast = -Infinity;
-
 /**
- * Takes counts still being typed on the shape page. A psi by hand that is no number keeps
- * the page, marked and reported, whichever way it is left.
+ * Takes counts still being typed on the shape page. An entry out of range on either page
+ * has already kept the page (the app-wide number check), with a mark and a message.
  */
 function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void {
-  const root = e.detail?.fromPage;
-  if (root?.id === SHAPES_PAGE) commitTypedCounts();
-  if (root?.id !== SPACER_PAGE || !isManualChosen(root)) return;
-  const psi = psiField();
-  if (!psi || !holdsNoNumber(psi)) return;
-  e.preventDefault();
-  markInvalid(psi, true);
-  const now = Date.now();
-  if (now - lastInvalidToast < INVALID_MS) return;
-  lastInvalidToast = now;
-  toast(invalidNumberText(), INVALID_MS);
+  if (e.defaultPrevented) return;
+  if (e.detail?.fromPage?.id === SHAPES_PAGE) commitTypedCounts();
 }
 
 function onSpacerPageCreate(page: HTMLElement): void {

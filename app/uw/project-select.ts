@@ -1,6 +1,7 @@
 // Opening a stored single-window record into the working project.
 import { Globals, type AnyRecord } from '../globals';
 import { deepCopy } from '../core/lookup';
+import { parseDecimal, parseDecimalEntry } from '../core/format';
 
 /** Hooks filled by the overview when it loads (the actions panel lives there). */
 export const ProjectSelectHooks = {
@@ -13,7 +14,14 @@ function isMissing(value: unknown): boolean {
 
 /** The decimal number at the start of a text, as the stored forms hold it. */
 function toNumber(value: unknown): number {
-  return typeof value === 'number' ? value : parseFloat(String(value));
+  return typeof value === 'number' ? value : parseDecimal(String(value));
+}
+
+/** A dimension held as numeric text becomes its number; any other value stays as it is. */
+function dimension(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const n = parseDecimalEntry(value);
+  return Number.isFinite(n) ? n : value;
 }
 
 /**
@@ -44,9 +52,9 @@ export function projectSelect(record: AnyRecord): void {
   p.windowspacer = deepCopy(record.windowspacer);
   p.windowspacerexpert = record.windowspacerexpert ? deepCopy(record.windowspacerexpert) : null;
   p.windowmuntin = deepCopy(record.windowmuntin);
-  p.dim_a = record.dim_a;
-  p.dim_b = record.dim_b;
-  p.dim_c = record.dim_c;
+  p.dim_a = dimension(record.dim_a);
+  p.dim_b = dimension(record.dim_b);
+  p.dim_c = dimension(record.dim_c);
   p.uw = record.uw;
 
   ProjectSelectHooks.setupMainGUI?.(false, record.projecttype, 0);

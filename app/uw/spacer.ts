@@ -24,16 +24,23 @@ import { Pages, type BeforeChangeDetail } from '../platform/pages';
 import { Widgets } from '../platform/widgets';
 import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
-import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
-import { isAppPicture, markInvalid, readNumberField } from './glazing';
+import { refreshCheckboxRadio, refreshListView } from '../shell/messages';
+import { isAppPicture } from './glazing';
+import {
+  checkFields,
+  guardNumberFields,
+  holdsStartValuesOnly,
+  markInvalid,
+  rangeMessage,
+  readEntry,
+  reportRaised,
+  showRefusal,
+  showStartValues,
+} from './field-marks';
 import spacerHtml from './spacer.html?raw';
 
 export const SPACER_PAGE_ID = 'windowspacer';
-/** Shown when a psi or fRsi typed by hand is 0, empty or not a number. */
-export const MSG_PSI_FRSI_INVALID = 'Please enter a Ψg and an fRsi other than 0.';
-/** Shown when the sealant's conductivity or height is empty or not a number. */
-export const MSG_SEALANT_INVALID = "Please enter the sealant's thermal conductivity and height.";
-const REFUSAL_MS = 2000;
+guardNumberFields(SPACER_PAGE_ID);
 
 const MODE_LIST = 'list';
 const MODE_EXPERT = 'expert';
@@ -179,18 +186,24 @@ function rangeOf(box: HTMLElement | null): HTMLInputElement | null {
 }
 
 function numberOf(box: HTMLElement | null): HTMLInputElement | null {
-  return box?.querySelector<HTMLInputElement>('input[type=number]') ?? null;
+  return box?.querySelector<HTMLInputElement>('input:not([type=range])') ?? null;
 }
 
-/** Sets a slider's lowest value; a value below it is raised to it. */
+/** Set while the page fills itself: a change it makes then is no one's choice to report. */
+let filling = false;
+
+/** Sets a slider's lowest value; a value below it is raised to it, and a person is told. */
 function setSliderMin(box: HTMLElement | null, min: number): void {
   const range = rangeOf(box);
   if (!box || !range) return;
+  // Read first: the range clamps its value as soon as its lowest value changes.
+  const value = parseDecimal(range.value);
   range.min = String(min);
   const num = numberOf(box);
   if (num) num.min = String(min);
-  const value = parseDecimal(range.value);
-  Widgets.setSliderValue(box, Number.isFinite(value) && value >= min ? value : min, false);
+  const raised = !(Number.isFinite(value) && value >= min);
+  Widgets.setSliderValue(box, raised ? min : value, false);
+  if (raised && num && !filling) reportRaised(num, min);
 }
 
 function onSealantChanged(
@@ -244,7 +257,12 @@ function showWindowSpacer(page?: Root): void {
 
   const sealants = one<HTMLSelectElement>(page, 'selSealant');
   showSealants(sealants, p);
-  sealants?.dispatchEvent(new Event('change', { bubbles: true }));
+  filling = true;
+  try {
+    sealants?.dispatchEvent(new Event('change', { bubbles: true }));
+  } finally {
+    filling = false;
+  }
 
   const panes = parseInt(String(p.windowglas?.glazing), 10);
   const picture = one<HTMLImageElement>(page, 'imgSpacerExpert');
@@ -277,6 +295,10 @@ function showWindowSpacer(page?: Root): void {
     frsi.value = valueText(manual ? calc().calcDependingFrsi() : calc().calcDependingFrsi(reference));
     markInvalid(frsi, false);
   }
+  // For a listed spacer the hand fields only show start values: until one of them is
+  // changed, the Manual tab holds no entry, and leaving it keeps the listed spacer.
+  const handSection = one(page, 'spacerManual');
+  if (handSection) showStartValues(handSection, !manual);
   Helpers.show10077Setting(page ?? spacerPage());
   toggleSpacerType(page);
 }
@@ -297,9 +319,9 @@ export function manualSpacer(name: string, psi: number, frsi: number): SpacerRec
 function sliderEntry(box: HTMLElement | null): number {
   const num = numberOf(box);
   if (num) {
-    const typed = readNumberField(num);
-    if (!Number.isFinite(typed)) return NaN;
-    // A typed value not yet committed goes through the range, which brings it into its limits.
+    const typed = readEntry(num);
+    if (typed === null) return NaN;
+    // A typed value not yet committed goes through the range, which steps it.
     Widgets.setSliderValue(box!, typed, false);
   }
   const range = rangeOf(box);
@@ -324,8 +346,7 @@ function expertRecord(page: Root): ExpertSpacerRecord {
 }
 
 function fieldNumber(page: Root, cls: string): number {
-  const field = one<HTMLInputElement>(page, cls);
-  return field ? readNumberField(field) : NaN;
+  return readEntry(one<HTMLInputElement>(page, cls)) ?? NaN;
 }
 
 /** Writes the spacer (and the expert data) as the page's mode says. */
@@ -356,13 +377,6 @@ function saveWindowSpacer(page?: Root, spacer?: SpacerRecord | AnyRecord | null)
   }
 }
 
-/** A psi or fRsi field is refused when its entry is 0, empty or not a number; negatives pass. */
-function refusedEntry(field: HTMLInputElement | null): boolean {
-  if (!field) return false;
-  const value = readNumberField(field);
-  return !Number.isFinite(value) || value === 0;
-}
-
 /**
  * Checks and stores the entry on every way out. Answers the translated refusal, or the
  * empty text when the page may be left; the refused fields are marked.
@@ -370,45 +384,37 @@ function refusedEntry(field: HTMLInputElement | null): boolean {
 export function checkOnLeaving(page: Root): string {
   const mode = selectedMode(page);
   if (mode === MODE_MANUAL) {
-    const psi = one<HTMLInputElement>(page, 'eSpacerPsi');
-    const frsi = one<HTMLInputElement>(page, 'eSpacerFrsi');
-    const badPsi = refusedEntry(psi);
-    const badFrsi = refusedEntry(frsi);
-    if (psi) markInvalid(psi, badPsi);
-    if (frsi) markInvalid(frsi, badFrsi);
-    if (badPsi || badFrsi) return translateText(MSG_PSI_FRSI_INVALID);
+    // Looking at the tab makes no hand-entered spacer: only a typed value does.
+    if (holdsStartValuesOnly(one(page, 'spacerManual'))) return '';
+    const fields = [one<HTMLInputElement>(page, 'eSpacerPsi'), one<HTMLInputElement>(page, 'eSpacerFrsi')];
+    if (!checkFields(fields)) return refusalOf(fields);
     saveWindowSpacer(page, data_man_spacer);
   } else if (mode === MODE_EXPERT) {
     const manualSealant =
       parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10) === MANUAL_SEALANT_ID;
     const boxes = [manualSealant ? one(page, 'slSealantConductivity') : null, one(page, 'slSealantHeight')];
-    let refused = false;
-    for (const box of boxes) {
-      const num = numberOf(box);
-      if (!num) continue;
-      const bad = !(readNumberField(num) > 0);
-      markInvalid(num, bad);
-      refused ||= bad;
-    }
-    if (refused) return translateText(MSG_SEALANT_INVALID);
+    const fields = boxes.map(numberOf);
+    if (!checkFields(fields)) return refusalOf(fields);
     const id = parseInt(one<HTMLSelectElement>(page, 'selSpacerExpert')?.value ?? '', 10);
     saveWindowSpacer(page, Helpers.getSpacerById(id) ?? data_spacer[0]);
   }
   return '';
 }
 
-function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
-  const page = spacerPage();
-  if (!page || e.detail.fromPage !== page) return;
-  const refusal = checkOnLeaving(page);
-  if (refusal) {
-    toast(refusal, REFUSAL_MS);
-    e.preventDefault();
-  }
+/** The range message of the first refused field. */
+function refusalOf(fields: (HTMLInputElement | null)[]): string {
+  const bad = fields.find((f) => f && readEntry(f) === null);
+  return bad ? rangeMessage(bad) : '';
 }
 
-function markOnChange(field: HTMLInputElement | null): void {
-  field?.addEventListener('change', () => markInvalid(field, !(readNumberField(field) > 0)));
+function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
+  const page = spacerPage();
+  if (!page || e.detail.fromPage !== page || e.defaultPrevented) return;
+  const refusal = checkOnLeaving(page);
+  if (refusal) {
+    showRefusal(refusal);
+    e.preventDefault();
+  }
 }
 
 function bindOnCreate(page: HTMLElement): void {
@@ -416,8 +422,6 @@ function bindOnCreate(page: HTMLElement): void {
     .querySelectorAll<HTMLInputElement>('.spacerType input[type=radio]')
     .forEach((r) => r.addEventListener('change', () => toggleSpacerType(page)));
   one(page, 'selSealant')?.addEventListener('change', () => sealantChanged(page));
-  markOnChange(one<HTMLInputElement>(page, 'eSpacerPsi'));
-  markOnChange(one<HTMLInputElement>(page, 'eSpacerFrsi'));
   page.querySelectorAll<HTMLInputElement>('.en-10077-conform').forEach((box) =>
     box.addEventListener('change', () => {
       VantiroDefault.EN_10077_CONFORM = box.checked;

@@ -20,27 +20,26 @@ import {
   type WindowType,
 } from '../core/tables';
 import { deepCopy } from '../core/lookup';
-import { format, parseDecimal, toFixed } from '../core/format';
+import { parseDecimal } from '../core/format';
 import { translateText } from '../core/translate';
 import { Pages } from '../platform/pages';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
-import { refreshListView, toast } from '../shell/messages';
+import { refreshListView } from '../shell/messages';
 import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { applyProfileSystem, checkProfileSystemAvailability } from './profile-systems';
 import html from './window-type.html?raw';
-import { markInvalid } from './field-marks';
+import { guardNumberFields, markInvalid, readEntry } from './field-marks';
 
 export const TYPE_PAGE = 'windowtype';
 export const DIMENSION_PAGE = 'windowdimension';
+guardNumberFields(DIMENSION_PAGE);
 /** The French rating's own dimension page, the target of its two window types. */
 export const FRENCH_DIMENSION_PAGE = 'werfr-windowdim';
 
 /** The b label of the horizontal sliding window, the same in every language. */
 export const WIDTH_B_LABEL = 'Width b (m):';
-// No dictionary holds this sentence, so it shows as written in every language.
-export const DIMENSION_INVALID_MESSAGE = 'Please enter a number from {0} to {1} m.';
 export const DIMENSION_MIN = 0.1;
 export const DIMENSION_MAX = 5.0;
 
@@ -49,7 +48,6 @@ const PICTURE_ID = 'imgWindowDimension';
 const C_GROUP_ID = 'grpDimC';
 const B_LABEL_ID = 'lDimB';
 const DEFAULT_BUTTON_ID = 'bDefaultDimensions';
-const INVALID_TOAST_MS = 3000;
 
 /** Project keys and the slider box that holds each. */
 const DIMENSIONS = [
@@ -222,18 +220,11 @@ function setDefaultDimensions(typeId: unknown): void {
 }
 
 function numberField(box: HTMLElement | null): HTMLInputElement | null {
-  return box?.querySelector<HTMLInputElement>('input[type=number]') ?? null;
+  return box?.querySelector<HTMLInputElement>('input:not([type=range])') ?? null;
 }
 
 function rangeOf(box: HTMLElement | null): HTMLInputElement | null {
   return box?.querySelector<HTMLInputElement>('input[type=range]') ?? null;
-}
-
-/** True when the number field holds an entry that is no number (an empty field counts). */
-export function holdsNoNumber(field: HTMLInputElement): boolean {
-  if (field.validity?.badInput) return true;
-  const text = field.value.trim();
-  return text === '' || !Number.isFinite(Number(text));
 }
 
 function showWindowDimensions(): void {
@@ -251,37 +242,10 @@ function showWindowDimensions(): void {
   }
 }
 
-let lastInvalidToast = -Infinity;
-
-function refuseEntry(field: HTMLInputElement): void {
-  markInvalid(field, true);
-  // A blur and the tap that caused it report the same entry once.
-  const now = Date.now();
-  if (now - lastInvalidToast < INVALID_TOAST_MS) return;
-  lastInvalidToast = now;
-  toast(
-    format(translateText(DIMENSION_INVALID_MESSAGE), toFixed(DIMENSION_MIN, 2), toFixed(DIMENSION_MAX, 2)),
-    INVALID_TOAST_MS,
-  );
-}
-
-/** Number fields of the page that hold no number, marked and reported. */
-function refuseInvalidEntries(): boolean {
-  let refused = false;
-  for (const [, boxId] of DIMENSIONS) {
-    const field = numberField(byId(boxId));
-    if (field && holdsNoNumber(field)) {
-      refuseEntry(field);
-      refused = true;
-    }
-  }
-  return refused;
-}
-
 /**
  * Writes the three sliders back. A number typed but not yet committed (the page left by the
- * back button while the field had the focus) is taken through the slider, which brings it
- * into range; a value that is no number is never written.
+ * back button while the field had the focus) is taken through the slider, which steps it;
+ * an entry outside 0.1 to 5.0 m has kept the page and is never written.
  */
 function saveWindowDimensions(): void {
   const p = project();
@@ -291,8 +255,9 @@ function saveWindowDimensions(): void {
     const range = rangeOf(box);
     if (!range) continue;
     const field = numberField(box);
-    if (field && !holdsNoNumber(field) && field.value !== range.value) {
-      range.value = field.value.trim();
+    const typed = field ? readEntry(field) : null;
+    if (field && typed !== null && field.value !== range.value) {
+      range.value = String(typed);
       field.value = range.value;
     }
     const value = parseDecimal(range.value);
@@ -306,24 +271,6 @@ function onDefaultTap(): void {
   VantiroDefault.showWindowDimensions();
 }
 
-/**
- * Commits of a number field are judged before the slider takes them: an entry that is no
- * number keeps its mark and the page stays until it is mended; a number clears the mark.
- */
-function onFieldCommit(e: Event): void {
-  const field = e.target;
-  if (!(field instanceof HTMLInputElement) || field.type !== 'number') return;
-  if (holdsNoNumber(field)) {
-    e.stopPropagation();
-    refuseEntry(field);
-  } else markInvalid(field, false);
-}
-
-function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void {
-  if (e.detail?.fromPage?.id !== DIMENSION_PAGE) return;
-  if (refuseInvalidEntries()) e.preventDefault();
-}
-
 let bound = false;
 
 function bindWindowTypeAndDimensions(): void {
@@ -333,11 +280,9 @@ function bindWindowTypeAndDimensions(): void {
   Pages.on(TYPE_PAGE, 'beforeshow', () => VantiroDefault.showWindowTypes());
   Pages.on(DIMENSION_PAGE, 'create', () => {
     byId(DEFAULT_BUTTON_ID)?.addEventListener('click', onDefaultTap);
-    byId(DIMENSION_PAGE)?.addEventListener('change', onFieldCommit, true);
   });
   Pages.on(DIMENSION_PAGE, 'beforeshow', () => VantiroDefault.showWindowDimensions());
   Pages.on(DIMENSION_PAGE, 'beforehide', () => VantiroDefault.saveWindowDimensions());
-  Pages.onBeforeChange(onBeforeChange);
 }
 
 Pages.addPages(html);

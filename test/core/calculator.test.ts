@@ -274,6 +274,21 @@ describe('glass-edge psi', () => {
       expect(psiOf({ material: 'FRAME_TYPE_ALU_WOOD', spacer: fake })).toBe('0.045');
     });
 
+    test.each([
+      ['missing', undefined],
+      ['not a number', 'two'],
+      ['NaN', NaN],
+      ['0', 0],
+      ['5', 5],
+    ])('a pane count %s gives no psi, no fRsi and no Uw', (_, glazing) => {
+      const p = window();
+      p.windowglas.glazing = glazing;
+      expect(Calculator.calcDependingPsi(p)).toBe(NOT_COMPUTABLE);
+      expect(Calculator.calcDependingFrsi()).toBe(NOT_COMPUTABLE);
+      expect(Calculator.calcUw()).toBeNaN();
+      expect(p.uw).toBe(UW_NOT_COMPUTABLE);
+    });
+
     test('a glass Ug that is no number gives no psi instead of 0.00', () => {
       expect(psiOf({ ug: 'x' as any })).toBe(NOT_COMPUTABLE);
     });

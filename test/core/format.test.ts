@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import {
   format,
   padRight,
+  parseDecimal,
+  parseDecimalEntry,
   plainNumberText,
   roundTwoValuePositions,
   toFixed,
@@ -161,4 +163,25 @@ test('plainNumberText never uses exponent form', () => {
   expect(plainNumberText(-1.5e-8)).toBe('-0.000000015');
   expect(plainNumberText(1e21)).toBe('1000000000000000000000');
   expect(plainNumberText(1.0)).toBe('1');
+});
+
+describe('decimal parse', () => {
+  test.each([
+    ['1.23', 1.23, 1.23],
+    ['1,23', 1.23, 1.23],
+    [' -0,5 ', -0.5, -0.5],
+    [',5', 0.5, 0.5],
+    ['12.', 12, 12],
+    ['1.5 m', 1.5, NaN],
+    ['12abc', 12, NaN],
+    ['abc', NaN, NaN],
+    ['', NaN, NaN],
+    ['1,234.5', 1.234, NaN],
+    ['1e3', 1000, NaN],
+    [null, NaN, NaN],
+    [2.5, 2.5, 2.5],
+  ])('%j reads as %s, and typed into a field as %s', (text, lenient, entry) => {
+    expect(parseDecimal(text)).toBe(lenient);
+    expect(parseDecimalEntry(text)).toBe(entry);
+  });
 });

@@ -42,7 +42,8 @@ export async function passNote(page: Page): Promise<void> {
 export async function enterCalculator(page: Page): Promise<void> {
   await page.locator('#bAssistant').click();
   const popup = page.locator('#ift-startpopup');
-  await popup.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+  // Either the note comes up or the overview shows: whichever the app does, not a guess in time.
+  await expect(popup.or(page.locator('#assistant.page-active'))).toBeVisible();
   if (await popup.isVisible()) await passNote(page);
   await expectPage(page, 'assistant');
 }
@@ -51,4 +52,48 @@ export async function enterCalculator(page: Page): Promise<void> {
 export async function openCalculator(page: Page): Promise<void> {
   await openApp(page);
   await enterCalculator(page);
+}
+
+type PageChange = { to: string; refused: boolean };
+
+/**
+ * Records from now on every change of page that the app decides on, and whether it was
+ * refused. Bound after the app's own handlers, it sees their final answer.
+ */
+export async function watchPageChanges(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    if (w.pageChanges) return;
+    w.pageChanges = [];
+    document.addEventListener('pagebeforechange', (e) =>
+      w.pageChanges.push({ to: (e as CustomEvent).detail.toPage, refused: e.defaultPrevented }),
+    );
+  });
+}
+
+export const pageChanges = (page: Page): Promise<PageChange[]> =>
+  page.evaluate(() => (window as any).pageChanges ?? []);
+
+const refusedCount = async (page: Page) => (await pageChanges(page)).filter((c) => c.refused).length;
+
+/**
+ * Waits until the app has refused `count` changes of page since watching began, and the
+ * browser's history stands on the page that stays (a refused browser back steps forward again).
+ */
+export async function expectRefusals(page: Page, count: number, id: string): Promise<void> {
+  await expect.poll(() => refusedCount(page)).toBe(count);
+  await expect.poll(() => page.evaluate(() => history.state?.page)).toBe(id);
+  await expectPage(page, id);
+}
+
+/** Runs a way out and waits until the app has refused it, staying on the page. */
+export async function expectWayOutRefused(
+  page: Page,
+  id: string,
+  leave: () => Promise<unknown>,
+): Promise<void> {
+  await watchPageChanges(page);
+  const before = await refusedCount(page);
+  await leave();
+  await expectRefusals(page, before + 1, id);
 }

@@ -14,8 +14,8 @@ test('comfort menu: condensation and mould judged for the climate, reset on each
   await expect(at(page, 'condensation', 'lWinUw')).not.toHaveText('Uw: 0.00 W/m²K');
 
   // a humid room: at 90 % the dew point lies above the glass edge
-  await page.locator('#condensation .climate-phi input[type=number]').fill('90');
-  await page.locator('#condensation .climate-phi input[type=number]').press('Enter');
+  await page.locator('#condensation .climate-phi input:not([type=range])').fill('90');
+  await page.locator('#condensation .climate-phi input:not([type=range])').press('Enter');
   await expect(at(page, 'condensation', 'lTdp')).toHaveText('18.3');
   await expect(at(page, 'condensation', 'lVerdict')).toHaveText('CONDENSATION!');
   await expect(at(page, 'condensation', 'lVerdict')).toHaveClass(/warning-text/);
@@ -53,7 +53,7 @@ test('from the calculator panel the climate carries over and the row is no link'
   await page.locator('#assistant .page-header a[href="#Panel_Setting_Assi"]').click();
   await page.locator('#Panel_Setting_Assi .btnMainMould').click();
   await expectPage(page, 'mould');
-  await expect(page.locator('#mould .climate-phi input[type=number]')).toHaveValue('60');
+  await expect(page.locator('#mould .climate-phi input:not([type=range])')).toHaveValue('60');
   await expect(at(page, 'mould', 'lTm')).toHaveText('15.4');
   // the default window's glass edge stays at 13.5 °C, below the mould temperature
   await expect(at(page, 'mould', 'lTsi')).toHaveText('13.5');

@@ -140,7 +140,7 @@ test.describe('frame page', () => {
     await setSwitch(page, 'frame-parts-identical', true);
     await frame(page, 'eManFrameUf').fill('');
     await back(page);
-    await expect(page.locator('.toast')).toHaveText('Please enter a number.');
+    await expect(page.locator('.toast')).toHaveText('Please enter a number from 0.050 to 5.000 W/m²K.');
     await expectPage(page, 'windowframe');
     await expect(frame(page, 'eManFrameUf')).toHaveClass(/is-invalid/);
 
@@ -151,23 +151,26 @@ test.describe('frame page', () => {
     await expect(page.locator('#assistant .lUf-AS')).toContainText('1.5');
   });
 
-  test('a frame wider than 1 m: a tapped row stays and says why, leaving warns', async ({ page }) => {
+  test('a frame width outside its field keeps the page on a row tap and on leaving, and names the range', async ({
+    page,
+  }) => {
+    const uw = await uwShown(page);
     await openFramePage(page);
-    await frame(page, 'eFrameWidth').fill('1.001');
-    await frame(page, 'lvFrames').locator('li a').first().click();
-    await expect(page.locator('.toast').first()).toHaveText(
-      'Some frame widths are bigger than 1 m! Maybe you should check them!',
-    );
+    for (const typed of ['1.001', '-1', '0']) {
+      await frame(page, 'eFrameWidth').fill(typed);
+      await frame(page, 'lvFrames').locator('li a').first().click();
+      await expect(page.locator('.toast').first()).toHaveText('Please enter a number from 0.050 to 0.500 m.');
+      await expectPage(page, 'windowframe');
+      await expect(frame(page, 'eFrameWidth')).toHaveClass(/is-invalid/);
+      await page.evaluate(() => document.querySelectorAll('.toast').forEach((t) => t.remove()));
+    }
+    await back(page);
+    await expect(page.locator('.toast')).toHaveText('Please enter a number from 0.050 to 0.500 m.');
     await expectPage(page, 'windowframe');
 
-    await page.locator('.toast').first().waitFor({ state: 'detached' });
+    await frame(page, 'eFrameWidth').fill('0,11');
     await back(page);
     await expectPage(page, 'assistant');
-    await expect(page.locator('.toast')).toHaveCount(1);
-    const wide = { id: 1, type: 'FRAME_TYPE_WOOD', uf: 0.8, ...allParts('uf', 0.8), ...allParts('w', 1.001) };
-    expect(await uwShown(page)).toBe(expectedUw(wide));
-
-    await openFramePage(page);
-    await expect(frame(page, 'eFrameWidth')).toHaveValue('1.001');
+    expect(await uwShown(page)).toBe(uw);
   });
 });

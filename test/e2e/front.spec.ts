@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { activeId, collectErrors, expectPage, openApp, passNote } from './front-helpers';
+import { pageChanges, watchPageChanges } from './app';
 
 test.describe('start page and the calculation-method note', () => {
   test('a new user passes the note once and the calculator shows the default window with its Uw', async ({
@@ -67,6 +68,9 @@ test.describe('account gate', () => {
     test(`without a signed-in user ${name} is refused for 3000 ms, before any note`, async ({ page }) => {
       await openApp(page);
       await page.clock.install();
+      // From here on time moves only when the test says so, however busy the machine is.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1000);
       await page.locator(entry).click();
       const message = page.locator('.toast');
       await expect(message).toHaveText('You need an account for this function.');
@@ -220,10 +224,13 @@ test.describe('ratings menu', () => {
     await page.locator('#chb-wer-uk-agree').check();
     await page.locator('#weruk-agree').click();
     await expect(page.locator('#weruk-startpopup')).toBeHidden();
+    await watchPageChanges(page);
     await page.locator('#linkWerfr').click();
-    await page.waitForTimeout(200);
-    expect(await activeId(page)).toBe('werint');
     await expect(page.locator('#linkWerfr')).toBeVisible();
+    // The menu's back link is the next change the app decides on: the entry asked for none.
+    await page.locator('#werint .page-header a[data-rel="back"]').click();
+    await expectPage(page, 'startpage');
+    expect((await pageChanges(page)).map((c) => c.to)).toEqual(['#startpage']);
     expect(errors).toEqual([]);
   });
 });

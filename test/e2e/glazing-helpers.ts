@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectPage, openApp, openCalculator } from './app';
+import { expectPage, expectWayOutRefused, openApp, openCalculator } from './app';
 
 export { expectPage, openApp };
 
@@ -37,7 +37,7 @@ export async function toastTexts(page: Page): Promise<string[]> {
 
 /** Sets a slider through its number field, as a person typing into it would. */
 export async function typeSlider(page: Page, selector: string, value: string): Promise<void> {
-  const field = page.locator(`${selector} input[type=number]`);
+  const field = page.locator(`${selector} input:not([type=range])`);
   await field.fill(value);
   await field.press('Enter');
   await field.blur();
@@ -51,10 +51,8 @@ export async function expectRefused(
   leave: () => Promise<unknown>,
 ): Promise<void> {
   await page.evaluate(() => document.querySelectorAll('.toast').forEach((t) => t.remove()));
-  await leave();
+  await expectWayOutRefused(page, pageId, leave);
   await expect(page.locator('.toast')).toHaveText([message]);
-  await page.waitForTimeout(300);
-  await expectPage(page, pageId);
 }
 
 /** The ways out of a page: back link, browser back, phone back button and, where it has one, home link. */

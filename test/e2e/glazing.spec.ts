@@ -133,9 +133,13 @@ test('a glazing entered by hand: panes, thicknesses and cavities give its struct
   await typeSlider(page, '#windowglas .slGlassPanes', '3');
   // Three panes allow Ug 1.5 at most, and both shown cavities start at 12 mm.
   await expect(glazing(page, 'eManGlassUg')).toHaveValue('1.5');
+  await expect(page.locator('.toast')).toHaveText(
+    'The value was lowered to the largest allowed here, 1.500 W/m²K.',
+  );
+  await expect(glazing(page, 'eManGlassUg')).not.toHaveClass(/is-invalid/);
   await expect(glazing(page, 'rowCavity2')).toBeVisible();
   await expect(glazing(page, 'rowCavity3')).toBeHidden();
-  await expect(page.locator('#windowglas .slCavity1 input[type=number]')).toHaveValue('12');
+  await expect(page.locator('#windowglas .slCavity1 input:not([type=range])')).toHaveValue('12');
   await expect(glazing(page, 'imgManGlass')).toHaveAttribute('src', 'images/glass/manualglass3.png');
 
   await glazing(page, 'eManGlassUg').fill('1.25');
@@ -153,7 +157,7 @@ test('a glazing entered by hand: panes, thicknesses and cavities give its struct
   await openGlazing(page);
   await expect(page.locator('#windowglas .rbGlassmanual')).toBeChecked();
   await expect(glazing(page, 'eManGlassName')).toHaveValue('My triple');
-  await expect(page.locator('#windowglas .slCavity2 input[type=number]')).toHaveValue('14');
+  await expect(page.locator('#windowglas .slCavity2 input:not([type=range])')).toHaveValue('14');
 
   // One pane: the outer pane alone, no cavities, and the muntin and spacer rows go.
   await typeSlider(page, '#windowglas .slGlassPanes', '1');
@@ -177,7 +181,7 @@ test('an unusable Ug refuses every way out with a mark and a message, and nothin
   await ug.fill('');
 
   for (const leave of waysOut(page, 'windowglas', true)) {
-    await expectRefused(page, 'windowglas', 'Please enter a Ug-value greater than 0.', leave);
+    await expectRefused(page, 'windowglas', 'Please enter a number from 0.100 to 1.500 W/m²K.', leave);
     await expect(ug).toHaveClass(/is-invalid/);
   }
 

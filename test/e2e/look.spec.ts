@@ -119,7 +119,8 @@ for (const size of [
       const count = await modes.count();
       for (let i = 1; i < count; i++) {
         await modes.nth(i).click();
-        await page.waitForTimeout(150);
+        await expect(modes.nth(i).locator('input')).toBeChecked();
+        await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
         const mode = `${id}--${i}`;
         for (const src of await brokenImages(page)) problems.push(`#${mode}: missing picture ${src}`);
         if (size.name === 'phone')
@@ -231,7 +232,8 @@ test('popups and the right panel open inside the phone screen', async ({ page })
         (e) => e.matches('.popup-open, .panel-open') && !!e.parentElement?.getClientRects().length,
       );
       if (!openable) continue;
-      await page.waitForTimeout(300); // the panel slides in
+      // the panel slides in: measured once its animations have run
+      await el.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
       const box = (await el.boundingBox())!;
       expect(box.x, overlay).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width, overlay).toBeLessThanOrEqual(375.5);

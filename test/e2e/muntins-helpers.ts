@@ -16,7 +16,8 @@ export async function expectPage(page: Page, id: string): Promise<void> {
 export async function enterFromStart(page: Page, entry: string, target: string): Promise<void> {
   await page.locator(entry).click();
   const popup = page.locator('#ift-startpopup');
-  await popup.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+  // Either the note comes up or the target shows: whichever the app does, not a guess in time.
+  await expect(popup.or(page.locator(`#${target}.page-active`))).toBeVisible();
   if (await popup.isVisible()) {
     await popup.locator('#chb-ift-agree').check();
     await popup.locator('#ift-agree').click();

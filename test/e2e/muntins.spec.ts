@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectWayOutRefused } from './app';
 import { enterFromStart, expectPage, openApp, setRange, tapBack } from './muntins-helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -106,9 +107,9 @@ test('type, fixed addition and a muntin spacer typed by hand', async ({ page }) 
   await expect(page.locator('#numMuntinSpacerPsi')).toHaveAttribute('aria-invalid', 'true');
   await expectPage(page, 'windowmuntinspacer');
   // the phone's back button is refused the same way
-  await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
-  await page.waitForTimeout(500);
-  await expectPage(page, 'windowmuntinspacer');
+  await expectWayOutRefused(page, 'windowmuntinspacer', () =>
+    page.evaluate(() => (window as any).vantiroApp.onBackKeyDown()),
+  );
 
   await page.locator('#numMuntinSpacerPsi').fill('0.047');
   await tapBack(page, 'windowmuntinspacer');

@@ -79,7 +79,8 @@ test.describe('pages', () => {
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
     await page.evaluate(() => document.addEventListener('pagebeforechange', (e) => e.preventDefault()));
     await tap(page, '#bSettings');
-    await page.waitForTimeout(100);
+    // The change is decided, and refused, within the tap.
+    expect(await log(page)).toContain('pagebeforechange:#settings');
     expect(await activeId(page)).toBe('startpage');
     expect(page.url()).not.toContain('#settings');
     expect(await log(page)).not.toContain('pagebeforehide:startpage');
@@ -89,27 +90,39 @@ test.describe('pages', () => {
     await page.goto('/');
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
     await page.evaluate(() =>
-      document.getElementById('bSettings')!.addEventListener('click', (e) => e.preventDefault()),
+      document.getElementById('bSettings')!.addEventListener('click', (e) => {
+        e.preventDefault();
+        (window as any).eventLog.push('tap:cancelled');
+      }),
     );
     await tap(page, '#bSettings');
-    await page.waitForTimeout(100);
-    expect(await activeId(page)).toBe('startpage');
+    expect(await log(page)).toContain('tap:cancelled');
+    // A later change is the next one the page layer decides on: the tap asked for none.
+    await page.evaluate(() => (window as any).vantiroApp.Pages.changePage('#settings'));
+    await expect(page.locator('#settings')).toHaveClass(/page-active/);
+    const events = await log(page);
+    expect(
+      events.slice(events.indexOf('tap:cancelled')).filter((e) => e.startsWith('pagebeforechange')),
+    ).toEqual(['pagebeforechange:#settings']);
   });
 
   test('the back button does nothing on the start page', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
     await backButtonTaken(page);
-    const before = page.url();
     const prevented = await page.evaluate(() => {
       const e = new Event('backbutton', { cancelable: true });
       document.dispatchEvent(e);
       return e.defaultPrevented;
     });
     expect(prevented).toBe(true);
-    await page.waitForTimeout(500);
-    expect(await activeId(page)).toBe('startpage');
-    expect(page.url()).toBe(before);
+    // Opening the settings is then the only change: the back button asked for none.
+    const count = (await log(page)).length;
+    await openSettings(page);
+    expect((await log(page)).slice(count).filter((e) => e.startsWith('pagebeforechange'))).toEqual([
+      'pagebeforechange:#settings',
+    ]);
+    expect(page.url()).toMatch(/#settings$/);
   });
 
   test('the back button on the settings page acts as its back link', async ({ page }) => {
@@ -157,7 +170,9 @@ test.describe('pages', () => {
       document.addEventListener('pagebeforechange', (window as any).refuse);
     });
     await page.goBack();
-    await page.waitForTimeout(200);
+    // Refused, the page layer steps the browser forward again onto the page that stays.
+    await expect.poll(() => log(page)).toContain('pagebeforechange:#startpage:back');
+    await expect.poll(() => page.evaluate(() => history.state?.page)).toBe('settings');
     expect(await activeId(page)).toBe('settings');
     expect(page.url()).toMatch(/#settings$/);
     // once allowed, the same back leaves as usual: the history stayed in step

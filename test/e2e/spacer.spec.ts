@@ -51,7 +51,7 @@ test('each spacer mode changes the window’s edge psi', async ({ page }) => {
   await chooseMode(page, 'Expert');
   await spacer(page, 'selSpacerExpert').selectOption({ label: 'Kelvanta Forte' });
   await spacer(page, 'selSealant').selectOption('4');
-  await expect(spacer(page, 'selSealant').locator('option:checked')).toHaveText('Butyl (λ = 0.24)');
+  await expect(spacer(page, 'selSealant').locator('option:checked')).toHaveText('Hotmelt Butyl (λ = 0.24)');
   await spacer(page, 'selDesiccant').selectOption({ label: 'Silica gel' });
   await tapBack(page, 'windowspacer');
   await expectPage(page, 'assistant');
@@ -97,8 +97,9 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await expect(spacer(page, 'manualSealant')).toBeHidden();
   await typeSlider(page, '#windowspacer .slSealantHeight', '2');
   await spacer(page, 'selSealant').selectOption('3');
-  // Silicone needs at least 3 mm.
-  await expect(page.locator('#windowspacer .slSealantHeight input[type=number]')).toHaveValue('3');
+  // Silicone needs at least 3 mm, and the raise is said.
+  await expect(page.locator('#windowspacer .slSealantHeight input:not([type=range])')).toHaveValue('3');
+  await expect(page.locator('.toast')).toHaveText('The value was raised to the smallest allowed here, 3 mm.');
 
   await spacer(page, 'selSealant').selectOption('0');
   await expect(spacer(page, 'manualSealant')).toBeVisible();
@@ -106,7 +107,7 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await spacer(page, 'eSealantName').fill('My sealant');
   await typeSlider(page, '#windowspacer .slSealantConductivity', '0.3');
   await typeSlider(page, '#windowspacer .slSealantHeight', '2');
-  await expect(page.locator('#windowspacer .slSealantHeight input[type=number]')).toHaveValue('2');
+  await expect(page.locator('#windowspacer .slSealantHeight input:not([type=range])')).toHaveValue('2');
   await tapBack(page, 'windowspacer');
   await expectPage(page, 'assistant');
   await expect(overview(page, 'lSpacerExpert')).toContainText('My sealant (λ = 0.30 W/mK)');
@@ -115,7 +116,9 @@ test('the hand-entered sealant: its block, its name and conductivity, and the he
   await openSpacer(page);
   await expect(spacer(page, 'selSealant')).toHaveValue('0');
   await expect(spacer(page, 'eSealantName')).toHaveValue('My sealant');
-  await expect(page.locator('#windowspacer .slSealantConductivity input[type=number]')).toHaveValue('0.3');
+  await expect(page.locator('#windowspacer .slSealantConductivity input:not([type=range])')).toHaveValue(
+    '0.3',
+  );
 });
 
 test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ page }) => {
@@ -123,10 +126,10 @@ test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ p
   const titleBefore = await overview(page, 'lTitelSpacer-AS').textContent();
   await openSpacer(page);
   await chooseMode(page, 'Manual');
-  await spacer(page, 'eSpacerPsi').fill('0');
   await spacer(page, 'eSpacerFrsi').fill('');
+  await spacer(page, 'eSpacerPsi').fill('0');
   for (const leave of waysOut(page, 'windowspacer')) {
-    await expectRefused(page, 'windowspacer', 'Please enter a Ψg and an fRsi other than 0.', leave);
+    await expectRefused(page, 'windowspacer', 'Please enter a number from 0.001 to 0.200 W/mK.', leave);
     await expect(spacer(page, 'eSpacerPsi')).toHaveClass(/is-invalid/);
     await expect(spacer(page, 'eSpacerFrsi')).toHaveClass(/is-invalid/);
   }

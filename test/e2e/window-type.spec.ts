@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { expectWayOutRefused } from './app';
 import {
   enterCalculator,
   expectPage,
@@ -118,13 +119,12 @@ test('an empty dimension is marked and refused, and the page stays until it is m
   await page.locator('#numDimA').fill('');
   await backLink(page, 'windowdimension');
   await expect(page.locator('#numDimA')).toHaveClass(/is-invalid/);
-  await expect.poll(() => toastTexts(page)).toHaveLength(1);
-  await page.waitForTimeout(500);
+  await expect.poll(() => toastTexts(page)).toEqual(['Please enter a number from 0.10 to 5.00 m.']);
   await expectPage(page, 'windowdimension');
-  await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
-  await page.goBack();
-  await page.waitForTimeout(500);
-  await expectPage(page, 'windowdimension');
+  await expectWayOutRefused(page, 'windowdimension', () =>
+    page.evaluate(() => (window as any).vantiroApp.onBackKeyDown()),
+  );
+  await expectWayOutRefused(page, 'windowdimension', () => page.goBack());
   await page.locator('#numDimA').fill('2.2');
   await page.locator('#numDimA').blur();
   await expect(page.locator('#numDimA')).not.toHaveClass(/is-invalid/);
@@ -177,7 +177,7 @@ test('under a catalogue frame a type its maker does not map is refused; a mapped
   await expect
     .poll(() => toastTexts(page))
     .toEqual(['Profile system for this window type is not available.']);
-  await page.waitForTimeout(400);
+  // The refusal is said by the tap itself, which then goes nowhere.
   await expectPage(page, 'windowtype');
   await backLink(page, 'windowtype');
   await expectPage(page, 'assistant');

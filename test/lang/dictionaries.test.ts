@@ -98,8 +98,8 @@ describe('language registry', () => {
     expect('toString' in vantiroDictionary).toBe(false);
   });
 
-  test('the English dictionary has its 746 keys and exactly the 20 empty texts', () => {
-    expect(Object.keys(en)).toHaveLength(746);
+  test('the English dictionary has its 750 keys and exactly the 20 empty texts', () => {
+    expect(Object.keys(en)).toHaveLength(750);
     expect(
       Object.keys(en)
         .filter((k) => en[k] === '')
@@ -211,9 +211,9 @@ describe('English texts that carry behaviour', () => {
     );
   });
 
-  test('the texts with placeholders are exactly the seventeen', () => {
+  test('the texts with placeholders are exactly the twenty-one', () => {
     const withPlaceholders = Object.keys(en).filter((k) => placeholders(en[k]).length > 0);
-    expect(withPlaceholders).toHaveLength(17);
+    expect(withPlaceholders).toHaveLength(21);
     expect(en.IFT_NOTE).toContain('{0}');
     expect(en.CONVERT_PREVIOUS_PROJECTS_QUESTION).toContain('{0}');
   });

@@ -32,6 +32,26 @@ describe('slider', () => {
     num.dispatchEvent(new Event('change'));
     expect([range.value, num.value]).toEqual(['2', '2']);
   });
+
+  test('on a page that checks entries, takes only a number in its range; anything else stays typed', () => {
+    const box = slider();
+    box.querySelector('input[type=number]')!.setAttribute('type', 'text');
+    const [range, num] = Array.from(box.querySelectorAll('input'));
+    const before = Widgets.checksEntries;
+    Widgets.checksEntries = () => true;
+    try {
+      num.value = '1.5';
+      num.dispatchEvent(new Event('change'));
+      expect(Widgets.sliderValue(box)).toBe('1.5');
+      for (const typed of ['9', '-1', 'abc', '']) {
+        num.value = typed;
+        num.dispatchEvent(new Event('change'));
+        expect([range.value, num.value]).toEqual(['1.5', typed]);
+      }
+    } finally {
+      Widgets.checksEntries = before;
+    }
+  });
 });
 
 describe('enabling', () => {

@@ -117,6 +117,17 @@ describe('last Uw project', () => {
     expect(Globals.currentproject!.windowspacerexpert).toBeNull();
   });
 
+  test('a record whose dimensions are held as numeric text opens with those numbers', () => {
+    const stored = { ...Projectsave(sampleWindow()), dim_a: '1.5', dim_b: '1,2', dim_c: '0' };
+    localStorage.setItem(KEY_LAST, JSON.stringify(stored));
+    loadCurrentProject();
+    const p = Globals.currentproject!;
+    expect(p).not.toBe(Globals.calculatorProject);
+    expect([p.dim_a, p.dim_b, p.dim_c]).toEqual([1.5, 1.2, 0]);
+    const loaded = VantiroStorage.loadProject(stored);
+    expect([loaded.dim_a, loaded.dim_b, loaded.dim_c]).toEqual([1.5, 1.2, 0]);
+  });
+
   test.each([
     ['no value', null],
     ['empty text', ''],
@@ -128,6 +139,14 @@ describe('last Uw project', () => {
     ['a record with a negative width', JSON.stringify({ ...Projectsave(sampleWindow()), dim_a: -1 })],
     ['a record with a height of zero', JSON.stringify({ ...Projectsave(sampleWindow()), dim_b: 0 })],
     ['a record with a negative toplight', JSON.stringify({ ...Projectsave(sampleWindow()), dim_c: -0.4 })],
+    [
+      'a record with a width that is no number',
+      JSON.stringify({ ...Projectsave(sampleWindow()), dim_a: '1.5 m' }),
+    ],
+    [
+      'a record with a height of zero as text',
+      JSON.stringify({ ...Projectsave(sampleWindow()), dim_b: '0' }),
+    ],
   ])('%s opens the default project', (_label, value) => {
     if (value !== null) localStorage.setItem(KEY_LAST, value);
     loadCurrentProject();

@@ -176,9 +176,11 @@ describe('saving', () => {
     expect(parts(f, 'uf')).toEqual([1.234, 1.3, 1.3, 1.3, 1.3, 1.7, 1.3]);
     expect(parts(f, 'w')).toEqual([0.11, 0.11, 1.0, 0.11, 0.11, 0.2, 0.11]);
 
+    // A part wider than its field's 1.000 m is refused and not written.
     type('exp-w-2', '1.001');
     expect(F.saveFrameConfiguration(page)).toBe(false);
-    expect(frame().w2).toBe(1.001);
+    expect(frame().w2).toBe(1.0);
+    expect($('exp-w-2').classList.contains('is-invalid')).toBe(true);
   });
 
   test('a visit without a change leaves the frame exactly as it was', () => {
@@ -214,23 +216,23 @@ describe('saving', () => {
     expect(frame().uf).toBe(1.4);
   });
 
-  test('a tapped row while the width is too big is stored, keeps the page and says why', () => {
+  test('a tapped row while the width is outside its field is refused, keeps the page and names the range', () => {
     Globals.currentTranslator = (k) => dictEN[k] ?? k;
     startProject();
     F.showFrameConfiguration(page);
-    type('eFrameWidth', '1.2');
-    const link = page.querySelector<HTMLAnchorElement>('.lvFrames li a')!;
-    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link.dispatchEvent(tap);
-    expect(tap.defaultPrevented).toBe(true);
-    expect(frame()).toMatchObject({ id: 1, w3: 1.2 });
-    expect(document.querySelector('.toast')!.textContent).toBe(dictEN.MSG_WF_WIDTHS_TOO_BIG);
-
-    type('eFrameWidth', '');
-    const again = new MouseEvent('click', { bubbles: true, cancelable: true });
-    page.querySelectorAll<HTMLAnchorElement>('.lvFrames li a')[1].dispatchEvent(again);
-    expect(again.defaultPrevented).toBe(true);
-    expect(frame().id).toBe(1);
+    const before = JSON.stringify(frame());
+    for (const typed of ['0.6', '-1', '']) {
+      document.querySelectorAll('.toast').forEach((t) => t.remove());
+      type('eFrameWidth', typed);
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      page.querySelector<HTMLAnchorElement>('.lvFrames li a')!.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(JSON.stringify(frame())).toBe(before);
+      expect($('eFrameWidth').classList.contains('is-invalid')).toBe(true);
+      expect(document.querySelector('.toast')!.textContent).toBe(
+        'Please enter a number from 0.050 to 0.500 m.',
+      );
+    }
   });
 });
 

@@ -286,7 +286,7 @@ describe('storing a glass', () => {
       expect(Pages.activePageId()).toBe('windowglas');
       expect(field.classList.contains('is-invalid')).toBe(true);
       expect(Array.from(document.querySelectorAll('.toast')).map((t) => t.textContent)).toEqual([
-        'Please enter a Ug-value greater than 0.',
+        'Please enter a number from 0.100 to 3.000 W/m²K.',
       ]);
       expect(Globals.currentproject!.windowglas).toEqual(before);
       field.value = '1';
@@ -299,12 +299,20 @@ describe('storing a glass', () => {
     setSlider('slGlassPanes', 2);
     $<HTMLInputElement>('#windowglas .eManGlassUg').value = '1.2';
     // Typed, but the field still has focus: no change event has come yet.
-    $<HTMLInputElement>('#windowglas .slGlassG input[type=number]').value = '33';
-    $<HTMLInputElement>('#windowglas .slGlassInt input[type=number]').value = '30';
+    $<HTMLInputElement>('#windowglas .slGlassG input:not([type=range])').value = '33';
+    const int = $<HTMLInputElement>('#windowglas .slGlassInt input:not([type=range])');
+    // 30 mm lies beyond the thickest pane: the page stays and nothing is stored.
+    int.value = '30';
+    const before = deepCopy(Globals.currentproject!.windowglas);
+    Pages.back();
+    await settle();
+    expect(Pages.activePageId()).toBe('windowglas');
+    expect(int.classList.contains('is-invalid')).toBe(true);
+    expect(Globals.currentproject!.windowglas).toEqual(before);
+    int.value = '20';
     Pages.back();
     await shown('home');
-    // The range brings 30 mm down to its largest thickness.
-    expect(Globals.currentproject!.windowglas).toMatchObject({ g_value: 33, int: 24, structure: '4/16/24' });
+    expect(Globals.currentproject!.windowglas).toMatchObject({ g_value: 33, int: 20, structure: '4/16/20' });
   });
 
   test('one pane removes the muntins; the muntin rule is asked before the glass changes', async () => {

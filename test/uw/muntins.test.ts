@@ -236,7 +236,7 @@ describe('shape page', () => {
     muntin().shape = { ...deepCopy(tables.data_muntin_shape_expert), count_hor: 1, count_ver: 1 };
     fire('windowmuntinshapes', 'pagebeforeshow');
     // Typed, but the field still has focus: no change event has come yet.
-    el('boxMuntinHor').querySelector<HTMLInputElement>('input[type=number]')!.value = '4';
+    el('boxMuntinHor').querySelector<HTMLInputElement>('input:not([type=range])')!.value = '4';
     const ev = new CustomEvent('pagebeforechange', {
       bubbles: true,
       cancelable: true,

@@ -123,7 +123,7 @@ describe('showing the page', () => {
       select('selDesiccant').value,
     ]).toEqual(['5', '4', '1']);
     expect(sliderValue('slSealantHeight')).toBe('5');
-    expect(select('selSealant').options[3].textContent).toBe('Butyl (λ = 0.24)');
+    expect(select('selSealant').options[3].textContent).toBe('Hotmelt Butyl (λ = 0.24)');
     expect(field('eSealantName').readOnly).toBe(true);
     expect($<HTMLImageElement>('#windowspacer .imgSpacerExpert').getAttribute('src')).toBe(
       'images/spacer/spacerexpert3.png',
@@ -143,7 +143,9 @@ describe('showing the page', () => {
     ]);
     await goBack();
     expect(Pages.activePageId()).toBe('windowspacer');
-    expect(document.querySelector('.toast')?.textContent).toBe('Please enter a Ψg and an fRsi other than 0.');
+    expect(document.querySelector('.toast')?.textContent).toBe(
+      'Please enter a number from 0.001 to 0.200 W/mK.',
+    );
   });
 });
 
@@ -182,7 +184,7 @@ describe('storing', () => {
   test.each([
     [true, '0.0375', '0.664', 0.038, 0.66],
     [false, '0.0375', '0.664', 0.0375, 0.664],
-    [true, '-0.01', '0.5', 0, 0.5],
+    [false, '0,0375', '0,664', 0.0375, 0.664],
   ])(
     'by hand with the rounding %s: psi %s and fRsi %s are stored as %d and %d',
     async (conform, psi, frsi, sp, sf) => {
@@ -213,6 +215,9 @@ describe('storing', () => {
     ['', '0.5', [true, false]],
     ['0.05', '', [false, true]],
     ['0', '0', [true, true]],
+    ['-0.01', '0.5', [true, false]],
+    ['0.05', '1.5', [false, true]],
+    ['0.25', 'abc', [true, true]],
   ])('by hand, psi "%s" and fRsi "%s" keep the page with the marks %j', async (psi, frsi, marks) => {
     await open();
     const before = deepCopy(Globals.currentproject!.windowspacer);
@@ -226,6 +231,27 @@ describe('storing', () => {
     ).toEqual(marks);
     expect(Globals.currentproject!.windowspacer).toEqual(before);
     chooseMode('list');
+  });
+
+  test('looking at the Manual tab keeps the listed spacer; only a changed value makes a hand entry', async () => {
+    const p = Globals.currentproject!;
+    p.windowglas = { ...p.windowglas, glazing: 1 }; // the start values of one pane would be refused
+    const listed = deepCopy(p.windowspacer);
+    expect(listed.id).not.toBe(0);
+    await open();
+    chooseMode('manual');
+    await goBack();
+    await shown('home');
+    expect(p.windowspacer).toEqual(listed);
+
+    p.windowglas = { ...p.windowglas, glazing: 3 };
+    await open();
+    chooseMode('manual');
+    field('eSpacerPsi').value = '0,045';
+    await goBack();
+    await shown('home');
+    expect(p.windowspacer).toMatchObject({ id: 0, name: 'man' });
+    expect(p.windowspacer.reppsi[0].value[0].psi).toBe(0.045);
   });
 
   test('leaving in expert mode stores the combination; a list entry then clears it', async () => {
@@ -260,14 +286,12 @@ describe('storing', () => {
   test('an expert height typed empty is refused with a mark', async () => {
     await open();
     chooseMode('expert');
-    const height = $<HTMLInputElement>('#windowspacer .slSealantHeight input[type=number]');
+    const height = $<HTMLInputElement>('#windowspacer .slSealantHeight input:not([type=range])');
     height.value = '';
     await goBack();
     expect(Pages.activePageId()).toBe('windowspacer');
     expect(height.classList.contains('is-invalid')).toBe(true);
-    expect(document.querySelector('.toast')?.textContent).toBe(
-      "Please enter the sealant's thermal conductivity and height.",
-    );
+    expect(document.querySelector('.toast')?.textContent).toBe('Please enter a number from 2 to 6 mm.');
     expect(Globals.currentproject!.windowspacerexpert).toBeNull();
     chooseMode('list');
   });

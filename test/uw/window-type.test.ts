@@ -263,11 +263,27 @@ describe('the dimensions page', () => {
 
   test("a hidden c of 0 is written back as the slider's lower bound; a typed number not yet committed is kept", async () => {
     const p = await openDimensions(1, [1.23, 1.48, 0]);
-    field('B').value = '7';
+    field('B').value = '2,5';
     Pages.changePage('#home', { transition: 'none' });
     await settle();
-    expect([p.dim_a, p.dim_b, p.dim_c]).toEqual([1.23, 5, 0.1]);
+    expect([p.dim_a, p.dim_b, p.dim_c]).toEqual([1.23, 2.5, 0.1]);
   });
+
+  test.each(['7', '0', '-1', '0.05', 'abc', ''])(
+    'a typed %j not yet committed is refused on leaving, and nothing changes',
+    async (typed) => {
+      const p = await openDimensions(1, [1.23, 1.48, 0]);
+      field('B').value = typed;
+      expect(Pages.changePage('#home', { transition: 'none' })).toBe(false);
+      expect(Pages.activePageId()).toBe('windowdimension');
+      expect(field('B').classList.contains('is-invalid')).toBe(true);
+      expect(toasts()).toEqual(['Please enter a number from 0.10 to 5.00 m.']);
+      expect([p.dim_a, p.dim_b]).toEqual([1.23, 1.48]);
+      field('B').value = '1.48';
+      Pages.changePage('#home', { transition: 'none' });
+      await settle();
+    },
+  );
 
   test('the default button resets the dimensions and stays on the page', async () => {
     const p = await openDimensions(11, [2, 2, 2]);

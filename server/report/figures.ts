@@ -1,0 +1,15 @@
+// How the report writes the values of a record: texts as they come, numbers in their
+// shortest form, a missing value as a dash.
+export const NO_VALUE = '–';
+
+export function figure(value: unknown): string {
+  if (value === null || value === undefined || value === '') return NO_VALUE;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : NO_VALUE;
+  return String(value);
+}
+
+/** A figure followed by its unit; a missing value carries none. */
+export function withUnit(value: unknown, unit: string): string {
+  const text = figure(value);
+  return text === NO_VALUE || text === '-' || text === '--' ? text : `${text} ${unit}`;
+}

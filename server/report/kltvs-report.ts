@@ -1,0 +1,72 @@
+// The report of an insulating-glass vent simulation: the glass unit, and the lifetime and
+// elevated-transport ratings the simulation service gave, each only when the record holds it.
+import { translatorFor, type Dictionary } from './dictionaries';
+import { COLORS, ReportWriter, type TextStyle } from './layout';
+import { figure, withUnit } from './figures';
+import { appLogo } from './pictures';
+import type { KltvsReport } from './schema';
+
+type Row = readonly [string, string] | readonly [string, string, TextStyle];
+
+const GOOD = new Set(['OK']);
+const BAD = new Set(['LIFETIME_NOK', 'NOK']);
+
+function ratingStyle(key: string): TextStyle {
+  if (GOOD.has(key)) return { weight: 'bold', color: COLORS.ok };
+  if (BAD.has(key)) return { weight: 'bold', color: COLORS.danger };
+  return { weight: 'bold' };
+}
+
+export function renderKltvsReport(
+  r: KltvsReport,
+  options: { dictionaries?: Readonly<Record<string, Dictionary>> } = {},
+): Promise<Buffer> {
+  const t = translatorFor(r.language, options.dictionaries);
+  const name = String(r.projectName ?? '');
+  const w = new ReportWriter({
+    language: r.language,
+    title: `Vantiro_${name}`,
+    subject: `Vantiro_${name}`,
+    creator: 'Vantiro',
+    appName: 'Vantiro',
+    logo: appLogo(),
+    kind: t('RESULTS_KLTVS'),
+    stamp: [r.date, r.time].filter((s) => s).join('  '),
+    footer: `${r.appName ?? 'Vantiro'} ${r.appVersion ?? ''}`.trim(),
+    pageWord: t('HEADER_PAGE'),
+  });
+  const y = w.y;
+  const h = w.text(t('HEADER_PROJECT'), w.left, y, w.width, { size: 9, color: COLORS.muted });
+  w.text(name || '–', w.left, y + h + 1, w.width, { size: 18, weight: 'bold' });
+  w.gap(6);
+
+  w.section(t('HEADER_GLASS'));
+  w.rows([
+    [t('HEADER_FILTER_STRUCTURE'), figure(r.windowglass.structure)],
+    [t('SHORT_EDGE'), withUnit(r.windowglass.shortEdge, t('UNIT_MM'))],
+    [t('LONG_EDGE'), withUnit(r.windowglass.longEdge, t('UNIT_MM'))],
+  ]);
+
+  if (r.lifetime) {
+    w.section(t('SIMULATION_OF_LIFETIME'));
+    const rows: Row[] = [
+      [t('INSTALLATION_PLACE'), figure(r.lifetime.installationPlace)],
+      [t('LATITUDE'), figure(r.lifetime.latitude)],
+      [t('LONGITUDE'), figure(r.lifetime.longitude)],
+      [t('RATING_LIFETIME'), t(r.lifetime.rating), ratingStyle(r.lifetime.rating)],
+    ];
+    w.rows(rows);
+  }
+  if (r.elevatedTransport) {
+    w.section(t('SIMULATION_OF_ELEVATED_TRANSPORT'));
+    const e = r.elevatedTransport;
+    w.rows([
+      [t('MEAN_OF_TRANSPORT'), t(e.meanOfTransport)],
+      [t('MAX_HEIGHT_DIFFERENCE'), withUnit(e.maxHeightDifference, t('UNIT_M'))],
+      [t('RATING_ELEVATED_TRANSPORT'), t(e.rating), ratingStyle(e.rating)],
+    ]);
+  }
+  w.gap(10);
+  w.smallPrint([t('KLTVS_IFT_NOTE1_PDF'), t('KLTVS_IFT_NOTE2_PDF'), t('NOTE_CLIMATE_DATA_SOURCE')]);
+  return w.finish();
+}

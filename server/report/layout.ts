@@ -1,0 +1,447 @@
+// The report's page layout on top of pdfkit: a header and footer on every page, section
+// titles, label and value rows, tables, notes and pictures. Every text is drawn as plain
+// text, in runs of the face that has its script.
+import PDFDocument from 'pdfkit';
+import { fontFace, fontName, sharedLayouts, scriptRuns, type Family, type Run, type Weight } from './fonts';
+
+export const COLORS = {
+  text: '#1b1f24',
+  muted: '#5f6b76',
+  accent: '#1d5b8c',
+  rule: '#c9d3dc',
+  band: '#eef3f7',
+  warning: '#9a5b00',
+  warningBand: '#fff5e0',
+  danger: '#b3261e',
+  ok: '#2e7d32',
+} as const;
+
+const PAGE_MARGIN = { top: 92, bottom: 64, left: 50, right: 50 };
+const HEADER_Y = 34;
+const BODY_SIZE = 9.5;
+const LINE_GAP = 1;
+
+/** BCP 47 tags of the app's language codes, for the document's language entry. */
+const LANGUAGE_TAGS: Record<string, string> = {
+  uk: 'en-GB',
+  de_CH: 'de-CH',
+  fr_CH: 'fr-CH',
+  it_CH: 'it-CH',
+  cn: 'zh-CN',
+  kr: 'ko',
+  jp: 'ja',
+  cz: 'cs',
+  ua: 'uk',
+};
+
+export interface TextStyle {
+  size?: number;
+  weight?: Weight;
+  color?: string;
+  align?: 'left' | 'right' | 'center';
+}
+
+export interface ReportFrame {
+  language: string;
+  title: string;
+  subject: string;
+  creator: string;
+  /** Left of the header: the app's logo (or else its name), then the report's kind. */
+  appName: string;
+  logo?: Buffer | null;
+  kind: string;
+  /** Right of the header. */
+  stamp: string;
+  /** Left of the footer. */
+  footer: string;
+  /** "Page" in the report's language. */
+  pageWord: string;
+}
+
+/** Widths of texts at a size of 1 pt, by face, kept across documents; cleared when full. */
+const unitWidths = new Map<string, number>();
+
+function unitWidth(family: Family, weight: Weight, text: string, measure: () => number): number {
+  const key = `${family}-${weight}|${text}`;
+  let w = unitWidths.get(key);
+  if (w === undefined) {
+    w = measure();
+    if (unitWidths.size >= 20_000) unitWidths.clear();
+    unitWidths.set(key, w);
+  }
+  return w;
+}
+
+interface Line {
+  runs: Run[];
+  widths: number[];
+  height: number;
+}
+
+export interface Column {
+  title: string;
+  width: number;
+  align?: 'left' | 'right';
+}
+
+export class ReportWriter {
+  readonly doc: PDFKit.PDFDocument;
+  readonly left = PAGE_MARGIN.left;
+  readonly width: number;
+  private readonly frame: ReportFrame;
+  private readonly registered: Set<string>;
+  private readonly lines = new Map<string, Line | null>();
+  // The colours and line width last set; a page starts with none of them.
+  private color = '';
+  private stroke = '';
+  /** The opened logo: pdfkit embeds an opened picture once, however many pages show it. */
+  private logo: PDFKit.Mixins.ImageSrc | null = null;
+
+  constructor(frame: ReportFrame) {
+    this.frame = frame;
+    this.doc = new PDFDocument({
+      size: 'A4',
+      margins: PAGE_MARGIN,
+      bufferPages: true,
+      autoFirstPage: true,
+      // No built-in face is loaded: the first text sets one of ours.
+      font: null as unknown as string,
+      lang: LANGUAGE_TAGS[frame.language] ?? frame.language.replace('_', '-'),
+      displayTitle: true,
+      info: { Title: frame.title, Subject: frame.subject, Creator: frame.creator, Author: frame.appName },
+    });
+    this.registered = new Set();
+    this.width = this.doc.page.width - PAGE_MARGIN.left - PAGE_MARGIN.right;
+    this.doc.on('pageAdded', () => this.forgetState());
+    this.doc.y = PAGE_MARGIN.top;
+  }
+
+  /** Makes a face current, registering it with the document on first use. */
+  private use(family: Family, weight: Weight): void {
+    const name = fontName(family, weight);
+    if (!this.registered.has(name)) {
+      // pdfkit lays out and embeds a parsed face as it is given.
+      this.doc.registerFont(name, fontFace(family, weight) as unknown as PDFKit.Mixins.PDFFontSource);
+      this.registered.add(name);
+      this.doc.font(name);
+      const embedded = (this.doc as any)._font;
+      if (embedded && 'layoutCache' in embedded) embedded.layoutCache = sharedLayouts(family, weight);
+      return;
+    }
+    this.doc.font(name);
+  }
+
+  get y(): number {
+    return this.doc.y;
+  }
+
+  set y(value: number) {
+    this.doc.y = value;
+  }
+
+  private get bottom(): number {
+    return this.doc.page.height - PAGE_MARGIN.bottom;
+  }
+
+  /** The face that sets the measure of a text: a CJK face when any run needs one. */
+  private measureFace(text: string): Family {
+    const runs = scriptRuns(text, this.frame.language);
+    const other = runs.find((r) => r.family !== 'sans');
+    return other ? other.family : 'sans';
+  }
+
+  /**
+   * The runs of a text that fits on one line of `width` points, each with its width, and the
+   * line's height; null when the text needs more than one line.
+   */
+  private singleLine(text: string, width: number, style: TextStyle): Line | null {
+    if (/[\r\n]/.test(text)) return null;
+    // A row measures its texts before it draws them.
+    const key = `${style.weight ?? ''}|${style.size ?? ''}|${width}|${text}`;
+    const known = this.lines.get(key);
+    if (known !== undefined) return known;
+    const line = this.fitLine(text, width, style);
+    if (this.lines.size > 500) this.lines.clear();
+    this.lines.set(key, line);
+    return line;
+  }
+
+  private fitLine(text: string, width: number, style: TextStyle): Line | null {
+    const { doc } = this;
+    const weight = style.weight ?? 'regular';
+    const size = style.size ?? BODY_SIZE;
+    doc.fontSize(size);
+    const runs = scriptRuns(text, this.frame.language);
+    const widths: number[] = [];
+    let total = 0;
+    let height = 0;
+    for (const run of runs) {
+      this.use(run.family, weight);
+      const w = unitWidth(run.family, weight, run.text, () => doc.widthOfString(run.text) / size) * size;
+      widths.push(w);
+      total += w;
+      height = Math.max(height, doc.currentLineHeight(true) + LINE_GAP);
+    }
+    return total <= width ? { runs, widths, height } : null;
+  }
+
+  /** Height of a text set in `width` points. */
+  measure(text: string, width: number, style: TextStyle = {}): number {
+    if (text === '') return 0;
+    const line = this.singleLine(text, width, style);
+    if (line) return line.height;
+    const { doc } = this;
+    this.use(this.measureFace(text), style.weight ?? 'regular');
+    doc.fontSize(style.size ?? BODY_SIZE);
+    return doc.heightOfString(text, { width, lineGap: LINE_GAP });
+  }
+
+  /** Writes a text at a place; returns the height it took. */
+  text(text: string, x: number, y: number, width: number, style: TextStyle = {}): number {
+    if (text === '') return 0;
+    const { doc } = this;
+    const weight = style.weight ?? 'regular';
+    this.setColor(style.color ?? COLORS.text);
+    doc.fontSize(style.size ?? BODY_SIZE);
+    const line = this.singleLine(text, width, style);
+    if (line) {
+      // One line: each run set by itself, without the line breaker, on a common baseline.
+      const total = line.widths.reduce((a, b) => a + b, 0);
+      let cx =
+        style.align === 'right' ? x + width - total : style.align === 'center' ? x + (width - total) / 2 : x;
+      let ascent = 0;
+      for (const run of line.runs) {
+        this.use(run.family, weight);
+        ascent = Math.max(ascent, this.ascent());
+      }
+      line.runs.forEach((run, i) => {
+        this.use(run.family, weight);
+        doc.text(run.text, cx, y + ascent - this.ascent(), { lineBreak: false });
+        cx += line.widths[i];
+      });
+      doc.x = this.left;
+      doc.y = y + line.height;
+      return line.height;
+    }
+    const runs = scriptRuns(text, this.frame.language);
+    runs.forEach((run, i) => {
+      this.use(run.family, weight);
+      const continued = i < runs.length - 1;
+      if (i === 0)
+        doc.text(run.text, x, y, { width, align: style.align ?? 'left', lineGap: LINE_GAP, continued });
+      else doc.text(run.text, { continued });
+    });
+    return doc.y - y;
+  }
+
+  /** A horizontal rule. */
+  rule(x1: number, x2: number, y: number, lineWidth: number, color: string): void {
+    const state = `${lineWidth}|${color}`;
+    if (state !== this.stroke) {
+      this.doc.lineWidth(lineWidth).strokeColor(color);
+      this.stroke = state;
+    }
+    this.doc.moveTo(x1, y).lineTo(x2, y).stroke();
+  }
+
+  /** A filled rectangle. */
+  fillRect(x: number, y: number, width: number, height: number, color: string): void {
+    this.doc.rect(x, y, width, height).fill(color);
+    this.color = color;
+  }
+
+  private forgetState(): void {
+    this.color = '';
+    this.stroke = '';
+  }
+
+  /** Sets the text colour; shapes drawn in between set their own with fill(). */
+  private setColor(color: string): void {
+    if (color === this.color) return;
+    this.doc.fillColor(color);
+    this.color = color;
+  }
+
+  /** The current face's ascent at the current size, in points. */
+  private ascent(): number {
+    const font = (this.doc as any)._font as { ascender: number };
+    return (font.ascender / 1000) * (this.doc as any)._fontSize;
+  }
+
+  /** Starts a new page when fewer than `height` points are left on this one. */
+  ensureSpace(height: number): void {
+    if (this.doc.y + height > this.bottom) {
+      this.doc.addPage();
+      this.doc.y = PAGE_MARGIN.top;
+    }
+  }
+
+  gap(points: number): void {
+    this.doc.y += points;
+  }
+
+  /** A section title with a rule under it, kept together with the first lines that follow. */
+  section(title: string): void {
+    this.ensureSpace(60);
+    this.gap(8);
+    const y = this.doc.y;
+    const h = this.text(title.toUpperCase(), this.left, y, this.width, {
+      size: 10.5,
+      weight: 'bold',
+      color: COLORS.accent,
+    });
+    const ruleY = y + h + 2;
+    this.rule(this.left, this.left + this.width, ruleY, 0.8, COLORS.accent);
+    this.doc.y = ruleY + 5;
+  }
+
+  /** Label and value rows; `x` and `width` place them beside a picture. */
+  rows(
+    rows: ReadonlyArray<readonly [string, string] | readonly [string, string, TextStyle]>,
+    x = this.left,
+    width = this.width,
+  ): void {
+    const labelWidth = Math.min(200, width * 0.45);
+    const valueX = x + labelWidth + 8;
+    const valueWidth = width - labelWidth - 8;
+    for (const row of rows) {
+      const [label, value] = row;
+      const style = row[2] ?? {};
+      const h = Math.max(this.measure(label, labelWidth), this.measure(value, valueWidth, style)) + 5;
+      this.ensureSpace(h);
+      const y = this.doc.y;
+      const used = Math.max(
+        this.text(label, x, y + 2.5, labelWidth, { color: COLORS.muted }),
+        this.text(value, valueX, y + 2.5, valueWidth, style),
+      );
+      const bottom = y + Math.max(h, used + 5);
+      this.rule(x, x + width, bottom, 0.4, COLORS.rule);
+      this.doc.y = bottom;
+    }
+    this.doc.x = this.left;
+  }
+
+  /** A table with a shaded head row; each cell is plain text. */
+  table(columns: readonly Column[], body: ReadonlyArray<readonly string[]>): void {
+    const total = columns.reduce((s, c) => s + c.width, 0);
+    const scale = this.width / total;
+    const widths = columns.map((c) => c.width * scale);
+    const lineOf = (cells: readonly string[], style: TextStyle, shaded: boolean) => {
+      const h = Math.max(...cells.map((c, i) => this.measure(c, widths[i] - 8, style))) + 6;
+      this.ensureSpace(h);
+      const y = this.doc.y;
+      if (shaded) this.fillRect(this.left, y, this.width, h, COLORS.band);
+      let x = this.left;
+      let used = 0;
+      cells.forEach((cell, i) => {
+        const align = columns[i].align ?? 'left';
+        used = Math.max(used, this.text(cell, x + 4, y + 3, widths[i] - 8, { ...style, align }));
+        x += widths[i];
+      });
+      const bottom = y + Math.max(h, used + 6);
+      this.rule(this.left, this.left + this.width, bottom, 0.4, COLORS.rule);
+      this.doc.y = bottom;
+    };
+    lineOf(
+      columns.map((c) => c.title),
+      { weight: 'bold', size: 9 },
+      true,
+    );
+    for (const cells of body) lineOf(cells, {}, false);
+    this.doc.x = this.left;
+  }
+
+  /** A shaded note block with a coloured edge, one paragraph per text. */
+  notes(texts: readonly string[], color: string = COLORS.warning, band: string = COLORS.warningBand): void {
+    if (texts.length === 0) return;
+    const inner = this.width - 20;
+    for (const text of texts) {
+      const h = this.measure(text, inner) + 10;
+      this.ensureSpace(h + 4);
+      const y = this.doc.y + 4;
+      this.fillRect(this.left, y, this.width, h, band);
+      this.fillRect(this.left, y, 3, h, color);
+      this.text(text, this.left + 12, y + 5, inner, { color });
+      this.doc.y = y + h;
+    }
+    this.doc.x = this.left;
+  }
+
+  /** Small print: one paragraph per text. */
+  smallPrint(texts: readonly string[]): void {
+    for (const text of texts) {
+      if (!text) continue;
+      const h = this.measure(text, this.width, { size: 7.5 }) + 3;
+      this.ensureSpace(h);
+      const y = this.doc.y;
+      this.text(text, this.left, y, this.width, { size: 7.5, color: COLORS.muted });
+      this.doc.y = y + h;
+    }
+    this.doc.x = this.left;
+  }
+
+  /** A picture fitted into a framed box. */
+  picture(data: Buffer, x: number, y: number, size: number): void {
+    this.doc.rect(x, y, size, size).lineWidth(0.6).strokeColor(COLORS.rule).stroke();
+    this.stroke = '';
+    this.doc.image(data, x + 6, y + 6, { fit: [size - 12, size - 12], align: 'center', valign: 'center' });
+  }
+
+  private drawFrame(index: number, count: number): void {
+    const { doc } = this;
+    const f = this.frame;
+    const right = this.left + this.width;
+    // Header and footer lie in the margins; without this pdfkit would start a new page.
+    const margins = doc.page.margins;
+    doc.page.margins = { ...margins, top: 0, bottom: 0 };
+    if (f.logo) {
+      // Opened once, so that every page shows the one embedded picture.
+      this.logo ??= (doc as any).openImage(f.logo) as PDFKit.Mixins.ImageSrc;
+      doc.image(this.logo, this.left, HEADER_Y - 4, { height: 24 });
+    } else {
+      this.text(f.appName, this.left, HEADER_Y, 120, { size: 16, weight: 'bold', color: COLORS.accent });
+    }
+    this.text(f.kind, this.left, HEADER_Y + 22, this.width / 2, { size: 8.5, color: COLORS.muted });
+    this.text(f.stamp, this.left + this.width / 2, HEADER_Y + 6, this.width / 2, {
+      size: 8.5,
+      color: COLORS.muted,
+      align: 'right',
+    });
+    const ruleY = HEADER_Y + 38;
+    this.rule(this.left, right, ruleY, 1.2, COLORS.accent);
+    const footY = doc.page.height - PAGE_MARGIN.bottom + 22;
+    this.rule(this.left, right, footY - 6, 0.4, COLORS.rule);
+    this.text(f.footer, this.left, footY, this.width * 0.7, { size: 7.5, color: COLORS.muted });
+    this.text(
+      `${f.pageWord} ${index + 1} / ${count}`,
+      this.left + this.width * 0.7,
+      footY,
+      this.width * 0.3,
+      {
+        size: 7.5,
+        color: COLORS.muted,
+        align: 'right',
+      },
+    );
+    doc.page.margins = margins;
+  }
+
+  /** Draws every page's header and footer and answers the finished document. */
+  finish(): Promise<Buffer> {
+    const { doc } = this;
+    const chunks: Buffer[] = [];
+    const done = new Promise<Buffer>((resolve, reject) => {
+      doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+      doc.on('end', () => resolve(Buffer.concat(chunks)));
+      doc.on('error', reject);
+    });
+    const range = doc.bufferedPageRange();
+    for (let i = range.start; i < range.start + range.count; i++) {
+      doc.switchToPage(i);
+      this.forgetState();
+      this.drawFrame(i - range.start, range.count);
+    }
+    doc.end();
+    return done;
+  }
+}

@@ -1,0 +1,285 @@
+// The report of one window: the project, the window with its elevation, the components,
+// Uw with every part of its sum, fRsi with the condensation check, the notes and warnings,
+// then the blocks the ratings add.
+import { translatorFor, type Dictionary, type Translate } from './dictionaries';
+import { COLORS, ReportWriter, type TextStyle } from './layout';
+import { appLogo, elevationPicture } from './pictures';
+import { figure, withUnit } from './figures';
+import { sectionFor } from './sections';
+import type { WindowReport } from './schema';
+
+const WINDOW_TYPE_KEYS: Record<number, [string, string]> = {
+  1: ['WINDOW_TYPE_SINGE_SASH', 'WINDOW_SUBTYPE_NONE'],
+  2: ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE'],
+  3: ['WINDOW_TYPE_TWO_PARTED', 'WINDOW_SUBTYPE_FIXED_TURN_TILT'],
+  4: ['WINDOW_TYPE_TRIPLE_SASH', 'WINDOW_SUBTYPE_NONE'],
+  5: ['WINDOW_TYPE_VERTICAL', 'WINDOW_SUBTYPE_SLIDING_SASH'],
+  6: ['WINDOW_TYPE_HORIZONTAL', 'WINDOW_SUBTYPE_SLIDING_SASH'],
+  7: ['WINDOW_TYPE_SINGE_SASH', 'WINDOW_SUBTYPE_TOPLIGHT'],
+  8: ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_TOPLIGHT'],
+  9: ['WINDOW_TYPE_FIXED_LIGHT', 'WINDOW_SUBTYPE_NONE'],
+  10: ['WINDOW_TYPE_CROSS', 'WINDOW_SUBTYPE_NONE'],
+  11: ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_RIGHT_SPLIT'],
+  12: ['WINDOW_TYPE_TRIPLE_SASH', 'WINDOW_SUBTYPE_MIDDLE_SPLIT'],
+  13: ['WER_FR_WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE'],
+  14: ['WER_FR_WINDOW_TYPE_DOOR_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE'],
+};
+
+/** The window's own fields; every other field of the record is a block some tool added. */
+const WINDOW_FIELDS = new Set([
+  'language',
+  'date',
+  'time',
+  'showQLLogo',
+  'projectName',
+  'windowType',
+  'dimA',
+  'dimB',
+  'dimC',
+  'windowGlass',
+  'spacerName',
+  'windowspacerexpert',
+  'frameName',
+  'frameSystem',
+  'frameUf',
+  'frameWidth',
+  'frame',
+  'areaGlass',
+  'areaFrame',
+  'areaWindow',
+  'frameFraction',
+  'glassUg',
+  'glassInt',
+  'glassExt',
+  'windowPsi',
+  'noteGlassInset',
+  'muntinPsi',
+  'lengthGlassEdge',
+  'lengthMuntins',
+  'muntinShape',
+  'muntinName',
+  'muntinSpacer',
+  'fRsi',
+  'ti',
+  'te',
+  'rhi',
+  'tsi',
+  'tdp',
+  'condensationResult',
+  'Uw',
+  'UwDetail',
+  'sw',
+  'warning',
+  'legalInfo1',
+  'legalInfo2',
+  'legalInfo3',
+  'appVersion',
+  'appInfo',
+  'pdfTitle',
+  'pdfSubject',
+  'pdfCreator',
+]);
+
+const W_M2K = 'W/m²K';
+const W_MK = 'W/mK';
+
+type Row = readonly [string, string] | readonly [string, string, TextStyle];
+
+/** A label without the colon that closes it in the dictionary. */
+function bare(text: string): string {
+  return text.replace(/\s*[:：]\s*$/, '');
+}
+
+function text(t: Translate, value: unknown): string {
+  return typeof value === 'string' ? t(value) : figure(value);
+}
+
+function header(w: ReportWriter, r: WindowReport, t: Translate): void {
+  const boxWidth = 150;
+  const y = w.y;
+  const titleWidth = w.width - boxWidth - 20;
+  const name = String(r.projectName ?? '');
+  let h = w.text(t('HEADER_PROJECT'), w.left, y, titleWidth, { size: 9, color: COLORS.muted });
+  h += w.text(name || '–', w.left, y + h + 1, titleWidth, { size: 18, weight: 'bold' });
+  // The result at a glance.
+  const bx = w.left + w.width - boxWidth;
+  w.fillRect(bx, y, boxWidth, 58, COLORS.accent);
+  w.text(bare(t('HEADER_UW_VALUE')), bx + 10, y + 7, boxWidth - 20, { size: 9, color: '#ffffff' });
+  w.text(`${figure(r.Uw)} ${W_M2K}`, bx + 10, y + 20, boxWidth - 20, {
+    size: 17,
+    weight: 'bold',
+    color: '#ffffff',
+  });
+  w.text(`(${figure(r.UwDetail)} ${W_M2K})`, bx + 10, y + 42, boxWidth - 20, { size: 8, color: '#dbe7f2' });
+  w.y = y + Math.max(h, 58) + 6;
+}
+
+function windowSection(w: ReportWriter, r: WindowReport, t: Translate): void {
+  w.section(t('HEADER_WINDOW'));
+  const [typeKey, subKey] = WINDOW_TYPE_KEYS[r.windowType] ?? ['', ''];
+  const sub = t(subKey);
+  const rows: Row[] = [
+    [bare(t('HEADER_WINDOW_TYPE')), sub ? `${t(typeKey)} (${sub})` : t(typeKey)],
+    [bare(t('HEADER_WIDTH_A_DETAIL')), withUnit(r.dimA, 'm')],
+    [bare(t('HEADER_HEIGHT_B_DETAIL')), withUnit(r.dimB, 'm')],
+  ];
+  if (r.dimC !== undefined) rows.push([bare(t('HEADER_HEIGHT_C_DETAIL')), withUnit(r.dimC, 'm')]);
+  rows.push([bare(t('HEADER_WINDOW_AREA')), withUnit(r.areaWindow, 'm²')]);
+
+  const picture = elevationPicture(r.windowType);
+  const size = 130;
+  w.ensureSpace(size + 8);
+  const y = w.y + 4;
+  if (picture) w.picture(picture, w.left, y, size);
+  w.y = y;
+  w.rows(rows, w.left + size + 16, w.width - size - 16);
+  w.y = Math.max(w.y, y + size) + 4;
+}
+
+function componentsSection(w: ReportWriter, r: WindowReport, t: Translate): void {
+  w.section(t('HEADER_FRAME'));
+  const frame: Row[] = [[bare(t('HEADER_MATERIAL')), text(t, r.frameName)]];
+  if (r.frameSystem) {
+    frame.push([
+      bare(t('HEADER_FRAME_DETAIL')),
+      `${r.frameSystem.man} ${r.frameSystem.name}`.replace(/\r\n/g, '\n'),
+    ]);
+  }
+  if (r.frameWidth !== '-') frame.push([bare(t('FRAME_WIDTH')), withUnit(r.frameWidth, 'm')]);
+  frame.push([bare(t('HEADER_UF_FRAME')), withUnit(r.frameUf, W_M2K)]);
+  w.rows(frame);
+  if (r.frame.length > 0) {
+    w.gap(6);
+    w.table(
+      [
+        { title: t('HEADER_FRAME'), width: 3 },
+        { title: `Uf (${W_M2K})`, width: 1.4, align: 'right' },
+        { title: t('LABEL_WIDTH_M'), width: 1.4, align: 'right' },
+      ],
+      r.frame.map((part) => [part.name, figure(part.uf), figure(part.w)]),
+    );
+  }
+
+  w.section(t('HEADER_GLASS'));
+  w.rows([
+    [bare(t('HEADER_GLASS_DETAIL')), figure(r.windowGlass)],
+    [bare(t('HEADER_UG_GLAZING')), withUnit(r.glassUg, W_M2K)],
+    [bare(t('HEADER_GLASS_THICKNESS_E_I')), `${figure(r.glassExt)} / ${figure(r.glassInt)} mm`],
+  ]);
+
+  w.section(t('HEADER_SPACER'));
+  const spacer: Row[] = [
+    [bare(t('HEADER_SPACER_DETAIL')), text(t, r.spacerName)],
+    [bare(t('HEADER_PSI_GLASS_EDGE')), withUnit(r.windowPsi, W_MK)],
+  ];
+  const expert = r.windowspacerexpert;
+  if (expert?.sealant) {
+    spacer.push([t('HEADER_SEALANT'), text(t, expert.sealant.name)]);
+    spacer.push([t('HEADER_HEAT_CONDUCTIVITY_PDF'), `λ = ${withUnit(expert.sealant.conductivity, W_MK)}`]);
+    spacer.push([t('HEADER_SEALANT_HEIGHT_PDF'), withUnit(expert.sealant.size, 'mm')]);
+  }
+  if (expert?.desiccant) spacer.push([t('HEADER_DESICCANT'), text(t, expert.desiccant.name)]);
+  w.rows(spacer);
+
+  w.section(t('HEADER_MUNTINS'));
+  // The drawn shape's name is a pattern for its bar counts, which the record does not carry.
+  const shape = text(t, r.muntinShape);
+  const muntins: Row[] = [
+    [bare(t('HEADER_MUNTIN_SHAPE')), /\{\d+\}/.test(shape) ? t('HEADER_EXPERT') : shape],
+  ];
+  if (r.muntinName) {
+    muntins.push([bare(t('HEADER_MUNTIN_TYPE')), text(t, r.muntinName)]);
+    muntins.push([bare(t('HEADER_MUNTIN_SPACER')), text(t, r.muntinSpacer)]);
+    muntins.push([bare(t('HEADER_PSI_MUNTINS')), withUnit(r.muntinPsi, W_MK)]);
+  }
+  w.rows(muntins);
+}
+
+function resultSection(w: ReportWriter, r: WindowReport, t: Translate): void {
+  w.section(t('HEADER_CALULATION_RESULT'));
+  const rows: Row[] = [
+    [bare(t('HEADER_GLASS_AREA')), withUnit(r.areaGlass, 'm²')],
+    [bare(t('HEADER_FRAME_AREA')), withUnit(r.areaFrame, 'm²')],
+    [bare(t('HEADER_WINDOW_AREA')), withUnit(r.areaWindow, 'm²')],
+    [bare(t('HEADER_FRAME_FRACTION')), withUnit(r.frameFraction, '%')],
+    [bare(t('HEADER_UG_GLAZING')), withUnit(r.glassUg, W_M2K)],
+    [bare(t('HEADER_UF_FRAME')), withUnit(r.frameUf, W_M2K)],
+    [bare(t('HEADER_PSI_GLASS_EDGE')), withUnit(r.windowPsi, W_MK)],
+    [bare(t('HEADER_LENGTH_GLASS_EDGE')), withUnit(r.lengthGlassEdge, 'm')],
+    [bare(t('HEADER_PSI_MUNTINS')), withUnit(r.muntinPsi, W_MK)],
+    [bare(t('HEADER_MUNTIN_LENGTH_TOTAL')), withUnit(r.lengthMuntins, 'm')],
+    [
+      bare(t('HEADER_UW_VALUE')),
+      `${withUnit(r.Uw, W_M2K)}   (${figure(r.UwDetail)})`,
+      { weight: 'bold', color: COLORS.accent, size: 11 },
+    ],
+  ];
+  if (r.sw !== undefined) rows.push(['Sw', figure(r.sw)]);
+  w.rows(rows);
+}
+
+function condensationSection(w: ReportWriter, r: WindowReport, t: Translate): void {
+  w.section(t('HEADER_CONDENSATION'));
+  const verdictColor =
+    r.condensationResult === 'WARNING_CONDENSATION'
+      ? COLORS.danger
+      : r.condensationResult === 'NO_CONDENSATION'
+        ? COLORS.ok
+        : COLORS.text;
+  w.rows([
+    ['fRsi', figure(r.fRsi)],
+    [bare(t('HEADER_TEMP_INTERNAL')), figure(r.ti)],
+    [bare(t('HEADER_TEMP_EXTERNAL')), figure(r.te)],
+    [bare(t('HEADER_RELATIVE_HUMIDITY')), figure(r.rhi)],
+    [bare(t('HEADER_TEMP_SURFACE')), withUnit(r.tsi, '°C')],
+    [bare(t('HEADER_TEMP_DEW')), withUnit(r.tdp, '°C')],
+    [t('HEADER_RESULTS'), text(t, r.condensationResult), { weight: 'bold', color: verdictColor }],
+  ]);
+}
+
+function notesSection(w: ReportWriter, r: WindowReport, t: Translate): void {
+  const notes: string[] = [];
+  if (r.noteGlassInset) notes.push(t(r.noteGlassInset));
+  const warnings = r.warning.map((key) => t(key));
+  if (notes.length === 0 && warnings.length === 0) return;
+  w.gap(8);
+  w.notes(notes, COLORS.accent, COLORS.band);
+  w.notes(warnings);
+}
+
+export interface RenderOptions {
+  /** Dictionaries by language code; the app's own by default. */
+  dictionaries?: Readonly<Record<string, Dictionary>>;
+}
+
+/** Renders the report of a checked window record as a PDF. */
+export function renderWindowReport(r: WindowReport, options: RenderOptions = {}): Promise<Buffer> {
+  const t = translatorFor(r.language, options.dictionaries);
+  const name = String(r.projectName ?? '');
+  const stamp = [r.date, r.time].filter((s) => s).join('  ');
+  const w = new ReportWriter({
+    language: r.language,
+    title: r.pdfTitle ?? `Vantiro_${name}`,
+    subject: r.pdfSubject ?? `Vantiro_${name}`,
+    creator: r.pdfCreator ?? 'Vantiro',
+    appName: 'Vantiro',
+    logo: appLogo(),
+    kind: t('CALCULATOR_UW'),
+    stamp,
+    footer: `Vantiro ${r.appVersion ?? ''} ${r.appInfo ? t(r.appInfo) : ''}`.replace(/\s+/g, ' ').trim(),
+    pageWord: t('HEADER_PAGE'),
+  });
+  header(w, r, t);
+  windowSection(w, r, t);
+  componentsSection(w, r, t);
+  resultSection(w, r, t);
+  condensationSection(w, r, t);
+  notesSection(w, r, t);
+  for (const [field, value] of Object.entries(r)) {
+    if (WINDOW_FIELDS.has(field) || value === null || typeof value !== 'object') continue;
+    sectionFor(field)(value, { writer: w, t, record: r });
+  }
+  w.gap(10);
+  w.smallPrint([r.legalInfo1, r.legalInfo2, r.legalInfo3].filter((k): k is string => !!k).map((k) => t(k)));
+  return w.finish();
+}

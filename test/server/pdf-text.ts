@@ -1,0 +1,60 @@
+// Reads the text of a PDF with the extractor the tests use. The extractor expects the
+// iterator helpers of newer Node versions; on Node 20 the few it calls are added here.
+import { extractText, getDocumentProxy, getMeta } from 'unpdf';
+
+function addIteratorHelpers(): void {
+  const g = globalThis as any;
+  if (typeof g.Iterator !== 'undefined') return;
+  const proto = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]()));
+  function* mapped(it: Iterable<unknown>, fn: (v: unknown, i: number) => unknown) {
+    let i = 0;
+    for (const v of it) yield fn(v, i++);
+  }
+  function* filtered(it: Iterable<unknown>, fn: (v: unknown, i: number) => boolean) {
+    let i = 0;
+    for (const v of it) if (fn(v, i++)) yield v;
+  }
+  const helpers: Record<string, (this: Iterable<unknown>, ...a: any[]) => unknown> = {
+    map(fn) {
+      return mapped(this, fn);
+    },
+    filter(fn) {
+      return filtered(this, fn);
+    },
+    toArray() {
+      return [...this];
+    },
+    forEach(fn) {
+      let i = 0;
+      for (const v of this) fn(v, i++);
+    },
+    some(fn) {
+      return [...this].some(fn);
+    },
+    every(fn) {
+      return [...this].every(fn);
+    },
+    find(fn) {
+      return [...this].find(fn);
+    },
+  };
+  for (const [name, fn] of Object.entries(helpers)) {
+    if (!(name in proto))
+      Object.defineProperty(proto, name, { value: fn, writable: true, configurable: true });
+  }
+  g.Iterator = function Iterator() {};
+  g.Iterator.prototype = proto;
+}
+
+addIteratorHelpers();
+
+/** The document's text with its runs and lines joined by single spaces. */
+export async function pdfText(pdf: Buffer | Uint8Array): Promise<string> {
+  const { text } = await extractText(await getDocumentProxy(new Uint8Array(pdf)), { mergePages: true });
+  return text.replace(/\s+/g, ' ');
+}
+
+export async function pdfInfo(pdf: Buffer | Uint8Array): Promise<Record<string, unknown>> {
+  const { info } = await getMeta(new Uint8Array(pdf));
+  return info as unknown as Record<string, unknown>;
+}
