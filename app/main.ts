@@ -44,6 +44,7 @@ import { rectsToPng } from './platform/drawing';
 import { Globals } from './globals';
 import { Services } from './shell/services';
 import { VantiroStorage } from './projects/storage';
+import { Identity } from './platform/identity';
 
 exposeShell({
   ...Messages,
@@ -57,6 +58,7 @@ exposeShell({
   Globals,
   Services,
   VantiroStorage,
+  Identity,
 });
 installLoadHandler();
 startVantiro();
