@@ -176,11 +176,15 @@ export function initializeDataStorage(): void {
     for (const i of members) {
       const cloud = records[i];
       const record = cloud.VantiroData;
+      const title = String(record.projectname ?? '');
+      const lines = group.lines(record);
       const li = ListView.addRow(list, {
         href: '#',
-        title: String(record.projectname ?? ''),
-        lines: group.lines(record),
+        title,
+        lines,
         split: { href: '#', icon: 'delete' },
+        // Read once here, not from the rows at every keystroke.
+        filterText: [title, ...lines].join(' ').toLowerCase(),
       });
       const link = li.querySelector<HTMLAnchorElement>('a:not(.split-btn)');
       const del = li.querySelector<HTMLAnchorElement>('a.split-btn');

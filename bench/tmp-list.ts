@@ -1,0 +1,11 @@
+import type { AddressInfo } from 'node:net';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../test/e2e/chromium';
+import { buildServer } from '../server/server';
+import { projectListFigures } from '../bench/project-list';
+const server = await buildServer();
+await server.listen({ port: 0, host: '127.0.0.1' });
+const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+for (const l of await projectListFigures(browser, base, 3)) console.log(l);
+await browser.close(); await server.close();
