@@ -74,7 +74,9 @@ export async function projectListFigures(browser: Browser, base: string, runs: n
             await frame();
           }
         }
-        const shownRows = document.querySelectorAll('#lvProjects li:not(.list-divider):not(.filtered-out)').length;
+        const shownRows = document.querySelectorAll(
+          '#lvProjects li:not(.list-divider):not(.filtered-out)',
+        ).length;
         return { builds, keys, shownRows };
       },
       { count: LIST_RECORDS, query: QUERY, rounds: runs },

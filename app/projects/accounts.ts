@@ -301,22 +301,26 @@ export const VantiroAccountManager = {
     if (!email || !password) return;
     // The user before lets go of the list first, and the sign-in waits for the sign-out, so
     // that no late answer or event of that user meets the new one.
-    const before = currentUser() ? (clearProjects(), Identity.service.signOut().catch(ignore)) : Promise.resolve();
+    const before = currentUser()
+      ? (clearProjects(), Identity.service.signOut().catch(ignore))
+      : Promise.resolve();
     isAutoLogin = false;
-    void before.then(() => Identity.service.signIn(email, password)).then(
-      (user) => {
-        if (user.emailVerified) {
-          user
-            .getIdToken()
-            .then((token) => VantiroAccountManager.writeLog(LogEntryType.Login, token), ignore);
-          syncProjectsWithCloud();
-          Pages.back();
-        } else {
-          Popups.open('popupVerifyEmail');
-        }
-      },
-      (error) => showFirebaseError(error, translateText('LOGIN_DATA_INCORRECT_MESSAGE')),
-    );
+    void before
+      .then(() => Identity.service.signIn(email, password))
+      .then(
+        (user) => {
+          if (user.emailVerified) {
+            user
+              .getIdToken()
+              .then((token) => VantiroAccountManager.writeLog(LogEntryType.Login, token), ignore);
+            syncProjectsWithCloud();
+            Pages.back();
+          } else {
+            Popups.open('popupVerifyEmail');
+          }
+        },
+        (error) => showFirebaseError(error, translateText('LOGIN_DATA_INCORRECT_MESSAGE')),
+      );
   },
 
   showAccountCreate(page?: ParentNode | null): void {

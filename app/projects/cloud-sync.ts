@@ -271,7 +271,11 @@ function sameRecord(local: AnyRecord, cloud: AnyRecord): boolean {
  * without an id goes up (last first), a cloud record new to the device is appended, and of
  * two copies the later one stays, the cloud's on a tie, the later one going up.
  */
-export function mergeCloudList(local: AnyRecord[], cloud: AnyRecord[], guards: MergeGuards = {}): MergeResult {
+export function mergeCloudList(
+  local: AnyRecord[],
+  cloud: AnyRecord[],
+  guards: MergeGuards = {},
+): MergeResult {
   const pending = guards.pending ?? (() => false);
   const keep = guards.keep ?? (() => false);
   const list = local.slice();

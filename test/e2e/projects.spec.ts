@@ -93,7 +93,10 @@ test('a signed-in user saves, overwrites, lists, filters, reopens and deletes Uw
       'Winter + Summer projects',
     ]);
     await expect(entries(page).locator('h2')).toHaveText(['Kitchen', 'Bedroom <b>1</b>']);
-    await expect(entries(page).first().locator('p')).toHaveText([/^Type: \S/, /^Uw-value: \d\.\d{3} W\/m²K$/]);
+    await expect(entries(page).first().locator('p')).toHaveText([
+      /^Type: \S/,
+      /^Uw-value: \d\.\d{3} W\/m²K$/,
+    ]);
     await page.locator('.listview-filter input').fill('kit');
     await expect(entries(page).locator('h2')).toHaveText(['Kitchen']);
     await expect(page.locator('.listview-filter input')).toHaveAttribute('placeholder', 'Search project');

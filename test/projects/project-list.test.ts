@@ -48,7 +48,8 @@ async function show(): Promise<void> {
   expect(Pages.activePageId()).toBe('projectstorage');
 }
 
-const headers = () => Array.from(document.querySelectorAll('#lvProjects .list-divider')).map((d) => d.textContent);
+const headers = () =>
+  Array.from(document.querySelectorAll('#lvProjects .list-divider')).map((d) => d.textContent);
 const headings = () =>
   Array.from(document.querySelectorAll('#lvProjects li:not(.list-divider) h2')).map((h) => h.textContent);
 

@@ -22,7 +22,12 @@ import { Identity, type IdentityService, type IdUser } from '../../app/platform/
 import { ServiceSettings } from '../../app/settings';
 import { Services } from '../../app/shell/services';
 import { VantiroAccountManager, resetAccountState } from '../../app/projects/accounts';
-import { onProjectsChanged, resetCloudState, syncProjectsWithCloud, syncRunning } from '../../app/projects/cloud-sync';
+import {
+  onProjectsChanged,
+  resetCloudState,
+  syncProjectsWithCloud,
+  syncRunning,
+} from '../../app/projects/cloud-sync';
 import { SavingHooks, deleteFromStorage, saveToStorage } from '../../app/projects/saving';
 
 const SEEDS = Number(process.env.FAULT_SEEDS ?? 24);
@@ -79,8 +84,12 @@ function startProxy(): Promise<number> {
       const fault = pickFault();
       if (process.env.FAULT_TRACE) {
         const b = chunks.length ? JSON.parse(Buffer.concat(chunks).toString()) : null;
-        const what = Array.isArray(b) ? b.map((e: AnyRecord) => `${e.ID}:${JSON.parse(e.VantiroData).projectname}`) : '';
-        console.log(`${req.method} ${req.url} ${String(req.headers.authorization).slice(12)} ${fault} ${what}`);
+        const what = Array.isArray(b)
+          ? b.map((e: AnyRecord) => `${e.ID}:${JSON.parse(e.VantiroData).projectname}`)
+          : '';
+        console.log(
+          `${req.method} ${req.url} ${String(req.headers.authorization).slice(12)} ${fault} ${what}`,
+        );
       }
       await sleep(Math.floor(rand() * 12));
       if (fault === 'drop-before') return void req.socket.destroy();
@@ -114,7 +123,9 @@ function startProxy(): Promise<number> {
       forward.end(Buffer.concat(chunks));
     });
   });
-  return new Promise((resolve) => proxy.listen(0, '127.0.0.1', () => resolve((proxy.address() as AddressInfo).port)));
+  return new Promise((resolve) =>
+    proxy.listen(0, '127.0.0.1', () => resolve((proxy.address() as AddressInfo).port)),
+  );
 }
 
 // ---- the identity service of the app ------------------------------------------------------
@@ -315,7 +326,10 @@ async function runSeed(seed: number): Promise<void> {
       const cloud = await cloudOf(user.uid);
       const names = cloud.map((c) => String(c.VantiroData.projectname));
       expect(wrongUser, `seed ${seed}`).toEqual([]);
-      expect(names.filter((n) => !n.startsWith(`${user.uid}/`)), `seed ${seed}: foreign records`).toEqual([]);
+      expect(
+        names.filter((n) => !n.startsWith(`${user.uid}/`)),
+        `seed ${seed}: foreign records`,
+      ).toEqual([]);
       expect(names.length, `seed ${seed}: duplicates in ${names.join(', ')}`).toBe(new Set(names).size);
       const lost = [...confirmed.get(user.uid)!].filter((n) => !deleteTried.has(n) && !names.includes(n));
       expect(lost, `seed ${seed}: lost`).toEqual([]);
