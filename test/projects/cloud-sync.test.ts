@@ -4,7 +4,7 @@ import { dictEN } from '../../app/lang/enInt';
 import { Identity } from '../../app/platform/identity';
 import { Loader } from '../../app/platform/loader';
 import * as Messages from '../../app/shell/messages';
-import { resetAccountState } from '../../app/projects/accounts';
+import { VantiroAccountManager, resetAccountState } from '../../app/projects/accounts';
 import {
   clearProjects,
   followUser,
@@ -286,6 +286,35 @@ describe('synchronising', () => {
     clearProjects();
     expect(Globals.data_storage).toEqual([]);
     expect(Globals.STORAGE_IDX).toBe(0);
+  });
+});
+
+describe('a sign-in over another user', () => {
+  test('lets go of the list at once and signs in only after the sign-out', async () => {
+    VantiroAccountManager.init();
+    Globals.data_storage.push(rec(1, 'Alice only'));
+    const order: string[] = [];
+    const signOut = identity.signOut.bind(identity);
+    identity.signOut = async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      order.push('signed out');
+      return signOut();
+    };
+    identity.signInResult = bob;
+    const signIn = identity.signIn.bind(identity);
+    identity.signIn = (email: string) => {
+      order.push('sign in');
+      return signIn(email);
+    };
+    document.body.innerHTML =
+      '<input id="eLoginEmail" value="bob@example.com"><input id="eLoginPassword" value="pw">';
+    VantiroAccountManager.login(document.body);
+    expect(Globals.data_storage).toEqual([]);
+    await settle();
+    expect(order).toEqual(['signed out', 'sign in']);
+    open('GET', 'Vantiro')[0].answer(200, [wire(rec(4, 'Bob cloud'))]);
+    await settle();
+    expect(names(Globals.data_storage)).toEqual(['Bob cloud']);
   });
 });
 
