@@ -204,13 +204,14 @@ beforeAll(async () => {
   };
   resetAccountState();
   VantiroAccountManager.init();
-});
+  // The embedded store takes its time to start on a busy machine.
+}, 120_000);
 
 afterAll(async () => {
   resetAccountState();
-  await new Promise((r) => proxy.close(r));
-  await service.close();
-  await db.close();
+  if (proxy) await new Promise((r) => proxy.close(r));
+  await service?.close();
+  await db?.close();
 });
 
 /** The cloud list of a user, asked of the service itself. */
