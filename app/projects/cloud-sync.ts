@@ -5,7 +5,7 @@ import { Globals, type AnyRecord } from '../globals';
 import { translateText } from '../core/translate';
 import { Identity, type IdUser } from '../platform/identity';
 import { hide_popup, show_popup, toast } from '../shell/messages';
-import { ERROR_MESSAGE_TIMEOUT, VantiroAccountManager } from './accounts';
+import { ERROR_MESSAGE_TIMEOUT, VantiroAccountManager, parseDateTime } from './accounts';
 import { VantiroStorage } from './storage';
 
 type Callback = () => void;
@@ -226,7 +226,8 @@ function uploadList(records: AnyRecord[], s: Session, onOk?: Callback, onErr?: C
 
 // ---- merging the cloud list ---------------------------------------------------------------
 
-const time = (d: unknown): number => (d instanceof Date ? d.getTime() : new Date(d as string).getTime());
+/** A time as a number; a text without a zone is UTC, as the service writes it. */
+const time = (d: unknown): number => (d instanceof Date ? d.getTime() : parseDateTime(d).getTime());
 
 /** Whether the device's time is later; an invalid time is never later, and wins against nothing. */
 export function isLater(local: unknown, cloud: unknown): boolean {

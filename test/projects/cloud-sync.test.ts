@@ -50,6 +50,8 @@ describe('the device list against the cloud list', () => {
     ['an invalid time on the device', new Date(NaN), at('09:00'), 'cloud', false],
     ['an invalid time in the cloud', at('09:00'), new Date(NaN), 'local', true],
     ['invalid on both sides', new Date(NaN), new Date(NaN), 'cloud', false],
+    ['a cloud text without a zone, read as UTC', at('09:30'), '2025-03-01T10:00:00', 'cloud', false],
+    ['a device text without a zone, read as UTC', '2025-03-01T10:00:00', at('09:30'), 'local', true],
   ])('%s', (_, local, cloud, stays, uploaded) => {
     const l = { ...rec(7, 'L'), ModifiedOn: local };
     const c = { ...rec(7, 'C'), ModifiedOn: cloud };
