@@ -175,3 +175,47 @@ test('projects of an earlier version are offered once and uploaded on Yes', asyn
   await expect(question).toBeHidden();
   await expect(entries(page).locator('h2')).toHaveText(['Old one', 'Old two']);
 });
+
+test('each tool reopens its own stored projects from the list', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const { Globals, Services, VantiroStorage, Pages } = (window as any).vantiroApp;
+    const tools = Services.extra;
+    Globals.LANGUAGE = 'uk';
+    let id = 1;
+    const stored = (record: any, name: string) => {
+      record.projectname = name;
+      return {
+        ID: id++,
+        CreatedOn: new Date(),
+        ModifiedOn: new Date(),
+        VantiroDataType: 1,
+        VantiroData: record,
+      };
+    };
+    const wes = tools.VantiroWes.Winter.initProject();
+    Globals.data_storage = [
+      stored(VantiroStorage.WerUkProject(tools.VantiroWerUK.initProjectWER()), 'UK rating'),
+      stored(VantiroStorage.WerDkProject(tools.VantiroWerDK.initProject()), 'Danish rating'),
+      stored(VantiroStorage.PheProject(tools.VantiroPhe.initProject()), 'Passive house'),
+      stored(VantiroStorage.WesWinterProject(wes), 'Winter comparison'),
+      stored(VantiroStorage.KltVSProject(tools.VantiroKltVS.initProject()), 'Vent simulation'),
+    ];
+    Pages.changePage('#projectstorage');
+  });
+  // Entering the Passive House classes turns British English into English, which hides the
+  // rating group: the UK rating is opened first.
+  for (const [name, pageId] of [
+    ['UK rating', 'weruk'],
+    ['Danish rating', 'werdk'],
+    ['Passive house', 'phe'],
+    ['Winter comparison', 'warmedge'],
+    ['Vent simulation', 'kltvs'],
+  ]) {
+    await expectPage(page, 'projectstorage');
+    await page.locator('#lvProjects h2', { hasText: name }).click();
+    await expectPage(page, pageId);
+    await expect(page.locator(`#${pageId} .projectName`).first()).toHaveValue(name);
+    await page.evaluate(() => (window as any).vantiroApp.Pages.changePage('#projectstorage'));
+  }
+});
