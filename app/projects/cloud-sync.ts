@@ -328,6 +328,13 @@ function applyList(result: MergeResult): void {
 
 // ---- the synchronisation --------------------------------------------------------------------
 
+/** A notice of its own holds the loader (a save waiting for its answer): a synchronisation leaves it be. */
+let loaderHeld = 0;
+
+export function holdLoader(on: boolean): void {
+  loaderHeld = Math.max(0, loaderHeld + (on ? 1 : -1));
+}
+
 let running: Promise<void> | null = null;
 let followUp: { ok: Callback[]; err: Callback[]; done: Promise<void>; end: () => void } | null = null;
 
@@ -335,12 +342,16 @@ function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
   const s = currentSession();
   if (s.key === null) return Promise.resolve();
   return new Promise<void>((resolve) => {
-    show_popup(translateText('PLEASE_WAIT'));
+    const ownLoader = loaderHeld === 0;
+    if (ownLoader) show_popup(translateText('PLEASE_WAIT'));
+    const hide = () => {
+      if (ownLoader && loaderHeld === 0) hide_popup();
+    };
     const askedAt = ++tick;
     const pendingAtAsk = new Set(Globals.data_storage.filter(isUploadPending));
     VantiroAccountManager.loadProjects(
       (cloud) => {
-        hide_popup();
+        hide();
         if (!isCurrent(s)) {
           resolve();
           return;
@@ -357,7 +368,7 @@ function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
         });
       },
       () => {
-        hide_popup();
+        hide();
         resolve();
       },
     );
@@ -477,6 +488,7 @@ export function resetCloudState(): void {
   generation += 1;
   deletedIds.clear();
   listeners.clear();
+  loaderHeld = 0;
 }
 
 Object.assign(VantiroStorage, {

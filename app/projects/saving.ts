@@ -8,7 +8,7 @@ import { hide_popup, show_popup, toast, wait } from '../shell/messages';
 import { CloudProject, buildRecordForSaveTag, getCloudProjectType } from './records';
 import { getStorageIndex } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
-import { currentSession, deleteRecord, uploadRecord } from './cloud-sync';
+import { currentSession, deleteRecord, holdLoader, uploadRecord } from './cloud-sync';
 
 /** The upload of a record; the synchronisation's by default, replaceable in tests. */
 export const SavingHooks = {
@@ -75,16 +75,22 @@ export function saveToStorage(tag?: string): boolean {
 export function showSavedToast(): void {
   const upload = lastUpload;
   lastUpload = null;
+  // A synchronisation meanwhile neither hides nor replaces the notice.
+  holdLoader(true);
+  const done = () => {
+    hide_popup();
+    holdLoader(false);
+  };
   const saved = () => {
     show_popup(translateText('PROJECT_SAVED'));
-    wait(hide_popup, 1);
+    wait(done, 1);
   };
   if (!upload) {
     saved();
     return;
   }
   show_popup(translateText('PLEASE_WAIT'));
-  void upload.then((ok) => (ok ? saved() : hide_popup()));
+  void upload.then((ok) => (ok ? saved() : done()));
 }
 
 /**
