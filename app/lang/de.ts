@@ -750,5 +750,6 @@ export const dictDE: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Frühere Projekte in die Cloud hochladen?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Sollen {0} Projekte aus früheren Vantiro-Versionen in die Cloud hochgeladen werden?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Wenn ja, können Sie weiterhin auf die früheren Projekte zugreifen.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Wenn nein, können Sie NICHT mehr auf die früheren Projekte zugreifen.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Wenn nein, können Sie NICHT mehr auf die früheren Projekte zugreifen.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} frühere Projekte lassen sich mit dieser Version nicht öffnen und wurden nicht hochgeladen.'
 };

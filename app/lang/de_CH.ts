@@ -751,6 +751,7 @@ export const dictDE_CH: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Sollen {0} Projekte aus früheren Vantiro-Versionen in die Cloud hochgeladen werden?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Wenn ja, können Sie weiterhin auf die früheren Projekte zugreifen.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Wenn nein, können Sie NICHT mehr auf die früheren Projekte zugreifen.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} frühere Projekte lassen sich mit dieser Version nicht öffnen und wurden nicht hochgeladen.',
   'BFE_CLASSIFICATION': 'BFE-Klassierung',
   'CALCULATION_ACCORDING_TO_ISO10077_1': 'Berechnung nach EN ISO 10077-1',
   'CALCULATION_FOR_WER': 'Berechnung für die Energieetikette',

@@ -750,5 +750,6 @@ export const dictFR: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Transférer les anciens projets dans le cloud ?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Faut-il transférer dans le cloud {0} projets des versions précédentes de Vantiro ?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Si oui, vous pourrez toujours accéder aux anciens projets.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Si non, vous ne pourrez PLUS accéder aux anciens projets.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Si non, vous ne pourrez PLUS accéder aux anciens projets.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} anciens projets ne peuvent pas être ouverts par cette version et n\'ont pas été transférés.'
 };

@@ -751,6 +751,7 @@ export const dictFR_CH: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Faut-il transférer dans le cloud {0} projets des versions précédentes de Vantiro?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Si oui, vous pourrez toujours accéder aux anciens projets.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Si non, vous ne pourrez PLUS accéder aux anciens projets.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} anciens projets ne peuvent pas être ouverts par cette version et n\'ont pas été transférés.',
   'BFE_CLASSIFICATION': 'Classification OFEN',
   'CALCULATION_ACCORDING_TO_ISO10077_1': 'Calcul selon EN ISO 10077-1',
   'CALCULATION_FOR_WER': 'Calcul pour l\'étiquette-énergie',

@@ -750,5 +750,6 @@ export const dictIT: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Caricare i progetti precedenti nel cloud?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Caricare nel cloud {0} progetti delle versioni precedenti di Vantiro?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'In caso affermativo, i progetti precedenti restano accessibili.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'In caso contrario, i progetti precedenti NON saranno più accessibili.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'In caso contrario, i progetti precedenti NON saranno più accessibili.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} progetti precedenti non possono essere aperti da questa versione e non sono stati caricati.'
 };

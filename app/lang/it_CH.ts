@@ -751,6 +751,7 @@ export const dictIT_CH: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Caricare nel cloud {0} progetti delle versioni precedenti di Vantiro?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'In caso affermativo, i progetti precedenti restano accessibili.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'In caso contrario, i progetti precedenti NON saranno più accessibili.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} progetti precedenti non possono essere aperti da questa versione e non sono stati caricati.',
   'BFE_CLASSIFICATION': 'Classificazione UFE',
   'CALCULATION_ACCORDING_TO_ISO10077_1': 'Calcolo secondo EN ISO 10077-1',
   'CALCULATION_FOR_WER': 'Calcolo per l\'etichetta energetica',

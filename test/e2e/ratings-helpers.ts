@@ -8,6 +8,7 @@ import { dictFR_CH } from '../../app/lang/fr_CH';
 import { dictIT } from '../../app/lang/it';
 import { dictIT_CH } from '../../app/lang/it_CH';
 import { expectPage, openApp, passNote } from './app';
+import { createAccount, uniqueEmail } from './accounts-helpers';
 
 const NOTICE_DICTIONARIES: Record<string, Record<string, string>> = {
   de: dictDE,
@@ -71,16 +72,17 @@ export async function openPanelEntry(page: Page, main: string, cls: string): Pro
   await page.locator(`#${main}-actions .${cls}`).click();
 }
 
-/** A signed-in user with a verified e-mail, as the account manager reports one. */
+/** A new user with a verified e-mail, signed in through the identity emulator. */
 export async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as any).vantiroApp.Services.accounts = {
-      init() {},
-      changeLanguage() {},
-      isFirebaseLoading: () => false,
-      hasVerifiedUser: () => true,
-    };
-  });
+  const email = uniqueEmail('rating');
+  await createAccount(email, 'secret-1');
+  await page.evaluate(
+    ([e, p]) => (window as any).vantiroApp.Identity.service.signIn(e, p),
+    [email, 'secret-1'],
+  );
+  await expect
+    .poll(() => page.evaluate(() => (window as any).vantiroApp.Services.accounts.isLoggedIn()))
+    .toBe(true);
 }
 
 /** Saves the rating's project under a new name from its panel; the notice follows. */
