@@ -1,11 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
+import { enterCalculator, storedWindow } from './overview-helpers';
 
 // Walks every page of the document at phone and desktop size: no picture may be missing and,
 // on the phone, nothing may stick out of the screen. Screenshots go to artifacts/screenshots/.
 const SHOTS = 'artifacts/screenshots';
 
-async function openApp(page: Page): Promise<string[]> {
+async function openApp(page: Page, lastProject?: object): Promise<string[]> {
+  if (lastProject)
+    await page.addInitScript((record) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('iVantiro-LastProject', record);
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, JSON.stringify(lastProject));
   await page.goto('/');
   await page.waitForSelector('#container > .page.page-active');
   return page.$$eval('#container > .page', (pages) => pages.map((p) => p.id).filter(Boolean));
@@ -91,16 +99,73 @@ function overflowing(page: Page): Promise<string[]> {
   });
 }
 
+/** What is wrong with the active page on a phone: overflow, small targets, a cramped list. */
+async function phoneProblems(page: Page, name: string): Promise<string[]> {
+  const problems = (await overflowing(page)).map((el) => `#${name}: ${el} overflows`);
+  for (const el of await smallControls(page)) problems.push(`#${name}: ${el} is too small to tap`);
+  if (await showsList(page)) {
+    const share = await contentShare(page);
+    if (share < 0.6) problems.push(`#${name}: the list has ${Math.round(share * 100)} % of the screen`);
+  }
+  return problems;
+}
+
+/** Controls of the active page that a finger cannot hit: less than 44 x 44 px of target. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.page-active');
+    if (!root) return ['no active page'];
+    const out: string[] = [];
+    const controls = root.querySelectorAll<HTMLElement>(
+      'a[href], button, select, textarea, input:not([type=hidden]), label:has(input)',
+    );
+    for (const el of Array.from(controls)) {
+      if (el.closest('.panel:not(.panel-open), .popup:not(.popup-open), .hidden')) continue;
+      // a box or radio inside its label is hit through the label; so are the hidden radios of a choice
+      if (el.matches('input[type=checkbox]:not(.flipswitch), input[type=radio]') && el.closest('label'))
+        continue;
+      if (el.matches('input') && getComputedStyle(el).opacity === '0') continue;
+      // a switch is hit through the row that holds it when that row is its label
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.width < 43.5 || r.height < 43.5) {
+        const name = (el.textContent ?? '').trim().slice(0, 24) || el.getAttribute('href') || el.className;
+        out.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  });
+}
+
+/** Share of the window left to the content between a page's fixed header and footer. */
+function contentShare(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.page-active')!;
+    const h = (sel: string) => root.querySelector(sel)?.getBoundingClientRect().height ?? 0;
+    return (window.innerHeight - h(':scope > .page-header') - h(':scope > .page-footer')) / window.innerHeight;
+  });
+}
+
+/** Whether the active page's content shows a list. */
+const showsList = (page: Page): Promise<boolean> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.page-active .page-content .listview')).some(
+      (l) => l.getClientRects().length > 0 && l.children.length > 0,
+    ),
+  );
+
 for (const size of [
   { name: 'phone', width: 375, height: 667 },
-  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'desktop', width: 1440, height: 900 },
 ]) {
   test(`every page at ${size.name} size shows its pictures and fits the screen`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: size.width, height: size.height });
     mkdirSync(`${SHOTS}/${size.name}`, { recursive: true });
-    const ids = await openApp(page);
+    // a window on the device, and the calculator entered, so that its pages show their values
+    const ids = await openApp(page, storedWindow);
     expect(ids.length).toBeGreaterThan(0);
+    await enterCalculator(page);
     const problems: string[] = [];
     let walked = 0;
     const skipped: string[] = [];
@@ -111,8 +176,7 @@ for (const size of [
       }
       walked++;
       for (const src of await brokenImages(page)) problems.push(`#${id}: missing picture ${src}`);
-      if (size.name === 'phone')
-        for (const el of await overflowing(page)) problems.push(`#${id}: ${el} overflows`);
+      if (size.name === 'phone') problems.push(...(await phoneProblems(page, id)));
       await page.screenshot({ path: `${SHOTS}/${size.name}/${id}.png` });
       // each mode of the page's segmented choice (list, makers, by hand ...) is a view of its own
       const modes = page.locator(`#${id} .page-header .btn-group label:has(input[type=radio])`);
@@ -123,8 +187,7 @@ for (const size of [
         await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
         const mode = `${id}--${i}`;
         for (const src of await brokenImages(page)) problems.push(`#${mode}: missing picture ${src}`);
-        if (size.name === 'phone')
-          for (const el of await overflowing(page)) problems.push(`#${mode}: ${el} overflows`);
+        if (size.name === 'phone') problems.push(...(await phoneProblems(page, mode)));
         await page.screenshot({ path: `${SHOTS}/${size.name}/${mode}.png` });
       }
       if (count > 1) await modes.first().click();
