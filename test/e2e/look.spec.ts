@@ -209,6 +209,9 @@ test('the start page looks finished: logo, entries with their pictures, footer a
   expect(box && Math.round(box.y + box.height)).toBe(667);
   const header = await start.locator('.page-header').boundingBox();
   expect(header?.y).toBe(0);
+  // all entries are on view between the header and the footer, without scrolling
+  const last = (await start.locator('.start-entries > li').last().boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(box!.y + 0.5);
   // every entry is a touch-sized row with its picture
   const rows = start.locator('.start-entries > li > a');
   const count = await rows.count();
@@ -223,6 +226,27 @@ test('the start page looks finished: logo, entries with their pictures, footer a
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
   }
+});
+
+test('the overview keeps its Uw line on one line, both figures whole, down to 320 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page, storedWindow);
+  await enterCalculator(page);
+  const line = page.locator('#assistant .header-uw');
+  await expect(line).toContainText(/^Uw = \d\.\d+ \(\d\.\d{3}\) W\/m²K$/);
+  const fit = await line.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const lineHeight = parseFloat(getComputedStyle(el).fontSize) * 1.6;
+    const back = document.querySelector('#bBackAssistant')!.getBoundingClientRect();
+    const actions = document.querySelector('#assistant .header-right')!.getBoundingClientRect();
+    return {
+      oneLine: r.height <= lineHeight,
+      inside: el.scrollWidth <= el.clientWidth + 0.5 && r.left >= back.right && r.right <= actions.left,
+      size: parseFloat(getComputedStyle(el).fontSize),
+    };
+  });
+  expect(fit.oneLine && fit.inside).toBe(true);
+  expect(fit.size).toBeGreaterThanOrEqual(12);
 });
 
 test('the loader in both themes and the toast keep to the screen', async ({ page }) => {
