@@ -142,7 +142,9 @@ function contentShare(page: Page): Promise<number> {
   return page.evaluate(() => {
     const root = document.querySelector('.page-active')!;
     const h = (sel: string) => root.querySelector(sel)?.getBoundingClientRect().height ?? 0;
-    return (window.innerHeight - h(':scope > .page-header') - h(':scope > .page-footer')) / window.innerHeight;
+    return (
+      (window.innerHeight - h(':scope > .page-header') - h(':scope > .page-footer')) / window.innerHeight
+    );
   });
 }
 
