@@ -230,6 +230,32 @@ test('the start page looks finished: logo, entries with their pictures, footer a
   }
 });
 
+test('a maker, its systems and a system with its profile pictures read cleanly on a phone', async ({ page }) => {
+  mkdirSync(`${SHOTS}/phone`, { recursive: true });
+  await openApp(page, storedWindow);
+  await enterCalculator(page);
+  await page.locator('#assistant a[href="#windowframe"]').click();
+  const frame = page.locator('#windowframe.page-active');
+  await frame.locator('.frameType label', { has: page.locator('.rbFramebrands') }).click();
+  await frame.locator('.lvBrandsManufacturers a').first().click();
+  await expect(frame.locator('.secBrandsSystems')).toBeVisible();
+  expect(await phoneProblems(page, 'windowframe-systems')).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/phone/windowframe-systems.png` });
+  await frame.locator('.lvBrandsSystems li a').first().click();
+  await expect(frame.locator('.secBrandsSystemDetails')).toBeVisible();
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  expect(await phoneProblems(page, 'windowframe-system')).toEqual([]);
+  // the profile pictures are the system's own, not the shared section of a material
+  const pictures = await frame
+    .locator('.secBrandsSystemDetails img[class^="brands-profile-img"]')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.getClientRects().length).map((i) => i.naturalWidth),
+    );
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.every((w) => w > 0)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/phone/windowframe-system.png`, fullPage: true });
+});
+
 test('the overview keeps its Uw line on one line, both figures whole, down to 320 px', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await openApp(page, storedWindow);
