@@ -1,8 +1,16 @@
 // Addresses and keys of the outside services. Each can be set at build time through
-// VITE_* variables; the defaults point at the local stand-ins served by server/.
+// VITE_* variables, or by the page that hosts the app through an object
+// `window.vantiroSettings` of the same names, set before the app's script runs (so that one
+// build serves several installations); the defaults point at the local stand-ins served by server/.
 const env = (import.meta as any).env ?? {};
+const hosted: Record<string, unknown> = (() => {
+  const value = (globalThis as any).vantiroSettings;
+  return value && typeof value === 'object' ? value : {};
+})();
 
 function setting(name: string, fallback: string): string {
+  const own = hosted[name];
+  if (typeof own === 'string') return own;
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -22,6 +30,22 @@ export const Settings = {
   RATING_UK_URL: setting('VITE_RATING_UK_URL', 'https://www.vantiro.example/ratings/uk'),
   RATING_CH_URL: setting('VITE_RATING_CH_URL', 'https://www.vantiro.example/ratings/ch'),
   PHE_URL: setting('VITE_PHE_URL', 'https://www.vantiro.example/ratings/passive-house'),
+  /**
+   * Base address of the maker's simulation service (ending in "/"); the rating path is
+   * appended. Empty by default: the vent simulation then cannot rate and says so.
+   */
+  KLTVS_SERVICE_URL: setting('VITE_KLTVS_SERVICE_URL', ''),
+  /** Address of the geocoding service (its path is appended) and its key; empty by default. */
+  GEOCODING_URL: setting('VITE_GEOCODING_URL', ''),
+  GEOCODING_KEY: setting('VITE_GEOCODING_KEY', ''),
+  /** The geocoding provider's name, logo and documents, shown beside its search results. */
+  GEOCODING_PROVIDER_NAME: setting('VITE_GEOCODING_PROVIDER_NAME', 'Geocoding provider'),
+  GEOCODING_LOGO: setting('VITE_GEOCODING_LOGO', 'images/logos/geocoding.png'),
+  GEOCODING_TERMS_URL: setting('VITE_GEOCODING_TERMS_URL', 'https://www.vantiro.example/geocoding/terms'),
+  GEOCODING_PRIVACY_URL: setting(
+    'VITE_GEOCODING_PRIVACY_URL',
+    'https://www.vantiro.example/geocoding/privacy',
+  ),
   /** Host of the report service, ending in "/"; empty for the server that serves the app. */
   REPORT_HOST: setting('VITE_REPORT_HOST', ''),
 };

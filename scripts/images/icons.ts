@@ -271,7 +271,54 @@ function frenchZones(): Picture {
   return pic('images/werlabel/fr/zones.png', 120, 120, body);
 }
 
+/** The vent simulation's rows (lifetime, transport, rating) and the geocoding provider's mark. */
+function ventIcons(): Picture[] {
+  const S = 64;
+  const tile = (body: string, color: string = COLORS.brand) =>
+    rect(2, 2, S - 4, S - 4, { fill: color, rx: 12 }) + body;
+  const clock =
+    circle(32, 32, 20, { fill: '#ffffff' }) +
+    line(32, 32, 32, 18, { stroke: COLORS.brand, sw: 3, cap: 'round' }) +
+    line(32, 32, 42, 38, { stroke: COLORS.brand, sw: 3, cap: 'round' });
+  const truck =
+    poly(
+      [
+        [6, 54],
+        [22, 30],
+        [32, 42],
+        [44, 24],
+        [58, 54],
+      ],
+      { fill: '#ffffff', opacity: 0.5 },
+    ) +
+    rect(10, 30, 26, 16, { fill: '#ffffff', rx: 2 }) +
+    rect(36, 36, 14, 10, { fill: '#ffffff', rx: 2 }) +
+    circle(18, 48, 4, { fill: COLORS.ink }) +
+    circle(42, 48, 4, { fill: COLORS.ink });
+  return [
+    pic('images/icons/kltvs-lifetime.png', S, S, tile(clock)),
+    pic('images/icons/kltvs-transport.png', S, S, tile(truck, '#2c6e6a')),
+    pic('images/icons/kltvs-rating.png', S, S, tile(check(32, 32, 20), COLORS.ok)),
+    pic(
+      'images/logos/geocoding.png',
+      72,
+      18,
+      circle(9, 9, 7, { fill: COLORS.warn }) +
+        circle(9, 9, 3, { fill: '#ffffff' }) +
+        text(20, 10, 'maps', 13, { fill: COLORS.ink, anchor: 'start' }),
+    ),
+  ];
+}
+
 export function iconPictures(): Picture[] {
-  return [...verdictIcons(), ...toolLogos(), ...menuIcons(), ...logos(), ...passiveHouse(), frenchZones()];
+  return [
+    ...verdictIcons(),
+    ...toolLogos(),
+    ...menuIcons(),
+    ...logos(),
+    ...passiveHouse(),
+    frenchZones(),
+    ...ventIcons(),
+  ];
 }
 
