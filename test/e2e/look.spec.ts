@@ -230,7 +230,9 @@ test('the start page looks finished: logo, entries with their pictures, footer a
   }
 });
 
-test('a maker, its systems and a system with its profile pictures read cleanly on a phone', async ({ page }) => {
+test('a maker, its systems and a system with its profile pictures read cleanly on a phone', async ({
+  page,
+}) => {
   mkdirSync(`${SHOTS}/phone`, { recursive: true });
   await openApp(page, storedWindow);
   await enterCalculator(page);
@@ -254,6 +256,9 @@ test('a maker, its systems and a system with its profile pictures read cleanly o
   expect(pictures.length).toBeGreaterThan(0);
   expect(pictures.every((w) => w > 0)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/phone/windowframe-system.png`, fullPage: true });
+  mkdirSync(`${SHOTS}/desktop`, { recursive: true });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.screenshot({ path: `${SHOTS}/desktop/windowframe-system.png` });
 });
 
 test('the overview keeps its Uw line on one line, both figures whole, down to 320 px', async ({ page }) => {
