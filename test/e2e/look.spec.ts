@@ -179,6 +179,7 @@ for (const size of [
       walked++;
       for (const src of await brokenImages(page)) problems.push(`#${id}: missing picture ${src}`);
       if (size.name === 'phone') problems.push(...(await phoneProblems(page, id)));
+      else for (const el of await smallControls(page)) problems.push(`#${id}: ${el} is too small to click`);
       await page.screenshot({ path: `${SHOTS}/${size.name}/${id}.png` });
       // each mode of the page's segmented choice (list, makers, by hand ...) is a view of its own
       const modes = page.locator(`#${id} .page-header .btn-group label:has(input[type=radio])`);
@@ -190,6 +191,8 @@ for (const size of [
         const mode = `${id}--${i}`;
         for (const src of await brokenImages(page)) problems.push(`#${mode}: missing picture ${src}`);
         if (size.name === 'phone') problems.push(...(await phoneProblems(page, mode)));
+        else
+          for (const el of await smallControls(page)) problems.push(`#${mode}: ${el} is too small to click`);
         await page.screenshot({ path: `${SHOTS}/${size.name}/${mode}.png` });
       }
       if (count > 1) await modes.first().click();
