@@ -113,10 +113,10 @@ function band(spec: ProfileSpec, x0: number, y: number, d: number, h: number): s
 /** The section on a 120-unit grid: outside left, inside right, the glass unit on top. */
 export function profileSection(spec: ProfileSpec): string {
   const depth = spec.depth ?? USUAL_DEPTH[spec.material];
-  const d = Math.max(34, Math.min(80, (depth / 120) * 80));
-  const h = 16 + ((Math.max(40, Math.min(260, spec.width)) - 40) / 220) * 54;
-  const x0 = 12 + (80 - d) / 2;
-  const bottom = 94;
+  const d = Math.max(40, Math.min(86, (depth / 130) * 86));
+  const h = 20 + ((Math.max(40, Math.min(260, spec.width)) - 40) / 220) * 50;
+  const x0 = 6 + (86 - d) / 2;
+  const bottom = 92;
   const top = bottom - h;
   let out = '';
   // the glass unit standing in the rebate
@@ -131,18 +131,18 @@ export function profileSection(spec: ProfileSpec): string {
   const bh = (h - gap * (spec.parts - 1)) / spec.parts;
   for (let i = 0; i < spec.parts; i++) out += band(spec, x0, top + i * (bh + gap), d, bh);
   // the measures: the visible width upright on the right, the depth under the section
-  const ax = Math.min(x0 + d + 7, 100);
+  const ax = Math.min(x0 + d + 6, 100);
   out += line(x0 + d + 1, top, ax + 3, top, { stroke: COLORS.accent, sw: 0.6 });
   out += line(x0 + d + 1, bottom, ax + 3, bottom, { stroke: COLORS.accent, sw: 0.6 });
   const mid = (top + bottom) / 2;
   out += arrow(ax, mid, ax, top + 0.5, COLORS.accent, 1.1, 3.5) + arrow(ax, mid, ax, bottom - 0.5, COLORS.accent, 1.1, 3.5);
-  out += group(text(0, 0, `${spec.width} mm`, 9.5, { fill: COLORS.brand }), `translate(${ax + 9} ${mid}) rotate(-90)`);
+  out += group(text(0, 0, `${spec.width} mm`, 11, { fill: COLORS.brand }), `translate(${ax + 10} ${mid}) rotate(-90)`);
   if (spec.depth !== null) {
-    out += line(x0, bottom + 1, x0, 104, { stroke: COLORS.accent, sw: 0.6 });
-    out += line(x0 + d, bottom + 1, x0 + d, 104, { stroke: COLORS.accent, sw: 0.6 });
+    out += line(x0, bottom + 1, x0, 103, { stroke: COLORS.accent, sw: 0.6 });
+    out += line(x0 + d, bottom + 1, x0 + d, 103, { stroke: COLORS.accent, sw: 0.6 });
     const cx = x0 + d / 2;
-    out += arrow(cx, 101, x0 + 0.5, 101, COLORS.accent, 1.1, 3.5) + arrow(cx, 101, x0 + d - 0.5, 101, COLORS.accent, 1.1, 3.5);
-    out += text(cx, 112, `${spec.depth} mm`, 9.5, { fill: COLORS.brand });
+    out += arrow(cx, 100, x0 + 0.5, 100, COLORS.accent, 1.1, 3.5) + arrow(cx, 100, x0 + d - 0.5, 100, COLORS.accent, 1.1, 3.5);
+    out += text(cx, 111, `${spec.depth} mm`, 11, { fill: COLORS.brand });
   }
   return out;
 }
