@@ -2,8 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { enterCalculator, storedWindow } from './overview-helpers';
 
-// Walks every page of the document at phone and desktop size: no picture may be missing and,
-// on the phone, nothing may stick out of the screen. Screenshots go to artifacts/screenshots/.
+// Walks every page of the document at two phone sizes and a desktop size: no picture may be
+// missing and no control smaller than a fingertip; on a phone nothing may stick out of the
+// screen, the header's controls must not lie over one another and a list keeps at least 60 %
+// of the screen. Screenshots go to artifacts/screenshots/, one folder per size.
 const SHOTS = 'artifacts/screenshots';
 
 async function openApp(page: Page, lastProject?: object): Promise<string[]> {
@@ -103,6 +105,7 @@ function overflowing(page: Page): Promise<string[]> {
 async function phoneProblems(page: Page, name: string): Promise<string[]> {
   const problems = (await overflowing(page)).map((el) => `#${name}: ${el} overflows`);
   for (const el of await smallControls(page)) problems.push(`#${name}: ${el} is too small to tap`);
+  for (const pair of await headerOverlaps(page)) problems.push(`#${name}: ${pair} overlap in the header`);
   if (await showsList(page)) {
     const share = await contentShare(page);
     if (share < 0.6) problems.push(`#${name}: the list has ${Math.round(share * 100)} % of the screen`);
@@ -137,6 +140,37 @@ function smallControls(page: Page): Promise<string[]> {
   });
 }
 
+/** Pairs of the header's controls and title that lie over one another, or a segment whose words stick out. */
+function headerOverlaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const header = document.querySelector('.page-active > .page-header');
+    if (!header) return [];
+    // a choice is measured by its segments, which can stand out of the group's own box
+    const items = Array.from(header.children)
+      .flatMap((el) => (el.matches('.btn-group, .header-choice') ? Array.from(el.children) : [el]))
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).position !== 'absolute');
+    const name = (el: Element) =>
+      (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30) || el.className;
+    const out: string[] = [];
+    for (let i = 0; i < items.length; i++)
+      for (let j = i + 1; j < items.length; j++) {
+        const a = items[i].getBoundingClientRect();
+        const b = items[j].getBoundingClientRect();
+        const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (x > 1 && y > 1) out.push(`"${name(items[i])}" and "${name(items[j])}"`);
+      }
+    for (const seg of Array.from(
+      header.querySelectorAll<HTMLElement>('.btn-group > label, .btn-group > .btn'),
+    ))
+      if (seg.scrollWidth > seg.clientWidth + 1) out.push(`"${name(seg)}" and its segment's edge`);
+    const right = header.getBoundingClientRect().right;
+    for (const el of items)
+      if (el.getBoundingClientRect().right > right + 1) out.push(`"${name(el)}" and the header's edge`);
+    return out;
+  });
+}
+
 /** Share of the window left to the content between a page's fixed header and footer. */
 function contentShare(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -158,6 +192,7 @@ const showsList = (page: Page): Promise<boolean> =>
 
 for (const size of [
   { name: 'phone', width: 375, height: 667 },
+  { name: 'small-phone', width: 320, height: 568 },
   { name: 'desktop', width: 1440, height: 900 },
 ]) {
   test(`every page at ${size.name} size shows its pictures and fits the screen`, async ({ page }) => {
@@ -178,7 +213,7 @@ for (const size of [
       }
       walked++;
       for (const src of await brokenImages(page)) problems.push(`#${id}: missing picture ${src}`);
-      if (size.name === 'phone') problems.push(...(await phoneProblems(page, id)));
+      if (size.name.endsWith('phone')) problems.push(...(await phoneProblems(page, id)));
       else for (const el of await smallControls(page)) problems.push(`#${id}: ${el} is too small to click`);
       await page.screenshot({ path: `${SHOTS}/${size.name}/${id}.png` });
       // each mode of the page's segmented choice (list, makers, by hand ...) is a view of its own
@@ -190,7 +225,7 @@ for (const size of [
         await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
         const mode = `${id}--${i}`;
         for (const src of await brokenImages(page)) problems.push(`#${mode}: missing picture ${src}`);
-        if (size.name === 'phone') problems.push(...(await phoneProblems(page, mode)));
+        if (size.name.endsWith('phone')) problems.push(...(await phoneProblems(page, mode)));
         else
           for (const el of await smallControls(page)) problems.push(`#${mode}: ${el} is too small to click`);
         await page.screenshot({ path: `${SHOTS}/${size.name}/${mode}.png` });
