@@ -4,7 +4,9 @@
 // it through the registration calls below and nothing changes it afterwards except the
 // one sort of the glass list at start-up.
 import type { AnyRecord } from '../globals';
-import type { SpacerRecord, WindowType } from './tables';
+import type { GlassRecord, SelectedProfileSystem, SpacerRecord, WindowType } from './records';
+
+export type { GlassRecord, SelectedProfileSystem } from './records';
 import { toFixed } from './format';
 import { getById } from './lookup';
 
@@ -70,40 +72,6 @@ export interface ProfileWindowsMapping {
   f4: number[];
   f5: number[];
   f6: number[];
-}
-
-/** The system chosen for a project's frame; it names catalogue records by id only. */
-export interface SelectedProfileSystem {
-  mid: number;
-  sid: number;
-  f0id: number;
-  f1id: number;
-  f2id: number;
-  f3id: number;
-  f4id: number;
-  f5id: number;
-  f6id: number;
-}
-
-export interface GlassRecord {
-  id: number;
-  manufacturerId?: number;
-  category?: string;
-  product: string;
-  type: string;
-  structure: string;
-  ext: number;
-  int: number;
-  cavity: string;
-  cavities?: number[];
-  thickness: number;
-  ug: number;
-  light_trans: number;
-  g_value: number;
-  glazing: number;
-  region?: number[];
-  img: string;
-  [key: string]: any;
 }
 
 export interface GlassCountry {
