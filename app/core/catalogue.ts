@@ -4,11 +4,16 @@
 // it through the registration calls below and nothing changes it afterwards except the
 // one sort of the glass list at start-up.
 import type { AnyRecord } from '../globals';
-import type { GlassRecord, SelectedProfileSystem, SpacerRecord, WindowType } from './records';
-
-export type { GlassRecord, SelectedProfileSystem } from './records';
+import type {
+  GlassRecord,
+  SelectedProfileSystem as SelectedSystem,
+  SpacerRecord,
+  WindowType,
+} from './records';
 import { toFixed } from './format';
 import { getById } from './lookup';
+
+export type { GlassRecord, SelectedProfileSystem } from './records';
 
 /** Answer of an availability rule: exactly true, or an already translated refusal. */
 export type ValidationResult = true | string;
@@ -148,7 +153,7 @@ function ProfileWindowsMapping(): ProfileWindowsMapping {
   return { wid: 0, f0: [], f1: [], f2: [], f3: [], f4: [], f5: [], f6: [] };
 }
 
-function SelectedProfileSystem(): SelectedProfileSystem {
+function SelectedProfileSystem(): SelectedSystem {
   return { mid: 0, sid: 0, f0id: 0, f1id: 0, f2id: 0, f3id: 0, f4id: 0, f5id: 0, f6id: 0 };
 }
 

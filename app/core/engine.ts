@@ -230,7 +230,11 @@ export interface EdgePsiOptions {
  * Glass-edge psi in W/(mK): text with two significant figures, or the number 0.2 for a listed
  * spacer out of range, or the not-computable marker.
  */
-export function edgePsi(project: AnyRecord, settings: EngineSettings, options: EdgePsiOptions = {}): string | number {
+export function edgePsi(
+  project: AnyRecord,
+  settings: EngineSettings,
+  options: EdgePsiOptions = {},
+): string | number {
   const frame: AnyRecord = project.windowframe ?? {};
   const glass: AnyRecord = project.windowglas ?? {};
   const ownSpacer = options.spacer === undefined || options.spacer === null;
@@ -277,7 +281,12 @@ export function edgePsi(project: AnyRecord, settings: EngineSettings, options: E
  * (when that setting is on) and, with expert data, sealant conductivity and height and the
  * desiccant. Missing sealant or desiccant data count as the standard sealant and sieve.
  */
-export function psiCorrection(project: AnyRecord, settings: EngineSettings, spacer: Rec, expert: Rec): number {
+export function psiCorrection(
+  project: AnyRecord,
+  settings: EngineSettings,
+  spacer: Rec,
+  expert: Rec,
+): number {
   const glass: AnyRecord = project.windowglas ?? {};
   const frame: AnyRecord = project.windowframe ?? {};
   const panes = paneCount(glass);
@@ -389,7 +398,8 @@ export function uwOf(project: AnyRecord, settings: EngineSettings): UwResult {
   // Without bars there is no muntin term, whatever the muntin record's psi holds.
   const muntinTerm = lm === 0 ? 0 : psiMuntin(project.windowmuntin?.psi, lm);
   const deltaUw = muntinAddition(project);
-  const value = (ufArea(af, uf) + ugArea(ag, project.windowglas?.ug) + psiEdge(psi, lg) + muntinTerm) / aw + deltaUw;
+  const value =
+    (ufArea(af, uf) + ugArea(ag, project.windowglas?.ug) + psiEdge(psi, lg) + muntinTerm) / aw + deltaUw;
   const finite = Number.isFinite(value);
   return {
     aw,

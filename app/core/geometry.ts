@@ -93,7 +93,9 @@ type BarMember = (frame: AnyRecord, type: AnyRecord, a: number, b: number, c?: n
 function barMember(name: BarMemberName): BarMember {
   const family = familyWithBars(name);
   return (frame, type, a, b, c) =>
-    hasBarsInside(type) && family.barLengths ? family.barLengths({ a, b, c: c ?? NaN }, widthsOf(frame)) : [0, 0];
+    hasBarsInside(type) && family.barLengths
+      ? family.barLengths({ a, b, c: c ?? NaN }, widthsOf(frame))
+      : [0, 0];
 }
 
 export const Muntins = {

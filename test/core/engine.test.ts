@@ -4,7 +4,14 @@ import { VantiroDefault } from '../../app/core/vantiro-default';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { data_spacer } from '../../app/core/tables';
 import { Calculator } from '../../app/core/calculator';
-import { edgeFrsi, edgePsi, glassEdgeLength, muntinLength, uwOf, type EngineSettings } from '../../app/core/engine';
+import {
+  edgeFrsi,
+  edgePsi,
+  glassEdgeLength,
+  muntinLength,
+  uwOf,
+  type EngineSettings,
+} from '../../app/core/engine';
 import { WINDOW_FAMILIES, windowFamily } from '../../app/core/window-types';
 
 function deepFreeze<T>(value: T): T {
@@ -50,25 +57,28 @@ describe('the pure engine', () => {
     for (const id of [0, 15, -1, NaN, '']) expect(windowFamily(id)).toBeUndefined();
   });
 
-  test.each(TYPES)('type %i: reads a frozen project without writing, and agrees with the members bit for bit', (type) => {
-    const frozen = deepFreeze(project(type));
-    const r = uwOf(frozen, settings);
-    const psi = edgePsi(frozen, settings);
-    const frsi = edgeFrsi(frozen, settings);
-    expect(r.weightedUf).toMatch(/^\d\.\d{3}$/);
+  test.each(TYPES)(
+    'type %i: reads a frozen project without writing, and agrees with the members bit for bit',
+    (type) => {
+      const frozen = deepFreeze(project(type));
+      const r = uwOf(frozen, settings);
+      const psi = edgePsi(frozen, settings);
+      const frsi = edgeFrsi(frozen, settings);
+      expect(r.weightedUf).toMatch(/^\d\.\d{3}$/);
 
-    const p = project(type);
-    Globals.currentproject = p;
-    expect(Object.is(Calculator.calcUw(), r.uw)).toBe(true);
-    expect(p.uw).toBe(r.uwText);
-    expect(p.area).toBe(r.aw);
-    expect(p.windowframe.uf).toBe(r.weightedUf);
-    expect(Object.is(Calculator.calcGlassArea(), r.ag)).toBe(true);
-    expect(Calculator.calcGlassEdge()).toBe(glassEdgeLength(frozen));
-    expect(Calculator.calcMuntinLength()).toBe(muntinLength(frozen));
-    expect(Calculator.calcDependingPsi(p)).toBe(psi);
-    expect(Calculator.calcDependingFrsi()).toBe(frsi);
-  });
+      const p = project(type);
+      Globals.currentproject = p;
+      expect(Object.is(Calculator.calcUw(), r.uw)).toBe(true);
+      expect(p.uw).toBe(r.uwText);
+      expect(p.area).toBe(r.aw);
+      expect(p.windowframe.uf).toBe(r.weightedUf);
+      expect(Object.is(Calculator.calcGlassArea(), r.ag)).toBe(true);
+      expect(Calculator.calcGlassEdge()).toBe(glassEdgeLength(frozen));
+      expect(Calculator.calcMuntinLength()).toBe(muntinLength(frozen));
+      expect(Calculator.calcDependingPsi(p)).toBe(psi);
+      expect(Calculator.calcDependingFrsi()).toBe(frsi);
+    },
+  );
 
   test('the edge psi judges the weighted Uf, not the one the record held before', () => {
     // Parts of Uf 0.6 weight to below the psi range, while the stored common Uf lies within it.

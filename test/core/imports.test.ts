@@ -35,6 +35,8 @@ describe('imports', () => {
       ['app/core/a.ts', 'app/core/b.ts'],
       ['app/core/c.ts', 'app/core/d.ts'],
     ]);
-    expect(upwardImports(edges).map((e) => `${e.from} -> ${e.to}`)).toEqual(['app/core/e.ts -> app/shell/x.ts']);
+    expect(upwardImports(edges).map((e) => `${e.from} -> ${e.to}`)).toEqual([
+      'app/core/e.ts -> app/shell/x.ts',
+    ]);
   });
 });
