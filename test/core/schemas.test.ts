@@ -60,6 +60,7 @@ describe('record schemas', () => {
       uw: '1.234',
       dim_a: '1,5',
     });
+    variants.push({ ...base, windowframe: { ...base.windowframe, id: -1, system: { mid: 999, sid: 3 } } });
     for (const p of variants) {
       const read = readStoredWindow(stored(p));
       expect(read.ok ? true : read.reason).toBe(true);

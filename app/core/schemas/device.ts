@@ -5,7 +5,6 @@
 // number, the numeric text it was typed as, or null (JSON's form of a number with no value).
 import { Type, type Static, type TProperties } from '@sinclair/typebox';
 import { readerFor } from './read';
-import { SelectedProfileSystem } from './project';
 
 const Num = Type.Union([Type.Number(), Type.String(), Type.Null()]);
 const Text = Type.Union([Type.String(), Type.Null()]);
@@ -16,6 +15,9 @@ function part<P extends TProperties>(fields: P) {
 
 const positions = (prefix: string) =>
   Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((i) => [prefix + i, Num])) as Record<string, typeof Num>;
+
+const ids = () =>
+  Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((i) => [`f${i}id`, Num])) as Record<string, typeof Num>;
 
 export const StoredWindowType = Type.Intersect([
   Type.Object({ id: Type.Number() }),
@@ -39,7 +41,9 @@ export const StoredFrame = part({
   img: Text,
   ...positions('uf'),
   ...positions('w'),
-  system: Type.Union([SelectedProfileSystem, Type.Null()]),
+  // A system the catalogue no longer lists opens as a frame entered by hand, so only its
+  // shape is checked here.
+  system: Type.Union([part({ mid: Num, sid: Num, ...ids() }), Type.Null()]),
 });
 
 export const StoredGlass = part({
