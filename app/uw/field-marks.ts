@@ -45,7 +45,9 @@ export function showStartValues(block: HTMLElement, startValues: boolean): void 
 /** True when the block shows start values and nothing in it has been changed since. */
 export function holdsStartValuesOnly(block: Element | null | undefined): boolean {
   if (!block?.hasAttribute(UNCHECKED_ATTR)) return false;
-  return entryControls(block).every((f) => f.dataset.shownValue === undefined || f.value === f.dataset.shownValue);
+  return entryControls(block).every(
+    (f) => f.dataset.shownValue === undefined || f.value === f.dataset.shownValue,
+  );
 }
 
 /** Marks a field whose entry is refused (or clears the mark). */
