@@ -9,7 +9,6 @@ import { findChromium } from '../../test/e2e/chromium';
 import { encodeGif } from './gif';
 import { allPictures } from './pictures';
 import { pictureSizes, SIZES_SHEET } from './sizes';
-import type { Picture } from './svg';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
