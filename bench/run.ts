@@ -9,6 +9,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
 import { buildServer } from '../server/server';
 import { serviceFigures } from './service';
+import { projectListFigures } from './project-list';
 import { reportFigures } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
     console.log(`blank page: ${rounded(b, 1)} ms (${runs})`);
     console.log(`JavaScript transferred: ${median(app.map((r) => r.js))} bytes`);
     console.log(`CSS transferred: ${median(app.map((r) => r.css))} bytes`);
+    for (const line of await projectListFigures(browser, base, Math.min(RUNS, 5))) console.log(line);
   } finally {
     await browser.close();
     await server.close();
