@@ -1,15 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './test/e2e/chromium';
-import { testEmulatorEnv } from './test/e2e/emulator-env';
+import { choosePorts, testEmulatorEnv } from './test/e2e/emulator-env';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// Without E2E_PORT the run takes free ports for the server and the emulator. They go into the
+// environment, so the test workers, which read this file again, find the same ones.
+choosePorts();
+const port = Number(process.env.E2E_PORT);
 const emulator = testEmulatorEnv();
 
 export default defineConfig({
   testDir: 'test/e2e',
   timeout: 30_000,
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // Half the machine's cores, 2 to 8: each worker drives a browser beside the server and the emulator.
+  workers: Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))),
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

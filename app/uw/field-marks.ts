@@ -33,16 +33,21 @@ export const REFUSAL_MS = 3000;
  */
 export const UNCHECKED_ATTR = 'data-entry-unchecked';
 
+/** The controls of a block whose values make up its entry: fields and selects. */
+function entryControls(block: Element): (HTMLInputElement | HTMLSelectElement)[] {
+  return Array.from(block.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select'));
+}
+
 /** Marks a block as showing start values only (or clears the mark), remembering what it shows. */
 export function showStartValues(block: HTMLElement, startValues: boolean): void {
   block.toggleAttribute(UNCHECKED_ATTR, startValues);
-  block.querySelectorAll<HTMLInputElement>('input').forEach((f) => (f.dataset.shownValue = f.value));
+  entryControls(block).forEach((f) => (f.dataset.shownValue = f.value));
 }
 
 /** True when the block shows start values and nothing in it has been changed since. */
 export function holdsStartValuesOnly(block: Element | null | undefined): boolean {
   if (!block?.hasAttribute(UNCHECKED_ATTR)) return false;
-  return Array.from(block.querySelectorAll<HTMLInputElement>('input')).every(
+  return entryControls(block).every(
     (f) => f.dataset.shownValue === undefined || f.value === f.dataset.shownValue,
   );
 }

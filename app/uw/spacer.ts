@@ -299,6 +299,10 @@ function showWindowSpacer(page?: Root): void {
   // changed, the Manual tab holds no entry, and leaving it keeps the listed spacer.
   const handSection = one(page, 'spacerManual');
   if (handSection) showStartValues(handSection, !manual);
+  // Likewise the expert controls of a project without expert data: looking at the Expert
+  // tab keeps the project's spacer; a changed select, field or slider is a choice.
+  const expertSection = one(page, 'spacerExpert');
+  if (expertSection) showStartValues(expertSection, !p.windowspacerexpert);
   Helpers.show10077Setting(page ?? spacerPage());
   toggleSpacerType(page);
 }
@@ -384,12 +388,13 @@ function saveWindowSpacer(page?: Root, spacer?: SpacerRecord | AnyRecord | null)
 export function checkOnLeaving(page: Root): string {
   const mode = selectedMode(page);
   if (mode === MODE_MANUAL) {
-    // Looking at the tab makes no hand-entered spacer: only a typed value does.
+    // Looking at a tab makes no hand-entered or expert spacer: only a changed value does.
     if (holdsStartValuesOnly(one(page, 'spacerManual'))) return '';
     const fields = [one<HTMLInputElement>(page, 'eSpacerPsi'), one<HTMLInputElement>(page, 'eSpacerFrsi')];
     if (!checkFields(fields)) return refusalOf(fields);
     saveWindowSpacer(page, data_man_spacer);
   } else if (mode === MODE_EXPERT) {
+    if (holdsStartValuesOnly(one(page, 'spacerExpert'))) return '';
     const manualSealant =
       parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10) === MANUAL_SEALANT_ID;
     const boxes = [manualSealant ? one(page, 'slSealantConductivity') : null, one(page, 'slSealantHeight')];

@@ -1,5 +1,6 @@
 // Writes app/data/glasses.ts, the glass table. The app never runs this script; it is kept so the
 // table can be rebuilt after a change of the rows below:  npx tsx scripts/glasses/generate.ts
+// (given a file name, it writes there instead: the check of generated files uses that).
 //
 // Maker 1's rows are written out by hand, run by run in table order; its French range is built from
 // a matrix of build-ups and coatings. The other makers' rows are built from build-ups and coatings,
@@ -777,5 +778,5 @@ VantiroData.GlassCategories = GLASS_CATEGORIES;
 `;
 
 const here = dirname(fileURLToPath(import.meta.url));
-writeFileSync(resolve(here, '../../app/data/glasses.ts'), out);
+writeFileSync(process.argv[2] ? resolve(process.argv[2]) : resolve(here, '../../app/data/glasses.ts'), out);
 console.log(`${rows.length} glasses, ${CATEGORIES.length} categories`);

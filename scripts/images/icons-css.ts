@@ -1,5 +1,5 @@
 // Writes styles/icons.css: one mask picture per data-icon name, drawn as strokes on a 24 grid.
-//   npx tsx scripts/images/icons-css.ts
+//   npx tsx scripts/images/icons-css.ts [FILE]      (FILE in place of styles/icons.css)
 import { writeFileSync } from 'node:fs';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,5 +67,5 @@ for (const [name, body] of Object.entries(ICONS)) {
   const url = dataUrl(body);
   css += `[data-icon='${name}'] {\n  --icon: ${url};\n}\n`;
 }
-writeFileSync(resolve(root, 'styles/icons.css'), css);
+writeFileSync(process.argv[2] ? resolve(process.argv[2]) : resolve(root, 'styles/icons.css'), css);
 console.log(`wrote ${Object.keys(ICONS).length} icons`);

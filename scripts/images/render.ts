@@ -7,33 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../test/e2e/chromium';
 import { encodeGif } from './gif';
-import { allPictures, type Copy } from './pictures';
-import type { Picture } from './svg';
+import { allPictures } from './pictures';
+import { pictureSizes, SIZES_SHEET } from './sizes';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 // Pictures carry twice their display size in pixels, so that they stay sharp on phone screens;
-// styles/pictures.css gives each its display size.
+// styles/pictures.css gives each its display size, and every run writes it, a partial one too.
 const DENSITY = 2;
-
-/** The display size of every picture, by its address as the pages write it. */
-function pictureSizes(pictures: Picture[], copies: Copy[]): string {
-  let css =
-    '/* Display sizes of the pictures, which hold twice as many pixels.\n' +
-    '   Written by scripts/images/render.ts. Rules of a place (list rows, tiles, footers) come later and win. */\n\n';
-  const sizes = new Map(pictures.map((p) => [p.path, p]));
-  const rule = (selector: string, width: number) => `${selector} {\n  width: ${width}px;\n}\n`;
-  // the catalogue's profile pictures (maker_system_nn_articles.png) share one size
-  const profile = sizes.get('images/frames/profile_pvc.png');
-  if (profile) css += rule(":where(img[src*='images/frames/'][src*='_'])", profile.width);
-  const profilePath = /^images\/frames\/[^/]+\/[^/]*_/;
-  for (const p of pictures) if (!profilePath.test(p.path)) css += rule(`img[src$='${p.path}']`, p.width);
-  for (const c of copies) {
-    const from = sizes.get(c.from);
-    if (from && !profilePath.test(c.path)) css += rule(`img[src$='${c.path}']`, from.width);
-  }
-  return css;
-}
 
 async function main() {
   const only = process.argv[2];
@@ -75,7 +56,7 @@ async function main() {
     bytes += png.length;
   }
   await browser.close();
-  if (!only) writeFileSync(resolve(root, 'styles/pictures.css'), pictureSizes(pictures, copies));
+  writeFileSync(resolve(root, SIZES_SHEET), pictureSizes(pictures, copies));
   // pictures that share one drawing (profile sections) are copies of a rendered file
   let copied = 0;
   for (const c of copies) {

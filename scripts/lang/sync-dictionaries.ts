@@ -3,13 +3,16 @@
 // translates it), a key it lost is dropped, and every translation already made is kept.
 // The Swiss dictionaries also hold the keys of the Swiss energy label's pages.
 //
-//   npx tsx scripts/lang/sync-dictionaries.ts
+//   npx tsx scripts/lang/sync-dictionaries.ts [FOLDER]
+//
+// Given a folder, the dictionaries are written there instead of into app/lang/.
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { formatDictionary } from './dictionary-file';
 
 const LANG_DIR = path.resolve(import.meta.dirname, '../../app/lang');
+const OUT_DIR = process.argv[2] ? path.resolve(process.argv[2]) : LANG_DIR;
 
 /** code, object name, file (without .ts), in the order of the registry. */
 export const DICTIONARY_FILES: [string, string, string][] = [
@@ -94,7 +97,7 @@ async function main(): Promise<void> {
     for (const [key, text] of Object.entries(SWISS_TEXTS[code] ?? {})) {
       next[key] = Object.hasOwn(current, key) ? current[key] : text;
     }
-    fs.writeFileSync(path.join(LANG_DIR, file + '.ts'), formatDictionary(objectName, next));
+    fs.writeFileSync(path.join(OUT_DIR, file + '.ts'), formatDictionary(objectName, next));
   }
 }
 

@@ -151,3 +151,43 @@ test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ p
   await expect(overview(page, 'lTitelSpacer-AS')).toHaveText('man');
   await expect(overview(page, 'lPsi-AS')).toHaveText('Ψg = 0.050 W/mK');
 });
+
+test('looking at the Manual or Expert tab keeps the chosen spacer; a changed choice is stored', async ({
+  page,
+}) => {
+  await enterCalculator(page);
+  const listed = (await overview(page, 'lTitelSpacer-AS').textContent())!;
+  const listedPsi = await psiLine(page);
+  for (const mode of ['Manual', 'Expert']) {
+    await openSpacer(page);
+    await chooseMode(page, mode);
+    await tapBack(page, 'windowspacer');
+    await expectPage(page, 'assistant');
+    await expect(overview(page, 'lTitelSpacer-AS')).toHaveText(listed);
+    await expect(overview(page, 'lSpacerExpert')).toHaveText('');
+    expect(await psiLine(page)).toBe(listedPsi);
+  }
+
+  // A spacer entered by hand outlasts a look at the Expert tab too.
+  await openSpacer(page);
+  await chooseMode(page, 'Manual');
+  await spacer(page, 'eSpacerName').fill('Own spacer');
+  await spacer(page, 'eSpacerPsi').fill('0.05');
+  await tapBack(page, 'windowspacer');
+  await expectPage(page, 'assistant');
+  await openSpacer(page);
+  await chooseMode(page, 'Expert');
+  await tapBack(page, 'windowspacer');
+  await expectPage(page, 'assistant');
+  await expect(overview(page, 'lTitelSpacer-AS')).toHaveText('Own spacer');
+  await expect(overview(page, 'lPsi-AS')).toHaveText('Ψg = 0.050 W/mK');
+
+  // One changed select on the Expert tab is a choice.
+  await openSpacer(page);
+  await chooseMode(page, 'Expert');
+  await spacer(page, 'selDesiccant').selectOption({ label: 'Silica gel' });
+  await tapBack(page, 'windowspacer');
+  await expectPage(page, 'assistant');
+  await expect(overview(page, 'lTitelSpacer-AS')).toHaveText('Aluminium');
+  await expect(overview(page, 'lSpacerExpert')).toContainText('Silica gel');
+});

@@ -254,6 +254,32 @@ describe('storing', () => {
     expect(p.windowspacer.reppsi[0].value[0].psi).toBe(0.045);
   });
 
+  test.each([
+    ['a listed spacer', () => deepCopy(getById(data_spacer, 4))],
+    ['a hand-entered spacer', () => ({ ...deepCopy(data_man_spacer), name: 'Own' })],
+  ])('looking at the Expert tab keeps %s; only a changed choice makes an expert spacer', async (_, kept) => {
+    const p = Globals.currentproject!;
+    p.windowspacer = kept();
+    const before = deepCopy(p.windowspacer);
+    await open();
+    chooseMode('expert');
+    // A sealant chosen and chosen back leaves the tab as it was shown.
+    choose('selSealant', '4');
+    choose('selSealant', '1');
+    await goBack();
+    await shown('home');
+    expect(p.windowspacer).toEqual(before);
+    expect(p.windowspacerexpert).toBeNull();
+
+    await open();
+    chooseMode('expert');
+    choose('selDesiccant', '1');
+    await goBack();
+    await shown('home');
+    expect(p.windowspacer).toEqual(before.id === 0 ? data_spacer[0] : before);
+    expect(p.windowspacerexpert).toMatchObject({ sealant: { id: 1, size: 3 }, desiccant: { id: 1 } });
+  });
+
   test('leaving in expert mode stores the combination; a list entry then clears it', async () => {
     const p = Globals.currentproject!;
     await open();
