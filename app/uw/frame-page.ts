@@ -244,15 +244,35 @@ function toggleFrameType(page: HTMLElement): void {
   initGUIFrameExpert(page);
 }
 
+/** The rows a frame list has made, kept while the language stays: a filter puts them back. */
+const frameRows = new WeakMap<HTMLElement, { language: unknown; rows: WeakMap<object, HTMLLIElement> }>();
+
+function keptFrameRows(list: HTMLElement): { rows: WeakMap<object, HTMLLIElement> } {
+  // The rows' texts are of the translator in use: a new one (another language) makes new rows.
+  const language = Globals.currentTranslator;
+  let kept = frameRows.get(list);
+  if (!kept || kept.language !== language) {
+    kept = { language, rows: new WeakMap() };
+    frameRows.set(list, kept);
+  }
+  return kept;
+}
+
 /** Rebuilds the generic filters and lists the generic frames that pass them. */
 function filterFrames(page: HTMLElement): void {
   const { type, uf } = updateFrameFilters(page, 0);
   const list = el(page, 'lvFrames');
   if (!list) return;
+  const kept = keptFrameRows(list);
   const rows: HTMLLIElement[] = [];
   for (const frame of data_frames) {
     if (type !== null && frame.type !== type) continue;
     if (uf !== null && parseDecimal(frame.uf) !== uf) continue;
+    const known = kept.rows.get(frame);
+    if (known) {
+      rows.push(known);
+      continue;
+    }
     const ufText = roundTwoValuePositions(frame.uf);
     const li = ListView.row({
       href: '#',
@@ -265,8 +285,11 @@ function filterFrames(page: HTMLElement): void {
     const link = li.querySelector('a')!;
     link.dataset.rel = 'back';
     li.querySelector('p')?.classList.add('strong');
+    kept.rows.set(frame, li);
     rows.push(li);
   }
+  // A list that already shows these rows, in this order, is left as it is.
+  if (rows.length === list.children.length && rows.every((r, i) => list.children[i] === r)) return;
   list.replaceChildren(...rows);
   refreshListView(list);
 }
