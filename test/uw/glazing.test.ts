@@ -218,7 +218,7 @@ describe('filter cascade', () => {
     // A kept row still chooses its glass.
     (three!.querySelector(':scope > a') as HTMLElement).click();
     await settle();
-    expect(Globals.currentproject.windowglas.id).toBe(3);
+    expect(Globals.currentproject?.windowglas.id).toBe(3);
     await leaveToHome();
   });
 
