@@ -27,19 +27,25 @@ function filterInput(list: HTMLElement): HTMLInputElement | null {
 function decorate(list: HTMLElement): void {
   const rows = Array.from(list.children).filter((c): c is HTMLLIElement => c.tagName === 'LI');
   for (const li of rows) {
-    li.classList.toggle(
-      'li-has-thumb',
-      !!li.querySelector(':scope > a > img.li-thumb, :scope > img.li-thumb'),
-    );
-    if (li.querySelector(':scope > a.split-btn')) li.classList.add('li-split');
+    const thumb = !!li.querySelector(':scope > a > img.li-thumb, :scope > img.li-thumb');
+    if (li.classList.contains('li-has-thumb') !== thumb) li.classList.toggle('li-has-thumb', thumb);
+    if (!li.classList.contains('li-split') && li.querySelector(':scope > a.split-btn'))
+      li.classList.add('li-split');
   }
   const shown = rows.filter((li) => !li.classList.contains('hidden') && !li.classList.contains(FILTERED));
-  rows.forEach((li) => li.classList.remove('li-first', 'li-last'));
-  shown[0]?.classList.add('li-first');
-  shown[shown.length - 1]?.classList.add('li-last');
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  for (const li of rows) {
+    if (li !== first && li.classList.contains('li-first')) li.classList.remove('li-first');
+    if (li !== last && li.classList.contains('li-last')) li.classList.remove('li-last');
+  }
+  first?.classList.add('li-first');
+  last?.classList.add('li-last');
 }
 
 function setFiltered(li: HTMLElement, out: boolean): void {
+  // Rows whose state stays are not written to, so that a redraw restyles only what changed.
+  if (li.classList.contains(FILTERED) === out && li.style.display === (out ? 'none' : '')) return;
   li.classList.toggle(FILTERED, out);
   li.style.display = out ? 'none' : '';
 }
@@ -59,13 +65,36 @@ function applyFilter(list: HTMLElement): void {
       sectionHasRow = false;
       continue;
     }
-    const text = (li.dataset.filtertext ?? li.textContent ?? '').toLowerCase();
-    const match = query === '' || text.includes(query);
+    const match =
+      query === '' || (li.dataset.filtertext ?? li.textContent ?? '').toLowerCase().includes(query);
     setFiltered(li, !match);
     if (match && !li.classList.contains('hidden')) sectionHasRow = true;
   }
   closeSection();
   decorate(list);
+}
+
+/**
+ * Makes the list's children the given rows, in order, moving only the rows that differ:
+ * rows that stay where they are are not touched, so neither is their style or layout.
+ * Answers whether anything changed.
+ */
+export function placeRows(list: HTMLElement, rows: readonly Element[]): boolean {
+  const wanted = new Set(rows);
+  let changed = false;
+  for (const child of Array.from(list.children)) {
+    if (!wanted.has(child)) {
+      child.remove();
+      changed = true;
+    }
+  }
+  for (let i = 0; i < rows.length; i++) {
+    const here = list.children[i] ?? null;
+    if (here === rows[i]) continue;
+    list.insertBefore(rows[i], here);
+    changed = true;
+  }
+  return changed;
 }
 
 export const ListView = {

@@ -17,7 +17,7 @@ import {
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
-import { ListView } from '../platform/listview';
+import { ListView, placeRows } from '../platform/listview';
 import { Pages } from '../platform/pages';
 import { POPUP_EVENTS } from '../platform/popups';
 import { PageBinders } from '../shell/page-binders';
@@ -289,9 +289,7 @@ function filterFrames(page: HTMLElement): void {
     rows.push(li);
   }
   // A list that already shows these rows, in this order, is left as it is.
-  if (rows.length === list.children.length && rows.every((r, i) => list.children[i] === r)) return;
-  list.replaceChildren(...rows);
-  refreshListView(list);
+  if (placeRows(list, rows)) refreshListView(list);
 }
 
 function showFrameConfiguration(page: HTMLElement): void {

@@ -10,7 +10,7 @@ import { data_man_glass, data_muntin } from '../core/tables';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
-import { ListView } from '../platform/listview';
+import { ListView, placeRows } from '../platform/listview';
 import { Pages, type BeforeChangeDetail } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
@@ -382,12 +382,6 @@ function rowsOf(list: HTMLElement, withName: boolean): KeptRows {
   return kept;
 }
 
-function sameChildren(list: HTMLElement, rows: readonly Element[]): boolean {
-  const children = list.children;
-  if (children.length !== rows.length) return false;
-  for (let i = 0; i < rows.length; i++) if (children[i] !== rows[i]) return false;
-  return true;
-}
 
 function glassRow(page: Root, glass: GlassRecord, withName: boolean): HTMLLIElement {
   const li = ListView.row({
@@ -456,9 +450,7 @@ function filterGlass(page?: Root, list?: HTMLElement | null, manId?: number): vo
     }
   }
   // A list that already shows these rows, in this order, is left as it is.
-  if (sameChildren(target, rows)) return;
-  target.replaceChildren(...rows);
-  refreshListView(target);
+  if (placeRows(target, rows)) refreshListView(target);
 }
 
 function showWindowGlasDetails(glass: AnyRecord | null | undefined, withoutName?: boolean): void {
