@@ -69,7 +69,11 @@ function sameOptions(cb: HTMLSelectElement, wanted: readonly OptionSpec[]): bool
  * A select whose options already are the wanted ones keeps them: only its choice is set, so
  * that a change in the cascade touches only the selects whose choices changed.
  */
-export function setSelectOptions(cb: HTMLSelectElement, wanted: readonly OptionSpec[], selValue: unknown): void {
+export function setSelectOptions(
+  cb: HTMLSelectElement,
+  wanted: readonly OptionSpec[],
+  selValue: unknown,
+): void {
   if (!sameOptions(cb, wanted)) {
     const nodes = wanted.map((w) => {
       const opt = document.createElement('option');

@@ -382,7 +382,6 @@ function rowsOf(list: HTMLElement, withName: boolean): KeptRows {
   return kept;
 }
 
-
 function glassRow(page: Root, glass: GlassRecord, withName: boolean): HTMLLIElement {
   const li = ListView.row({
     img: isAppPicture(glass.img) ? glass.img : undefined,

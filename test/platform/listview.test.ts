@@ -84,12 +84,17 @@ describe('placeRows', () => {
     list.append(...Array.from(from, (k) => rows.get(k)!));
     const watch = new MutationObserver(() => {});
     watch.observe(list, { childList: true });
-    const changed = placeRows(list, Array.from(to, (k) => rows.get(k)!));
+    const changed = placeRows(
+      list,
+      Array.from(to, (k) => rows.get(k)!),
+    );
     const records = watch.takeRecords();
     watch.disconnect();
     expect(Array.from(list.children, (li) => li.textContent).join('')).toBe(to);
     expect(changed).toBe(touched > 0);
-    const moved = new Set(records.flatMap((r) => [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)]));
+    const moved = new Set(
+      records.flatMap((r) => [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)]),
+    );
     expect(moved.size).toBe(touched);
   });
 });

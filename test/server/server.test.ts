@@ -14,7 +14,10 @@ writeFileSync(join(dist, 'images', 'index.html'), 'images index');
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1);');
 const bundle = 'export const table = [' + '"glazing row", '.repeat(400) + '];';
 writeFileSync(join(dist, 'assets', 'index-BO7IxB1y.js'), bundle);
-writeFileSync(join(dist, 'images', 'pane.svg'), '<svg xmlns="http://www.w3.org/2000/svg">' + '<g/>'.repeat(400) + '</svg>');
+writeFileSync(
+  join(dist, 'images', 'pane.svg'),
+  '<svg xmlns="http://www.w3.org/2000/svg">' + '<g/>'.repeat(400) + '</svg>',
+);
 vi.stubEnv('VANTIRO_DIST', dist);
 
 const { buildServer, resolveStatic } = await import('../../server/server');
@@ -87,18 +90,24 @@ describe('compression and caching', () => {
   test.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ])('a hashed asset comes %s-compressed, immutable, the same on the second ask', async (encoding, decode) => {
-    for (let i = 0; i < 2; i++) {
-      const res = await app.inject({ url: '/assets/index-BO7IxB1y.js', headers: { 'accept-encoding': encoding } });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-encoding']).toBe(encoding);
-      expect(res.headers['content-type']).toContain('javascript');
-      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-      expect(res.headers.vary).toContain('Accept-Encoding');
-      expect(res.rawPayload.length).toBeLessThan(bundle.length / 4);
-      expect(decode(res.rawPayload).toString()).toBe(bundle);
-    }
-  });
+  ])(
+    'a hashed asset comes %s-compressed, immutable, the same on the second ask',
+    async (encoding, decode) => {
+      for (let i = 0; i < 2; i++) {
+        const res = await app.inject({
+          url: '/assets/index-BO7IxB1y.js',
+          headers: { 'accept-encoding': encoding },
+        });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-encoding']).toBe(encoding);
+        expect(res.headers['content-type']).toContain('javascript');
+        expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+        expect(res.headers.vary).toContain('Accept-Encoding');
+        expect(res.rawPayload.length).toBeLessThan(bundle.length / 4);
+        expect(decode(res.rawPayload).toString()).toBe(bundle);
+      }
+    },
+  );
 
   test('without Accept-Encoding the asset comes plain; an unhashed one is revalidated', async () => {
     const plain = await app.inject({ url: '/assets/index-BO7IxB1y.js', headers: { 'accept-encoding': '' } });

@@ -214,7 +214,9 @@ describe('filter cascade', () => {
     await settle();
     changes.push(...watch.takeRecords());
     watch.disconnect();
-    expect(changes.filter((c) => c.target === list || (c.target as Element).tagName === 'SELECT')).toEqual([]);
+    expect(changes.filter((c) => c.target === list || (c.target as Element).tagName === 'SELECT')).toEqual(
+      [],
+    );
     // A kept row still chooses its glass.
     (three!.querySelector(':scope > a') as HTMLElement).click();
     await settle();
