@@ -30,6 +30,7 @@ import './uw/muntins';
 import './uw/details';
 import './uw/condensation';
 import './projects/pdf';
+import './ratings/index';
 import './energysaving/index';
 import './kltvs/index';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';

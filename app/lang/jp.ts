@@ -583,6 +583,7 @@ export const dictJP: Record<string, string> = {
   'PROJECTS_NOT_LOADED': 'Projects could not be loaded from the cloud.',
   'MSG_PROJECT_EXISTS': 'Project exists',
   'MSG_OVERWRITE': 'Overwrite?',
+  'MSG_RATING_SAVE_LANGUAGE': 'This rating can only be saved in the language it was started in. Start it again from the ratings menu to save it.',
   'MSG_DELETE_PROJECT': 'Are you sure you want to delete the project?',
   'MSG_CANNOT_UNDO': 'This action cannot be undone',
   'MSG_WER': 'The window energy rating applies to the whole window.',

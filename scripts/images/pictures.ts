@@ -3,6 +3,7 @@
 import { flagPictures } from './flags';
 import { FRAME_MAKERS, GLASS_MAKERS, MATERIAL_OF_TYPE, materialPictures, nameTile } from './frames';
 import { glazingPictures } from './glazing';
+import { ratingPictures } from './ratings';
 import { iconPictures } from './icons';
 import type { Picture } from './svg';
 import { expertPictures, windowPictures } from './windows';
@@ -39,6 +40,7 @@ export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy
     ...materialPictures(),
     ...glazingPictures(),
     ...iconPictures(),
+    ...ratingPictures(),
     ...GLASS_MAKERS.map(([p, name]) => nameTile(p, name)),
   ];
   // the language button's first picture, before the current flag is set

@@ -3,6 +3,7 @@
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 import { KltvsReportSchema, WindowReportSchema, type KltvsReport, type WindowReport } from './schema';
 import { renderWindowReport } from './window-report';
+import './sections-ch-phe';
 import { renderKltvsReport } from './kltvs-report';
 import type { Dictionary } from './dictionaries';
 

@@ -1,6 +1,5 @@
 import { test, expect } from '@playwright/test';
 import { activeId, collectErrors, expectPage, openApp, passNote } from './front-helpers';
-import { pageChanges, watchPageChanges } from './app';
 
 test.describe('start page and the calculation-method note', () => {
   test('a new user passes the note once and the calculator shows the default window with its Uw', async ({
@@ -218,19 +217,14 @@ test.describe('ratings menu', () => {
     });
   }
 
-  test('an entry whose tool is missing leaves the user on the menu, without an error', async ({ page }) => {
+  // Every rating is there now; a missing tool is covered by the menu's unit tests.
+  test('Continue opens the rating behind the agreement, without an error', async ({ page }) => {
     const errors = collectErrors(page);
     await page.locator('#linkWeruk').click();
     await page.locator('#chb-wer-uk-agree').check();
     await page.locator('#weruk-agree').click();
     await expect(page.locator('#weruk-startpopup')).toBeHidden();
-    await watchPageChanges(page);
-    await page.locator('#linkWerfr').click();
-    await expect(page.locator('#linkWerfr')).toBeVisible();
-    // The menu's back link is the next change the app decides on: the entry asked for none.
-    await page.locator('#werint .page-header a[data-rel="back"]').click();
-    await expectPage(page, 'startpage');
-    expect((await pageChanges(page)).map((c) => c.to)).toEqual(['#startpage']);
+    await expect.poll(() => activeId(page)).toBe('weruk');
     expect(errors).toEqual([]);
   });
 });

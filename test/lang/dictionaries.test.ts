@@ -98,8 +98,8 @@ describe('language registry', () => {
     expect('toString' in vantiroDictionary).toBe(false);
   });
 
-  test('the English dictionary has its 750 keys and exactly the 20 empty texts', () => {
-    expect(Object.keys(en)).toHaveLength(750);
+  test('the English dictionary has its 751 keys and exactly the 20 empty texts', () => {
+    expect(Object.keys(en)).toHaveLength(751);
     expect(
       Object.keys(en)
         .filter((k) => en[k] === '')

@@ -1,0 +1,212 @@
+// The Danish energy rating `VantiroWerDK`: the user's own window, edited on the Uw
+// calculator's pages, rated by its reference energy balance Eref in classes A to F. It
+// always runs in English.
+import { Globals, type AnyRecord } from '../../globals';
+import { VantiroData } from '../../core/catalogue';
+import { format, toFixed } from '../../core/format';
+import { NOT_COMPUTABLE } from '../../core/engine-values';
+import { deepCopy, getById } from '../../core/lookup';
+import { getDefaultProjectname } from '../../core/project-name';
+import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../../core/tables';
+import { VantiroDefault } from '../../core/vantiro-default';
+import { Pages } from '../../platform/pages';
+import { registerReportPart } from '../../projects/pdf';
+import { setLanguage } from '../../shell/translation';
+import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
+import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
+import { Calculator, DK_CLASSES, workingFigures, type DkFigures } from './calculator';
+import html from './werdk.html?raw';
+
+export const DK_PAGES = {
+  main: 'werdk',
+  actions: 'werdk-actions',
+  popupSave: 'werdk-popupSave',
+  werdetails: 'werdk-werdetails',
+  details: 'werdk-details',
+} as const;
+
+const LANGUAGE = 'en';
+const PROJECT_TYPE = 'werdk';
+const DEFAULT_FRAME_ID = 17;
+
+/** A new Danish project, or one reopened from a stored Danish record. */
+function initProject(srcProject?: AnyRecord | null): AnyRecord {
+  const p: AnyRecord = {
+    windowtype: deepCopy(data_windows[0]),
+    dim_a: 1.23,
+    dim_b: 1.48,
+    dim_c: 0,
+    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)),
+    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)),
+    windowspacerexpert: null,
+    windowglas: deepCopy(VantiroData.GetDefaultGlas()),
+    windowmuntin: deepCopy(data_muntin),
+    uw: 0,
+    area: 0,
+    glasArea: 0,
+    frameArea: 0,
+    projectType: PROJECT_TYPE,
+    projectName: PROJECT_TYPE + getDefaultProjectname(),
+    werdk: {},
+  };
+  if (!srcProject) return p;
+  p.projectName = srcProject.projectname;
+  for (const key of ['windowtype', 'windowframe', 'windowglas', 'windowspacer', 'windowmuntin']) {
+    if (srcProject[key]) p[key] = deepCopy(srcProject[key]);
+  }
+  p.dim_a = srcProject.dim_a;
+  p.dim_b = srcProject.dim_b;
+  p.dim_c = srcProject.dim_c;
+  if (srcProject.windowspacerexpert) p.windowspacerexpert = deepCopy(srcProject.windowspacerexpert);
+  p.werdk = deepCopy(srcProject.werdk ?? {});
+  return p;
+}
+
+function setAll(root: ParentNode, cls: string, text: string): void {
+  root.querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
+}
+
+function fixedText(value: number, decimals: number): string {
+  return Number.isFinite(value) ? toFixed(value, decimals) : NOT_COMPUTABLE;
+}
+
+/** "2 (2.369)": Eref as a whole number with the three-decimal value beside it. */
+function erefFullText(value: number): string {
+  if (!Number.isFinite(value)) return NOT_COMPUTABLE;
+  return format('{0} ({1})', toFixed(value, 0), toFixed(value, 3));
+}
+
+/** The label cell: the letter on the class colour; no class, no letter. */
+function showLabel(root: ParentNode, cls: DkFigures['cls']): void {
+  root.querySelectorAll<HTMLElement>('.imgWerDk').forEach((el) => {
+    el.className = getWerImgCssClass(cls);
+    el.textContent = cls;
+  });
+}
+
+function getWerImgCssClass(cls: DkFigures['cls']): string {
+  return cls ? `imgWerDk rating werdk-rating-${cls.toLowerCase()}` : 'imgWerDk rating';
+}
+
+function showMain(page: HTMLElement): void {
+  const figures = workingFigures();
+  VantiroDefault.showMain(page);
+  showLabel(page, figures.cls);
+  setAll(page, 'werdk-eref', fixedText(figures.eref, 0));
+  setAll(page, 'werdk-class', figures.cls);
+}
+
+function buildClassRows(page: HTMLElement): void {
+  const body = page.querySelector('.werdk-classes');
+  if (!body || body.childElementCount > 0) return;
+  for (const { cls, range } of DK_CLASSES) {
+    const row = document.createElement('tr');
+    // The row in the class colour.
+    row.className = `werdk-row-${cls.toLowerCase()} werdk-rating-${cls.toLowerCase()}`;
+    const cells = [range, '', cls, ''].map((text) => {
+      const td = document.createElement('td');
+      td.textContent = text;
+      return td;
+    });
+    cells[1].id = `werdk-werrat${cls}`;
+    cells[3].id = `werdk-werclass${cls}`;
+    cells[2].className = 'rating-letter';
+    row.append(...cells);
+    body.append(row);
+  }
+}
+
+function showWerDetails(page: HTMLElement): void {
+  buildClassRows(page);
+  VantiroDefault.showDetails(page);
+  const figures = workingFigures();
+  for (const { cls } of DK_CLASSES) {
+    const rat = page.querySelector(`#werdk-werrat${cls}`);
+    const klass = page.querySelector(`#werdk-werclass${cls}`);
+    const achieved = cls === figures.cls;
+    if (rat) rat.textContent = achieved ? toFixed(figures.eref, 3) : '';
+    if (klass) klass.textContent = achieved ? cls : '';
+  }
+  setAll(page, 'werdk-gg', fixedText(figures.gg, 2));
+  setAll(page, 'werdk-gw', fixedText(figures.gw, 3));
+  setAll(page, 'werdk-eref-full', erefFullText(figures.eref));
+}
+
+function showDetails(page: HTMLElement): void {
+  VantiroDefault.showDetails(page);
+  const figures = workingFigures();
+  showLabel(page, figures.cls);
+  setAll(page, 'werdk-gg', fixedText(figures.gg, 2));
+  setAll(page, 'werdk-gw', fixedText(figures.gw, 3));
+  setAll(page, 'werdk-eref-full', erefFullText(figures.eref));
+}
+
+/** The rating's block of a report data record. */
+function createPdfData(pdfdata: AnyRecord): void {
+  const figures = workingFigures();
+  pdfdata.werdk = {
+    gg: toFixed(figures.gg, 2),
+    gw: toFixed(figures.gw, 3),
+    eref: toFixed(figures.eref, 3),
+    werclass: figures.cls,
+  };
+}
+
+export const VantiroWerDK = {
+  Calculator,
+  initProject,
+  showMain,
+  showWerDetails,
+  showDetails,
+  createPdfData,
+};
+
+export const DanishRating: RatingDefinition = {
+  name: 'VantiroWerDK',
+  pages: DK_PAGES,
+  saveTag: PROJECT_TYPE,
+  newProject: () => initProject(),
+  owns: (p) => p.projectType === PROJECT_TYPE && !!p.werdk,
+  beforeMain() {
+    if (Globals.LANGUAGE !== LANGUAGE) setLanguage(LANGUAGE);
+  },
+  showMain,
+  reopens: (record) => record?.projecttype === PROJECT_TYPE,
+  reopen: (record) => initProject(record),
+};
+
+const detailsRows = `
+  <tr><th>g<sub>g</sub></th><td class="details-value werdk-gg"></td><td class="details-unit"></td></tr>
+  <tr><th>g<sub>w</sub></th><td class="details-value werdk-gw"></td><td class="details-unit"></td></tr>
+  <tr><th>U<sub>w</sub></th><td class="details-value lDet-Uw"></td><td class="details-unit">W/m²K</td></tr>
+  <tr><th>E<sub>ref</sub></th><td class="details-value werdk-eref-full"></td><td class="details-unit">kWh/m²a</td></tr>`;
+
+Pages.addPages(
+  fillRatingMarkup(html, 'werdk').replace(
+    '{{SUMMARY}}',
+    summaryItemsHtml([
+      ['liType', '#windowtype'],
+      ['liFrame', '#windowframe'],
+      ['liGlass', '#windowglas'],
+      ['liSpacer', '#windowspacer'],
+      ['liMuntin', '#windowmuntins'],
+    ]),
+  ),
+);
+Pages.addPages(
+  detailsPageHtml(DK_PAGES.details, {
+    before: '<div class="rating-label"><div class="imgWerDk rating"></div></div>',
+    rowsBeforeWarnings: detailsRows,
+  }),
+);
+
+bindRatingMain(DanishRating);
+bindRatingPage(DanishRating, DK_PAGES.werdetails, { show: showWerDetails });
+bindRatingPage(DanishRating, DK_PAGES.details, { show: showDetails });
+// The report builder adds the rating's block after the record's last field.
+registerReportPart(PROJECT_TYPE, () => {
+  const block: AnyRecord = {};
+  createPdfData(block);
+  return block;
+});
+registerRating(DanishRating, VantiroWerDK);

@@ -1,0 +1,218 @@
+// What every rating module shares: making its project the working project, the action
+// panel of its main page (save with the overwrite question, new project, report), and the
+// page events by which its pages are filled before they show and written back before they
+// hide. A rating describes itself once with a RatingDefinition and binds its pages here.
+import { Globals, type AnyRecord } from '../globals';
+import { translateText } from '../core/translate';
+import { VantiroDefault } from '../core/vantiro-default';
+import { Pages, type PageEventDetail } from '../platform/pages';
+import { Popups } from '../platform/popups';
+import { Services } from '../shell/services';
+import { toast } from '../shell/messages';
+
+/** Shown when a save cannot build the rating's record in the current language. */
+export const MSG_RATING_LANGUAGE = 'MSG_RATING_SAVE_LANGUAGE';
+const MESSAGE_MS = 3000;
+
+export interface RatingPages {
+  /** Main page with the actions panel. */
+  main: string;
+  /** The actions panel on the main page. */
+  actions: string;
+  /** The overwrite question of a save under a stored name. */
+  popupSave: string;
+  /** The rating's own details page (class table, results). */
+  werdetails: string;
+  /** The details page of the window. */
+  details: string;
+}
+
+export interface RatingDefinition {
+  /** The module's object name, under which the menus and the project list find it. */
+  name: string;
+  pages: RatingPages;
+  /** Save tag of the rating's record; none when the record follows the language. */
+  saveTag?: string;
+  /** A new default project of the rating (the caller makes it the working project). */
+  newProject(): AnyRecord;
+  /** Whether a project is one of this rating's (its marker or its rating data). */
+  owns(project: AnyRecord): boolean;
+  /** Whether a save can build the rating's record in the current language. */
+  canSave?(): boolean;
+  /** Run before the main page is filled (a rating that forces its language does it here). */
+  beforeMain?(): void;
+  /** Fills the main page. */
+  showMain(page: HTMLElement): void;
+  /** Adds the rating's block to a report data record; none when the record carries it already. */
+  createPdfData?(pdfdata: AnyRecord): void;
+  /** Whether a stored record is one this rating reopens. */
+  reopens(record: AnyRecord): boolean;
+  /** The working project for a stored record. */
+  reopen(record: AnyRecord): AnyRecord;
+}
+
+type Filler = (page: HTMLElement) => void;
+
+const registry: RatingDefinition[] = [];
+
+/** Registers a rating: its module becomes reachable to the menus, the overview and the project list. */
+export function registerRating(def: RatingDefinition, module: AnyRecord): void {
+  if (!registry.includes(def)) registry.push(def);
+  Services.extra[def.name] = module;
+}
+
+/** The registered ratings, in the order they loaded. */
+export function registeredRatings(): readonly RatingDefinition[] {
+  return registry;
+}
+
+/**
+ * Makes sure the working project is one of the rating's: none at all, or one of another
+ * tool (a page reached by history or after a reload), gives a new project of the rating.
+ */
+export function ensureRatingProject(def: RatingDefinition): AnyRecord {
+  const p = Globals.currentproject;
+  if (p && def.owns(p)) return p;
+  Globals.currentproject = def.newProject();
+  return Globals.currentproject;
+}
+
+/**
+ * Reopens a stored record in its rating: it becomes the working project and `STORAGE_IDX`
+ * points at it. Answers the rating's main page id, or null when no rating owns the record.
+ */
+export function reopenStoredRating(record: AnyRecord, index: number): string | null {
+  const def = registry.find((d) => d.reopens(record));
+  if (!def) return null;
+  Globals.currentproject = def.reopen(record);
+  Globals.STORAGE_IDX = index;
+  return def.pages.main;
+}
+
+function nameField(page: ParentNode): HTMLInputElement | null {
+  return page.querySelector<HTMLInputElement>('input.projectName');
+}
+
+/** "Save project": under the typed name, asking first when a stored project carries it. */
+export function saveRatingProject(def: RatingDefinition, page: ParentNode): void {
+  const p = ensureRatingProject(def);
+  const field = nameField(page);
+  if (field) p.projectName = field.value;
+  const projects = Services.projects;
+  if (!projects) return;
+  // The record of a rating that follows the language cannot be built in another one: say
+  // so rather than store nothing without a word.
+  if (def.canSave && !def.canSave()) {
+    toast(translateText(MSG_RATING_LANGUAGE), MESSAGE_MS);
+    return;
+  }
+  const idx = projects.getStorageIndex(String(p.projectName ?? ''));
+  if (idx >= 0) {
+    Globals.STORAGE_IDX = idx;
+    Popups.open(def.pages.popupSave);
+    return;
+  }
+  Globals.STORAGE_IDX = -1;
+  if (projects.saveToStorage(def.saveTag)) projects.showSavedToast();
+}
+
+/** The overwrite question's Save: replaces the record found, with no notice. */
+export function overwriteRatingProject(def: RatingDefinition): void {
+  Popups.close(def.pages.popupSave);
+  if (def.canSave && !def.canSave()) {
+    toast(translateText(MSG_RATING_LANGUAGE), MESSAGE_MS);
+    return;
+  }
+  Services.projects?.saveToStorage(def.saveTag);
+}
+
+/** "New project": the rating's default project, and the main page filled again at once. */
+export function newRatingProject(def: RatingDefinition, page: HTMLElement): void {
+  Globals.currentproject = def.newProject();
+  def.showMain(page);
+}
+
+/** "Create PDF": the report record of the working project with the rating's block, sent. */
+export function createRatingPdf(def: RatingDefinition): void {
+  const pdf = VantiroDefault.Pdf;
+  if (!pdf?.genPdf || !pdf.getPdfData) return;
+  ensureRatingProject(def);
+  const record = pdf.getPdfData();
+  def.createPdfData?.(record);
+  pdf.genPdf(record);
+}
+
+function onTap(root: ParentNode, selector: string, handler: () => void): void {
+  root.querySelectorAll<HTMLElement>(selector).forEach((el) =>
+    el.addEventListener('click', (e) => {
+      e.preventDefault();
+      handler();
+    }),
+  );
+}
+
+function bindPanel(def: RatingDefinition, page: HTMLElement): void {
+  onTap(page, '.saveproject', () => saveRatingProject(def, page));
+  onTap(page, '.saveProjectOverwrite', () => overwriteRatingProject(def));
+  onTap(page, '.newproject', () => newRatingProject(def, page));
+  onTap(page, '.createpdf', () => createRatingPdf(def));
+  onTap(page, '.input-clear', () => {
+    const field = nameField(page);
+    if (!field) return;
+    field.value = '';
+    field.focus();
+  });
+}
+
+function pageOf(e: CustomEvent<PageEventDetail>): HTMLElement {
+  return e.detail.page;
+}
+
+/** The main page: project on creation, the panel bound once, filled before every show. */
+export function bindRatingMain(def: RatingDefinition): void {
+  Pages.on(def.pages.main, 'create', (e) => {
+    ensureRatingProject(def);
+    bindPanel(def, pageOf(e));
+  });
+  Pages.on(def.pages.main, 'beforeshow', (e) => {
+    def.beforeMain?.();
+    ensureRatingProject(def);
+    def.showMain(pageOf(e));
+  });
+}
+
+export interface SubPageOptions {
+  /** Fills the page before every show. */
+  show?: Filler;
+  /** Writes the page's inputs back before every hide. */
+  hide?: Filler;
+  /** Binds the page's own controls once, when it is created. */
+  create?: Filler;
+  /** Whether the page makes the rating's project when it is created (default true). */
+  ensure?: boolean;
+}
+
+/**
+ * A sub-page of a rating. Before every show the working project is made the rating's
+ * again, so that a page reached by history with another tool's project never fills from it.
+ */
+export function bindRatingPage(def: RatingDefinition, pageId: string, options: SubPageOptions): void {
+  const ensure = options.ensure !== false;
+  Pages.on(pageId, 'create', (e) => {
+    if (ensure) ensureRatingProject(def);
+    options.create?.(pageOf(e));
+  });
+  if (options.show) {
+    const show = options.show;
+    Pages.on(pageId, 'beforeshow', (e) => {
+      if (ensure) ensureRatingProject(def);
+      if (Globals.currentproject) show(pageOf(e));
+    });
+  }
+  if (options.hide) {
+    const hide = options.hide;
+    Pages.on(pageId, 'beforehide', (e) => {
+      if (Globals.currentproject) hide(pageOf(e));
+    });
+  }
+}

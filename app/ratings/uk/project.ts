@@ -1,0 +1,52 @@
+// The United Kingdom rating's project: a fixed light beside a side-hung sash of 1.23 m × 1.48 m,
+// with the gasket protrusion, the air leakage and the opening light length of the rating.
+import type { AnyRecord } from '../../globals';
+import { getGlassBy, type GlassRecord } from '../../core/catalogue';
+import { Helpers } from '../../core/helpers';
+import { deepCopy } from '../../core/lookup';
+import { data_frames, data_muntin, HEIGHT_B_NORM, VantiroConstants, WIDTH_A_NORM } from '../../core/tables';
+import { AIR_LEAKAGE, OOL } from './calculator';
+
+export const UK_PROJECT_TYPE = 'wer';
+export const UK_NAME_PREFIX = 'weruk';
+
+/** The rating's default glazing: double, Ug 1.0, g 71 %. */
+export function getDefaultGlass(): GlassRecord {
+  return getGlassBy(2, 1.0, 71);
+}
+
+export function newUkProject(): AnyRecord {
+  return {
+    windowtype: deepCopy(Helpers.getWindowByID(3)),
+    dim_a: WIDTH_A_NORM,
+    dim_b: HEIGHT_B_NORM,
+    dim_c: 0,
+    windowframe: deepCopy(data_frames[16]),
+    windowspacer: deepCopy(Helpers.getSpacerById(VantiroConstants.KelvantaApex)),
+    windowspacerexpert: null,
+    windowglas: deepCopy(getDefaultGlass()),
+    windowmuntin: deepCopy(data_muntin),
+    uw: 0,
+    area: 0,
+    glasArea: 0,
+    frameArea: 0,
+    projectType: UK_PROJECT_TYPE,
+    projectName: UK_NAME_PREFIX + Helpers.getDefaultProjectname(),
+    gasket: 0,
+    airleakage: AIR_LEAKAGE,
+    ool: OOL,
+  };
+}
+
+/** A new project, or one reopened from a stored UK record. */
+export function ukProject(record?: AnyRecord | null): AnyRecord {
+  const p = newUkProject();
+  if (!record) return p;
+  if (record.projectname !== undefined) p.projectName = record.projectname;
+  if (record.windowframe) p.windowframe = { ...record.windowframe };
+  if (record.windowglas) p.windowglas = deepCopy(record.windowglas);
+  if (record.windowspacer) p.windowspacer = deepCopy(record.windowspacer);
+  if (record.windowspacerexpert) p.windowspacerexpert = deepCopy(record.windowspacerexpert);
+  for (const k of ['gasket', 'airleakage', 'ool']) if (record[k] !== undefined) p[k] = record[k];
+  return p;
+}

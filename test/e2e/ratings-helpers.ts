@@ -1,0 +1,121 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { pdfText } from '../server/pdf-text';
+import { expectPage, openApp, passNote } from './app';
+
+/** From the start page into the ratings menu, through the calculation note when it comes up. */
+export async function enterRatings(page: Page): Promise<void> {
+  await page.locator('#bWerint').click();
+  const note = page.locator('#ift-startpopup');
+  await note.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+  if (await note.isVisible()) await passNote(page);
+  await expectPage(page, 'werint');
+}
+
+/** Opens a rating through its menu entry and agreement popup: Continue only once the box is ticked. */
+export async function agreeAndEnter(
+  page: Page,
+  entry: string,
+  popupId: string,
+  box: string,
+  button: string,
+  main: string,
+): Promise<void> {
+  await page.locator(`#${entry}`).click();
+  const popup = page.locator(`#${popupId}`);
+  await expect(popup).toBeVisible();
+  await expect(popup.locator(`#${button}`)).toBeDisabled();
+  await popup.locator(`#${box}`).check();
+  await expect(popup.locator(`#${button}`)).toBeEnabled();
+  await popup.locator(`#${button}`).click();
+  await expectPage(page, main);
+}
+
+export async function openWithLanguage(page: Page, lang: string): Promise<void> {
+  await page.addInitScript((code) => {
+    if (!sessionStorage.getItem('lang-seeded')) {
+      localStorage.setItem('iVantiro-LanguageFlag', code);
+      sessionStorage.setItem('lang-seeded', '1');
+    }
+  }, lang);
+  await openApp(page);
+}
+
+export async function back(page: Page, from: string): Promise<void> {
+  await page.locator(`#${from} .page-header a[data-rel="back"]`).click();
+}
+
+export async function openPanelEntry(page: Page, main: string, cls: string): Promise<void> {
+  await page.locator(`#${main} a[href="#${main}-actions"]`).click();
+  await page.locator(`#${main}-actions .${cls}`).click();
+}
+
+/** A signed-in user with a verified e-mail, as the account manager reports one. */
+export async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as any).vantiroApp.Services.accounts = {
+      init() {},
+      changeLanguage() {},
+      isFirebaseLoading: () => false,
+      hasVerifiedUser: () => true,
+    };
+  });
+}
+
+/** Saves the rating's project under a new name from its panel; the notice follows. */
+export async function saveAs(page: Page, main: string, name: string): Promise<void> {
+  await page.locator(`#${main} a[href="#${main}-actions"]`).click();
+  await page.locator(`#${main}-actions .projectName`).fill(name);
+  await page.locator(`#${main}-actions .saveproject`).click();
+  await expect(page.locator('#app-loader')).toContainText('Project saved!');
+  await page.locator(`#${main}-actions .panel-close`).click();
+}
+
+/**
+ * Leaves for the start page, then does what the project list does with a tapped rating
+ * record, on the record as the cloud returns it: the rating's factory reopens it.
+ */
+export async function reopenFirst(page: Page, module: string, factory: string, main: string): Promise<void> {
+  await page.locator(`#${main} .footer-home`).click();
+  await expectPage(page, 'startpage');
+  await page.evaluate(
+    ({ module, factory, main }) => {
+      const { Globals, Services, Pages } = (window as any).vantiroApp;
+      const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
+      Globals.STORAGE_IDX = 0;
+      Globals.currentproject = Services.extra[module][factory](cloud.VantiroData);
+      Pages.changePage(`#${main}`);
+    },
+    { module, factory, main },
+  );
+  await expectPage(page, main);
+}
+
+const isReport = (url: string) => new URL(url).pathname.endsWith('/pdf/reportvantiro');
+
+/** Taps "Create PDF" on the rating's panel; answers the record it sent and the PDF's text. */
+export async function createReport(
+  page: Page,
+  context: BrowserContext,
+  main: string,
+): Promise<{ record: Record<string, any>; text: string }> {
+  const request = context.waitForEvent('request', (r) => isReport(r.url()));
+  const popup = page.waitForEvent('popup');
+  await page.locator(`#${main} a[href="#${main}-actions"]`).click();
+  await page.locator(`#${main}-actions .createpdf`).click();
+  const sent = await request;
+  await popup;
+  const answer =
+    sent.method() === 'POST'
+      ? await context.request.post(sent.url(), {
+          headers: { 'content-type': sent.headers()['content-type'] },
+          data: sent.postData() ?? '',
+        })
+      : await context.request.get(sent.url());
+  expect(answer.headers()['content-type']).toBe('application/pdf');
+  const field =
+    sent.method() === 'POST'
+      ? new URLSearchParams(sent.postData() ?? '').get('report')
+      : new URL(sent.url()).searchParams.get('report');
+  const text = (await pdfText(await answer.body())).replace(/\s+/g, ' ');
+  return { record: JSON.parse(field ?? '{}'), text };
+}
