@@ -11,7 +11,10 @@
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
-import { buildServer } from '../server/server';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildServer, root } from '../server/server';
 import { serviceFigures } from './service';
 import { reportFigures } from './report';
 
@@ -236,6 +239,25 @@ async function staticStartPage(browser: Browser, base: string): Promise<string> 
   }
 }
 
+/** The gzip size of the scripts a cold start fetches, whatever the server's own encoding. */
+async function startScriptGzip(browser: Browser, base: string): Promise<number> {
+  const { page, close } = await fresh(browser, DESKTOP);
+  try {
+    await page.goto(base + '/');
+    await readyAt(page);
+    const paths = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+    let bytes = 0;
+    for (const path of new Set(paths)) bytes += gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
+    return bytes;
+  } finally {
+    await close();
+  }
+}
+
 function cascadeLine(name: string, profile: Profile, times: number[]): string {
   if (times.length === 0) return `${name} (${profile.name}): no change measured`;
   const over = times.filter((t) => t > 16).length;
@@ -281,7 +303,7 @@ async function profileFigures(browser: Browser, base: string, profile: Profile):
     `start page shown and interactive ${p}: ${ratios(median(app.map((r) => r.ready)))}`,
     `second load, from the cache ${p}: ${ratios(median(app.map((r) => r.second)))}`,
     `tap on Continue to the overview's Uw ${p}: ${rounded(median(app.map((r) => r.tap)), 1)} ms`,
-    `JavaScript sent at start ${p}: ${js} bytes (${rounded(js / 1024, 1)} kB)`,
+    `JavaScript sent at start, as served ${p}: ${js} bytes (${rounded(js / 1024, 1)} kB)`,
     `CSS sent at start ${p}: ${median(app.map((r) => r.css))} bytes`,
     cascadeLine('one change in the glazing filter cascade', profile, glazing),
     cascadeLine('one change in the frame filters', profile, frames),
@@ -307,6 +329,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
     staticPage = await staticStartPage(browser, base);
+    const gz = await startScriptGzip(browser, base);
+    console.log(`JavaScript of a cold start, gzip: ${gz} bytes (${rounded(gz / 1024, 1)} kB)`);
     for (const profile of [DESKTOP, PHONE]) {
       for (const line of await profileFigures(browser, base, profile)) console.log(line);
     }
