@@ -7,5 +7,6 @@ export default defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     // Starting the embedded database and loading the report fonts take seconds on a busy machine.
     hookTimeout: 60_000,
+    testTimeout: 30_000,
   },
 });

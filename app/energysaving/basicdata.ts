@@ -1,8 +1,11 @@
 // The heating and cooling basic-data pages. Each show fills every field from the record
 // (a winter or summer project, or a season of a winter and summer project), each hide
 // writes every field back; the comparison page computes with them on its next show.
+// Every number field takes a decimal comma or point and its range; a page whose field holds
+// an entry outside it cannot be left, so a hide only ever writes numbers in range.
 import { Globals, type AnyRecord } from '../globals';
 import { parseDecimal, plainNumberText } from '../core/format';
+import { guardNumberFields, readEntry } from '../uw/field-marks';
 import { translateText } from '../core/translate';
 import { Pages } from '../platform/pages';
 import { VantiroWes } from './model';
@@ -12,6 +15,8 @@ import basicDataHtml from './basicdata.html?raw';
 export const WINTER_PAGE = 'we-basicdata';
 export const SUMMER_PAGE = 'ce-basicdata';
 const YEAR_DAYS = 365;
+/** The shortest season a page takes; in winter and summer mode the other season keeps it too. */
+const MIN_SEASON_DAYS = 10;
 /** Shown when a stored project has no price rise. */
 const DEFAULT_COSTDELTA = 3;
 
@@ -51,6 +56,29 @@ function setValue(page: HTMLElement | null, id: string, value: unknown): void {
 
 function valueOf(page: HTMLElement | null, id: string): string {
   return el<HTMLInputElement | HTMLSelectElement>(page, id)?.value ?? '';
+}
+
+/** A number field's entry, or what the record held when the field holds none in its range. */
+function numberOf(page: HTMLElement | null, id: string, held: unknown): unknown {
+  const value = readEntry(el<HTMLInputElement>(page, id));
+  return value === null ? held : value;
+}
+
+/** A number field's entry as its text ("2,5" is kept as 2.5); a refused entry leaves the record's value. */
+function textOf(page: HTMLElement | null, id: string, held: unknown): unknown {
+  const value = numberOf(page, id, null);
+  return typeof value === 'number' ? plainNumberText(value) : held;
+}
+
+/**
+ * The longest season a page takes: the whole year, or in winter and summer mode what leaves
+ * the other season its shortest length.
+ */
+function limitSeason(page: HTMLElement | null, id: string): void {
+  el<HTMLInputElement>(page, id)?.setAttribute(
+    'max',
+    String(isWinterSummer() ? YEAR_DAYS - MIN_SEASON_DAYS : YEAR_DAYS),
+  );
 }
 
 function costdeltaShown(record: AnyRecord): unknown {
@@ -94,16 +122,16 @@ Winter.correctHeatingUnit = (page, fuelKey: unknown) => {
 Winter.saveBasicData = (page) => {
   const r = winterRecord();
   if (!page || !r) return;
-  r.heatseason = valueOf(page, 'eWeDuration');
-  r.externalTemp = valueOf(page, 'eWeExternal');
-  r.internalTemp = valueOf(page, 'eWeInternal');
+  r.heatseason = textOf(page, 'eWeDuration', r.heatseason);
+  r.externalTemp = textOf(page, 'eWeExternal', r.externalTemp);
+  r.internalTemp = textOf(page, 'eWeInternal', r.internalTemp);
   r.heatingFuels = valueOf(page, 'selWeFuels');
   r.heatingUnit = el(page, 'lheatingUnit')?.textContent ?? '';
-  r.calorific = valueOf(page, 'eWeCalorific');
-  r.cost = valueOf(page, 'eWeCosts');
-  r.costdelta = parseFloat(valueOf(page, 'costdelta-we'));
+  r.calorific = textOf(page, 'eWeCalorific', r.calorific);
+  r.cost = textOf(page, 'eWeCosts', r.cost);
+  r.costdelta = numberOf(page, 'costdelta-we', r.costdelta);
   r.currency = valueOf(page, 'selWeCurrency');
-  r.efficiency = valueOf(page, 'eWeEfficiency');
+  r.efficiency = textOf(page, 'eWeEfficiency', r.efficiency);
   if (isWinterSummer()) {
     const s = summerRecord()!;
     s.currency = r.currency;
@@ -127,14 +155,14 @@ Summer.showBasicData = (page) => {
 Summer.saveBasicData = (page) => {
   const r = summerRecord();
   if (!page || !r) return;
-  r.coolseason = valueOf(page, 'eCeDuration');
-  r.externalTemp = valueOf(page, 'eCeExternal');
-  r.internalTemp = valueOf(page, 'eCeInternal');
+  r.coolseason = textOf(page, 'eCeDuration', r.coolseason);
+  r.externalTemp = textOf(page, 'eCeExternal', r.externalTemp);
+  r.internalTemp = textOf(page, 'eCeInternal', r.internalTemp);
   r.power = valueOf(page, 'selCeEnergy');
-  r.cost = valueOf(page, 'eCeCosts');
-  r.costdelta = parseFloat(valueOf(page, 'costdelta-ce'));
+  r.cost = textOf(page, 'eCeCosts', r.cost);
+  r.costdelta = numberOf(page, 'costdelta-ce', r.costdelta);
   r.currency = valueOf(page, 'selCeCurrency');
-  r.efficiency = valueOf(page, 'eCeEfficiency');
+  r.efficiency = textOf(page, 'eCeEfficiency', r.efficiency);
   if (isWinterSummer()) {
     const w = winterRecord()!;
     w.currency = r.currency;
@@ -173,6 +201,7 @@ function ensureProject(id: keyof typeof PAGE_MODES): void {
 }
 
 for (const page of Pages.addPages(basicDataHtml)) fillSelects(page);
+guardNumberFields(WINTER_PAGE, SUMMER_PAGE);
 
 Pages.on(WINTER_PAGE, 'create', (e) => {
   ensureProject(WINTER_PAGE);
@@ -184,6 +213,7 @@ Pages.on(WINTER_PAGE, 'create', (e) => {
 Pages.on(WINTER_PAGE, 'beforeshow', (e) => {
   ensureProject(WINTER_PAGE);
   const page = e.detail.page;
+  limitSeason(page, 'eWeDuration');
   Winter.showBasicData(page);
   // Only the unit and the label follow the fuel: a calorific value the user entered stays.
   showFuelUnit(page, winterRecord()?.heatingFuels);
@@ -194,6 +224,7 @@ Pages.on(WINTER_PAGE, 'beforehide', (e) => Winter.saveBasicData(e.detail.page));
 Pages.on(SUMMER_PAGE, 'create', () => ensureProject(SUMMER_PAGE));
 Pages.on(SUMMER_PAGE, 'beforeshow', (e) => {
   ensureProject(SUMMER_PAGE);
+  limitSeason(e.detail.page, 'eCeDuration');
   Summer.showBasicData(e.detail.page);
 });
 Pages.on(SUMMER_PAGE, 'beforehide', (e) => Summer.saveBasicData(e.detail.page));

@@ -3,7 +3,13 @@
 // project of the other season, and saving.
 import { Globals, type AnyRecord } from '../globals';
 import { deepCopy } from '../core/lookup';
-import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixedDecimals } from '../core/format';
+import {
+  format,
+  parseDecimal,
+  plainNumberText,
+  roundTwoValuePositions,
+  toFixedDecimals,
+} from '../core/format';
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
@@ -12,6 +18,7 @@ import { Panels, Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { VantiroUwCalculator } from '../uw/uw-calculator';
 import { setPicture } from '../uw/picture-address';
+import { MSG_NUMBER_CUT, guardNumberFields, readEntry, showRefusal } from '../uw/field-marks';
 import { VantiroStorage } from '../projects/storage';
 import { VantiroWes } from './model';
 import pageHtml from './comparison.html?raw';
@@ -307,15 +314,22 @@ function refresh(c: ComparisonPage, page: HTMLElement): void {
   VantiroWes[c.mode].showMain(page);
 }
 
-/** The leading digits of an entry ("2.7" gives 2); an entry without any keeps the count. */
+/**
+ * A count in its field's range is taken as its whole part ("2.7" and "2,7" give 2), which the
+ * field then shows, with a word that it was cut. An entry outside the range has been refused
+ * by the number entry and keeps the count in force.
+ */
 function onCountChanged(
   c: ComparisonPage,
   page: HTMLElement,
   field: HTMLInputElement,
   key: 'windowsCount' | 'yearsCount',
 ): void {
-  const value = parseInt(field.value, 10);
-  if (Number.isFinite(value)) VantiroWes[key] = value;
+  const value = readEntry(field);
+  if (value === null) return;
+  const whole = Math.trunc(value);
+  if (whole !== value) showRefusal(format(translateText(MSG_NUMBER_CUT), String(whole)));
+  VantiroWes[key] = whole;
   refresh(c, page);
 }
 
@@ -423,6 +437,7 @@ function onCreate(c: ComparisonPage, page: HTMLElement): void {
 
 for (const c of COMPARISON_PAGES) {
   Pages.addPages(comparisonMarkup(c));
+  guardNumberFields(c.page);
   Pages.on(c.page, 'create', (e) => onCreate(c, e.detail.page));
   Pages.on(c.page, 'beforeshow', (e) => {
     ensureProject(c);

@@ -3,7 +3,7 @@
 // a page: the page code reads its fields and hands the values in.
 import { Globals, type AnyRecord } from '../globals';
 import { deepCopy } from '../core/lookup';
-import { format } from '../core/format';
+import { format, parseDecimalEntry } from '../core/format';
 import { getDefaultProjectname } from '../core/project-name';
 import { translateText } from '../core/translate';
 import { System } from '../platform/system';
@@ -119,14 +119,19 @@ export const nfoCoordinates = (value: number): string => System.formatNumber(val
 
 // ---- reading fields -------------------------------------------------------------------
 
-/** The whole number at the start of the text (150.9 gives 150); NaN when it starts with none. */
+/**
+ * A whole-number field: the whole text (blanks around it aside) one number, with a decimal
+ * point or a decimal comma, of which the whole part counts (150.9 and 150,9 give 150); NaN
+ * for an empty text, letters or anything after the number.
+ */
 export function readWhole(text: unknown): number {
-  return parseInt(String(text ?? ''), 10);
+  const value = readDecimal(text);
+  return Number.isFinite(value) ? Math.trunc(value) : NaN;
 }
 
-/** The decimal number at the start of the trimmed text; NaN when it starts with none. */
+/** A decimal field: the whole text one number, with a decimal point or a decimal comma; else NaN. */
 export function readDecimal(text: unknown): number {
-  return parseFloat(String(text ?? '').trim());
+  return parseDecimalEntry(typeof text === 'number' ? text : String(text ?? ''));
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -1,6 +1,7 @@
 // The vent simulation's four pages: the main page with its actions, and the glass, lifetime
 // and transport pages, which are filled from the project before they show and write it back
-// before they hide. An input page whose entries fail its check cannot be left.
+// before they hide. An input page whose entries fail its check cannot be left. Number fields
+// take a decimal comma or point; the whole text must be one number.
 import { Globals, type AnyRecord } from '../globals';
 import { APP_NAME, VERSION_INTERN } from '../core/tables';
 import { format } from '../core/format';
@@ -11,6 +12,7 @@ import { Panels, Popups } from '../platform/popups';
 import { Loader } from '../platform/loader';
 import { Widgets } from '../platform/widgets';
 import { refreshCheckboxRadio, toast } from '../shell/messages';
+import { MSG_NUMBER_CUT, keepTypedEntries, showRefusal } from '../uw/field-marks';
 import { Services } from '../shell/services';
 import { setLanguage } from '../shell/translation';
 import { Settings } from '../settings';
@@ -314,9 +316,15 @@ const setSlider = (root: Root, cls: string, value: unknown) => {
   if (s && typeof value === 'number') Widgets.setSliderValue(s, value);
 };
 
+/** What a slider's field holds, read as a whole number: a refused entry stays there to be checked. */
+const sliderEntry = (root: Root, cls: string) => {
+  const box = el<HTMLInputElement>(slider(root, cls), 'input:not([type=range])');
+  return box ? readWhole(box.value) : sliderNumber(root, cls);
+};
+
 /** A number still being typed into a slider's field is taken as leaving the field would take it. */
 function commitTypedSliders(root: Root): void {
-  for (const num of all(root, '.slider input[type=number]') as HTMLInputElement[]) {
+  for (const num of all(root, '.slider input:not([type=range])') as HTMLInputElement[]) {
     const range = num.parentElement?.querySelector<HTMLInputElement>('input[type=range]');
     if (range && num.value !== '' && num.value !== range.value)
       num.dispatchEvent(new Event('change', { bubbles: true }));
@@ -384,9 +392,9 @@ function readWindowGlass(root: Root): WindowGlassInput {
   return {
     shortEdge: readWhole(el<HTMLInputElement>(root, 'input.shortEdge')?.value),
     longEdge: readWhole(el<HTMLInputElement>(root, 'input.longEdge')?.value),
-    glazing: sliderNumber(root, 'manGlazing'),
-    thicknesses: ['thickness1', 'thickness2', 'thickness3'].map((c) => sliderNumber(root, c)),
-    cavities: ['cavity1', 'cavity2'].map((c) => sliderNumber(root, c)),
+    glazing: sliderEntry(root, 'manGlazing'),
+    thicknesses: ['thickness1', 'thickness2', 'thickness3'].map((c) => sliderEntry(root, c)),
+    cavities: ['cavity1', 'cavity2'].map((c) => sliderEntry(root, c)),
   };
 }
 
@@ -615,6 +623,25 @@ export function saveElevatedTransport(page?: Root): void {
 
 // ---- wiring -------------------------------------------------------------------------------
 
+/**
+ * A whole-number field takes the whole part of a number typed with a fraction (12.7 and 12,7
+ * give 12): the field shows it at once and a notice says so. Runs before the field's own handling.
+ */
+function cutTypedFractions(root: HTMLElement): void {
+  root.addEventListener(
+    'change',
+    (e) => {
+      const field = e.target;
+      if (!(field instanceof HTMLInputElement) || field.getAttribute('inputmode') !== 'numeric') return;
+      const value = readDecimal(field.value);
+      if (!Number.isFinite(value) || Number.isInteger(value)) return;
+      field.value = String(Math.trunc(value));
+      showRefusal(format(translateText(MSG_NUMBER_CUT), field.value));
+    },
+    true,
+  );
+}
+
 const INPUT_CHECKS: Record<string, (page: HTMLElement) => boolean> = {
   [GLASS_PAGE]: checkWindowGlass,
   [LIFETIME_PAGE]: checkLifetime,
@@ -643,9 +670,11 @@ export function bindKltvsPages(): void {
     [LIFETIME_PAGE, initLifetime, showLifetime, saveLifetime],
     [TRANSPORT_PAGE, initElevatedTransport, showElevatedTransport, saveElevatedTransport],
   ];
+  keepTypedEntries(GLASS_PAGE);
   for (const [id, init, show, save] of inputPages) {
     Pages.on(id, 'create', (e) => {
       ensureCurrentProjectKltVS();
+      cutTypedFractions(target(e));
       init(target(e));
     });
     Pages.on(id, 'beforeshow', (e) => show(target(e)));

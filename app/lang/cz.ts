@@ -592,6 +592,7 @@ export const dictCZ: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': 'Zadejte prosím číslo od {0} do {1} {2}.',
   'MSG_NUMBER_LOWERED': 'Hodnota byla snížena na nejvyšší zde přípustnou, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Hodnota byla zvýšena na nejnižší zde přípustnou, {0} {1}.',
+  'MSG_NUMBER_CUT': 'Zde se přijímají jen celá čísla: hodnota byla zkrácena na {0}.',
   'NOTE_EN_ISO_10077_1': 'Za správné zaokrouhlení vstupních hodnot Uf, Ug a Psi podle EN ISO 10077-1 odpovídá uživatel. Tato norma požaduje zaokrouhlení hodnot Uf a Psi na dvě desetinná místa a hodnot Ug na jedno desetinné místo.',
   'NOTE_GLASS_INSET_18': 'Zasklívací hloubka nejméně 18 mm',
   'NOTE_FRSI_MANUAL': 'Teplotní faktor fRsi je potřeba jen k výpočtu rizika kondenzace a plísní, nikoli k výpočtu hodnoty Uw. Přednastavená hodnota fRsi odpovídá hliníkovému distančnímu rámečku, tedy tepelně nejhoršímu případu. Hodnota fRsi závisí na jednotlivých součástech okna (zasklení, rámový profil, distanční rámeček). Přesné hodnoty fRsi vám sdělí dodavatel distančních rámečků.',

@@ -592,6 +592,7 @@ export const dictUK: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': 'Please enter a number from {0} to {1} {2}.',
   'MSG_NUMBER_LOWERED': 'The value was lowered to the largest allowed here, {0} {1}.',
   'MSG_NUMBER_RAISED': 'The value was raised to the smallest allowed here, {0} {1}.',
+  'MSG_NUMBER_CUT': 'Only whole numbers are taken here: the value was cut to {0}.',
   'NOTE_EN_ISO_10077_1': 'The user is responsible for the correct rounding of input values Uf, Ug and Psi in accordance with EN ISO 10077-1. This standard requires the rounding of Uf- and Psi- values to two decimal places and the rounding of Ug-values to one decimal place.',
   'NOTE_GLASS_INSET_18': 'Glazing depth minimum 18mm',
   'NOTE_FRSI_MANUAL': 'The temperature factor fRsi is necessary only to calculate the risk of condensation and mould, but not to calculate the Uw-value. The preset fRsi value corresponds to that one of an Aluminium spacer which represents the worst thermal case. The fRsi value is depending on the individual window components (glazing, frame profile, spacer). Please ask your spacer supplier for the precise fRsi values.',

@@ -592,6 +592,7 @@ export const dictES: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': 'Introduzca un número de {0} a {1} {2}.',
   'MSG_NUMBER_LOWERED': 'El valor se ha reducido al máximo permitido aquí, {0} {1}.',
   'MSG_NUMBER_RAISED': 'El valor se ha aumentado al mínimo permitido aquí, {0} {1}.',
+  'MSG_NUMBER_CUT': 'Aquí solo se admiten números enteros: el valor se ha truncado a {0}.',
   'NOTE_EN_ISO_10077_1': 'El usuario es responsable del redondeo correcto de los valores de entrada Uf, Ug y Psi según EN ISO 10077-1. Esta norma exige redondear los valores Uf y Psi a dos decimales y los valores Ug a un decimal.',
   'NOTE_GLASS_INSET_18': 'Profundidad de inserción del vidrio mínima 18 mm',
   'NOTE_FRSI_MANUAL': 'El factor de temperatura fRsi solo es necesario para calcular el riesgo de condensación y moho, no para calcular el valor Uw. El valor fRsi preestablecido corresponde al de un perfil separador de aluminio, el caso térmico más desfavorable. El valor fRsi depende de los componentes de la ventana (acristalamiento, perfil del marco, perfil separador). Consulte los valores fRsi exactos a su proveedor de perfiles separadores.',

@@ -592,6 +592,7 @@ export const dictNL: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': 'Voer een getal in van {0} tot {1} {2}.',
   'MSG_NUMBER_LOWERED': 'De waarde is verlaagd tot het hier toegestane maximum, {0} {1}.',
   'MSG_NUMBER_RAISED': 'De waarde is verhoogd tot het hier toegestane minimum, {0} {1}.',
+  'MSG_NUMBER_CUT': 'Hier gelden alleen hele getallen: de waarde is afgekapt tot {0}.',
   'NOTE_EN_ISO_10077_1': 'De gebruiker is verantwoordelijk voor de juiste afronding van de invoerwaarden Uf, Ug en Psi volgens EN ISO 10077-1. Deze norm schrijft voor dat Uf- en Psi-waarden op twee decimalen en Ug-waarden op één decimaal worden afgerond.',
   'NOTE_GLASS_INSET_18': 'Glasinstekdiepte minimaal 18 mm',
   'NOTE_FRSI_MANUAL': 'De temperatuurfactor fRsi is alleen nodig om het risico op condensatie en schimmel te berekenen, niet voor de Uw-waarde. De vooraf ingestelde fRsi-waarde is die van een aluminium afstandhouder, het thermisch ongunstigste geval. De fRsi-waarde hangt af van de afzonderlijke onderdelen van het raam (beglazing, kozijnprofiel, afstandhouder). Vraag uw leverancier van afstandhouders naar de precieze fRsi-waarden.',

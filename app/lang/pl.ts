@@ -592,6 +592,7 @@ export const dictPL: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': 'Wpisz liczbę od {0} do {1} {2}.',
   'MSG_NUMBER_LOWERED': 'Wartość obniżono do największej dopuszczalnej tutaj, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Wartość podwyższono do najmniejszej dopuszczalnej tutaj, {0} {1}.',
+  'MSG_NUMBER_CUT': 'Tu przyjmowane są tylko liczby całkowite: wartość obcięto do {0}.',
   'NOTE_EN_ISO_10077_1': 'Za prawidłowe zaokrąglenie wartości wejściowych Uf, Ug i Psi zgodnie z EN ISO 10077-1 odpowiada użytkownik. Norma ta wymaga zaokrąglenia wartości Uf i Psi do dwóch miejsc po przecinku, a wartości Ug do jednego miejsca po przecinku.',
   'NOTE_GLASS_INSET_18': 'Głębokość osadzenia szyby min. 18 mm',
   'NOTE_FRSI_MANUAL': 'Czynnik temperaturowy fRsi jest potrzebny tylko do oceny ryzyka kondensacji i pleśni, a nie do obliczenia wartości Uw. Ustawiona wartość fRsi odpowiada aluminiowej ramce dystansowej, czyli najgorszemu przypadkowi cieplnemu. Wartość fRsi zależy od poszczególnych elementów okna (oszklenie, profil ramy, ramka dystansowa). Dokładne wartości fRsi poda dostawca ramek dystansowych.',

@@ -592,6 +592,7 @@ export const dictPT: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': 'Introduza um número de {0} a {1} {2}.',
   'MSG_NUMBER_LOWERED': 'O valor foi reduzido ao máximo permitido aqui, {0} {1}.',
   'MSG_NUMBER_RAISED': 'O valor foi aumentado ao mínimo permitido aqui, {0} {1}.',
+  'MSG_NUMBER_CUT': 'Aqui só são aceites números inteiros: o valor foi truncado para {0}.',
   'NOTE_EN_ISO_10077_1': 'O utilizador é responsável pelo arredondamento correto dos valores de entrada Uf, Ug e Psi segundo a EN ISO 10077-1. Esta norma exige o arredondamento dos valores Uf e Psi a duas casas decimais e dos valores Ug a uma casa decimal.',
   'NOTE_GLASS_INSET_18': 'Profundidade de encaixe do vidro mínima 18 mm',
   'NOTE_FRSI_MANUAL': 'O fator de temperatura fRsi só é necessário para calcular o risco de condensação e de bolor, e não para calcular o valor Uw. O valor fRsi predefinido corresponde ao de um perfil intercalar de alumínio, o caso térmico mais desfavorável. O valor fRsi depende dos componentes da janela (envidraçado, perfil do caixilho, perfil intercalar). Peça os valores fRsi exatos ao seu fornecedor de perfis intercalares.',

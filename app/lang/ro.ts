@@ -592,6 +592,7 @@ export const dictRO: Record<string, string> = {
   'MSG_NUMBER_RANGE_UNIT': 'Introduceți un număr de la {0} la {1} {2}.',
   'MSG_NUMBER_LOWERED': 'Valoarea a fost redusă la maximul permis aici, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Valoarea a fost mărită la minimul permis aici, {0} {1}.',
+  'MSG_NUMBER_CUT': 'Aici se acceptă doar numere întregi: valoarea a fost trunchiată la {0}.',
   'NOTE_EN_ISO_10077_1': 'Utilizatorul răspunde de rotunjirea corectă a valorilor de intrare Uf, Ug și Psi conform EN ISO 10077-1. Standardul cere rotunjirea valorilor Uf și Psi la două zecimale și a valorilor Ug la o zecimală.',
   'NOTE_GLASS_INSET_18': 'Adâncimea de încastrare a geamului minimum 18 mm',
   'NOTE_FRSI_MANUAL': 'Factorul de temperatură fRsi este necesar doar pentru calculul riscului de condens și mucegai, nu și pentru calculul valorii Uw. Valoarea fRsi prestabilită corespunde unui distanțier din aluminiu, cazul termic cel mai defavorabil. Valoarea fRsi depinde de componentele ferestrei (vitraj, profilul ramei, distanțier). Cereți valorile fRsi exacte furnizorului de distanțiere.',

@@ -16,6 +16,8 @@ export const MSG_NUMBER_RANGE_UNIT = 'MSG_NUMBER_RANGE_UNIT';
 /** Said when a value in a field had to be brought to a new largest or smallest value. */
 export const MSG_NUMBER_LOWERED = 'MSG_NUMBER_LOWERED';
 export const MSG_NUMBER_RAISED = 'MSG_NUMBER_RAISED';
+/** Said when a whole-number field took only the whole part of what was typed. */
+export const MSG_NUMBER_CUT = 'MSG_NUMBER_CUT';
 
 /**
  * Every number field: text fields with a number keyboard and the platform's number inputs.
@@ -210,11 +212,21 @@ export function fieldsInUse(page: HTMLElement): HTMLInputElement[] {
 }
 
 const guardedPages = new Set<string>();
+const selfCheckedPages = new Set<string>();
+
+function onPageOf(pages: Set<string>, el: Element): boolean {
+  const id = el.closest('.page')?.id;
+  return !!id && pages.has(id);
+}
 
 /** True for an element on a page whose number fields this module checks. */
 function onGuardedPage(el: Element): boolean {
-  const id = el.closest('.page')?.id;
-  return !!id && guardedPages.has(id);
+  return onPageOf(guardedPages, el);
+}
+
+/** True for an element on a page that checks its typed entries, here or with checks of its own. */
+function checksTypedEntries(el: Element): boolean {
+  return onGuardedPage(el) || onPageOf(selfCheckedPages, el);
 }
 
 /**
@@ -251,7 +263,7 @@ export function bindNumberEntry(): void {
   if (bound || typeof document === 'undefined') return;
   bound = true;
   Widgets.parseNumber = parseDecimalEntry;
-  Widgets.checksEntries = onGuardedPage;
+  Widgets.checksEntries = checksTypedEntries;
   document.addEventListener('change', onCommit, true);
   document.addEventListener('input', onTyping, true);
   Pages.onBeforeChange(onLeave);
@@ -260,6 +272,15 @@ export function bindNumberEntry(): void {
 /** The pages, by id, whose number fields are checked as above. */
 export function guardNumberFields(...pageIds: string[]): void {
   for (const id of pageIds) guardedPages.add(id);
+}
+
+/**
+ * The pages, by id, that check their number fields with messages of their own: their sliders
+ * keep a typed entry that is no number or lies outside the slider, as on the guarded pages,
+ * so that the page's own check finds it where it would otherwise be clamped or dropped.
+ */
+export function keepTypedEntries(...pageIds: string[]): void {
+  for (const id of pageIds) selfCheckedPages.add(id);
 }
 
 bindNumberEntry();

@@ -233,16 +233,16 @@ test.describe('vent simulation: input pages', () => {
     await openKltvs(page);
     await main(page).locator('.liGlass a').click();
     const g = glassPage(page);
-    await g.locator('.manGlazing input[type=number]').fill('3');
-    await g.locator('.manGlazing input[type=number]').press('Enter');
+    await g.locator('.manGlazing input:not([type=range])').fill('3');
+    await g.locator('.manGlazing input:not([type=range])').press('Enter');
     await expect(g.locator('.thickness3Property')).toBeVisible();
     await expect(g.locator('.cavity2Property')).toBeVisible();
     await expect(g.locator('.thickness2Label')).toHaveText('Glass thickness middle (mm):');
-    await expect(g.locator('.cavity1 input[type=number]')).toHaveValue('12');
-    await expect(g.locator('.cavity2 input[type=number]')).toHaveValue('12');
+    await expect(g.locator('.cavity1 input:not([type=range])')).toHaveValue('12');
+    await expect(g.locator('.cavity2 input:not([type=range])')).toHaveValue('12');
     await expect(g.locator('img.imgGlazing')).toHaveAttribute('src', 'images/glass/manualglass3-full.png');
-    await g.locator('.cavity2 input[type=number]').fill('20');
-    await g.locator('.cavity2 input[type=number]').press('Enter');
+    await g.locator('.cavity2 input:not([type=range])').fill('20');
+    await g.locator('.cavity2 input:not([type=range])').press('Enter');
     await back(page, 'kltvs-windowglass');
     await expectPage(page, 'kltvs');
     await expect(main(page).locator('.lStructure')).toHaveText('4/12/4/20/4');
@@ -251,10 +251,10 @@ test.describe('vent simulation: input pages', () => {
       'images/glass/manualglass3-full.png',
     );
     await main(page).locator('.liGlass a').click();
-    await expect(g.locator('.cavity2 input[type=number]')).toHaveValue('20');
-    await g.locator('.manGlazing input[type=number]').fill('2');
-    await g.locator('.manGlazing input[type=number]').press('Enter');
-    await expect(g.locator('.cavity1 input[type=number]')).toHaveValue('16');
+    await expect(g.locator('.cavity2 input:not([type=range])')).toHaveValue('20');
+    await g.locator('.manGlazing input:not([type=range])').fill('2');
+    await g.locator('.manGlazing input:not([type=range])').press('Enter');
+    await expect(g.locator('.cavity1 input:not([type=range])')).toHaveValue('16');
     await expect(g.locator('.thickness3Property')).toBeHidden();
     await expect(g.locator('.thickness2Label')).toHaveText('Internal glass (mm):');
   });

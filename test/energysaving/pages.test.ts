@@ -89,13 +89,23 @@ describe('the winter page', () => {
     expect(getActionsPanelMode()).toBe('2');
   });
 
-  test('an empty count keeps the count in force', () => {
+  test.each<[string, number, string, string | null]>([
+    ['', 20, '', null],
+    ['0', 20, '0', null],
+    ['2,7', 2, '2', 'Only whole numbers are taken here: the value was cut to 2.'],
+    [' 40 ', 40, '40', null],
+  ])('a count of %j computes with %d', (entry, count, shown, notice) => {
     const page = show('warmedge');
-    const count = input(page, '.eWesCount');
-    count.value = '';
-    count.dispatchEvent(new Event('change'));
-    expect(VantiroWes.windowsCount).toBe(20);
-    expect(count.value).toBe('20');
+    const field = input(page, '.eWesCount');
+    const toast = vi.spyOn(Messages, 'toast').mockImplementation(() => {});
+    field.value = entry;
+    field.dispatchEvent(new Event('change'));
+    expect(VantiroWes.windowsCount).toBe(count);
+    expect(field.value).toBe(shown);
+    const refused = count === 20;
+    expect(field.classList.contains('is-invalid')).toBe(refused);
+    const said = toast.mock.calls.map((c) => c[0]);
+    expect(said).toEqual(refused ? ['Please enter a number from 1 to 10000.'] : notice ? [notice] : []);
   });
 
   test('electricity: the fuel row has no unit', () => {
@@ -234,7 +244,7 @@ describe('copying windows from a stored project of the other season', () => {
 describe('basic data', () => {
   const values = (page: HTMLElement, ids: string[]) => ids.map((id) => input(page, `#${id}`).value);
 
-  test('a new summer project; leaving writes every field as its text and the price rise as a number', () => {
+  test('a new summer project; leaving writes every field as its text and the price rise as a number, commas read as points', () => {
     Globals.wesproject = VantiroWes.Summer.initProject();
     const page = show('ce-basicdata');
     const ids = [
@@ -248,11 +258,12 @@ describe('basic data', () => {
       'eCeEfficiency',
     ];
     expect(values(page, ids)).toEqual(['180', '30', '20', 'water', '0.25', 'EUR', '3', '75']);
-    input(page, '#costdelta-ce').value = '';
+    input(page, '#costdelta-ce').value = '2,5';
+    input(page, '#eCeCosts').value = '0,3';
     hide('ce-basicdata');
     const p = Globals.wesproject!;
-    expect([p.coolseason, p.cost, p.power]).toEqual(['180', '0.25', 'water']);
-    expect(p.costdelta).toBeNaN();
+    expect([p.coolseason, p.cost, p.power]).toEqual(['180', '0.3', 'water']);
+    expect(p.costdelta).toBe(2.5);
   });
 
   test('a stored project without a price rise shows 3 and keeps 3', () => {

@@ -13,7 +13,9 @@ import {
   initProject,
   lifetimeProblem,
   projectProblem,
+  readDecimal,
   readRatingAnswer,
+  readWhole,
   windowGlassProblem,
   type KltVSRecord,
 } from '../../app/kltvs/model';
@@ -137,6 +139,23 @@ describe('texts', () => {
     expect(getRatingLifetimeTextKey(code)).toBe(long);
     expect(getRatingLifetimeTextKey(code, true)).toBe(short);
     expect(getRatingElevatedTransportTextKey(code)).toBe(transport);
+  });
+});
+
+describe('reading what was typed', () => {
+  test.each<[string, number, number]>([
+    ['150.9', 150, 150.9],
+    ['150,9', 150, 150.9],
+    [' -33,75 ', -33, -33.75],
+    ['46', 46, 46],
+    ['12abc', NaN, NaN],
+    ['1,2,3', NaN, NaN],
+    ['1.234,5', NaN, NaN],
+    ['1e3', NaN, NaN],
+    ['', NaN, NaN],
+  ])('%j reads as the whole %d and the decimal %d', (text, whole, decimal) => {
+    expect(readWhole(text)).toBe(whole);
+    expect(readDecimal(text)).toBe(decimal);
   });
 });
 

@@ -98,8 +98,8 @@ describe('language registry', () => {
     expect('toString' in vantiroDictionary).toBe(false);
   });
 
-  test('the English dictionary has its 751 keys and exactly the 20 empty texts', () => {
-    expect(Object.keys(en)).toHaveLength(751);
+  test('the English dictionary has its 752 keys and exactly the 20 empty texts', () => {
+    expect(Object.keys(en)).toHaveLength(752);
     expect(
       Object.keys(en)
         .filter((k) => en[k] === '')
@@ -211,9 +211,9 @@ describe('English texts that carry behaviour', () => {
     );
   });
 
-  test('the texts with placeholders are exactly the twenty-one', () => {
+  test('the texts with placeholders are exactly the twenty-two', () => {
     const withPlaceholders = Object.keys(en).filter((k) => placeholders(en[k]).length > 0);
-    expect(withPlaceholders).toHaveLength(21);
+    expect(withPlaceholders).toHaveLength(22);
     expect(en.IFT_NOTE).toContain('{0}');
     expect(en.CONVERT_PREVIOUS_PROJECTS_QUESTION).toContain('{0}');
   });

@@ -184,7 +184,7 @@ describe('languages', () => {
       const record = { ...windowRecord(), language, projectName: name };
       const answer = await answerReport('window', JSON.stringify(record), { dictionaries: FIXTURE });
       const text = await textOf(answer.body as Buffer);
-      expect(text).toContain(`${label} PVC`);
+      expect(text).toContain(`${label} ${reportDictionaries[language].FRAME_TYPE_PVC}`);
       expect(text).toContain(verdict);
       expect(text).toContain(name);
       expect(text).toContain('0.89 W/m²K');
