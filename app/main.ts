@@ -13,6 +13,7 @@ import './core/calculator';
 import './projects/records';
 import './projects/storage';
 import './projects/saving';
+import './projects/cloud-sync';
 import './projects/accounts';
 import './projects/accounts-pages';
 import './data/frames/index';
@@ -33,6 +34,7 @@ import './projects/pdf';
 import './ratings/index';
 import './energysaving/index';
 import './kltvs/index';
+import './projects/project-list';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';
 import * as Messages from './shell/messages';
 import { Pages } from './platform/pages';
@@ -44,6 +46,7 @@ import { rectsToPng } from './platform/drawing';
 import { Globals } from './globals';
 import { Services } from './shell/services';
 import { VantiroStorage } from './projects/storage';
+import { Identity } from './platform/identity';
 
 exposeShell({
   ...Messages,
@@ -57,6 +60,7 @@ exposeShell({
   Globals,
   Services,
   VantiroStorage,
+  Identity,
 });
 installLoadHandler();
 startVantiro();

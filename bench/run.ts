@@ -7,7 +7,7 @@
 // handler time of each change in the glazing and frame filter cascades. It prints; it fails
 // on no figure. BENCH_RUNS sets the desktop runs (default 11), BENCH_PHONE_RUNS the phone
 // runs (default 5). Then the project service's figures (bench/service.ts) and the report
-// service's (bench/report.ts).
+// service's (bench/report.ts), and the project list's (bench/project-list.ts).
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildServer, root } from '../server/server';
 import { serviceFigures } from './service';
+import { projectListFigures } from './project-list';
 import { reportFigures } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
@@ -334,6 +335,7 @@ async function main(): Promise<void> {
     for (const profile of [DESKTOP, PHONE]) {
       for (const line of await profileFigures(browser, base, profile)) console.log(line);
     }
+    for (const line of await projectListFigures(browser, base, Math.min(RUNS, 5))) console.log(line);
   } finally {
     await browser.close();
     await server.close();

@@ -750,5 +750,6 @@ export const dictCN: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': '将以前的项目上传到云端？',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': '是否将以前 Vantiro 版本中的 {0} 个项目上传到云端？',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': '如果上传，您仍可访问以前的项目。',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': '如果不上传，您将无法再访问以前的项目。'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': '如果不上传，您将无法再访问以前的项目。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} 个旧项目无法在此版本中打开，未上传。'
 };

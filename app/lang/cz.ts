@@ -750,5 +750,6 @@ export const dictCZ: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Nahrát dřívější projekty do cloudu?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Nahrát do cloudu projekty z dřívějších verzí Vantiro (počet: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Pokud ano, budete mít k dřívějším projektům dál přístup.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Pokud ne, k dřívějším projektům už NEBUDETE mít přístup.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Pokud ne, k dřívějším projektům už NEBUDETE mít přístup.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} starších projektů tato verze nedokáže otevřít, proto nebyly nahrány.'
 };

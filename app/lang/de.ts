@@ -750,5 +750,6 @@ export const dictDE: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Upload previous projects into the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'If so, you can still access the previous projects.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'If not, you can NO longer access the previous projects.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'If not, you can NO longer access the previous projects.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} previous projects cannot be opened by this version and were not uploaded.'
 };

@@ -751,6 +751,7 @@ export const dictDE_CH: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'If so, you can still access the previous projects.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'If not, you can NO longer access the previous projects.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} previous projects cannot be opened by this version and were not uploaded.',
   'BFE_CLASSIFICATION': 'BFE-Klassierung',
   'CALCULATION_ACCORDING_TO_ISO10077_1': 'Berechnung nach EN ISO 10077-1',
   'CALCULATION_FOR_WER': 'Berechnung für die Energieetikette',

@@ -750,5 +750,6 @@ export const dictEL: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Μεταφόρτωση παλαιότερων έργων στο cloud;',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Να μεταφορτωθούν στο cloud τα έργα από παλαιότερες εκδόσεις του Vantiro (σύνολο: {0});',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Αν ναι, θα έχετε ακόμη πρόσβαση στα παλαιότερα έργα.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Αν όχι, ΔΕΝ θα έχετε πλέον πρόσβαση στα παλαιότερα έργα.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Αν όχι, ΔΕΝ θα έχετε πλέον πρόσβαση στα παλαιότερα έργα.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} προηγούμενα έργα δεν μπορούν να ανοιχτούν από αυτή την έκδοση και δεν μεταφορτώθηκαν.'
 };

@@ -750,5 +750,6 @@ export const dictES: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': '¿Subir los proyectos anteriores a la nube?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': '¿Subir a la nube {0} proyectos de versiones anteriores de Vantiro?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'En caso afirmativo, podrá seguir accediendo a los proyectos anteriores.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'En caso contrario, YA NO podrá acceder a los proyectos anteriores.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'En caso contrario, YA NO podrá acceder a los proyectos anteriores.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} proyectos anteriores no se pueden abrir con esta versión y no se han subido.'
 };

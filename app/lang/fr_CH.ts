@@ -751,6 +751,7 @@ export const dictFR_CH: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'If so, you can still access the previous projects.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'If not, you can NO longer access the previous projects.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} previous projects cannot be opened by this version and were not uploaded.',
   'BFE_CLASSIFICATION': 'Classification OFEN',
   'CALCULATION_ACCORDING_TO_ISO10077_1': 'Calcul selon EN ISO 10077-1',
   'CALCULATION_FOR_WER': 'Calcul pour l\'étiquette-énergie',

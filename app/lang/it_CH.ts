@@ -751,6 +751,7 @@ export const dictIT_CH: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'If so, you can still access the previous projects.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'If not, you can NO longer access the previous projects.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} previous projects cannot be opened by this version and were not uploaded.',
   'BFE_CLASSIFICATION': 'Classificazione UFE',
   'CALCULATION_ACCORDING_TO_ISO10077_1': 'Calcolo secondo EN ISO 10077-1',
   'CALCULATION_FOR_WER': 'Calcolo per l\'etichetta energetica',

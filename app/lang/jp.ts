@@ -750,5 +750,6 @@ export const dictJP: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': '以前のプロジェクトをクラウドにアップロードしますか？',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'アップロードすると、以前のプロジェクトを引き続き利用できます。',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'アップロードしないと、以前のプロジェクトは今後利用できなくなります。'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'アップロードしないと、以前のプロジェクトは今後利用できなくなります。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。'
 };

@@ -750,5 +750,6 @@ export const dictNL: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Eerdere projecten naar de cloud uploaden?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Moeten {0} projecten uit eerdere Vantiro-versies naar de cloud worden geüpload?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Zo ja, dan hebt u nog steeds toegang tot de eerdere projecten.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Zo nee, dan hebt u GEEN toegang meer tot de eerdere projecten.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Zo nee, dan hebt u GEEN toegang meer tot de eerdere projecten.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} eerdere projecten kunnen met deze versie niet worden geopend en zijn niet geüpload.'
 };

@@ -750,5 +750,6 @@ export const dictPL: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Przesłać wcześniejsze projekty do chmury?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Czy przesłać do chmury projekty z wcześniejszych wersji Vantiro (liczba: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Jeśli tak, nadal będziesz mieć dostęp do wcześniejszych projektów.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Jeśli nie, NIE będziesz już mieć dostępu do wcześniejszych projektów.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Jeśli nie, NIE będziesz już mieć dostępu do wcześniejszych projektów.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} wcześniejszych projektów nie da się otworzyć w tej wersji, więc nie zostały przesłane.'
 };

@@ -750,5 +750,6 @@ export const dictPT: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Carregar os projetos anteriores para a nuvem?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Carregar para a nuvem {0} projetos de versões anteriores do Vantiro?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Se sim, continuará a ter acesso aos projetos anteriores.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Se não, DEIXARÁ de ter acesso aos projetos anteriores.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Se não, DEIXARÁ de ter acesso aos projetos anteriores.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} projetos anteriores não podem ser abertos nesta versão e não foram carregados.'
 };

@@ -750,5 +750,6 @@ export const dictRO: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Încărcați proiectele anterioare în cloud?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Încărcați în cloud proiectele din versiunile anterioare Vantiro (număr: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Dacă da, veți avea în continuare acces la proiectele anterioare.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Dacă nu, NU veți mai avea acces la proiectele anterioare.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Dacă nu, NU veți mai avea acces la proiectele anterioare.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} proiecte anterioare nu pot fi deschise de această versiune și nu au fost încărcate.'
 };

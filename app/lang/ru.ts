@@ -750,5 +750,6 @@ export const dictRU: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Загрузить прежние проекты в облако?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Загрузить в облако проекты из прежних версий Vantiro (всего: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Если да, прежние проекты останутся доступными.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Если нет, доступа к прежним проектам больше НЕ будет.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Если нет, доступа к прежним проектам больше НЕ будет.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} прежних проектов нельзя открыть в этой версии, они не были загружены.'
 };

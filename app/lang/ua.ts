@@ -750,5 +750,6 @@ export const dictUA: Record<string, string> = {
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Завантажити попередні проєкти в хмару?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Завантажити в хмару проєкти з попередніх версій Vantiro (усього: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Якщо так, попередні проєкти залишаться доступними.',
-  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Якщо ні, доступу до попередніх проєктів більше НЕ буде.'
+  'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Якщо ні, доступу до попередніх проєктів більше НЕ буде.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} попередніх проєктів не можна відкрити в цій версії, їх не було завантажено.'
 };

@@ -28,6 +28,8 @@ export interface IdError {
 }
 
 export interface IdUser {
+  /** The service's own id of the user, which no other user ever has. */
+  readonly uid?: string;
   readonly email: string | null;
   readonly emailVerified: boolean;
   getIdToken(): Promise<string>;

@@ -24,35 +24,55 @@ function filterInput(list: HTMLElement): HTMLInputElement | null {
   return null;
 }
 
+/** Marks the rows that carry a picture or a second link; their markup changes only between rebuilds. */
+function markRows(rows: HTMLLIElement[]): void {
+  for (const li of rows) {
+    li.classList.toggle(
+      'li-has-thumb',
+      !!li.querySelector(':scope > a > img.li-thumb, :scope > img.li-thumb'),
+    );
+    if (li.querySelector(':scope > a.split-btn')) li.classList.add('li-split');
+  }
+}
+
+function liRows(list: HTMLElement): HTMLLIElement[] {
+  return Array.from(list.children).filter((c): c is HTMLLIElement => c.tagName === 'LI');
+}
+
+/** The first and last shown rows; only rows whose mark changes are touched. */
+function markEnds(rows: HTMLLIElement[]): void {
+  let first: HTMLLIElement | null = null;
+  let last: HTMLLIElement | null = null;
+  for (const li of rows) {
+    if (li.classList.contains('hidden') || li.classList.contains(FILTERED)) continue;
+    first ??= li;
+    last = li;
+  }
+  for (const li of rows) {
+    const isFirst = li === first;
+    const isLast = li === last;
+    if (li.classList.contains('li-first') !== isFirst) li.classList.toggle('li-first', isFirst);
+    if (li.classList.contains('li-last') !== isLast) li.classList.toggle('li-last', isLast);
+  }
+}
+
 function decorate(list: HTMLElement): void {
-  const rows = Array.from(list.children).filter((c): c is HTMLLIElement => c.tagName === 'LI');
-  for (const li of rows) {
-    const thumb = !!li.querySelector(':scope > a > img.li-thumb, :scope > img.li-thumb');
-    if (li.classList.contains('li-has-thumb') !== thumb) li.classList.toggle('li-has-thumb', thumb);
-    if (!li.classList.contains('li-split') && li.querySelector(':scope > a.split-btn'))
-      li.classList.add('li-split');
-  }
-  const shown = rows.filter((li) => !li.classList.contains('hidden') && !li.classList.contains(FILTERED));
-  const first = shown[0];
-  const last = shown[shown.length - 1];
-  for (const li of rows) {
-    if (li !== first && li.classList.contains('li-first')) li.classList.remove('li-first');
-    if (li !== last && li.classList.contains('li-last')) li.classList.remove('li-last');
-  }
-  first?.classList.add('li-first');
-  last?.classList.add('li-last');
+  const rows = liRows(list);
+  markRows(rows);
+  markEnds(rows);
 }
 
 function setFiltered(li: HTMLElement, out: boolean): void {
-  // Rows whose state stays are not written to, so that a redraw restyles only what changed.
-  if (li.classList.contains(FILTERED) === out && li.style.display === (out ? 'none' : '')) return;
+  // Unchanged rows are left alone: every write costs a style pass over the list.
+  if (li.classList.contains(FILTERED) === out) return;
   li.classList.toggle(FILTERED, out);
   li.style.display = out ? 'none' : '';
 }
 
-function applyFilter(list: HTMLElement): void {
+/** Filters the rows by the box's text; a rebuilt list is marked again first. */
+function applyFilter(list: HTMLElement, rebuilt = true): void {
   const query = (filterInput(list)?.value ?? '').trim().toLowerCase();
-  const rows = Array.from(list.children).filter((c): c is HTMLLIElement => c.tagName === 'LI');
+  const rows = liRows(list);
   let divider: HTMLLIElement | null = null;
   let sectionHasRow = false;
   const closeSection = () => {
@@ -71,7 +91,8 @@ function applyFilter(list: HTMLElement): void {
     if (match && !li.classList.contains('hidden')) sectionHasRow = true;
   }
   closeSection();
-  decorate(list);
+  if (rebuilt) markRows(rows);
+  markEnds(rows);
 }
 
 /**
@@ -112,7 +133,7 @@ export const ListView = {
       input.type = 'search';
       input.autocomplete = 'off';
       input.placeholder = list.dataset.filterPlaceholder ?? '';
-      input.addEventListener('input', () => applyFilter(list));
+      input.addEventListener('input', () => applyFilter(list, false));
       box.appendChild(input);
       list.before(box);
     }

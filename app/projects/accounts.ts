@@ -223,6 +223,9 @@ function onIdToken(user: IdUser | null): void {
   firebaseLoading = false;
   if (loadingLimit !== null) clearTimeout(loadingLimit);
   loadingLimit = null;
+  // Another user than the list's lets go of it before anything else happens.
+  const follow = (VantiroStorage as AnyRecord).followUser;
+  if (typeof follow === 'function') follow.call(VantiroStorage, user);
   if (user && user.emailVerified) {
     if (isAutoLogin) {
       user
@@ -296,22 +299,28 @@ export const VantiroAccountManager = {
     const email = value(page, 'eLoginEmail').trim();
     const password = value(page, 'eLoginPassword');
     if (!email || !password) return;
-    if (currentUser()) signOutQuietly();
+    // The user before lets go of the list first, and the sign-in waits for the sign-out, so
+    // that no late answer or event of that user meets the new one.
+    const before = currentUser()
+      ? (clearProjects(), Identity.service.signOut().catch(ignore))
+      : Promise.resolve();
     isAutoLogin = false;
-    Identity.service.signIn(email, password).then(
-      (user) => {
-        if (user.emailVerified) {
-          user
-            .getIdToken()
-            .then((token) => VantiroAccountManager.writeLog(LogEntryType.Login, token), ignore);
-          syncProjectsWithCloud();
-          Pages.back();
-        } else {
-          Popups.open('popupVerifyEmail');
-        }
-      },
-      (error) => showFirebaseError(error, translateText('LOGIN_DATA_INCORRECT_MESSAGE')),
-    );
+    void before
+      .then(() => Identity.service.signIn(email, password))
+      .then(
+        (user) => {
+          if (user.emailVerified) {
+            user
+              .getIdToken()
+              .then((token) => VantiroAccountManager.writeLog(LogEntryType.Login, token), ignore);
+            syncProjectsWithCloud();
+            Pages.back();
+          } else {
+            Popups.open('popupVerifyEmail');
+          }
+        },
+        (error) => showFirebaseError(error, translateText('LOGIN_DATA_INCORRECT_MESSAGE')),
+      );
   },
 
   showAccountCreate(page?: ParentNode | null): void {
@@ -447,7 +456,12 @@ export const VantiroAccountManager = {
     );
   },
 
-  saveProjects(cloudProjects: unknown, onSuccessCallback?: () => void, onErrorCallback?: () => void): void {
+  /** The error callback learns why nothing was sent when no message was shown: no token, or a body that cannot be written. */
+  saveProjects(
+    cloudProjects: unknown,
+    onSuccessCallback?: () => void,
+    onErrorCallback?: (unsent?: 'token' | 'body') => void,
+  ): void {
     const user = currentUser();
     if (!user) return;
     if (!Array.isArray(cloudProjects)) return;
@@ -466,7 +480,7 @@ export const VantiroAccountManager = {
         try {
           body = records.map(uploadElement);
         } catch {
-          onErrorCallback?.();
+          onErrorCallback?.('body');
           return;
         }
         send({
@@ -485,7 +499,7 @@ export const VantiroAccountManager = {
           failure: failed,
         });
       },
-      () => onErrorCallback?.(),
+      () => onErrorCallback?.('token'),
     );
   },
 
@@ -493,7 +507,8 @@ export const VantiroAccountManager = {
     VantiroAccountManager.saveProjects([cloudProject], onSuccessCallback);
   },
 
-  deleteProject(cloudProjectID: number, onSuccessCallback?: () => void): void {
+  /** The error callback, for callers that must know the end, runs after the failure's message. */
+  deleteProject(cloudProjectID: number, onSuccessCallback?: () => void, onErrorCallback?: () => void): void {
     const user = currentUser();
     if (!user) return;
     user.getIdToken().then(
@@ -503,9 +518,12 @@ export const VantiroAccountManager = {
           path: `api/Project/${String(cloudProjectID)}`,
           token,
           success: () => onSuccessCallback?.(),
-          failure: (f) => showFailure(f, 'PROJECT_NOT_DELETED'),
+          failure: (f) => {
+            showFailure(f, 'PROJECT_NOT_DELETED');
+            onErrorCallback?.();
+          },
         }),
-      ignore,
+      () => onErrorCallback?.(),
     );
   },
 

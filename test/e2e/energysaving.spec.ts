@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectPage, openApp, passNote } from './app';
+import { createAccount, uniqueEmail } from './accounts-helpers';
 import { toFixedDecimals } from '../../app/core/format';
 
 /** From the start page through the energy-saving menu into one comparison. */
@@ -81,14 +82,15 @@ test('two windows compared in winter; changing one in the Uw pages changes the s
   await expect(page.locator('.toast').last()).toHaveText('You need an account for this function.');
 
   // Signed in, the comparison is saved under its name and reopens as it was.
-  await page.evaluate(() => {
-    (window as any).vantiroApp.Services.accounts = {
-      init() {},
-      changeLanguage() {},
-      isFirebaseLoading: () => false,
-      hasVerifiedUser: () => true,
-    };
-  });
+  const email = uniqueEmail('wes');
+  await createAccount(email, 'secret-1');
+  await page.evaluate(
+    ([e, p]) => (window as any).vantiroApp.Identity.service.signIn(e, p),
+    [email, 'secret-1'],
+  );
+  await expect
+    .poll(() => page.evaluate(() => (window as any).vantiroApp.Services.accounts.isLoggedIn()))
+    .toBe(true);
   await page.locator('#bSaveWE').click();
   await expect(page.locator('#app-loader')).toContainText('Project saved!');
   const saved = await cell(page, 'warmedge', 'lWesCosts').innerText();

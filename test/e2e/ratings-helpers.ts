@@ -1,6 +1,7 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { pdfText } from '../server/pdf-text';
 import { expectPage, openApp, passNote } from './app';
+import { createAccount, uniqueEmail } from './accounts-helpers';
 
 /** From the start page into the ratings menu, through the calculation note when it comes up. */
 export async function enterRatings(page: Page): Promise<void> {
@@ -49,16 +50,17 @@ export async function openPanelEntry(page: Page, main: string, cls: string): Pro
   await page.locator(`#${main}-actions .${cls}`).click();
 }
 
-/** A signed-in user with a verified e-mail, as the account manager reports one. */
+/** A new user with a verified e-mail, signed in through the identity emulator. */
 export async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as any).vantiroApp.Services.accounts = {
-      init() {},
-      changeLanguage() {},
-      isFirebaseLoading: () => false,
-      hasVerifiedUser: () => true,
-    };
-  });
+  const email = uniqueEmail('rating');
+  await createAccount(email, 'secret-1');
+  await page.evaluate(
+    ([e, p]) => (window as any).vantiroApp.Identity.service.signIn(e, p),
+    [email, 'secret-1'],
+  );
+  await expect
+    .poll(() => page.evaluate(() => (window as any).vantiroApp.Services.accounts.isLoggedIn()))
+    .toBe(true);
 }
 
 /** Saves the rating's project under a new name from its panel; the notice follows. */

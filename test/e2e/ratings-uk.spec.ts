@@ -80,11 +80,12 @@ test('the air-leakage page stores its sliders and resets them to the defaults', 
   await page.locator('#weruk .liAirLeakage a').click();
   await expectPage(page, 'weruk-all');
   const all = page.locator('#weruk-all');
-  await all.locator('.slider input[type=number]').first().fill('2');
-  await all.locator('.slider input[type=number]').first().press('Enter');
+  // A decimal comma reads as a decimal point.
+  await all.locator('.slider input[inputmode=decimal]').first().fill('1,5');
+  await all.locator('.slider input[inputmode=decimal]').first().press('Enter');
   await all.locator('.page-header a[data-rel="back"]').click();
   await expectPage(page, 'weruk');
-  await expect(page.locator('#lWerALL-AS')).toHaveText('air leakage = 2m³/m*h');
+  await expect(page.locator('#lWerALL-AS')).toHaveText('air leakage = 1.5m³/m*h');
   await page.locator('#weruk .liAirLeakage a').click();
   await all.locator('#bWerDefaultData').click();
   await expect(all.locator('#sli-wer-al')).toHaveValue('0.1');
@@ -125,4 +126,19 @@ test('a saved UK project reopens with its frame, gasket and air leakage', async 
   await expect(page.locator('#weruk-actions .projectName')).toHaveValue('Cottage');
   await main.locator('.liFrame a').click();
   await expect(page.locator('#eGasket')).toHaveValue('5');
+});
+
+test('the air-leakage page refuses a value outside its slider and keeps the page', async ({ page }) => {
+  await enterUk(page);
+  await page.locator('#weruk .liAirLeakage a').click();
+  await expectPage(page, 'weruk-all');
+  const box = page.locator('#weruk-all .slider input[inputmode=decimal]').first();
+  await box.fill('3');
+  await page.locator('#weruk-all .page-header a[data-rel="back"]').click();
+  await expect(page.locator('.toast')).toContainText('0.00 to 2.00');
+  await expectPage(page, 'weruk-all');
+  await box.fill('0,5');
+  await page.locator('#weruk-all .page-header a[data-rel="back"]').click();
+  await expectPage(page, 'weruk');
+  await expect(page.locator('#lWerALL-AS')).toHaveText('air leakage = 0.5m³/m*h');
 });

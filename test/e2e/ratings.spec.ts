@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPage, openApp, passNote } from './app';
+import { signIn } from './ratings-helpers';
 
 /** From the start page into the ratings menu, through the note on the calculation method. */
 async function enterRatings(page: Page): Promise<void> {
@@ -117,18 +118,6 @@ test('the French classification switches to French; its zones follow the glazing
   await expectPage(page, 'werfr-details');
   await expect(page.locator('#frame-colour-det')).toContainText('= 1');
 });
-
-/** Stands in for a user whose e-mail is verified. */
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as any).vantiroApp.Services.accounts = {
-      init() {},
-      changeLanguage() {},
-      isFirebaseLoading: () => false,
-      hasVerifiedUser: () => true,
-    };
-  });
-}
 
 /** What the project list does with a tapped rating record, on the record as the cloud returns it. */
 async function reopen(page: Page, tool: string, init: string, main: string): Promise<void> {

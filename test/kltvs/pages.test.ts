@@ -6,7 +6,7 @@ import { createTranslator, vantiroDictionary } from '../../app/shell/translation
 import { Services } from '../../app/shell/services';
 import { Pages } from '../../app/platform/pages';
 import { Loader } from '../../app/platform/loader';
-import '../../app/projects/saving';
+import { SavingHooks } from '../../app/projects/saving';
 import { CloudProject } from '../../app/projects/records';
 import { bindKltvsPages } from '../../app/kltvs/pages';
 import { initProject, type KltVSRecord } from '../../app/kltvs/model';
@@ -117,6 +117,8 @@ describe('the main page', () => {
 describe('saving', () => {
   beforeEach(async () => {
     await showMainWith(rateable());
+    // The service confirms every upload.
+    SavingHooks.upload = () => Promise.resolve(true);
   });
 
   const name = (text: string) => ($<HTMLInputElement>('#kltvs input.projectName').value = text);
@@ -133,6 +135,8 @@ describe('saving', () => {
       projectname: 'Unit <b>1</b>',
       language: 'en',
     });
+    // The notice follows the service's confirmation.
+    await Promise.resolve();
     expect(Loader.text()).toBe('Project saved!');
     // the stored record is a snapshot: editing the project does not change it
     Globals.currentproject!.windowglass.shortEdge = 999;

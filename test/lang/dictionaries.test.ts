@@ -3,6 +3,9 @@ import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { vantiroDictionary } from '../../app/shell/translation';
 
+/** Keys the app adds to the dictionaries for messages of its own. */
+const OWN_KEYS = ['CONVERT_PREVIOUS_PROJECTS_SKIPPED', 'MSG_NUMBER_CUT', 'MSG_RATING_SAVE_LANGUAGE'];
+
 const LANG_DIR = path.resolve(__dirname, '../../app/lang');
 
 // code, object name, file, in registry order
@@ -98,8 +101,9 @@ describe('language registry', () => {
     expect('toString' in vantiroDictionary).toBe(false);
   });
 
-  test('the English dictionary has its 752 keys and exactly the 20 empty texts', () => {
-    expect(Object.keys(en)).toHaveLength(752);
+  test("the English dictionary has its 750 keys, the app's own beside them, and exactly the 20 empty texts", () => {
+    expect(Object.keys(en)).toHaveLength(750 + OWN_KEYS.length);
+    for (const key of OWN_KEYS) expect(en[key]).toBeTruthy();
     expect(
       Object.keys(en)
         .filter((k) => en[k] === '')
@@ -211,9 +215,9 @@ describe('English texts that carry behaviour', () => {
     );
   });
 
-  test('the texts with placeholders are exactly the twenty-two', () => {
+  test("the texts with placeholders are exactly the twenty-one, and the app's own", () => {
     const withPlaceholders = Object.keys(en).filter((k) => placeholders(en[k]).length > 0);
-    expect(withPlaceholders).toHaveLength(22);
+    expect(withPlaceholders).toHaveLength(21 + OWN_KEYS.filter((k) => placeholders(en[k]).length > 0).length);
     expect(en.IFT_NOTE).toContain('{0}');
     expect(en.CONVERT_PREVIOUS_PROJECTS_QUESTION).toContain('{0}');
   });

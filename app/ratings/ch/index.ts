@@ -375,7 +375,7 @@ function framePageHtml(): string {
     setRange(row.querySelector(`.exp-w-${n}`), '0.05', '0.5', '0.001', '0.5');
     const cell =
       n < 3
-        ? `<td><input type="number" class="exp-vw-${n}" min="0.05" max="0.5" step="0.001" value="0.5" inputmode="decimal" /></td>`
+        ? `<td><input type="text" class="exp-vw-${n}" min="0.05" max="0.5" step="0.001" value="0.5" inputmode="decimal" /></td>`
         : '<td></td>';
     row.insertAdjacentHTML('beforeend', cell);
   }
@@ -385,7 +385,7 @@ function framePageHtml(): string {
       <a href="#werch-framepopup-width-visible" data-rel="popup" class="framewidth-image"
         ><img src="images/frames/framewidth.png" alt="" /></a>
       <label for="frameVisibleWidth" data-transkey="VISIBLE_FRAME_WIDTH_M">VISIBLE_FRAME_WIDTH_M</label>
-      <input type="number" id="frameVisibleWidth" class="frameVisibleWidth" min="0.01" max="1.0" step="0.001" value="0.11" inputmode="decimal" />
+      <input type="text" id="frameVisibleWidth" class="frameVisibleWidth" min="0.01" max="1.0" step="0.001" value="0.11" inputmode="decimal" />
     </div>`,
   );
   page.querySelector('#werch-framepopup-width')?.insertAdjacentHTML(

@@ -21,7 +21,7 @@ import {
   frameSelectionHtml,
   isFrameUnchanged,
 } from '../../uw/frame-page';
-import { checkFields, markInvalid, readEntry } from '../../uw/field-marks';
+import { checkFields, guardNumberFields, markInvalid, readEntry } from '../../uw/field-marks';
 import { fillRatingMarkup, renameIds, summaryItemsHtml, detailsPageHtml } from '../markup';
 import {
   bindRatingMain,
@@ -45,6 +45,8 @@ export const UK_PAGES = {
 
 const FRAME_PAGE = 'weruk-windowframe';
 const ALL_PAGE = 'weruk-all';
+// The air-leakage sliders' boxes take a decimal comma and refuse what lies outside their range.
+guardNumberFields(ALL_PAGE);
 const LANGUAGE = 'uk';
 const TOO_WIDE_MS = 3000;
 
@@ -339,7 +341,7 @@ const detailsPartsTable = `
 const gasketFooterField = `
   <div class="field-row">
     <label for="eGasket">gasket protrusion (mm):</label>
-    <input type="number" id="eGasket" min="0" max="10" step="0.01" value="0" inputmode="decimal" />
+    <input type="text" id="eGasket" min="0" max="10" step="0.01" value="0" inputmode="decimal" />
   </div>`;
 
 function framePageHtml(): string {

@@ -1,0 +1,392 @@
+// The project list `projectstorage`: the signed-in user's projects grouped by tool, reopened
+// in their own tool, deleted after a question, synchronised on demand, and the one-time
+// upload of the projects that earlier versions kept on the device.
+import { Globals, type AnyRecord } from '../globals';
+import { translateText } from '../core/translate';
+import { format } from '../core/format';
+import { Pages } from '../platform/pages';
+import { Popups } from '../platform/popups';
+import { ListView } from '../platform/listview';
+import { KeyValueStore } from '../platform/kvstore';
+import { hide_popup, refreshListView, show_popup, toast } from '../shell/messages';
+import { Services } from '../shell/services';
+import { PageBinders } from '../shell/page-binders';
+import { projectSelect } from '../uw/project-select';
+import { CloudProject } from './records';
+import { STORAGE_PREFIX, VantiroStorage, storageKeys } from './storage';
+import { ERROR_MESSAGE_TIMEOUT } from './accounts';
+import { deleteFromStorage } from './saving';
+import { onProjectsChanged, saveProjectsToCloud, syncProjectsWithCloud } from './cloud-sync';
+import listHtml from './project-list.html?raw';
+
+Pages.addPages(listHtml);
+
+/**
+ * Opens a copy of a stored record in its tool: makes the tool's project from it and answers
+ * the id of the page to show, or nothing when the tool cannot open it.
+ */
+export type ProjectOpener = (record: AnyRecord) => string | null | undefined | void;
+
+const openers = new Map<string, ProjectOpener>();
+
+/** The registry key of a record: its project type, and for the shared "wer" type its language ("wer:uk"). */
+export function openerKey(record: AnyRecord): string {
+  const type = String(record?.projecttype ?? '');
+  return type === 'wer' ? `wer:${String(record.language ?? '')}` : type;
+}
+
+/** Each tool names how the list reopens its projects, by project type (or "wer:" and the language). */
+export function registerProjectOpener(type: string, opener: ProjectOpener): void {
+  openers.set(type, opener);
+}
+
+/** A tool object from the slots, for tools that register themselves there rather than here. */
+const tool = (name: string): AnyRecord | undefined => Services.extra[name];
+
+function viaTool(name: string, member: string, page: string): ProjectOpener {
+  return (record) => {
+    const made = tool(name)?.[member]?.(record);
+    if (!made) return null;
+    Globals.currentproject = made;
+    return page;
+  };
+}
+
+registerProjectOpener('cal', (record) => {
+  // A fresh working project, so that neither the default project nor another tool's takes the values.
+  Globals.currentproject = {};
+  projectSelect(record);
+  return 'assistant';
+});
+registerProjectOpener('warm', (record) => {
+  Globals.wesproject = VantiroStorage.loadProjectWesWinter(record);
+  return 'warmedge';
+});
+registerProjectOpener('cool', (record) => {
+  Globals.wesproject = VantiroStorage.loadProjectWesSummer(record);
+  return 'cooledge';
+});
+registerProjectOpener('wesws', (record) => {
+  Globals.wesproject = VantiroStorage.loadProjectWesWs(record);
+  return 'wes-wintersummer';
+});
+registerProjectOpener('wer:uk', viaTool('VantiroWerUK', 'initProjectWER', 'weruk'));
+registerProjectOpener('wer:fr', viaTool('VantiroWerFR', 'initProjectWER', 'werfr'));
+for (const lang of ['de_CH', 'fr_CH', 'it_CH']) {
+  registerProjectOpener(`wer:${lang}`, viaTool('VantiroWerCH', 'initProjectWER', 'werch'));
+}
+registerProjectOpener('phe', viaTool('VantiroPhe', 'initProject', 'phe'));
+registerProjectOpener('werdk', viaTool('VantiroWerDK', 'initProject', 'werdk'));
+registerProjectOpener('kltvs', viaTool('VantiroKltVS', 'initProject', 'kltvs'));
+
+// ---- groups and entries -------------------------------------------------------------------
+
+const RATING_LANGUAGES = ['uk', 'fr', 'de_CH', 'fr_CH', 'it_CH'];
+
+interface Group {
+  header: string;
+  holds: (r: AnyRecord) => boolean;
+  /** Shown without entries too. */
+  always: () => boolean;
+  /** Shown at all. */
+  shown?: () => boolean;
+  lines: (r: AnyRecord) => string[];
+}
+
+const t = translateText;
+
+function windowLines(r: AnyRecord): string[] {
+  return [
+    `${t('HEADER_TYPE')} ${t(String(r.windowtype?.name ?? ''))}`,
+    `${t('HEADER_UW_VALUE')} ${String(r.uw ?? '')} W/m²K`,
+  ];
+}
+
+function comparisonLines(r: AnyRecord): string[] {
+  return [1, 2].map((n) => {
+    const w = r['window' + n] ?? {};
+    return `${n}: ${t(String(w.windowtype?.name ?? ''))} -- ${t(String(w.windowspacer?.name ?? ''))}`;
+  });
+}
+
+function ratingKey(rating: unknown, notOk: string): string {
+  switch (rating) {
+    case 0:
+      return 'NOT_CALCULATED';
+    case 1:
+      return 'OK';
+    case 2:
+      return notOk;
+    default:
+      return '-';
+  }
+}
+
+function ventLines(r: AnyRecord): string[] {
+  const klt = tool('VantiroKltVS');
+  const lifetime = r.lifetime?.rating;
+  const transport = r.elevatedTransport?.rating;
+  const lifeKey: string =
+    klt?.getRatingLifetimeTextKey?.(lifetime, true) ?? ratingKey(lifetime, 'LIFETIME_NOK_SHORT');
+  const transportKey: string =
+    klt?.getRatingElevatedTransportTextKey?.(transport) ?? ratingKey(transport, 'NOK');
+  return [`${t('RATING_LIFETIME')}: ${t(lifeKey)}`, `${t('RATING_ELEVATED_TRANSPORT')}: ${t(transportKey)}`];
+}
+
+const ofType = (type: string) => (r: AnyRecord) => r?.projecttype === type;
+
+const GROUPS: Group[] = [
+  { header: 'PROJECTS_UW_CALCULATOR', holds: ofType('cal'), always: () => true, lines: windowLines },
+  {
+    header: 'MODULE_ENERGY_RATING',
+    holds: (r) => r?.projecttype === 'wer' && r.language === Globals.LANGUAGE,
+    always: () => true,
+    shown: () => RATING_LANGUAGES.includes(Globals.LANGUAGE),
+    lines: windowLines,
+  },
+  { header: 'PROJECTS_WERDK', holds: ofType('werdk'), always: () => false, lines: windowLines },
+  { header: 'PROJECTS_PHE', holds: ofType('phe'), always: () => true, lines: windowLines },
+  { header: 'PROJECTS_WARM_EDGE', holds: ofType('warm'), always: () => true, lines: comparisonLines },
+  { header: 'PROJECTS_COOL_EDGE', holds: ofType('cool'), always: () => true, lines: comparisonLines },
+  { header: 'PROJECTS_WINTER_SUMMER', holds: ofType('wesws'), always: () => true, lines: comparisonLines },
+  { header: 'PROJECTS_KLTVS', holds: ofType('kltvs'), always: () => false, lines: ventLines },
+];
+
+/** The record behind each entry and delete button, so that a tap finds it wherever it now stands. */
+let entries = new WeakMap<Element, AnyRecord>();
+
+function listView(): HTMLElement | null {
+  return document.getElementById('lvProjects');
+}
+
+/** Builds the entries of data_storage into the list view. */
+export function initializeDataStorage(): void {
+  const list = listView();
+  if (!list) return;
+  entries = new WeakMap();
+  const records = Globals.data_storage;
+  for (const group of GROUPS) {
+    if (group.shown && !group.shown()) continue;
+    const members: number[] = [];
+    records.forEach((cloud, i) => {
+      if (group.holds(cloud?.VantiroData)) members.push(i);
+    });
+    if (!members.length && !group.always()) continue;
+    ListView.addDivider(list, t(group.header));
+    for (const i of members) {
+      const cloud = records[i];
+      const record = cloud.VantiroData;
+      const title = String(record.projectname ?? '');
+      const lines = group.lines(record);
+      const li = ListView.addRow(list, {
+        href: '#',
+        title,
+        lines,
+        split: { href: '#', icon: 'delete' },
+        // Read once here, not from the rows at every keystroke.
+        filterText: [title, ...lines].join(' ').toLowerCase(),
+      });
+      const link = li.querySelector<HTMLAnchorElement>('a:not(.split-btn)');
+      const del = li.querySelector<HTMLAnchorElement>('a.split-btn');
+      if (link) {
+        link.id = `storage_${i}`;
+        entries.set(link, cloud);
+      }
+      if (del) {
+        del.id = `b_storage_${i}`;
+        entries.set(del, cloud);
+      }
+    }
+  }
+}
+
+/** Rebuilds the list from data_storage, keeping what the filter holds. */
+export function updateSavedProjects(): void {
+  const list = listView();
+  if (!list) return;
+  list.replaceChildren();
+  initializeDataStorage();
+  refreshListView(list);
+}
+
+/** Opens the entry's record in its tool; false when it is no longer in the list or has no tool here. */
+function openEntry(link: Element): boolean {
+  const cloud = entries.get(link);
+  const index = cloud ? Globals.data_storage.indexOf(cloud) : -1;
+  if (!cloud || index < 0) {
+    updateSavedProjects();
+    return false;
+  }
+  const opener = openers.get(openerKey(cloud.VantiroData));
+  if (!opener) return false;
+  Globals.STORAGE_IDX = index;
+  let page: string | null | undefined | void;
+  try {
+    // The tool gets a copy: the stored record changes only when the project is saved again.
+    page = opener(JSON.parse(JSON.stringify(cloud.VantiroData)));
+  } catch (error) {
+    console.error('The project could not be opened', error);
+    return false;
+  }
+  if (!page) return false;
+  Pages.changePage(`#${page}`);
+  return true;
+}
+
+let deleting: AnyRecord | null = null;
+
+function askDelete(button: Element): void {
+  const cloud = entries.get(button);
+  const index = cloud ? Globals.data_storage.indexOf(cloud) : -1;
+  if (!cloud || index < 0) {
+    updateSavedProjects();
+    return;
+  }
+  Globals.STORAGE_IDX = index;
+  deleting = cloud;
+  const name = document.getElementById('lprojName');
+  if (name) name.textContent = String(cloud.VantiroData?.projectname ?? '');
+  Popups.open('popupDelete');
+}
+
+function confirmDelete(): void {
+  const cloud = deleting;
+  if (!cloud) return;
+  // The index may have moved since the question opened; the record has not.
+  Globals.STORAGE_IDX = Globals.data_storage.indexOf(cloud);
+  if (Globals.STORAGE_IDX < 0) {
+    deleting = null;
+    Popups.close('popupDelete');
+    updateSavedProjects();
+    return;
+  }
+  deleteFromStorage(() => {
+    if (deleting === cloud) deleting = null;
+    updateSavedProjects();
+    Popups.close('popupDelete');
+  });
+}
+
+// ---- projects of earlier versions ---------------------------------------------------------
+
+/** The stored records that earlier versions kept on the device; an empty list when there are none. */
+export function getOldProjects(): AnyRecord[] {
+  const text = KeyValueStore.getItem(STORAGE_PREFIX + storageKeys.Projects);
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as AnyRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Uploads the old projects as new cloud projects in one request. A record that this version
+ * has no form for is left out and counted, instead of holding back all the others.
+ */
+export function convertOldProjects(): void {
+  const old = getOldProjects();
+  if (!old.length) return;
+  const wrapped: AnyRecord[] = [];
+  let skipped = 0;
+  for (const record of old) {
+    try {
+      if (!record || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not a record');
+      wrapped.push(CloudProject(JSON.parse(JSON.stringify(record))) as unknown as AnyRecord);
+    } catch {
+      skipped += 1;
+    }
+  }
+  const finish = () => {
+    VantiroStorage.setConvertedToCloudProjects(true);
+    if (skipped) toast(format(t('CONVERT_PREVIOUS_PROJECTS_SKIPPED'), skipped), ERROR_MESSAGE_TIMEOUT);
+  };
+  if (!wrapped.length) {
+    finish();
+    return;
+  }
+  if (!Services.accounts?.hasVerifiedUser()) return;
+  show_popup(t('PLEASE_WAIT'));
+  saveProjectsToCloud(
+    wrapped,
+    () => {
+      hide_popup();
+      finish();
+      Globals.data_storage.push(...wrapped);
+      updateSavedProjects();
+    },
+    () => hide_popup(),
+  );
+}
+
+function askConversion(): void {
+  if (VantiroStorage.getConvertedToCloudProjects()) return;
+  const count = getOldProjects().length;
+  if (!count) return;
+  const question = document.querySelector('#popupConvertOldProjects .uploadOldProjectsQuestion');
+  if (question) question.textContent = format(t('CONVERT_PREVIOUS_PROJECTS_QUESTION'), count);
+  Popups.open('popupConvertOldProjects');
+}
+
+// ---- the page -------------------------------------------------------------------------------
+
+function onClick(id: string, fn: () => void): void {
+  document.getElementById(id)?.addEventListener('click', fn);
+}
+
+let bound = false;
+
+export function bindProjectList(): void {
+  if (bound) return;
+  bound = true;
+  Pages.on('projectstorage', 'create', (e) => {
+    const page = e.target as HTMLElement;
+    const list = listView();
+    list?.addEventListener('click', (ev) => {
+      const target = ev.target as Element | null;
+      const del = target?.closest('a.split-btn');
+      const link = target?.closest('a');
+      if (!link || !list.contains(link)) return;
+      // Every tap is taken here: the entry's own link leads nowhere by itself.
+      ev.preventDefault();
+      if (del) askDelete(del);
+      else openEntry(link);
+    });
+    page.querySelector('.syncProjects')?.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      syncProjectsWithCloud(updateSavedProjects, updateSavedProjects);
+    });
+    onClick('bCancel', () => {
+      deleting = null;
+      Popups.close('popupDelete');
+    });
+    onClick('bDelete', confirmDelete);
+    onClick('btnYesUploadOld', () => {
+      Popups.close('popupConvertOldProjects');
+      convertOldProjects();
+    });
+    onClick('btnNoUploadOld', () => {
+      Popups.close('popupConvertOldProjects');
+      VantiroStorage.setConvertedToCloudProjects(true);
+    });
+    onClick('btnLaterUploadOld', () => Popups.close('popupConvertOldProjects'));
+    // A synchronisation or a change of user while the page shows redraws it, so every
+    // entry stands for the record it shows.
+    onProjectsChanged(() => {
+      if (Pages.activePageId() === 'projectstorage') updateSavedProjects();
+    });
+  });
+  Pages.on('projectstorage', 'beforeshow', (e) => {
+    const page = e.target as HTMLElement;
+    const list = listView();
+    if (list) ListView.setFilterPlaceholder(list, t('ACTION_SEARCH_PROJECT'));
+    page.querySelector('.syncProjects')?.setAttribute('title', t('SYNC_WITH_CLOUD'));
+    updateSavedProjects();
+  });
+  Pages.on('projectstorage', 'show', askConversion);
+}
+
+PageBinders.projectstorage = bindProjectList;
+
+Object.assign(VantiroStorage, { registerProjectOpener });

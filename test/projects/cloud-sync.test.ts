@@ -1,0 +1,407 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Globals, type AnyRecord } from '../../app/globals';
+import { dictEN } from '../../app/lang/enInt';
+import { Identity } from '../../app/platform/identity';
+import { Loader } from '../../app/platform/loader';
+import * as Messages from '../../app/shell/messages';
+import { VantiroAccountManager, resetAccountState } from '../../app/projects/accounts';
+import {
+  clearProjects,
+  followUser,
+  getProjectById,
+  getProjectIndexById,
+  mergeCloudList,
+  resetCloudState,
+  syncProjectsWithCloud,
+} from '../../app/projects/cloud-sync';
+import { deleteFromStorage, saveToStorage, showSavedToast } from '../../app/projects/saving';
+import { Services } from '../../app/shell/services';
+import { FakeIdentity, FakeUser } from './accounts-fakes';
+
+const at = (hhmm: string) => new Date(`2025-03-01T${hhmm}:00.000Z`);
+const rec = (ID: number, name: string, modified = '09:00', created = '08:00'): AnyRecord => ({
+  ID,
+  CreatedOn: at(created),
+  ModifiedOn: at(modified),
+  VantiroDataType: 1,
+  VantiroData: { projecttype: 'cal', projectname: name },
+});
+const names = (list: AnyRecord[]) => list.map((r) => r.VantiroData.projectname);
+
+describe('the device list against the cloud list', () => {
+  test('records the cloud no longer lists go, records without an id go up last first, new ones are appended', () => {
+    const A = rec(5, 'A');
+    const B = rec(0, 'B');
+    const C = rec(7, 'C', '10:00');
+    const r = mergeCloudList([A, B, C], [rec(7, 'C', '09:00'), rec(9, 'D')]);
+    expect(names(r.list)).toEqual(['B', 'C', 'D']);
+    expect(r.list[1]).toBe(C);
+    expect(r.upload).toEqual([B, C]);
+    const X = rec(0, 'X');
+    const Y = rec(0, 'Y');
+    expect(mergeCloudList([X, Y], []).upload).toEqual([Y, X]);
+  });
+
+  // local time, cloud time: which copy stays, and whether the device's goes up
+  test.each([
+    ['later on the device', at('10:00'), at('09:00'), 'local', true],
+    ['the same time', at('09:00'), at('09:00'), 'cloud', false],
+    ['later in the cloud', at('09:00'), at('10:00'), 'cloud', false],
+    ['an invalid time on the device', new Date(NaN), at('09:00'), 'cloud', false],
+    ['an invalid time in the cloud', at('09:00'), new Date(NaN), 'local', true],
+    ['invalid on both sides', new Date(NaN), new Date(NaN), 'cloud', false],
+    ['a cloud text without a zone, read as UTC', at('09:30'), '2025-03-01T10:00:00', 'cloud', false],
+    ['a device text without a zone, read as UTC', '2025-03-01T10:00:00', at('09:30'), 'local', true],
+  ])('%s', (_, local, cloud, stays, uploaded) => {
+    const l = { ...rec(7, 'L'), ModifiedOn: local };
+    const c = { ...rec(7, 'C'), ModifiedOn: cloud };
+    const r = mergeCloudList([l], [c]);
+    expect(r.list[0]).toBe(stays === 'local' ? l : c);
+    expect(r.upload.includes(l)).toBe(uploaded);
+  });
+
+  test('a deletion on another device wins over an unsynced edit here', () => {
+    expect(mergeCloudList([rec(5, 'A', '23:00')], []).list).toEqual([]);
+  });
+
+  test('a pending upload is neither sent, dropped nor replaced; a record the answer may not know yet stays', () => {
+    const pending = rec(0, 'P');
+    const pendingOld = rec(4, 'Q', '08:00');
+    const confirmed = rec(42, 'R');
+    const r = mergeCloudList([pending, pendingOld, confirmed], [rec(4, 'Q', '12:00')], {
+      pending: (x) => x === pending || x === pendingOld,
+      keep: (x) => x === confirmed,
+    });
+    expect(r.list).toEqual([pending, pendingOld, confirmed]);
+    expect(r.upload).toEqual([]);
+  });
+
+  test('a record whose first answer was lost takes the id of its cloud copy instead of going up twice', () => {
+    const lost = rec(0, 'L', '09:00', '08:30');
+    const r = mergeCloudList([lost], [rec(12, 'L', '09:00', '08:30'), rec(13, 'L', '09:00', '08:31')]);
+    expect(lost.ID).toBe(12);
+    expect(r.upload).toEqual([]);
+    expect(r.list.map((x) => x.ID)).toEqual([12, 13]);
+  });
+
+  test('lookups by id compare numbers exactly, from the front', () => {
+    const list = [rec(3, 'a'), rec(30, 'b'), rec(3, 'c')];
+    expect(getProjectById(list, '3')?.VantiroData.projectname).toBe('a');
+    expect(getProjectIndexById(list, 30)).toBe(1);
+    expect(getProjectIndexById(list, 0)).toBe(-1);
+  });
+});
+
+// ---- against a service whose answers the test releases one by one ---------------------------
+
+interface Request {
+  method: string;
+  path: string;
+  body: AnyRecord[] | undefined;
+  answer(status: number, body?: unknown): void;
+}
+
+let requests: Request[];
+let identity: FakeIdentity;
+let toasts: string[];
+const alice = new FakeUser('alice@example.com', true, 'tok-alice');
+const bob = new FakeUser('bob@example.com', true, 'tok-bob');
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const open = (method: string, path: string) =>
+  requests.filter((r) => r.method === method && r.path.endsWith(path));
+const wire = (r: AnyRecord) => ({
+  ...r,
+  CreatedOn: r.CreatedOn.toJSON(),
+  ModifiedOn: r.ModifiedOn.toJSON(),
+  VantiroData: JSON.stringify(r.VantiroData),
+});
+
+function signIn(user: FakeUser | null): void {
+  identity.user = user;
+  followUser(user);
+}
+
+const project = (name: string) => ({
+  projectType: 'cal',
+  projectName: name,
+  windowtype: { id: 1, name: 'WINDOW_TYPE_1' },
+  windowframe: { id: 17 },
+  windowglas: { id: 25 },
+  windowspacer: { id: 4 },
+  windowmuntin: {},
+  dim_a: 1.23,
+  dim_b: 1.48,
+  dim_c: 0,
+  uw: '1.300',
+});
+
+function save(name: string, idx = -1): boolean {
+  Globals.currentproject = project(name);
+  Globals.STORAGE_IDX = idx;
+  return saveToStorage();
+}
+
+beforeEach(() => {
+  requests = [];
+  identity = new FakeIdentity();
+  Identity.use(identity);
+  resetAccountState();
+  resetCloudState();
+  Globals.data_storage = [];
+  Globals.STORAGE_IDX = -1;
+  Globals.LANGUAGE = 'en';
+  Globals.currentTranslator = (key) => dictEN[key] ?? key;
+  Services.accounts = {
+    init() {},
+    changeLanguage() {},
+    isFirebaseLoading: () => false,
+    hasVerifiedUser: () => !!identity.user?.emailVerified,
+  };
+  toasts = [];
+  vi.spyOn(Messages, 'toast').mockImplementation((m) => void toasts.push(String(m)));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (url: string, init: RequestInit = {}) =>
+        new Promise<Response>((resolve) => {
+          requests.push({
+            method: init.method ?? 'GET',
+            path: new URL(url).pathname,
+            body: init.body ? JSON.parse(init.body as string) : undefined,
+            answer: (status, body) =>
+              resolve(
+                new Response(status === 204 ? null : JSON.stringify(body ?? null), {
+                  status,
+                  headers: { 'Content-Type': 'application/json' },
+                }),
+              ),
+          });
+        }),
+    ),
+  );
+  signIn(alice);
+});
+afterEach(() => {
+  Services.accounts = null;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('synchronising', () => {
+  test('one list request and one upload in the order of the table; the ids land in the records', async () => {
+    Globals.data_storage.push(rec(5, 'A'), rec(0, 'B'), rec(7, 'C', '10:00'));
+    const ok = vi.fn();
+    syncProjectsWithCloud(ok);
+    expect(Loader.text()).toBe('Please wait…');
+    await settle();
+    open('GET', 'api/Project/Vantiro')[0].answer(200, [wire(rec(7, 'C', '09:00')), wire(rec(9, 'D'))]);
+    await settle();
+    const post = open('POST', 'api/Project/Vantiro');
+    expect(post).toHaveLength(1);
+    expect(post[0].body!.map((e) => [e.ID, JSON.parse(e.VantiroData).projectname])).toEqual([
+      [0, 'B'],
+      [7, 'C'],
+    ]);
+    post[0].answer(200, [21, 7]);
+    await settle();
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(Globals.data_storage.map((r) => [r.ID, r.VantiroData.projectname])).toEqual([
+      [21, 'B'],
+      [7, 'C'],
+      [9, 'D'],
+    ]);
+  });
+
+  test('a failed list request says so, changes nothing and calls neither callback', async () => {
+    Globals.data_storage.push(rec(5, 'A'));
+    const ok = vi.fn();
+    const err = vi.fn();
+    syncProjectsWithCloud(ok, err);
+    await settle();
+    open('GET', 'Vantiro')[0].answer(500, { Message: 'Quota exceeded' });
+    await settle();
+    expect(toasts).toEqual(['Quota exceeded\r\nProjects could not be loaded from the cloud.']);
+    expect(names(Globals.data_storage)).toEqual(['A']);
+    expect(ok).not.toHaveBeenCalled();
+    expect(err).not.toHaveBeenCalled();
+    expect(Loader.isShown()).toBe(false);
+  });
+
+  test('a second synchronisation waits for the first, and a record goes up once', async () => {
+    Globals.data_storage.push(rec(0, 'B'));
+    const first = vi.fn();
+    const second = vi.fn();
+    syncProjectsWithCloud(first);
+    syncProjectsWithCloud(second);
+    await settle();
+    expect(requests).toHaveLength(1);
+    requests[0].answer(200, []);
+    await settle();
+    expect(requests).toHaveLength(2);
+    requests[1].answer(200, [31]);
+    await settle();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    requests[2].answer(200, [wire({ ...rec(31, 'B'), ModifiedOn: Globals.data_storage[0].ModifiedOn })]);
+    await settle();
+    expect(requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(Globals.data_storage.map((r) => r.ID)).toEqual([31]);
+  });
+
+  test('a list answer older than a confirmed upload keeps the record', async () => {
+    expect(save('New')).toBe(true);
+    await settle();
+    syncProjectsWithCloud();
+    await settle();
+    open('POST', 'Vantiro')[0].answer(200, [42]);
+    await settle();
+    open('GET', 'Vantiro')[0].answer(200, []);
+    await settle();
+    expect(Globals.data_storage.map((r) => r.ID)).toEqual([42]);
+    expect(open('POST', 'Vantiro')).toHaveLength(1);
+  });
+
+  test('an answer for a user who has signed out never reaches the next user', async () => {
+    Globals.data_storage.push(rec(0, 'Alice only'));
+    syncProjectsWithCloud();
+    await settle();
+    signIn(null);
+    signIn(bob);
+    open('GET', 'Vantiro')[0].answer(200, [wire(rec(3, 'Alice cloud'))]);
+    await settle();
+    expect(Globals.data_storage).toEqual([]);
+    expect(open('POST', 'Vantiro')).toHaveLength(0);
+  });
+
+  test('the list follows the user: another user, or none, empties it', () => {
+    Globals.data_storage.push(rec(1, 'A'));
+    followUser(alice);
+    expect(Globals.data_storage).toHaveLength(1);
+    followUser(bob);
+    expect(Globals.data_storage).toHaveLength(0);
+    Globals.data_storage.push(rec(1, 'B'));
+    Globals.STORAGE_IDX = 0;
+    clearProjects();
+    expect(Globals.data_storage).toEqual([]);
+    expect(Globals.STORAGE_IDX).toBe(0);
+  });
+});
+
+describe('a sign-in over another user', () => {
+  test('lets go of the list at once and signs in only after the sign-out', async () => {
+    VantiroAccountManager.init();
+    Globals.data_storage.push(rec(1, 'Alice only'));
+    const order: string[] = [];
+    const signOut = identity.signOut.bind(identity);
+    identity.signOut = async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      order.push('signed out');
+      return signOut();
+    };
+    identity.signInResult = bob;
+    const signIn = identity.signIn.bind(identity);
+    identity.signIn = (email: string) => {
+      order.push('sign in');
+      return signIn(email);
+    };
+    document.body.innerHTML =
+      '<input id="eLoginEmail" value="bob@example.com"><input id="eLoginPassword" value="pw">';
+    VantiroAccountManager.login(document.body);
+    expect(Globals.data_storage).toEqual([]);
+    await settle();
+    expect(order).toEqual(['signed out', 'sign in']);
+    open('GET', 'Vantiro')[0].answer(200, [wire(rec(4, 'Bob cloud'))]);
+    await settle();
+    expect(names(Globals.data_storage)).toEqual(['Bob cloud']);
+  });
+});
+
+describe('saving and deleting', () => {
+  test('a save is confirmed before "saved" shows; a second save waits for the first answer and brings its id', async () => {
+    expect(save('P')).toBe(true);
+    showSavedToast();
+    expect(Loader.text()).toBe('Please wait…');
+    const record = Globals.data_storage[0];
+    expect(record.ModifiedOn.getTime()).toBe(record.CreatedOn.getTime());
+    expect(save('P', 0)).toBe(true);
+    await settle();
+    expect(requests).toHaveLength(1);
+    requests[0].answer(200, [8]);
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect(requests[1].body![0].ID).toBe(8);
+    expect(Loader.text()).not.toBe('Project saved!');
+    requests[1].answer(200, [8]);
+    await settle();
+    expect(Loader.text()).toBe('Project saved!');
+    expect(Globals.data_storage).toHaveLength(1);
+  });
+
+  test('a failed upload never says "saved"; the record stays for the next synchronisation', async () => {
+    save('P');
+    showSavedToast();
+    await settle();
+    requests[0].answer(503);
+    await settle();
+    expect(toasts).toEqual(['error\r\nProject could not be saved in the cloud. Try again later.']);
+    expect(Loader.isShown()).toBe(false);
+    expect(Globals.data_storage[0].ID).toBe(0);
+  });
+
+  test('a save without a token, or of a project no stored form fits, says it was not saved', async () => {
+    alice.token = new Error('offline');
+    try {
+      save('P');
+      await settle();
+      expect(requests).toHaveLength(0);
+      expect(toasts).toEqual(['Project could not be saved in the cloud. Try again later.']);
+    } finally {
+      alice.token = 'tok-alice';
+    }
+    toasts = [];
+    Globals.currentproject = { ...project('W'), projectType: 'wer' };
+    Globals.STORAGE_IDX = -1;
+    expect(saveToStorage()).toBe(false);
+    expect(toasts).toEqual(['Project could not be saved in the cloud. Try again later.']);
+    expect(Globals.data_storage).toHaveLength(1);
+    expect(Globals.STORAGE_IDX).toBe(-1);
+  });
+
+  test('an overwrite and a delete hold their record while a synchronisation moves it', async () => {
+    Globals.data_storage.push(rec(5, 'Gone'), rec(6, 'Kept'), rec(7, 'Target'));
+    Globals.STORAGE_IDX = 2;
+    syncProjectsWithCloud();
+    await settle();
+    requests[0].answer(200, [wire(rec(6, 'Kept')), wire(rec(7, 'Target'))]);
+    await settle();
+    expect(Globals.STORAGE_IDX).toBe(1);
+    const done = vi.fn();
+    deleteFromStorage(done);
+    Globals.data_storage.unshift(rec(0, 'Saved meanwhile'));
+    await settle();
+    expect(requests[1].method).toBe('DELETE');
+    expect(requests[1].path).toMatch(/api\/Project\/7$/);
+    requests[1].answer(204);
+    await settle();
+    expect(names(Globals.data_storage)).toEqual(['Saved meanwhile', 'Kept']);
+    expect(Globals.STORAGE_IDX).toBe(-1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed delete keeps the record and says so', async () => {
+    Globals.data_storage.push(rec(5, 'A'));
+    Globals.STORAGE_IDX = 0;
+    const done = vi.fn();
+    deleteFromStorage(done);
+    await settle();
+    requests[0].answer(404, { Message: 'The project does not exist.' });
+    await settle();
+    expect(toasts).toEqual(['The project does not exist.\r\nProject could not be deleted. Try again later.']);
+    expect(Globals.data_storage).toHaveLength(1);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
