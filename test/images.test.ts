@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
@@ -15,6 +16,13 @@ import {
 import { VantiroData } from '../app/core/catalogue';
 import { GLASSES } from '../app/data/glasses';
 import '../app/data/frames/index';
+import {
+  profilePictures,
+  profileSection,
+  profileSpec,
+  systemDepth,
+  type ProfileSpec,
+} from '../scripts/images/profiles';
 
 // Every picture path that the records and pages name must be one of the app's pictures.
 const root = resolve(__dirname, '..');
@@ -109,4 +117,56 @@ test('the pictures stay small', () => {
   };
   walk(join(root, 'images'));
   expect(bytes).toBeLessThan(10 * 1024 * 1024);
+});
+
+describe('profile pictures', () => {
+  test.each([
+    ['LivIng 82 MD', '', 82],
+    ['TM102HI', '', 102],
+    ['Lambda WS 075 Pro', '', 75],
+    ['IDEAL 8000', '', null],
+    ['S 9000 MD', '', null],
+    ['MIRA (M)', 'SYSTEMVARIANT_GUTMANN_V1', 78],
+    ['88 MD', '', 88],
+  ])('the depth of %s (%s) is %s mm', (name, variant, depth) => {
+    expect(systemDepth(name, variant)).toBe(depth);
+  });
+
+  test('each profile shows its own section with its measures, and the files differ where the profiles do', () => {
+    const firstSpec = new Map<string, ProfileSpec>();
+    for (const m of VantiroData.Manufacturers)
+      for (const s of m.systems)
+        for (const p of s.profiles) if (!firstSpec.has(p.image)) firstSpec.set(p.image, profileSpec(s, p));
+    const systems = VantiroData.Manufacturers.flatMap((m) => m.systems);
+    const drawn = new Map(profilePictures(systems).map((p) => [p.path, p.svg]));
+    const byLook = new Map<string, Set<string>>();
+    for (const [path, spec] of firstSpec) {
+      expect(drawn.get(path), path).toContain(`${spec.width} mm`);
+      if (spec.depth !== null) expect(drawn.get(path), path).toContain(`${spec.depth} mm`);
+      const key = JSON.stringify(spec);
+      const file = createHash('sha1')
+        .update(readFileSync(join(root, path)))
+        .digest('hex');
+      byLook.set(key, (byLook.get(key) ?? new Set()).add(file));
+    }
+    // one file per look, and as many different files as different profiles
+    for (const files of byLook.values()) expect(files.size).toBe(1);
+    const files = new Set([...byLook.values()].flatMap((f) => [...f]));
+    expect(files.size).toBe(byLook.size);
+    expect(byLook.size).toBeGreaterThan(100);
+  });
+
+  test('the kind of wood and an insulating filling come from the system', () => {
+    const wood = profileSpec(
+      { name: 'MIRA (M)', variant: 'SYSTEMVARIANT_GUTMANN_V12', frameType: 'FRAME_TYPE_WOOD' },
+      { name: 'a / b', wf: 0.123 },
+    );
+    expect(wood).toMatchObject({ material: 'wood', wood: 'pine', depth: 68, parts: 2, width: 123 });
+    const foam = profileSpec(
+      { name: 'Energeto 8000 foam inside', frameType: 'FRAME_TYPE_PVC' },
+      { name: 'x', wf: 0.08 },
+    );
+    expect(foam).toMatchObject({ material: 'pvc', insulated: true, depth: null });
+    expect(profileSection(wood)).not.toBe(profileSection({ ...wood, wood: 'meranti' }));
+  });
 });

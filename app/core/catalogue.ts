@@ -4,9 +4,16 @@
 // it through the registration calls below and nothing changes it afterwards except the
 // one sort of the glass list at start-up.
 import type { AnyRecord } from '../globals';
-import type { SpacerRecord, WindowType } from './tables';
+import type {
+  GlassRecord,
+  SelectedProfileSystem as SelectedSystem,
+  SpacerRecord,
+  WindowType,
+} from './records';
 import { toFixed } from './format';
 import { getById } from './lookup';
+
+export type { GlassRecord, SelectedProfileSystem } from './records';
 
 /** Answer of an availability rule: exactly true, or an already translated refusal. */
 export type ValidationResult = true | string;
@@ -70,40 +77,6 @@ export interface ProfileWindowsMapping {
   f4: number[];
   f5: number[];
   f6: number[];
-}
-
-/** The system chosen for a project's frame; it names catalogue records by id only. */
-export interface SelectedProfileSystem {
-  mid: number;
-  sid: number;
-  f0id: number;
-  f1id: number;
-  f2id: number;
-  f3id: number;
-  f4id: number;
-  f5id: number;
-  f6id: number;
-}
-
-export interface GlassRecord {
-  id: number;
-  manufacturerId?: number;
-  category?: string;
-  product: string;
-  type: string;
-  structure: string;
-  ext: number;
-  int: number;
-  cavity: string;
-  cavities?: number[];
-  thickness: number;
-  ug: number;
-  light_trans: number;
-  g_value: number;
-  glazing: number;
-  region?: number[];
-  img: string;
-  [key: string]: any;
 }
 
 export interface GlassCountry {
@@ -180,7 +153,7 @@ function ProfileWindowsMapping(): ProfileWindowsMapping {
   return { wid: 0, f0: [], f1: [], f2: [], f3: [], f4: [], f5: [], f6: [] };
 }
 
-function SelectedProfileSystem(): SelectedProfileSystem {
+function SelectedProfileSystem(): SelectedSystem {
   return { mid: 0, sid: 0, f0id: 0, f1id: 0, f2id: 0, f3id: 0, f4id: 0, f5id: 0, f6id: 0 };
 }
 

@@ -88,9 +88,13 @@ function checkManualSpacer(spacer?: AnyRecord | null): boolean {
   return s.id === 0 || !LISTED_SPACER_NAMES.includes(s.name);
 }
 
-function checkUfBoundaries(frame: AnyRecord | null | undefined): boolean {
+/** The project type defaults to the working project's; the engine passes it in. */
+function checkUfBoundaries(
+  frame: AnyRecord | null | undefined,
+  projectType: unknown = Globals.currentproject?.projectType,
+): boolean {
   const uf = asCompared(frame?.uf);
-  let lower = Globals.currentproject?.projectType === 'phe' ? 0.5 : 0.7;
+  let lower = projectType === 'phe' ? 0.5 : 0.7;
   if (frame?.type === FRAME_TYPE_ALU_METAL) lower = 0.9;
   return !(uf < lower || uf > 5.0);
 }

@@ -13,6 +13,8 @@ import { KeyValueStore } from '../platform/kvstore';
 import { Address } from '../platform/address';
 import { System } from '../platform/system';
 import { ListView } from '../platform/listview';
+import { readJsonText } from '../core/schemas/read';
+import { readStoredConvertedFlag, readStoredLanguageFlag, readStoredWindow } from '../core/schemas/device';
 import { RecordBuilders, Projectsave, SUMMER_FIELDS, WINTER_FIELDS } from './records';
 
 export const STORAGE_PREFIX = 'iVantiro-';
@@ -64,20 +66,9 @@ export function mapSystemLanguage(tag: string | null | undefined, codes = regist
 
 /** The record of the base form read back from device text, or null when it is not one. */
 function parseWindowRecord(text: string | null): AnyRecord | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as AnyRecord;
-  const parts = ['windowtype', 'windowframe', 'windowglas', 'windowspacer', 'windowmuntin'];
-  for (const part of parts) {
-    if (!r[part] || typeof r[part] !== 'object' || Array.isArray(r[part])) return null;
-  }
-  if (typeof r.windowtype.id !== 'number') return null;
+  const read = readJsonText('last project', readStoredWindow, text);
+  if (!read.ok) return null;
+  const r: AnyRecord = read.value;
   // A window without width or height, or with a negative part, is no window the app
   // writes; the engine would still give it a Uw. Dimensions held as numeric text count as
   // their numbers.
@@ -145,9 +136,9 @@ export const VantiroStorage = {
         return false;
       }
     }
-    const stored = read(storageKeys.LanguageFlag);
-    if (stored && registeredCodes().includes(stored)) {
-      Globals.LANGUAGE = stored;
+    const stored = readStoredLanguageFlag(read(storageKeys.LanguageFlag));
+    if (stored.ok && registeredCodes().includes(stored.value)) {
+      Globals.LANGUAGE = stored.value;
     } else {
       // No flag, or a code from elsewhere that no dictionary serves.
       Globals.LANGUAGE = mapSystemLanguage(System.language());
@@ -160,7 +151,8 @@ export const VantiroStorage = {
   },
 
   getConvertedToCloudProjects(): boolean {
-    return read(storageKeys.ConvertedToCloudProjects) === 'true';
+    const stored = readStoredConvertedFlag(read(storageKeys.ConvertedToCloudProjects));
+    return stored.ok && stored.value === 'true';
   },
 
   setConvertedToCloudProjects(value: unknown): void {

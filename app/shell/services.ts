@@ -32,10 +32,16 @@ export interface ProjectsService {
   showSavedToast(): void;
 }
 
+export interface UwCalculatorService {
+  /** Sets the overview's actions panel for the calculator's own project or a comparison window. */
+  setupMainGUI(energysaving: boolean, type: string, window: number): void;
+}
+
 export const Services = {
   storage: null as StorageService | null,
   accounts: null as AccountService | null,
   projects: null as ProjectsService | null,
+  uwCalculator: null as UwCalculatorService | null,
   /** The report builder and further units add their own slots here. */
   extra: {} as AnyRecord,
 };

@@ -10,7 +10,6 @@ import { Popups } from '../platform/popups';
 import { Loader } from '../platform/loader';
 import { Widgets } from '../platform/widgets';
 import { Settings } from '../settings';
-import * as UwCalculator from '../uw/uw-calculator';
 import { Services } from './services';
 import { toast } from './messages';
 import { VantiroLM } from './language-manager';
@@ -87,7 +86,7 @@ export function prepareUwCalculator(): void {
   if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
   Globals.currentproject.projectName = VantiroDefault.Helpers?.getDefaultProjectname?.();
   Globals.STORAGE_IDX = -1;
-  (UwCalculator as any).VantiroUwCalculator?.setupMainGUI?.(false, 'cal', 0);
+  Services.uwCalculator?.setupMainGUI(false, 'cal', 0);
 }
 
 function noteText(gate: NoteGate): void {

@@ -24,7 +24,7 @@ import { dictRU } from '../lang/ru';
 import { dictUA } from '../lang/ua';
 import { dictEL } from '../lang/el';
 import { dictPT } from '../lang/pt';
-import './language-manager';
+import { VantiroLM } from './language-manager';
 
 export { translateText };
 
@@ -78,6 +78,8 @@ export function createTranslator(
 /** Makes the translator of `LANGUAGE` the current one. */
 export function initTranslation(): void {
   Globals.currentTranslator = createTranslator(vantiroDictionary, Globals.LANGUAGE);
+  // screen readers, hyphenation and spell checks read the document in the app's language
+  if (typeof document !== 'undefined') document.documentElement.lang = VantiroLM.getLanguageIsoCode();
 }
 
 /** New translator, the default Uw project rebuilt in the new language, static texts again. */

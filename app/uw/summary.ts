@@ -142,14 +142,15 @@ function showGlazing(root: Root, glass: AnyRecord): void {
 function expertLines(expert: AnyRecord): string[] {
   const sealant: AnyRecord = expert.sealant ?? {};
   const desiccant: AnyRecord = expert.desiccant ?? {};
+  // no-break spaces keep each value with its symbol and unit on one line
   return [
     format(
-      '{0}: {1} (λ = {2} W/mK)',
+      '{0}: {1} (λ\u00a0=\u00a0{2}\u00a0W/mK)',
       translateText('HEADER_SEALANT'),
       translateText(String(sealant.name ?? '')),
       twoFigures(sealant.conductivity),
     ),
-    format('{0} = {1} mm', translateText('HEADER_SEALANT_HEIGHT_PDF'), fixed(sealant.size, 0)),
+    format('{0} = {1}\u00a0mm', translateText('HEADER_SEALANT_HEIGHT_PDF'), fixed(sealant.size, 0)),
     `${translateText('HEADER_DESICCANT')}: ${translateText(String(desiccant.name ?? ''))}`,
   ];
 }

@@ -3,6 +3,8 @@
 // back link ("0" for the calculator's own project, "1" or "2" while a window of the
 // energy-saving comparison is edited; empty until the first call).
 
+import { Services } from '../shell/services';
+
 /** The action groups of the panel, in panel order. */
 export const ACTION_GROUPS = [
   'divCondens',
@@ -61,3 +63,5 @@ function setupMainGUI(energysaving: boolean, type: string, window: number): void
 export const VantiroUwCalculator = {
   setupMainGUI,
 };
+
+Services.uwCalculator = VantiroUwCalculator;

@@ -1,7 +1,7 @@
-// Every picture of the app: the drawn ones, and copies of a drawn one at further paths
-// (the profile pictures of the frame catalogue share one section per material).
+// Every picture of the app: the drawn ones, and copies of a drawn one at further paths.
 import { flagPictures } from './flags';
-import { FRAME_MAKERS, GLASS_MAKERS, MATERIAL_OF_TYPE, materialPictures, nameTile } from './frames';
+import { FRAME_MAKERS, GLASS_MAKERS, materialPictures, nameTile } from './frames';
+import { profilePictures, type CatalogueSystem } from './profiles';
 import { glazingPictures } from './glazing';
 import { ratingPictures } from './ratings';
 import { iconPictures } from './icons';
@@ -16,7 +16,7 @@ export interface Copy {
 export interface CatalogueMaker {
   name: string;
   image: string;
-  systems: { image: string; frameType: string; profiles: { image: string }[] }[];
+  systems: CatalogueSystem[];
 }
 
 /** The frame makers as the catalogue content registers them; empty while it is not there. */
@@ -52,18 +52,12 @@ export async function allPictures(): Promise<{ pictures: Picture[]; copies: Copy
   const tiles = new Map<string, string>(FRAME_MAKERS.map(([folder, name]) => [`images/frames/${folder}/${folder}.png`, name]));
   for (const m of makers) if (m.image) tiles.set(m.image, m.name);
   for (const [p, name] of tiles) pictures.push(nameTile(p, name));
+  // every profile drawn to its own section
   const drawn = new Set(pictures.map((p) => p.path));
-  for (const m of makers) {
-    for (const s of m.systems ?? []) {
-      const material = MATERIAL_OF_TYPE[s.frameType] ?? 'pvc';
-      const from = `images/frames/profile_${material}.png`;
-      for (const img of [s.image, ...(s.profiles ?? []).map((p) => p.image)]) {
-        if (img && !drawn.has(img)) {
-          drawn.add(img);
-          copies.push({ path: img, from });
-        }
-      }
+  for (const pic of profilePictures(makers.flatMap((m) => m.systems ?? [])))
+    if (!drawn.has(pic.path)) {
+      drawn.add(pic.path);
+      pictures.push(pic);
     }
-  }
   return { pictures, copies, catalogue: makers.length > 0 };
 }

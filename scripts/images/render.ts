@@ -26,10 +26,11 @@ function pictureSizes(pictures: Picture[], copies: Copy[]): string {
   // the catalogue's profile pictures (maker_system_nn_articles.png) share one size
   const profile = sizes.get('images/frames/profile_pvc.png');
   if (profile) css += rule(":where(img[src*='images/frames/'][src*='_'])", profile.width);
-  for (const p of pictures) css += rule(`img[src$='${p.path}']`, p.width);
+  const profilePath = /^images\/frames\/[^/]+\/[^/]*_/;
+  for (const p of pictures) if (!profilePath.test(p.path)) css += rule(`img[src$='${p.path}']`, p.width);
   for (const c of copies) {
     const from = sizes.get(c.from);
-    if (from && !/^images\/frames\/[^/]+\/[^/]*_/.test(c.path)) css += rule(`img[src$='${c.path}']`, from.width);
+    if (from && !profilePath.test(c.path)) css += rule(`img[src$='${c.path}']`, from.width);
   }
   return css;
 }

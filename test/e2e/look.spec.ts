@@ -1,11 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
+import { enterCalculator, storedWindow } from './overview-helpers';
 
-// Walks every page of the document at phone and desktop size: no picture may be missing and,
-// on the phone, nothing may stick out of the screen. Screenshots go to artifacts/screenshots/.
+// Walks every page of the document at two phone sizes and a desktop size: no picture may be
+// missing and no control smaller than a fingertip; on a phone nothing may stick out of the
+// screen, the header's controls must not lie over one another and a list keeps at least 60 %
+// of the screen. Screenshots go to artifacts/screenshots/, one folder per size.
 const SHOTS = 'artifacts/screenshots';
 
-async function openApp(page: Page): Promise<string[]> {
+async function openApp(page: Page, lastProject?: object): Promise<string[]> {
+  if (lastProject)
+    await page.addInitScript((record) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('iVantiro-LastProject', record);
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, JSON.stringify(lastProject));
   await page.goto('/');
   await page.waitForSelector('#container > .page.page-active');
   return page.$$eval('#container > .page', (pages) => pages.map((p) => p.id).filter(Boolean));
@@ -91,16 +101,108 @@ function overflowing(page: Page): Promise<string[]> {
   });
 }
 
+/** What is wrong with the active page on a phone: overflow, small targets, a cramped list. */
+async function phoneProblems(page: Page, name: string): Promise<string[]> {
+  const problems = (await overflowing(page)).map((el) => `#${name}: ${el} overflows`);
+  for (const el of await smallControls(page)) problems.push(`#${name}: ${el} is too small to tap`);
+  for (const pair of await headerOverlaps(page)) problems.push(`#${name}: ${pair} overlap in the header`);
+  if (await showsList(page)) {
+    const share = await contentShare(page);
+    if (share < 0.6) problems.push(`#${name}: the list has ${Math.round(share * 100)} % of the screen`);
+  }
+  return problems;
+}
+
+/** Controls of the active page that a finger cannot hit: less than 44 x 44 px of target. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.page-active');
+    if (!root) return ['no active page'];
+    const out: string[] = [];
+    const controls = root.querySelectorAll<HTMLElement>(
+      'a[href], button, select, textarea, input:not([type=hidden]), label:has(input)',
+    );
+    for (const el of Array.from(controls)) {
+      if (el.closest('.panel:not(.panel-open), .popup:not(.popup-open), .hidden')) continue;
+      // a box or radio inside its label is hit through the label; so are the hidden radios of a choice
+      if (el.matches('input[type=checkbox]:not(.flipswitch), input[type=radio]') && el.closest('label'))
+        continue;
+      if (el.matches('input') && getComputedStyle(el).opacity === '0') continue;
+      // a switch is hit through the row that holds it when that row is its label
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.width < 43.5 || r.height < 43.5) {
+        const name = (el.textContent ?? '').trim().slice(0, 24) || el.getAttribute('href') || el.className;
+        out.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  });
+}
+
+/** Pairs of the header's controls and title that lie over one another, or a segment whose words stick out. */
+function headerOverlaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const header = document.querySelector('.page-active > .page-header');
+    if (!header) return [];
+    // a choice is measured by its segments, which can stand out of the group's own box
+    const items = Array.from(header.children)
+      .flatMap((el) => (el.matches('.btn-group, .header-choice') ? Array.from(el.children) : [el]))
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).position !== 'absolute');
+    const name = (el: Element) =>
+      (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30) || el.className;
+    const out: string[] = [];
+    for (let i = 0; i < items.length; i++)
+      for (let j = i + 1; j < items.length; j++) {
+        const a = items[i].getBoundingClientRect();
+        const b = items[j].getBoundingClientRect();
+        const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (x > 1 && y > 1) out.push(`"${name(items[i])}" and "${name(items[j])}"`);
+      }
+    for (const seg of Array.from(
+      header.querySelectorAll<HTMLElement>('.btn-group > label, .btn-group > .btn'),
+    ))
+      if (seg.scrollWidth > seg.clientWidth + 1) out.push(`"${name(seg)}" and its segment's edge`);
+    const right = header.getBoundingClientRect().right;
+    for (const el of items)
+      if (el.getBoundingClientRect().right > right + 1) out.push(`"${name(el)}" and the header's edge`);
+    return out;
+  });
+}
+
+/** Share of the window left to the content between a page's fixed header and footer. */
+function contentShare(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.page-active')!;
+    const h = (sel: string) => root.querySelector(sel)?.getBoundingClientRect().height ?? 0;
+    return (
+      (window.innerHeight - h(':scope > .page-header') - h(':scope > .page-footer')) / window.innerHeight
+    );
+  });
+}
+
+/** Whether the active page's content shows a list. */
+const showsList = (page: Page): Promise<boolean> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.page-active .page-content .listview')).some(
+      (l) => l.getClientRects().length > 0 && l.children.length > 0,
+    ),
+  );
+
 for (const size of [
   { name: 'phone', width: 375, height: 667 },
-  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'small-phone', width: 320, height: 568 },
+  { name: 'desktop', width: 1440, height: 900 },
 ]) {
   test(`every page at ${size.name} size shows its pictures and fits the screen`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: size.width, height: size.height });
     mkdirSync(`${SHOTS}/${size.name}`, { recursive: true });
-    const ids = await openApp(page);
+    // a window on the device, and the calculator entered, so that its pages show their values
+    const ids = await openApp(page, storedWindow);
     expect(ids.length).toBeGreaterThan(0);
+    await enterCalculator(page);
     const problems: string[] = [];
     let walked = 0;
     const skipped: string[] = [];
@@ -111,8 +213,8 @@ for (const size of [
       }
       walked++;
       for (const src of await brokenImages(page)) problems.push(`#${id}: missing picture ${src}`);
-      if (size.name === 'phone')
-        for (const el of await overflowing(page)) problems.push(`#${id}: ${el} overflows`);
+      if (size.name.endsWith('phone')) problems.push(...(await phoneProblems(page, id)));
+      else for (const el of await smallControls(page)) problems.push(`#${id}: ${el} is too small to click`);
       await page.screenshot({ path: `${SHOTS}/${size.name}/${id}.png` });
       // each mode of the page's segmented choice (list, makers, by hand ...) is a view of its own
       const modes = page.locator(`#${id} .page-header .btn-group label:has(input[type=radio])`);
@@ -123,8 +225,9 @@ for (const size of [
         await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
         const mode = `${id}--${i}`;
         for (const src of await brokenImages(page)) problems.push(`#${mode}: missing picture ${src}`);
-        if (size.name === 'phone')
-          for (const el of await overflowing(page)) problems.push(`#${mode}: ${el} overflows`);
+        if (size.name.endsWith('phone')) problems.push(...(await phoneProblems(page, mode)));
+        else
+          for (const el of await smallControls(page)) problems.push(`#${mode}: ${el} is too small to click`);
         await page.screenshot({ path: `${SHOTS}/${size.name}/${mode}.png` });
       }
       if (count > 1) await modes.first().click();
@@ -146,6 +249,9 @@ test('the start page looks finished: logo, entries with their pictures, footer a
   expect(box && Math.round(box.y + box.height)).toBe(667);
   const header = await start.locator('.page-header').boundingBox();
   expect(header?.y).toBe(0);
+  // all entries are on view between the header and the footer, without scrolling
+  const last = (await start.locator('.start-entries > li').last().boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(box!.y + 0.5);
   // every entry is a touch-sized row with its picture
   const rows = start.locator('.start-entries > li > a');
   const count = await rows.count();
@@ -160,6 +266,58 @@ test('the start page looks finished: logo, entries with their pictures, footer a
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
   }
+});
+
+test('a maker, its systems and a system with its profile pictures read cleanly on a phone', async ({
+  page,
+}) => {
+  mkdirSync(`${SHOTS}/phone`, { recursive: true });
+  await openApp(page, storedWindow);
+  await enterCalculator(page);
+  await page.locator('#assistant a[href="#windowframe"]').click();
+  const frame = page.locator('#windowframe.page-active');
+  await frame.locator('.frameType label', { has: page.locator('.rbFramebrands') }).click();
+  await frame.locator('.lvBrandsManufacturers a').first().click();
+  await expect(frame.locator('.secBrandsSystems')).toBeVisible();
+  expect(await phoneProblems(page, 'windowframe-systems')).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/phone/windowframe-systems.png` });
+  await frame.locator('.lvBrandsSystems li a').first().click();
+  await expect(frame.locator('.secBrandsSystemDetails')).toBeVisible();
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  expect(await phoneProblems(page, 'windowframe-system')).toEqual([]);
+  // the profile pictures are the system's own, not the shared section of a material
+  const pictures = await frame
+    .locator('.secBrandsSystemDetails img[class^="brands-profile-img"]')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.getClientRects().length).map((i) => i.naturalWidth),
+    );
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.every((w) => w > 0)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/phone/windowframe-system.png`, fullPage: true });
+  mkdirSync(`${SHOTS}/desktop`, { recursive: true });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.screenshot({ path: `${SHOTS}/desktop/windowframe-system.png` });
+});
+
+test('the overview keeps its Uw line on one line, both figures whole, down to 320 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page, storedWindow);
+  await enterCalculator(page);
+  const line = page.locator('#assistant .header-uw');
+  await expect(line).toContainText(/^Uw = \d\.\d+ \(\d\.\d{3}\) W\/m²K$/);
+  const fit = await line.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const lineHeight = parseFloat(getComputedStyle(el).fontSize) * 1.6;
+    const back = document.querySelector('#bBackAssistant')!.getBoundingClientRect();
+    const actions = document.querySelector('#assistant .header-right')!.getBoundingClientRect();
+    return {
+      oneLine: r.height <= lineHeight,
+      inside: el.scrollWidth <= el.clientWidth + 0.5 && r.left >= back.right && r.right <= actions.left,
+      size: parseFloat(getComputedStyle(el).fontSize),
+    };
+  });
+  expect(fit.oneLine && fit.inside).toBe(true);
+  expect(fit.size).toBeGreaterThanOrEqual(12);
 });
 
 test('the loader in both themes and the toast keep to the screen', async ({ page }) => {

@@ -147,6 +147,33 @@ describe('last Uw project', () => {
       'a record with a height of zero as text',
       JSON.stringify({ ...Projectsave(sampleWindow()), dim_b: '0' }),
     ],
+    ['a record without glazing', JSON.stringify({ ...Projectsave(sampleWindow()), windowglas: undefined })],
+    [
+      'a record whose muntins are a list',
+      JSON.stringify({ ...Projectsave(sampleWindow()), windowmuntin: [] }),
+    ],
+    [
+      'a record with a frame Uf that is a yes or no',
+      JSON.stringify({
+        ...Projectsave(sampleWindow()),
+        windowframe: { ...sampleWindow().windowframe, uf2: true },
+      }),
+    ],
+    [
+      'a record whose glass Ug is a record',
+      JSON.stringify({
+        ...Projectsave(sampleWindow()),
+        windowglas: { ...sampleWindow().windowglas, ug: { v: 1 } },
+      }),
+    ],
+    [
+      'a record whose muntin shape counts are lists',
+      JSON.stringify({
+        ...Projectsave(sampleWindow()),
+        windowmuntin: { ...sampleWindow().windowmuntin, shape: { id: 5, count_hor: [1], count_ver: 1 } },
+      }),
+    ],
+    ['a record whose name is a number', JSON.stringify({ ...Projectsave(sampleWindow()), projectname: 7 })],
   ])('%s opens the default project', (_label, value) => {
     if (value !== null) localStorage.setItem(KEY_LAST, value);
     loadCurrentProject();

@@ -209,6 +209,17 @@ describe('setTranslation and setLanguage', () => {
     expect(initCalculatorProject).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['de_CH', 'de-CH'],
+    ['uk', 'en-GB'],
+    ['cz', 'cs-CZ'],
+    ['en', 'en'],
+  ])('after a change to %s the document is read as %s', (code, tag) => {
+    document.documentElement.lang = 'en';
+    setLanguage(code);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
   test('works without the account and storage units loaded', () => {
     expect(() => setLanguage('pl')).not.toThrow();
     expect(Globals.LANGUAGE).toBe('pl');

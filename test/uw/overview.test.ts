@@ -157,8 +157,8 @@ describe('window summary', () => {
     VantiroDefault.showMain(page);
     const lines = Array.from(page.querySelectorAll('.lSpacerExpert > div')).map((d) => d.textContent);
     expect(lines).toEqual([
-      `Sealant: ${dictEN.SILICON} (λ = 0.35 W/mK)`,
-      'Sealant height = 5 mm',
+      `Sealant: ${dictEN.SILICON} (λ\u00a0=\u00a00.35\u00a0W/mK)`,
+      'Sealant height = 5\u00a0mm',
       `Desiccant: ${dictEN.SILICA_GEL}`,
     ]);
   });

@@ -1,0 +1,417 @@
+// The calculation engine as pure functions of a project and the calculation settings: window,
+// frame and glass areas with the frame's area-weighted Uf, the glass-edge and muntin lengths,
+// the glass-edge psi with its corrections, fRsi, the fixed muntin addition and Uw by
+// EN ISO 10077-1. Nothing here reads the working project or writes into its inputs; the
+// `Calculator` members in geometry.ts and calculator.ts read the working project, call these
+// and write the stored results back.
+import type { AnyRecord } from '../globals';
+import { VantiroData } from './catalogue';
+import { Helpers } from './helpers';
+import { data_spacer, VantiroConstants } from './tables';
+import { roundTwoValuePositions, uwUnroundedToString } from './format';
+import { decimal, fixedOrMarker, NOT_COMPUTABLE } from './engine-values';
+import { Constants } from './vantiro-default';
+import { windowFamily, type BarLengths, type Dims } from './window-types';
+
+/** The calculation settings the engine depends on, as held on `VantiroDefault`. */
+export interface EngineSettings {
+  readonly EN_10077_CONFORM: boolean;
+  readonly IncludeCorrectionPsiForCavities: boolean;
+  /** The working project's `projectType`: the frame's Uf range for the edge psi follows it. */
+  readonly workingProjectType?: unknown;
+}
+
+type Rec = AnyRecord | null | undefined;
+
+export function dimsOf(project: AnyRecord): Dims {
+  return { a: decimal(project.dim_a), b: decimal(project.dim_b), c: decimal(project.dim_c) };
+}
+
+/** Widths w0..w6 of the frame parts. */
+export function widthsOf(frame: Rec): number[] {
+  const w: number[] = [];
+  for (let i = 0; i < 7; i++) w.push(decimal(frame?.['w' + i]));
+  return w;
+}
+
+function sum(values: number[]): number {
+  let s = values[0];
+  for (let i = 1; i < values.length; i++) s += values[i];
+  return s;
+}
+
+function finiteOrNaN(value: number): number {
+  return Number.isFinite(value) ? value : NaN;
+}
+
+/** Window area Aw; NaN where the dimensions give no finite area, 0 for an unknown type. */
+export function windowArea(project: AnyRecord): number {
+  const family = windowFamily(project.windowtype?.id);
+  return finiteOrNaN(family ? family.area(dimsOf(project)) : 0);
+}
+
+/** The value a window area is stored as on the project: the area, or the marker. */
+export function storedArea(aw: number): number | string {
+  return Number.isFinite(aw) ? aw : NOT_COMPUTABLE;
+}
+
+/**
+ * The area-weighted Uf of the parts as text with three decimals. A frame without area (every
+ * width 0) has no weighting: it keeps the common Uf of its parts when they share one, else it
+ * gets the not-computable marker, as does any other input that leaves no finite value.
+ */
+export function weightedUf(frame: AnyRecord, af: number, areas: readonly number[]): string {
+  const ufs = areas.map((_, i) => decimal(frame['uf' + i]));
+  let weighted = areas[0] * ufs[0];
+  for (let i = 1; i < areas.length; i++) weighted += areas[i] * ufs[i];
+  let uf = weighted / af;
+  if (af === 0 && ufs.every((u) => u === ufs[0])) uf = ufs[0];
+  return fixedOrMarker(uf, 3);
+}
+
+export interface FrameGeometry {
+  /** Frame area Af as summed (not yet checked for a finite value). */
+  readonly af: number;
+  /** Part areas A0..A(n−1). */
+  readonly parts: readonly number[];
+  /** The weighted Uf the frame record gets; undefined where nothing is written (no frame, unknown type). */
+  readonly uf: string | undefined;
+}
+
+/** Part areas, Af and weighted Uf of a project's frame; null for an unknown window type. */
+export function frameGeometry(project: AnyRecord): FrameGeometry | null {
+  const family = windowFamily(project.windowtype?.id);
+  if (!family) return null;
+  const frame: Rec = project.windowframe;
+  const parts = family.frameParts(dimsOf(project), widthsOf(frame)).slice(0, family.parts);
+  const af = sum(parts);
+  return { af, parts, uf: frame ? weightedUf(frame, af, parts) : undefined };
+}
+
+/** Frame area Af: 0 for an unknown window type, NaN where it has no finite value. */
+export function frameArea(project: AnyRecord): number {
+  const g = frameGeometry(project);
+  return g ? finiteOrNaN(g.af) : 0;
+}
+
+/** Visible glass-edge length lg: the perimeters of all glass fields of the window type. */
+export function glassEdgeLength(project: AnyRecord): number {
+  const family = windowFamily(project.windowtype?.id);
+  if (!family) return 0;
+  return finiteOrNaN(family.glassEdge(dimsOf(project), widthsOf(project.windowframe)));
+}
+
+/** Muntin types with bars inside the glazing; glued-on bars (type 1) have no length here. */
+export function hasBarsInside(type: Rec): boolean {
+  const id = Number(type?.id);
+  return id === 2 || id === 3 || id === 4;
+}
+
+/** Bar lengths (Lh, Lv) of a window type family for a muntin type; (0, 0) without bars inside. */
+export function barLengths(project: AnyRecord, muntinType: Rec): BarLengths {
+  const family = windowFamily(project.windowtype?.id);
+  if (!family?.barLengths || !hasBarsInside(muntinType)) return [0, 0];
+  return family.barLengths(dimsOf(project), widthsOf(project.windowframe));
+}
+
+/** Total muntin length lm; doubled for glass-dividing bars. */
+export function muntinLength(project: AnyRecord): number {
+  const muntin = project.windowmuntin;
+  if (!muntin) return 0;
+  const type = muntin.type ?? {};
+  const pair = barLengths(project, type);
+  const countHor = decimal(muntin.shape?.count_hor ?? 0);
+  const countVer = decimal(muntin.shape?.count_ver ?? 0);
+  // A count of 0 contributes nothing, even where that bar's length has no value.
+  const lh = countHor === 0 ? 0 : pair[0] * countHor;
+  const lv = countVer === 0 ? 0 : pair[1] * countVer;
+  let lm = lh + lv;
+  if (Number(type.id) === 4) lm *= 2;
+  return finiteOrNaN(lm);
+}
+
+/** Af·Uf; a Uf given as text counts as the decimal number it spells. */
+export function ufArea(af: number, uf: unknown): number {
+  return decimal(af) * decimal(uf);
+}
+
+/** Ag·Ug; a Ug given as text counts as the decimal number it spells. */
+export function ugArea(ag: number, ug: unknown): number {
+  return decimal(ag) * decimal(ug);
+}
+
+// ---------------------------------------------------------------- glass edge
+
+/** Edge psi of a listed spacer whose frame Uf or glass Ug lies outside the range of its values. */
+const PSI_IF_OUT_OF_BOUNDS = 0.2;
+
+/** Lowest corrected edge psi of a listed spacer, W/(mK). */
+const PSI_MIN_LISTED = 0.02;
+
+const FRAME_TYPE_ALU_WOOD = 'FRAME_TYPE_ALU_WOOD';
+const FRAME_TYPE_ALU_METAL = 'FRAME_TYPE_ALU_METAL';
+const KELVANTA_APEX_NAME = 'Kelvanta Apex';
+const MUNTINSPACER_FIXED_ADDITION = 'MUNTINSPACER_FIXED_ADDITION';
+
+function paneCount(glass: Rec): number {
+  return Math.trunc(decimal(glass?.glazing));
+}
+
+/**
+ * The coefficient row of a spacer for a frame material: the spacer's own row, or, for a
+ * listed spacer stored without rows (records of older versions), the row of the spacer table.
+ */
+function coefficientRow(spacer: AnyRecord, key: 'reppsi' | 'repfrsi', material: unknown): AnyRecord | null {
+  const category = Helpers.getMaterialCategory(material);
+  const own = Array.isArray(spacer[key]) ? spacer[key][category] : undefined;
+  if (own && Array.isArray(own.value)) return own;
+  if (Helpers.checkManualSpacer(spacer)) return null;
+  const row =
+    data_spacer.find((s: AnyRecord) => s.name === spacer.name) ??
+    data_spacer.find((s: AnyRecord) => s.id === spacer.id);
+  const fallback = row ? (row as AnyRecord)[key]?.[category] : undefined;
+  return fallback && Array.isArray(fallback.value) ? fallback : null;
+}
+
+/** Slope m and constant a at the pane slots: slots 0 and 1 for two panes, 2 and 3 for three or four. */
+function coefficients(
+  spacer: AnyRecord,
+  key: 'reppsi' | 'repfrsi',
+  field: 'psi' | 'frsi',
+  material: unknown,
+  panes: number,
+): [number, number] {
+  const row = coefficientRow(spacer, key, material);
+  if (!row) return [NaN, NaN];
+  const slot = panes === 2 ? 0 : 2;
+  return [decimal(row.value[slot]?.[field]), decimal(row.value[slot + 1]?.[field])];
+}
+
+/** m itself when it is 0 or more, else the line m × Ug + a. */
+function lineValue(m: number, a: number, ug: number): number {
+  return m >= 0 ? m : m * ug + a;
+}
+
+/** The representative Ug of the coefficient tables: 1.1 for double, 0.7 for triple and quadruple glazing in range. */
+function representativeUg(panes: number, ug: number): number {
+  if (panes === 2 && ug >= 1.0 && ug <= 3.0) return 1.1;
+  if ((panes === 3 || panes === 4) && ug >= 0.5 && ug <= 2.0) return 0.7;
+  return ug;
+}
+
+/** The per-system psi of a maker's spacer, or null where the catalogue gives none (or 0). */
+function systemPsi(frame: AnyRecord, spacerId: unknown, panes: number): number | null {
+  const selected = frame.system;
+  const system = VantiroData.GetProfileSystemById(selected?.mid, selected?.sid);
+  const values = VantiroData.GetSpacerValuesById(system, spacerId);
+  const psi = decimal(values?.psi?.[panes - 1]);
+  return Number.isFinite(psi) && psi !== 0 ? psi : null;
+}
+
+/** Correction of whole millimetres against a 4 mm pane; a part of a millimetre counts as a whole one. */
+function paneCorrection(thickness: number, perMm: number): number {
+  const d = thickness - 4;
+  const mm = Math.ceil(Math.abs(d));
+  if (d > 0) return mm * perMm;
+  if (d < 0) return -mm * perMm;
+  return d === 0 ? 0 : NaN;
+}
+
+export interface EdgePsiOptions {
+  /** Replaces the project's own spacer (and leaves its expert data out). */
+  readonly spacer?: Rec;
+  /** A given, non-zero Ug replaces the glass's Ug in the formula (the range check keeps the glass's own). */
+  readonly ug?: number | string | null;
+  /** The frame's Uf as the range check sees it; by default the frame record's own `uf`. */
+  readonly frameUf?: unknown;
+}
+
+/**
+ * Glass-edge psi in W/(mK): text with two significant figures, or the number 0.2 for a listed
+ * spacer out of range, or the not-computable marker.
+ */
+export function edgePsi(
+  project: AnyRecord,
+  settings: EngineSettings,
+  options: EdgePsiOptions = {},
+): string | number {
+  const frame: AnyRecord = project.windowframe ?? {};
+  const glass: AnyRecord = project.windowglas ?? {};
+  const ownSpacer = options.spacer === undefined || options.spacer === null;
+  const sp: Rec = ownSpacer ? project.windowspacer : options.spacer;
+  const expert: AnyRecord | null = ownSpacer ? (project.windowspacerexpert ?? null) : null;
+  const material = frame.type;
+  const panes = paneCount(glass);
+  const givenUg = options.ug === undefined || options.ug === null ? 0 : decimal(options.ug);
+  let u = givenUg !== 0 ? givenUg : decimal(glass.ug);
+
+  if (panes === 1) return roundTwoValuePositions(material === FRAME_TYPE_ALU_METAL ? 0.02 : 0);
+  // A pane count that is missing or no number is no glazing the tables know.
+  if (!(panes >= 2 && panes <= 4) || !sp) return NOT_COMPUTABLE;
+
+  const listed = !Helpers.checkManualSpacer(sp);
+  if (listed) {
+    const uf = 'frameUf' in options ? options.frameUf : frame.uf;
+    const ufInRange = Helpers.checkUfBoundaries({ type: material, uf }, settings.workingProjectType);
+    if (!ufInRange || !Helpers.checkUgBoundaries(glass)) return PSI_IF_OUT_OF_BOUNDS;
+  }
+
+  const [m, a] = coefficients(sp, 'reppsi', 'psi', material, panes);
+  u = representativeUg(panes, u);
+
+  let fixed: number | null = null;
+  if (frame.system && (sp.id === VantiroConstants.KelvantaForte || sp.id === VantiroConstants.KelvantaApex)) {
+    fixed = systemPsi(frame, sp.id, panes);
+  } else if (listed && sp.name === KELVANTA_APEX_NAME && material === FRAME_TYPE_ALU_WOOD) {
+    // The fixed alu-wood values hold for the maker's listed spacer only, never for a spacer
+    // entered by hand under the same name.
+    if (panes === 2 && u >= 1.0 && u <= 3.0) fixed = 0.032;
+    else if (panes >= 3 && u >= 0.5 && u <= 2.0) fixed = 0.03;
+  }
+
+  let psi = fixed !== null ? fixed : lineValue(m, a, u);
+  if (psi < 0) psi = 0;
+  if (listed) psi = Math.max(PSI_MIN_LISTED, psi + psiCorrection(project, settings, sp, expert));
+  if (!Number.isFinite(psi)) return NOT_COMPUTABLE;
+  return roundTwoValuePositions(psi);
+}
+
+/**
+ * Sum of the edge-psi corrections of a listed spacer, W/(mK): pane thicknesses, cavity widths
+ * (when that setting is on) and, with expert data, sealant conductivity and height and the
+ * desiccant. Missing sealant or desiccant data count as the standard sealant and sieve.
+ */
+export function psiCorrection(
+  project: AnyRecord,
+  settings: EngineSettings,
+  spacer: Rec,
+  expert: Rec,
+): number {
+  const glass: AnyRecord = project.windowglas ?? {};
+  const frame: AnyRecord = project.windowframe ?? {};
+  const panes = paneCount(glass);
+  let correction = 0;
+  correction += paneCorrection(decimal(glass.int), 0.002);
+  correction += paneCorrection(decimal(glass.ext), 0.001);
+
+  const cavities = glass.cavities;
+  if (settings.IncludeCorrectionPsiForCavities && Array.isArray(cavities) && cavities.length > 0) {
+    let base = panes <= 2 ? 16 : 24;
+    if (frame.system) {
+      const system = VantiroData.GetProfileSystemById(frame.system.mid, frame.system.sid);
+      const entry = system?.psiBaseCavityThicknesses?.[panes - 1];
+      if (entry !== null && entry !== undefined && decimal(entry) !== 0) base = decimal(entry);
+    }
+    let total = 0;
+    for (const cavity of cavities) total += decimal(cavity);
+    correction += (base - total) * 0.0005;
+  }
+
+  if (expert) {
+    const sealant = expert.sealant;
+    if (sealant) {
+      if (sealant.conductivity !== null && sealant.conductivity !== undefined) {
+        correction += ((decimal(sealant.conductivity) - 0.4) / 0.01) * 0.0002;
+      }
+      if (sealant.size !== null && sealant.size !== undefined) {
+        correction += (decimal(sealant.size) - Constants.DEFAULT_SEALANT_SIZE) * 0.004;
+      }
+    }
+    const desiccant = expert.desiccant;
+    if (desiccant && desiccant.id !== VantiroConstants.MolecularSieve && Helpers.isSpacerKelvanta(spacer)) {
+      correction += 0.001;
+    }
+  }
+  return correction;
+}
+
+/** fRsi at the glass edge: text with two decimals, or four when EN_10077_CONFORM is off. */
+export function edgeFrsi(project: AnyRecord, settings: EngineSettings, spacer?: Rec): string {
+  const frame: AnyRecord = project.windowframe ?? {};
+  const glass: AnyRecord = project.windowglas ?? {};
+  const sp = spacer ?? project.windowspacer;
+  const panes = paneCount(glass);
+  let frsi: number;
+  if (panes === 1) frsi = 0;
+  else if (panes >= 2 && panes <= 4 && sp) {
+    const [m, a] = coefficients(sp, 'repfrsi', 'frsi', frame.type, panes);
+    frsi = lineValue(m, a, decimal(glass.ug));
+    if (frsi < 0) frsi = 0;
+  } else frsi = NaN;
+  return fixedOrMarker(frsi, settings.EN_10077_CONFORM ? 2 : 4);
+}
+
+/** The fixed Uw addition for muntins, W/(m²K). */
+export function muntinAddition(project: AnyRecord): number {
+  const muntin = project.windowmuntin;
+  if (!muntin || !muntin.shape || Number(muntin.shape.id) === 1) return 0;
+  if (Number(muntin.type?.id) === 4) return 0.4;
+  if (muntin.spacer === MUNTINSPACER_FIXED_ADDITION) {
+    const n = decimal(muntin.shape.count_hor ?? 0) + decimal(muntin.shape.count_ver ?? 0);
+    if (n > 2) return 0.2;
+    if (n >= 1) return 0.1;
+  }
+  return 0;
+}
+
+export function psiEdge(psi: unknown, lg: unknown): number {
+  return decimal(psi) * decimal(lg);
+}
+
+export function psiMuntin(psi: unknown, lm: unknown): number {
+  return decimal(psi) * decimal(lm);
+}
+
+// ---------------------------------------------------------------- Uw
+
+export interface UwResult {
+  /** Window area Aw (NaN where not finite). */
+  readonly aw: number;
+  /** Frame area Af (0 for an unknown type, NaN where not finite). */
+  readonly af: number;
+  /** The frame's Uf as it enters Uw: the weighted Uf, or the record's own where none is computed. */
+  readonly uf: unknown;
+  /** The weighted Uf the frame record is to hold, undefined where nothing is written. */
+  readonly weightedUf: string | undefined;
+  readonly ag: number;
+  readonly psi: string | number;
+  readonly lg: number;
+  readonly lm: number;
+  readonly deltaUw: number;
+  /** Uw unrounded; NaN where not computable. */
+  readonly uw: number;
+  /** Uw as stored on the project: cut to three decimals, or the marker. */
+  readonly uwText: string;
+}
+
+/** Uw by EN ISO 10077-1 with every quantity that enters it. */
+export function uwOf(project: AnyRecord, settings: EngineSettings): UwResult {
+  const frame = frameGeometry(project);
+  const af = frame ? finiteOrNaN(frame.af) : 0;
+  const weighted = frame?.uf;
+  const uf = weighted !== undefined ? weighted : project.windowframe?.uf;
+  const aw = windowArea(project);
+  const ag = aw - af;
+  const psi = edgePsi(project, settings, { frameUf: uf });
+  const lg = glassEdgeLength(project);
+  const lm = muntinLength(project);
+  // Without bars there is no muntin term, whatever the muntin record's psi holds.
+  const muntinTerm = lm === 0 ? 0 : psiMuntin(project.windowmuntin?.psi, lm);
+  const deltaUw = muntinAddition(project);
+  const value =
+    (ufArea(af, uf) + ugArea(ag, project.windowglas?.ug) + psiEdge(psi, lg) + muntinTerm) / aw + deltaUw;
+  const finite = Number.isFinite(value);
+  return {
+    aw,
+    af,
+    uf,
+    weightedUf: weighted,
+    ag,
+    psi,
+    lg,
+    lm,
+    deltaUw,
+    uw: finite ? value : NaN,
+    uwText: finite ? uwUnroundedToString(value) : NOT_COMPUTABLE,
+  };
+}

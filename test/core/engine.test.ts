@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { Globals, type AnyRecord } from '../../app/globals';
+import { VantiroDefault } from '../../app/core/vantiro-default';
+import { deepCopy, getById } from '../../app/core/lookup';
+import { data_spacer } from '../../app/core/tables';
+import { Calculator } from '../../app/core/calculator';
+import {
+  edgeFrsi,
+  edgePsi,
+  glassEdgeLength,
+  muntinLength,
+  uwOf,
+  type EngineSettings,
+} from '../../app/core/engine';
+import { WINDOW_FAMILIES, windowFamily } from '../../app/core/window-types';
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
+/** A window of the given type with every frame part of its own width and Uf, internal muntins. */
+function project(type: number): AnyRecord {
+  const frame: AnyRecord = { id: -1, type: 'FRAME_TYPE_PVC', uf: '1.3', width: 0.11 };
+  for (let i = 0; i < 7; i++) {
+    frame['w' + i] = 0.08 + i * 0.011;
+    frame['uf' + i] = 1.1 + i * 0.07;
+  }
+  return {
+    projectType: 'cal',
+    windowtype: { id: type },
+    dim_a: 1.7,
+    dim_b: 1.35,
+    dim_c: 0.6,
+    windowframe: frame,
+    windowglas: { id: 7, glazing: 3, ug: 0.6, int: 6, ext: 4, cavities: [14, 16] },
+    windowspacer: deepCopy(getById(data_spacer, 1)),
+    windowspacerexpert: { sealant: { id: 4, conductivity: 0.24, size: 4 }, desiccant: { id: 1 } },
+    windowmuntin: { type: { id: 3 }, shape: { id: 5, count_hor: 2, count_ver: 1 }, spacer: 'x', psi: '0.05' },
+  };
+}
+
+const settings: EngineSettings = { EN_10077_CONFORM: false, IncludeCorrectionPsiForCavities: true };
+const TYPES = Array.from({ length: 14 }, (_, i) => i + 1);
+
+beforeEach(() => {
+  VantiroDefault.EN_10077_CONFORM = settings.EN_10077_CONFORM;
+  VantiroDefault.IncludeCorrectionPsiForCavities = settings.IncludeCorrectionPsiForCavities;
+});
+
+describe('the pure engine', () => {
+  test('every window type id has exactly one family, and no other id has one', () => {
+    for (const id of TYPES) expect(WINDOW_FAMILIES.filter((f) => f.ids.includes(id))).toHaveLength(1);
+    for (const id of [0, 15, -1, NaN, '']) expect(windowFamily(id)).toBeUndefined();
+  });
+
+  test.each(TYPES)(
+    'type %i: reads a frozen project without writing, and agrees with the members bit for bit',
+    (type) => {
+      const frozen = deepFreeze(project(type));
+      const r = uwOf(frozen, settings);
+      const psi = edgePsi(frozen, settings);
+      const frsi = edgeFrsi(frozen, settings);
+      expect(r.weightedUf).toMatch(/^\d\.\d{3}$/);
+
+      const p = project(type);
+      Globals.currentproject = p;
+      expect(Object.is(Calculator.calcUw(), r.uw)).toBe(true);
+      expect(p.uw).toBe(r.uwText);
+      expect(p.area).toBe(r.aw);
+      expect(p.windowframe.uf).toBe(r.weightedUf);
+      expect(Object.is(Calculator.calcGlassArea(), r.ag)).toBe(true);
+      expect(Calculator.calcGlassEdge()).toBe(glassEdgeLength(frozen));
+      expect(Calculator.calcMuntinLength()).toBe(muntinLength(frozen));
+      expect(Calculator.calcDependingPsi(p)).toBe(psi);
+      expect(Calculator.calcDependingFrsi()).toBe(frsi);
+    },
+  );
+
+  test('the edge psi judges the weighted Uf, not the one the record held before', () => {
+    // Parts of Uf 0.6 weight to below the psi range, while the stored common Uf lies within it.
+    const p = project(1);
+    for (let i = 0; i < 7; i++) p.windowframe['uf' + i] = 0.6;
+    const r = uwOf(deepFreeze(deepCopy(p)), settings);
+    expect(r.psi).toBe(0.2);
+    expect(edgePsi(p, settings)).not.toBe(0.2);
+  });
+
+  test('the Passive House Uf bound comes from the settings, not from the global', () => {
+    const p = project(1);
+    for (let i = 0; i < 7; i++) p.windowframe['uf' + i] = 0.6;
+    Globals.currentproject = null;
+    expect(uwOf(p, { ...settings, workingProjectType: 'phe' }).psi).not.toBe(0.2);
+  });
+
+  test('an unknown window type writes no Uf and computes nothing', () => {
+    const p = project(99);
+    Globals.currentproject = p;
+    expect(Calculator.calcUw()).toBeNaN();
+    expect(p.windowframe.uf).toBe('1.3');
+    expect(p.uw).toBe('--');
+    expect(p.area).toBe(0);
+  });
+});

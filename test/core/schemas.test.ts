@@ -1,0 +1,95 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { Value } from '@sinclair/typebox/value';
+import { Globals, type AnyRecord } from '../../app/globals';
+import { deepCopy } from '../../app/core/lookup';
+import {
+  data_frames,
+  data_man_glass,
+  data_muntin_shapes,
+  data_muntin_types,
+  data_spacer,
+  data_windows,
+  initCalculatorProject,
+  initframes,
+  spacer_expert_default,
+} from '../../app/core/tables';
+import { WorkProject } from '../../app/core/schemas/project';
+import {
+  readStoredConvertedFlag,
+  readStoredLanguageFlag,
+  readStoredWindow,
+} from '../../app/core/schemas/device';
+import { readJsonText } from '../../app/core/schemas/read';
+import { Projectsave } from '../../app/projects/records';
+
+await import('../../app/data/glasses');
+
+beforeAll(() => {
+  if (data_frames.length === 0) initframes();
+  Globals.calculatorProject = {};
+  initCalculatorProject();
+});
+
+/** The stored record of a window as the app writes it, read back from its JSON text. */
+const stored = (p: AnyRecord) => JSON.parse(JSON.stringify(Projectsave(p)));
+
+describe('record schemas', () => {
+  test('the default project fits the working-project schema', () => {
+    expect(Value.Check(WorkProject, Globals.calculatorProject)).toBe(true);
+  });
+
+  test('every record the app writes is read back', () => {
+    const base = Globals.calculatorProject;
+    const variants: AnyRecord[] = [];
+    for (const windowtype of data_windows) variants.push({ ...base, windowtype });
+    for (const windowframe of data_frames) variants.push({ ...base, windowframe });
+    for (const windowspacer of data_spacer) variants.push({ ...base, windowspacer });
+    for (const type of data_muntin_types)
+      for (const shape of data_muntin_shapes)
+        variants.push({ ...base, windowmuntin: { type, shape, spacer: 'x', psi: '0,04' } });
+    variants.push({
+      ...base,
+      windowglas: { ...deepCopy(data_man_glass), ug: '0,9', glazing: 3, cavities: [14, 16] },
+      windowspacerexpert: deepCopy(spacer_expert_default),
+      windowframe: {
+        ...base.windowframe,
+        id: -1,
+        uf: '--',
+        system: { mid: 1, sid: 2, f0id: 1, f1id: 1, f2id: 1, f3id: 1, f4id: 1, f5id: 1, f6id: 1 },
+      },
+      uw: '1.234',
+      dim_a: '1,5',
+    });
+    variants.push({ ...base, windowframe: { ...base.windowframe, id: -1, system: { mid: 999, sid: 3 } } });
+    for (const p of variants) {
+      const read = readStoredWindow(stored(p));
+      expect(read.ok ? true : read.reason).toBe(true);
+    }
+  });
+
+  test.each<[string, (r: AnyRecord) => void, RegExp]>([
+    ['a frame Uf of the wrong type', (r) => (r.windowframe.uf3 = false), /windowframe\/uf3/],
+    ['a missing spacer', (r) => delete r.windowspacer, /windowspacer/],
+    ['a window type without its id', (r) => delete r.windowtype.id, /windowtype/],
+    ['cavities that are not a list', (r) => (r.windowglas.cavities = '14'), /windowglas\/cavities/],
+    ['a sealant given as text', (r) => (r.windowspacerexpert = { sealant: 'BUTYL' }), /windowspacerexpert/],
+  ])('%s is refused, and the answer says where', (_, spoil, where) => {
+    const r = stored(Globals.calculatorProject);
+    spoil(r);
+    const read = readStoredWindow(r);
+    expect(read.ok).toBe(false);
+    if (!read.ok) expect(read.reason).toMatch(where);
+  });
+
+  test.each([null, '', '{"windowtype"', '"text"'])('JSON text %j that holds no window is refused', (text) => {
+    expect(readJsonText('last project', readStoredWindow, text).ok).toBe(false);
+  });
+
+  test('the flags take their own forms only', () => {
+    expect(readStoredLanguageFlag('de_CH')).toEqual({ ok: true, value: 'de_CH' });
+    expect(readStoredLanguageFlag('de_CH_x').ok).toBe(false);
+    expect(readStoredLanguageFlag(null).ok).toBe(false);
+    expect(readStoredConvertedFlag('true')).toEqual({ ok: true, value: 'true' });
+    expect(readStoredConvertedFlag('yes').ok).toBe(false);
+  });
+});
