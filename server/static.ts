@@ -1,6 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
-import { join, normalize, relative, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -45,6 +48,72 @@ export function withPageSettings(html: string, settings: Record<string, string>)
     : metas + html;
 }
 
+/** Built assets carry a content hash in their name: such a file never changes under its address. */
+const HASHED_ASSET = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser may keep a file: hashed assets for a year without asking again;
+ * pictures for an hour, then revalidated by their entity tag; everything else (the page
+ * document above all) revalidated on every use, so that a new build shows at once.
+ */
+export function cacheControlFor(relPath: string): string {
+  const path = relPath.split(sep).join('/');
+  if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
+  if (path.startsWith('images/')) return 'public, max-age=3600, must-revalidate';
+  return 'no-cache';
+}
+
+const COMPRESSIBLE: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+};
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** The encoding the client prefers among those offered here, by its Accept-Encoding. */
+export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string) => offered.get(name) ?? offered.get('*') ?? 0;
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/**
+ * Hashed assets never change, so each is compressed once, at the best ratio, and kept:
+ * a phone on a slow line gets the smallest file and the server does the work only once.
+ */
+const compressedAssets = new Map<string, Promise<Buffer>>();
+
+function compressedAsset(file: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const key = encoding + ':' + file;
+  let entry = compressedAssets.get(key);
+  if (!entry) {
+    entry = readFile(file).then((data) =>
+      encoding === 'br'
+        ? brotli(data, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+            },
+          })
+        : gzipped(data, { level: 9 }),
+    );
+    entry.catch(() => compressedAssets.delete(key));
+    compressedAssets.set(key, entry);
+  }
+  return entry;
+}
+
 function serveStatic(options: StaticOptions) {
   const settings = options.pageSettings ?? {};
   const document = join(root, 'index.html');
@@ -60,7 +129,24 @@ function serveStatic(options: StaticOptions) {
     } catch {
       return notFound(reply);
     }
-    return reply.sendFile(relative(root, file) || 'index.html', root);
+    const rel = relative(root, file) || 'index.html';
+    const cacheControl = cacheControlFor(rel);
+    const type = COMPRESSIBLE[extname(file).toLowerCase()];
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    if (type && encoding && cacheControl.includes('immutable')) {
+      try {
+        const body = await compressedAsset(file, encoding);
+        return reply
+          .type(type)
+          .header('Cache-Control', cacheControl)
+          .header('Content-Encoding', encoding)
+          .header('Vary', 'Accept-Encoding')
+          .send(body);
+      } catch {
+        return notFound(reply);
+      }
+    }
+    return reply.header('Cache-Control', cacheControl).sendFile(rel, root, { cacheControl: false });
   };
 }
 
@@ -73,6 +159,14 @@ function notFound(reply: FastifyReply): FastifyReply {
  * path is resolved by resolveStatic first, so nothing outside that folder is ever read.
  */
 export async function staticApp(app: FastifyInstance, options: StaticOptions): Promise<void> {
+  // Compression applies to this plugin's routes only: the services answer as they choose.
+  // Files compressed per request use a quick brotli setting; hashed assets are compressed
+  // once, at the best setting, above.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(fastifyStatic, { root, serve: false, dotfiles: 'allow', index: false });
   app.get('/*', serveStatic(options));
   app.setNotFoundHandler((request, reply) => {

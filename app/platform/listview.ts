@@ -85,14 +85,37 @@ function applyFilter(list: HTMLElement, rebuilt = true): void {
       sectionHasRow = false;
       continue;
     }
-    const text = (li.dataset.filtertext ?? li.textContent ?? '').toLowerCase();
-    const match = query === '' || text.includes(query);
+    const match =
+      query === '' || (li.dataset.filtertext ?? li.textContent ?? '').toLowerCase().includes(query);
     setFiltered(li, !match);
     if (match && !li.classList.contains('hidden')) sectionHasRow = true;
   }
   closeSection();
   if (rebuilt) markRows(rows);
   markEnds(rows);
+}
+
+/**
+ * Makes the list's children the given rows, in order, moving only the rows that differ:
+ * rows that stay where they are are not touched, so neither is their style or layout.
+ * Answers whether anything changed.
+ */
+export function placeRows(list: HTMLElement, rows: readonly Element[]): boolean {
+  const wanted = new Set(rows);
+  let changed = false;
+  for (const child of Array.from(list.children)) {
+    if (!wanted.has(child)) {
+      child.remove();
+      changed = true;
+    }
+  }
+  for (let i = 0; i < rows.length; i++) {
+    const here = list.children[i] ?? null;
+    if (here === rows[i]) continue;
+    list.insertBefore(rows[i], here);
+    changed = true;
+  }
+  return changed;
 }
 
 export const ListView = {

@@ -101,6 +101,12 @@ let backSince = 0;
 const BACK_GUARD_MS = 2000;
 let backToken = 0;
 const scrollOf = new Map<string, number>();
+// The window's scroll position as its last scroll event left it: read there, where the
+// layout is current, so that a change of page never has to ask for it.
+let lastScrollY = 0;
+const onScroll = () => {
+  lastScrollY = window.scrollY || 0;
+};
 
 function container(): HTMLElement | null {
   return document.getElementById(Pages.settings.container);
@@ -169,7 +175,7 @@ function perform(to: HTMLElement, transition: string, reverse: boolean, back = f
   const from = active;
   busy = true;
   if (from) {
-    scrollOf.set(from.id, window.scrollY || 0);
+    scrollOf.set(from.id, lastScrollY);
     Popups.close(Popups.current(), { silent: true });
     Panels.closeAll();
     fire(from, 'beforehide', null, to);
@@ -192,7 +198,8 @@ function perform(to: HTMLElement, transition: string, reverse: boolean, back = f
     }
     // Going back returns to where the page was left; any other way in starts at its top.
     try {
-      window.scrollTo(0, back ? (scrollOf.get(to.id) ?? 0) : 0);
+      lastScrollY = back ? (scrollOf.get(to.id) ?? 0) : 0;
+      window.scrollTo(0, lastScrollY);
     } catch {
       // not every environment scrolls
     }
@@ -363,24 +370,35 @@ export const Pages = {
 
   /**
    * Calls `done` once when the element's transition has ended: at its first animation end,
-   * or on a zero-delay timer where it has no animation. Replaceable.
+   * or, where it has no animation, right after the frame that shows it. Reading the
+   * computed style at once to learn whether there is an animation would force a style pass
+   * over the whole document on every change of page; after the frame the style is current,
+   * so asking then costs nothing. Replaceable.
    */
   animationComplete(el: HTMLElement, done: () => void): void {
     let called = false;
+    const onEnd = (e: Event) => {
+      if (e.target === el) once();
+    };
     const once = () => {
       if (called) return;
       called = true;
-      el.removeEventListener('animationend', once);
-      el.removeEventListener('webkitAnimationEnd', once);
+      el.removeEventListener('animationend', onEnd);
+      el.removeEventListener('webkitAnimationEnd', onEnd);
       done();
     };
-    const name = typeof getComputedStyle === 'function' ? getComputedStyle(el).animationName : '';
-    if (!name || name === 'none' || typeof AnimationEvent === 'undefined') {
+    if (typeof AnimationEvent === 'undefined' || typeof requestAnimationFrame !== 'function') {
       setTimeout(once, 0);
       return;
     }
-    el.addEventListener('animationend', once);
-    el.addEventListener('webkitAnimationEnd', once);
+    el.addEventListener('animationend', onEnd);
+    el.addEventListener('webkitAnimationEnd', onEnd);
+    if (typeof el.getAnimations !== 'function') return; // the end event or the safety timeout
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!called && el.getAnimations().length === 0) once();
+      }, 0),
+    );
   },
 
   /** Adds page markup into the container; `first` puts it before every other page. */
@@ -435,6 +453,7 @@ export const Pages = {
     }
     window.addEventListener('click', onClick);
     window.addEventListener('popstate', onPopState);
+    window.addEventListener('scroll', onScroll, { passive: true });
     perform(first, 'none', false);
   },
 

@@ -41,29 +41,56 @@ function valueText(value: unknown): string {
   return typeof value === 'number' ? plainNumberText(value) : String(value);
 }
 
-function addOption(
+/** One option of a select as it should stand: its value, its text and its translation key. */
+export interface OptionSpec {
+  value: string;
+  text: string;
+  transKey?: string;
+}
+
+function sameOptions(cb: HTMLSelectElement, wanted: readonly OptionSpec[]): boolean {
+  const options = cb.options;
+  if (options.length !== wanted.length) return false;
+  for (let i = 0; i < wanted.length; i++) {
+    const o = options[i];
+    const w = wanted[i];
+    if (
+      o.value !== w.value ||
+      o.textContent !== w.text ||
+      o.getAttribute('data-transkey') !== (w.transKey ?? null)
+    )
+      return false;
+  }
+  return true;
+}
+
+/**
+ * Gives a select the options wanted, then selects `selValue` (none where no option has it).
+ * A select whose options already are the wanted ones keeps them: only its choice is set, so
+ * that a change in the cascade touches only the selects whose choices changed.
+ */
+export function setSelectOptions(
   cb: HTMLSelectElement,
-  value: unknown,
-  text: string,
-  transKey?: string,
-): HTMLOptionElement {
-  const opt = document.createElement('option');
-  opt.value = valueText(value);
-  opt.textContent = text;
-  if (transKey) opt.setAttribute('data-transkey', transKey);
-  cb.appendChild(opt);
-  return opt;
+  wanted: readonly OptionSpec[],
+  selValue: unknown,
+): void {
+  if (!sameOptions(cb, wanted)) {
+    const nodes = wanted.map((w) => {
+      const opt = document.createElement('option');
+      opt.value = w.value;
+      opt.textContent = w.text;
+      if (w.transKey) opt.setAttribute('data-transkey', w.transKey);
+      return opt;
+    });
+    cb.replaceChildren(...nodes);
+  }
+  const want = valueText(selValue);
+  const index = wanted.findIndex((w) => w.value === want);
+  if (cb.selectedIndex !== index) cb.selectedIndex = index;
 }
 
-function startOptions(cb: HTMLSelectElement): void {
-  cb.replaceChildren();
-  addOption(cb, FILTER_ALL, translateText('OPTION_ALL'), 'OPTION_ALL');
-}
-
-function selectValue(cb: HTMLSelectElement, selValue: unknown): void {
-  const wanted = valueText(selValue);
-  const index = Array.from(cb.options).findIndex((o) => o.value === wanted);
-  cb.selectedIndex = index;
+function allOption(): OptionSpec {
+  return { value: valueText(FILTER_ALL), text: translateText('OPTION_ALL'), transKey: 'OPTION_ALL' };
 }
 
 /**
@@ -84,19 +111,19 @@ export function fillFilterCombobox(
     return x < y ? -1 : x > y ? 1 : 0;
   });
   if (!cb) return;
-  startOptions(cb);
+  const wanted: OptionSpec[] = [allOption()];
   for (const raw of filterOptions) {
     if (roundNumbers >= 0) {
       const value = parseFloat(toFixed(parseDecimal(raw), roundNumbers));
-      addOption(cb, value, toFixed(value, roundNumbers));
+      wanted.push({ value: valueText(value), text: toFixed(value, roundNumbers) });
     } else if (roundFunc) {
       const value = parseFloat(roundFunc(raw));
-      addOption(cb, value, roundFunc(value));
+      wanted.push({ value: valueText(value), text: roundFunc(value) });
     } else {
-      addOption(cb, raw, valueText(raw));
+      wanted.push({ value: valueText(raw), text: valueText(raw) });
     }
   }
-  selectValue(cb, selValue);
+  setSelectOptions(cb, wanted, selValue);
 }
 
 /** Fills a filter select with "all" and translation keys in the order of `sortArray`. */
@@ -109,12 +136,12 @@ export function fillFilterCombobox2(
   // Array.prototype.sort is stable, so values of equal position keep their order.
   filterOptions.sort((a, b) => sortArray.indexOf(a) - sortArray.indexOf(b));
   if (!cb) return;
-  startOptions(cb);
+  const wanted: OptionSpec[] = [allOption()];
   for (const key of filterOptions) {
     const text = String(key);
-    addOption(cb, key, translateText(text), text);
+    wanted.push({ value: valueText(key), text: translateText(text), transKey: text });
   }
-  selectValue(cb, selValue);
+  setSelectOptions(cb, wanted, selValue);
 }
 
 /** The four frame filters of a page; null stands for "all". */

@@ -17,7 +17,7 @@ import {
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
-import { ListView } from '../platform/listview';
+import { ListView, placeRows } from '../platform/listview';
 import { Pages } from '../platform/pages';
 import { POPUP_EVENTS } from '../platform/popups';
 import { PageBinders } from '../shell/page-binders';
@@ -244,15 +244,35 @@ function toggleFrameType(page: HTMLElement): void {
   initGUIFrameExpert(page);
 }
 
+/** The rows a frame list has made, kept while the language stays: a filter puts them back. */
+const frameRows = new WeakMap<HTMLElement, { language: unknown; rows: WeakMap<object, HTMLLIElement> }>();
+
+function keptFrameRows(list: HTMLElement): { rows: WeakMap<object, HTMLLIElement> } {
+  // The rows' texts are of the translator in use: a new one (another language) makes new rows.
+  const language = Globals.currentTranslator;
+  let kept = frameRows.get(list);
+  if (!kept || kept.language !== language) {
+    kept = { language, rows: new WeakMap() };
+    frameRows.set(list, kept);
+  }
+  return kept;
+}
+
 /** Rebuilds the generic filters and lists the generic frames that pass them. */
 function filterFrames(page: HTMLElement): void {
   const { type, uf } = updateFrameFilters(page, 0);
   const list = el(page, 'lvFrames');
   if (!list) return;
+  const kept = keptFrameRows(list);
   const rows: HTMLLIElement[] = [];
   for (const frame of data_frames) {
     if (type !== null && frame.type !== type) continue;
     if (uf !== null && parseDecimal(frame.uf) !== uf) continue;
+    const known = kept.rows.get(frame);
+    if (known) {
+      rows.push(known);
+      continue;
+    }
     const ufText = roundTwoValuePositions(frame.uf);
     const li = ListView.row({
       href: '#',
@@ -265,10 +285,11 @@ function filterFrames(page: HTMLElement): void {
     const link = li.querySelector('a')!;
     link.dataset.rel = 'back';
     li.querySelector('p')?.classList.add('strong');
+    kept.rows.set(frame, li);
     rows.push(li);
   }
-  list.replaceChildren(...rows);
-  refreshListView(list);
+  // A list that already shows these rows, in this order, is left as it is.
+  if (placeRows(list, rows)) refreshListView(list);
 }
 
 function showFrameConfiguration(page: HTMLElement): void {

@@ -10,14 +10,14 @@ import { data_man_glass, data_muntin } from '../core/tables';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
-import { ListView } from '../platform/listview';
+import { ListView, placeRows } from '../platform/listview';
 import { Pages, type BeforeChangeDetail } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
-import { addFilterOption, fillFilterCombobox } from './filters';
+import { addFilterOption, fillFilterCombobox, setSelectOptions, type OptionSpec } from './filters';
 import * as ProfileSystems from './profile-systems';
 import glazingHtml from './glazing.html?raw';
 import { isAppPicture } from './picture-address';
@@ -278,16 +278,12 @@ function resetValues(f: GlassFilters): void {
 function fillCountryFilterCombobox(page: Root, regions: number[], selected: number): void {
   for (const cb of [one<HTMLSelectElement>(page, 'selGlassRegion'), ...regionBrandsSelects(page)]) {
     if (!cb) continue;
-    cb.replaceChildren();
+    const wanted: OptionSpec[] = [];
     for (const country of VantiroData.GlassCountries) {
       if (!regions.includes(country.id)) continue;
-      const opt = document.createElement('option');
-      opt.value = String(country.id);
-      opt.textContent = translateText(country.name);
-      opt.setAttribute('data-transkey', country.name);
-      cb.appendChild(opt);
+      wanted.push({ value: String(country.id), text: translateText(country.name), transKey: country.name });
     }
-    cb.value = String(selected);
+    setSelectOptions(cb, wanted, selected);
   }
 }
 
@@ -362,6 +358,30 @@ function refreshTranslatedCountries(page?: Root): void {
 // ---------------------------------------------------------------------------------------
 // Glass lists
 
+/**
+ * The rows a glass list has made, kept for as long as the language and the kind of list
+ * stay: a change of filter then only puts back rows it already has, listeners included.
+ */
+interface KeptRows {
+  language: unknown;
+  withName: boolean;
+  rows: WeakMap<GlassRecord, HTMLLIElement>;
+  dividers: Map<string, HTMLLIElement>;
+}
+
+const keptRows = new WeakMap<HTMLElement, KeptRows>();
+
+function rowsOf(list: HTMLElement, withName: boolean): KeptRows {
+  // The rows' texts are of the translator in use: a new one (another language) makes new rows.
+  const language = Globals.currentTranslator;
+  let kept = keptRows.get(list);
+  if (!kept || kept.language !== language || kept.withName !== withName) {
+    kept = { language, withName, rows: new WeakMap(), dividers: new Map() };
+    keptRows.set(list, kept);
+  }
+  return kept;
+}
+
 function glassRow(page: Root, glass: GlassRecord, withName: boolean): HTMLLIElement {
   const li = ListView.row({
     img: isAppPicture(glass.img) ? glass.img : undefined,
@@ -400,6 +420,7 @@ function filterGlass(page?: Root, list?: HTMLElement | null, manId?: number): vo
   const categories = updateGlassFilters(page, makerId);
   const f = readGlassFilters(page);
   if (!target) return;
+  const kept = rowsOf(target, withName);
   const rows: HTMLLIElement[] = [];
   for (const category of categories) {
     if (f.category !== ALL && category !== f.category) continue;
@@ -408,17 +429,27 @@ function filterGlass(page?: Root, list?: HTMLElement | null, manId?: number): vo
       if (glass.manufacturerId !== makerId || glass.category !== category) continue;
       if (!passesFilters(glass, f)) continue;
       if (!divided) {
-        const divider = document.createElement('li');
-        divider.className = 'list-divider';
-        divider.textContent = String(category);
+        const key = String(category);
+        let divider = kept.dividers.get(key);
+        if (!divider) {
+          divider = document.createElement('li');
+          divider.className = 'list-divider';
+          divider.textContent = key;
+          kept.dividers.set(key, divider);
+        }
         rows.push(divider);
         divided = true;
       }
-      rows.push(glassRow(page, glass, withName));
+      let row = kept.rows.get(glass);
+      if (!row) {
+        row = glassRow(page, glass, withName);
+        kept.rows.set(glass, row);
+      }
+      rows.push(row);
     }
   }
-  target.replaceChildren(...rows);
-  refreshListView(target);
+  // A list that already shows these rows, in this order, is left as it is.
+  if (placeRows(target, rows)) refreshListView(target);
 }
 
 function showWindowGlasDetails(glass: AnyRecord | null | undefined, withoutName?: boolean): void {

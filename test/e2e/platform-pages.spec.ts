@@ -217,4 +217,26 @@ test.describe('pages', () => {
     expect(Date.now() - started).toBeLessThan(3000);
     expect((await log(page)).at(-1)).toBe('pageshow:startpage');
   });
+
+  test('a change of page reads no computed style; one with no animation ends at once', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#startpage')).toHaveClass(/page-active/);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.styleReads = 0;
+      const read = window.getComputedStyle.bind(window);
+      window.getComputedStyle = (el: Element, pseudo?: string | null) => {
+        w.styleReads++;
+        return read(el, pseudo);
+      };
+    });
+    // No page animation at all: the change still ends, well before the safety timeout.
+    await page.addStyleTag({ content: '.page.in, .page.out { animation: none !important; }' });
+    const started = Date.now();
+    await tap(page, '#bSettings');
+    await expect(page.locator('#settings')).not.toHaveClass(/slide/, { timeout: 1000 });
+    expect(Date.now() - started).toBeLessThan(800);
+    expect(await log(page)).toContain('pageshow:settings');
+    expect(await page.evaluate(() => (window as any).styleReads)).toBe(0);
+  });
 });

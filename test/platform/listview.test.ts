@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { ListView } from '../../app/platform/listview';
+import { ListView, placeRows } from '../../app/platform/listview';
 
 let list: HTMLUListElement;
 
@@ -62,5 +62,39 @@ describe('list view', () => {
     ListView.refresh(list);
     expect(shown()).toEqual(['Oak 2']);
     expect(list.firstElementChild!.classList.contains('li-first')).toBe(true);
+  });
+});
+
+describe('placeRows', () => {
+  test.each([
+    ['ABCD', 'ABCD', 0],
+    ['ABCD', 'AC', 2],
+    ['AC', 'ABCD', 2],
+    ['ABCD', 'DCBA', 3],
+    ['', 'AB', 2],
+    ['AB', '', 2],
+  ])('%s becomes %s touching %i rows', (from, to, touched) => {
+    const list = document.createElement('ul');
+    const rows = new Map<string, HTMLLIElement>();
+    for (const key of 'ABCD') {
+      const li = document.createElement('li');
+      li.textContent = key;
+      rows.set(key, li);
+    }
+    list.append(...Array.from(from, (k) => rows.get(k)!));
+    const watch = new MutationObserver(() => {});
+    watch.observe(list, { childList: true });
+    const changed = placeRows(
+      list,
+      Array.from(to, (k) => rows.get(k)!),
+    );
+    const records = watch.takeRecords();
+    watch.disconnect();
+    expect(Array.from(list.children, (li) => li.textContent).join('')).toBe(to);
+    expect(changed).toBe(touched > 0);
+    const moved = new Set(
+      records.flatMap((r) => [...Array.from(r.addedNodes), ...Array.from(r.removedNodes)]),
+    );
+    expect(moved.size).toBe(touched);
   });
 });

@@ -191,6 +191,39 @@ describe('filter cascade', () => {
     await leaveToHome();
   });
 
+  test('a change touches only what changed: rows are kept, selects with the same choices keep their options', async () => {
+    chooseMode('off');
+    const list = $('#windowglas .lvGlasses');
+    const row = (id: number) => list.querySelector(`li[data-glass-id="${id}"]`);
+    const three = row(3);
+    const categoryOptions = Array.from(select('selGlassCategory').options);
+    choose('selGlassUg', '1');
+    expect(listed()).toEqual(['# Warm', 3, 5]);
+    // The same row, with its listener, not a new one; the category select was not rebuilt.
+    expect(row(3)).toBe(three);
+    expect(Array.from(select('selGlassCategory').options)).toEqual(categoryOptions);
+    choose('selGlassUg', '-1');
+    expect(listed()).toEqual(['# Sun', 1, '# Warm', 2, 3, 4, 5]);
+    expect(row(3)).toBe(three);
+    // A show that follows no change leaves the list and the selects alone.
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe($('#windowglas'), { childList: true, subtree: true });
+    await leaveToHome();
+    Pages.changePage('#windowglas', { transition: 'none' });
+    await settle();
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(changes.filter((c) => c.target === list || (c.target as Element).tagName === 'SELECT')).toEqual(
+      [],
+    );
+    // A kept row still chooses its glass.
+    (three!.querySelector(':scope > a') as HTMLElement).click();
+    await settle();
+    expect(Globals.currentproject?.windowglas.id).toBe(3);
+    await leaveToHome();
+  });
+
   test('a maker without glass in the region falls back to its default region; both region selects agree', async () => {
     chooseMode('brands');
     const tile = $('#windowglas .lvGlassManufacturers li[data-manufacturer-id="3"] a');
