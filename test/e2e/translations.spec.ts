@@ -1,24 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { test, expect, type Page } from '@playwright/test';
-import { dictEN } from '../../app/lang/enInt';
 import { dictDE } from '../../app/lang/de';
 import { dictDE_CH } from '../../app/lang/de_CH';
 import { dictFR } from '../../app/lang/fr';
 import { dictFR_CH } from '../../app/lang/fr_CH';
 import { dictIT } from '../../app/lang/it';
 import { dictIT_CH } from '../../app/lang/it_CH';
-import { chooseLanguage, expectPage, openApp } from './front-helpers';
-import { enterCalculator } from './app';
+import { walkLanguages, type LanguageCase, type ShownKeys } from './translation-helpers';
 
-// The start page, the calculator's overview, its frame step and its details, walked in each language with a
-// translation of its own: every text of the page is that language's, no key shows bare, and the
-// texts a user meets first are not left in English; nothing is wider than the phone's screen.
-// Phone-size screenshots of the pages go
-// to artifacts/screenshots/languages/ for a look at cut or overflowing labels.
-const SHOTS = 'artifacts/screenshots/languages';
+// The four first pages, walked in each language of this group (see translation-helpers.ts).
 
 /** Keys these pages show whose English text no language of the group keeps. */
-const SHOWN: Record<string, string[]> = {
+const SHOWN: ShownKeys = {
   startpage: [
     'HEADER_OPTIMIZE',
     'CALCULATOR_UW',
@@ -36,7 +27,7 @@ const SHOWN: Record<string, string[]> = {
   details: ['HEADER_FRAME_FRACTION', 'HEADER_GLASS_AREA', 'HEADER_UF_FRAME'],
 };
 
-const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, string[]>>]> = [
+const LANGUAGES: LanguageCase[] = [
   ['de', dictDE, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_METAL'] }],
   ['de_CH', dictDE_CH, { startpage: ['ACCOUNT'], windowframe: ['FRAME_TYPE_ALU_METAL'] }],
   // the frame colour row shows in French only
@@ -46,98 +37,4 @@ const LANGUAGES: Array<[string, Record<string, string>, Partial<Record<string, s
   ['it_CH', dictIT_CH, { assistant: ['TEXT_ACTIONS'], windowframe: ['FRAME_TYPE_ALU_METAL'] }],
 ];
 
-/** What the active page shows: its visible text, and each visible element's key with its text. */
-function shownTexts(page: Page, id: string) {
-  return page.locator(`#${id}`).evaluate((root: HTMLElement) => {
-    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || el === root;
-    const keyed = Array.from(root.querySelectorAll('[data-transkey]'))
-      .filter(visible)
-      .map((el) => [el.getAttribute('data-transkey')!, el.textContent!.trim()] as [string, string]);
-    return { text: root.innerText, keyed };
-  });
-}
-
-async function checkPage(page: Page, id: string, dict: Record<string, string>, extra: string[] = []) {
-  const { text, keyed } = await shownTexts(page, id);
-  expect(text.match(/\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\b/g) ?? [], `bare keys on #${id}`).toEqual([]);
-  expect(keyed.length).toBeGreaterThan(0);
-  for (const [key, shown] of keyed) expect(shown, `${key} on #${id}`).toBe(dict[key].trim());
-  expect(await brokenButtons(page, id), `buttons on two lines on #${id}`).toEqual([]);
-  expect(await tooWide(page, id), `too wide on #${id}`).toEqual([]);
-  const flat = text.replace(/\s+/g, ' ');
-  for (const key of [...SHOWN[id], ...extra]) {
-    expect(dict[key], `${key} is translated`).not.toBe(dictEN[key]);
-    expect(flat, `${key} shows on #${id}`).toContain(dict[key].replace(/\s+/g, ' '));
-  }
-}
-
-/** Header buttons and segment labels of a page whose text breaks onto a second line. */
-function brokenButtons(page: Page, id: string) {
-  return page.locator(`#${id} .page-header`).evaluate((header: HTMLElement) =>
-    Array.from(header.querySelectorAll<HTMLElement>('.btn, .btn-group label'))
-      .filter((el) => el.offsetParent !== null && el.innerText.trim() !== '')
-      .filter((el) => {
-        const tops = new Set<number>();
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          for (const r of Array.from(range.getClientRects())) if (r.width > 0) tops.add(Math.round(r.top));
-        }
-        return tops.size > 1;
-      })
-      .map((el) => el.innerText.trim()),
-  );
-}
-
-/** Tables wider than their box (a long word that cannot break), and a page wider than the screen. */
-function tooWide(page: Page, id: string) {
-  return page.locator(`#${id}`).evaluate((root: HTMLElement) => {
-    const out = Array.from(root.querySelectorAll<HTMLElement>('table'))
-      .filter((t) => {
-        if (t.offsetParent === null) return false;
-        const box = t.parentElement!;
-        const inner = box.getBoundingClientRect().right - parseFloat(getComputedStyle(box).paddingRight);
-        return t.getBoundingClientRect().right > inner + 1;
-      })
-      .map((t) => `table ${t.className}`);
-    if (document.documentElement.scrollWidth > document.documentElement.clientWidth + 1) out.push('document');
-    return out;
-  });
-}
-
-async function shoot(page: Page, code: string, id: string) {
-  await page.waitForFunction((target) => !document.getElementById(target)!.matches('.in, .out'), id);
-  await page.screenshot({ path: `${SHOTS}/${code}-${id}.png` });
-}
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-for (const [code, dict, extra] of LANGUAGES) {
-  test(`in ${code} the start page, the overview, the frame step and the details read in that language`, async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width: 375, height: 667 });
-    await openApp(page);
-    await chooseLanguage(page, code);
-    await checkPage(page, 'startpage', dict, extra.startpage);
-    await shoot(page, code, 'startpage');
-
-    await enterCalculator(page);
-    await checkPage(page, 'assistant', dict, extra.assistant);
-    await shoot(page, code, 'assistant');
-
-    await page.locator('#assistant a[href="#windowframe"]').click();
-    await expectPage(page, 'windowframe');
-    await checkPage(page, 'windowframe', dict, extra.windowframe);
-    await shoot(page, code, 'windowframe');
-
-    await page.locator('#windowframe .page-header a[data-rel="back"]').click();
-    await expectPage(page, 'assistant');
-    await page.locator('#assistant .page-header a[href="#Panel_Setting_Assi"]').click();
-    await page.locator('#Panel_Setting_Assi .bDetails').click();
-    await expectPage(page, 'details');
-    await checkPage(page, 'details', dict);
-    await shoot(page, code, 'details');
-  });
-}
+walkLanguages(SHOWN, LANGUAGES);
