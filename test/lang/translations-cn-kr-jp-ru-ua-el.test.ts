@@ -10,7 +10,8 @@ describe('texts of Chinese, Korean, Japanese, Russian, Ukrainian and Greek', () 
   test('Chinese is written in simplified characters', () => {
     const cn = vantiroDictionary.cn;
     // traditional forms of characters these texts use
-    const traditional = /[門傳熱數計設溫項資導係層間條結黴區國語價費儲開關體點線長寬們與這為發電氣風鋁鋼質廠標識態際齊網輸級濕視與錯誤]/;
+    const traditional =
+      /[門傳熱數計設溫項資導係層間條結黴區國語價費儲開關體點線長寬們與這為發電氣風鋁鋼質廠標識態際齊網輸級濕視與錯誤]/;
     expect(Object.keys(cn).filter((k) => traditional.test(cn[k]))).toEqual([]);
   });
 
