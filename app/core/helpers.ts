@@ -1,5 +1,6 @@
 // The calculator's shared helpers: range checks, lookups in the reference tables and the
-// glass list, the default project name, the glazing thickness, and a few page helpers.
+// glass list, the default project name, the glazing thickness, and a few page helpers
+// (their DOM work is done by the page layer's helpers).
 // They keep no state. Lookups answer the table's own record; callers copy it before they
 // put it into a project.
 import { Globals, type AnyRecord } from '../globals';
@@ -29,14 +30,7 @@ import {
   data_windows,
 } from './tables';
 import { VantiroDefault } from './vantiro-default';
-
-/**
- * Redraw of a check box after its state was set in code. The shell installs its widget
- * helper here; until then setting the state is all that is needed for native inputs.
- */
-export const helperHooks = {
-  refreshCheckboxRadio: null as ((el: Element) => void) | null,
-};
+import { fitPopupContent, many, setCheckedAll, setDisplayed } from '../platform/dom';
 
 const LISTED_SPACER_NAMES = ['SPACER_ALU', 'SPACER_STEEL', 'Kelvanta', 'Kelvanta Apex', 'Kelvanta Forte'];
 const KELVANTA_NAMES = ['Kelvanta Forte', 'Kelvanta Apex'];
@@ -187,30 +181,17 @@ function setManualSpacerPsi(spacer: AnyRecord, psi: number): void {
   }
 }
 
-function eachIn(page: ParentNode | null | undefined, selector: string, fn: (el: HTMLElement) => void): void {
-  if (!page) return;
-  page.querySelectorAll<HTMLElement>(selector).forEach(fn);
-}
-
 function show10077Setting(page: ParentNode | null | undefined): void {
-  eachIn(page, '.en-10077-conform', (el) => {
-    (el as HTMLInputElement).checked = VantiroDefault.EN_10077_CONFORM;
-    helperHooks.refreshCheckboxRadio?.(el);
-  });
+  setCheckedAll(page, '.en-10077-conform', VantiroDefault.EN_10077_CONFORM);
   show10077SettingNote(page);
 }
 
 function show10077SettingNote(page: ParentNode | null | undefined): void {
-  eachIn(page, '[data-transkey="NOTE_EN_ISO_10077_1"]', (el) => {
-    el.style.display = VantiroDefault.EN_10077_CONFORM ? 'none' : '';
-  });
+  setDisplayed(many(page, '[data-transkey="NOTE_EN_ISO_10077_1"]'), !VantiroDefault.EN_10077_CONFORM);
 }
 
 function showFramePartIdenticalSetting(page: ParentNode | null | undefined): void {
-  eachIn(page, '.frame-parts-identical', (el) => {
-    (el as HTMLInputElement).checked = VantiroDefault.FramePartsIdentical;
-    helperHooks.refreshCheckboxRadio?.(el);
-  });
+  setCheckedAll(page, '.frame-parts-identical', VantiroDefault.FramePartsIdentical);
 }
 
 /** Total glazing thickness in mm: the given thickness, else the panes (middle panes 4 mm) and cavities. */
@@ -228,26 +209,9 @@ function getGlassThickness(glass: AnyRecord | null | undefined): number {
   return total;
 }
 
-const POPUP_HEADER = '.popup-header';
-const POPUP_CONTENT = '.popup-content';
-
-/**
- * Limits the height of a popup's scrollable content to the window less the popup's header
- * and the distance, so that a long list scrolls inside the popup.
- */
+/** Fits a popup's scrollable content to the window, `distance` px short of its bottom. */
 function setupScrollablePopupContent(popup: HTMLElement | null | undefined, distance = 64): void {
-  if (!popup) return;
-  const header = popup.querySelector<HTMLElement>(POPUP_HEADER);
-  let h = window.innerHeight - (header ? header.offsetHeight : 0) - distance;
-  const content = popup.querySelector<HTMLElement>(POPUP_CONTENT);
-  const blocks = Array.from(popup.querySelectorAll<HTMLElement>('.scrollablePopupContent'));
-  if (content) {
-    for (const el of [content, ...blocks]) el.style.maxHeight = String(h) + 'px';
-    return;
-  }
-  if (blocks.length === 0) return;
-  h -= blocks[0].getBoundingClientRect().top + window.scrollY;
-  for (const el of blocks) el.style.maxHeight = String(h) + 'px';
+  fitPopupContent(popup, distance);
 }
 
 export const Helpers = {
