@@ -6,11 +6,13 @@ import { VantiroDefault } from '../core/vantiro-default';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, many, one } from '../platform/dom';
 import { Widgets } from '../platform/widgets';
 import { refreshListView } from '../shell/messages';
 import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { StartupHooks } from '../shell/startup';
 import { VantiroUwCalculator } from './uw-calculator';
 import { setPicture } from './picture-address';
@@ -34,17 +36,13 @@ const TE_DEFAULT = -5.0;
 const TI_DEFAULT = 20.0;
 const PHI_DEFAULT = 50;
 
-function page(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function pageOf(target: HTMLElement | string | null | undefined): HTMLElement | null {
   if (!target) return null;
-  return typeof target === 'string' ? page(target.replace(/^#/, '')) : target;
+  return typeof target === 'string' ? byId(target.replace(/^#/, '')) : target;
 }
 
 function each(root: ParentNode, cls: string, fn: (el: HTMLElement) => void): void {
-  root.querySelectorAll<HTMLElement>(`.${cls}`).forEach(fn);
+  many(root, `.${cls}`).forEach(fn);
 }
 
 function setText(root: ParentNode, cls: string, text: string): void {
@@ -119,7 +117,7 @@ const SLIDERS: ReadonlyArray<[string, SliderKey]> = [
 
 function setSliders(root: HTMLElement): void {
   for (const [cls, key] of SLIDERS) {
-    const box = root.querySelector<HTMLElement>(`.${cls}`);
+    const box = one(root, `.${cls}`);
     if (box) Widgets.setSliderValue(box, VantiroCondensationMould[key], false);
   }
 }
@@ -178,8 +176,8 @@ export const VantiroCondensationMould = {
     if (!root) return;
     setSliders(root);
     for (const [cls, key] of SLIDERS) {
-      const box = root.querySelector<HTMLElement>(`.${cls}`);
-      const range = box?.querySelector('input[type=range]');
+      const box = one(root, `.${cls}`);
+      const range = one(box, 'input[type=range]');
       if (!box || !range) continue;
       range.addEventListener('input', () => onSlider(root, box, key));
       range.addEventListener('change', () => onSlider(root, box, key));
@@ -191,7 +189,7 @@ export const VantiroCondensationMould = {
     const root = pageOf(target);
     if (!root) return;
     each(root, 'Win', (row) => {
-      const link = row.querySelector('a');
+      const link = one<HTMLAnchorElement>(row, 'a');
       if (!link) return;
       if (start) {
         link.setAttribute('href', `#${OVERVIEW_PAGE}`);
@@ -238,27 +236,23 @@ export const VantiroCondensationMould = {
 // ---------------------------------------------------------------------------------------
 // Entries and page events
 
-function ensureProject(): void {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
-}
-
 /** An entry of the comfort menu: the last project, a fresh climate, and a row that leads to the calculator. */
 function enterFromComfortMenu(target: string): void {
   Services.storage?.loadCurrentProject();
-  ensureProject();
+  ensureWorkingProject();
   VantiroUwCalculator.setupMainGUI(false, 'calcon', 0);
   VantiroCondensationMould.setupMain(true, target);
   VantiroCondensationMould.initDefaults();
 }
 
 function bindComfortMenu(): void {
-  Pages.on(COMFORT_PAGE, 'create', (e) => {
-    const root = e.detail.page;
-    root
-      .querySelector('#bComfortCondensation')
-      ?.addEventListener('click', () => enterFromComfortMenu(CONDENSATION_PAGE));
-    root.querySelector('#bComfortMould')?.addEventListener('click', () => enterFromComfortMenu(MOULD_PAGE));
+  definePage(COMFORT_PAGE, {
+    create(root) {
+      one(root, '#bComfortCondensation')?.addEventListener('click', () =>
+        enterFromComfortMenu(CONDENSATION_PAGE),
+      );
+      one(root, '#bComfortMould')?.addEventListener('click', () => enterFromComfortMenu(MOULD_PAGE));
+    },
   });
 }
 
@@ -273,14 +267,13 @@ function bindCondensationLinks(): void {
 }
 
 function bindResultPage(id: string): void {
-  Pages.on(id, 'create', (e) => {
-    ensureProject();
-    VantiroCondensationMould.initMain(e.detail.page);
-  });
-  Pages.on(id, 'beforeshow', (e) => {
-    ensureProject();
-    setSliders(e.detail.page);
-    VantiroCondensationMould.showMain(e.detail.page);
+  definePage(id, {
+    project: ensureWorkingProject,
+    create: (page) => VantiroCondensationMould.initMain(page),
+    beforeShow(page) {
+      setSliders(page);
+      VantiroCondensationMould.showMain(page);
+    },
   });
 }
 

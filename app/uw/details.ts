@@ -5,9 +5,9 @@ import { Globals, type AnyRecord } from '../globals';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
 import { PageBinders } from '../shell/page-binders';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import {
   all,
   asHeld,
@@ -114,17 +114,8 @@ export function showDetails(page?: Root): void {
   showDetailsFrame(root, frame);
 }
 
-function ensureProject(): void {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
-}
-
 function bindDetailsPage(): void {
-  Pages.on(DETAILS_PAGE_ID, 'create', ensureProject);
-  Pages.on(DETAILS_PAGE_ID, 'beforeshow', (e) => {
-    ensureProject();
-    showDetails(e.detail.page);
-  });
+  definePage(DETAILS_PAGE_ID, { project: ensureWorkingProject, beforeShow: showDetails });
 }
 
 VantiroDefault.showDetails = showDetails;

@@ -4,24 +4,26 @@
 // re-reads the frame's Uf values for its pane count and lets the muntins follow.
 import { Globals, type AnyRecord } from '../globals';
 import { VantiroData, type GlassRecord } from '../core/catalogue';
-import { parseDecimal, parseDecimalEntry, plainNumberText, toFixed } from '../core/format';
+import { parseDecimal, plainNumberText, toFixed } from '../core/format';
 import { deepCopy } from '../core/lookup';
 import { data_man_glass, data_muntin } from '../core/tables';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
 import { ListView, placeRows } from '../platform/listview';
-import { Pages, type BeforeChangeDetail } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { readNumber } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { PageBinders } from '../shell/page-binders';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { addFilterOption, fillFilterCombobox, setSelectOptions, type OptionSpec } from './filters';
 import * as ProfileSystems from './profile-systems';
 import glazingHtml from './glazing.html?raw';
 import { isAppPicture } from './picture-address';
 import { guardNumberFields, markInvalid, rangeMessage, readEntry, reportLowered } from './field-marks';
+import { bindConformSwitch } from './settings-switches';
 
 export { isAppPicture, markInvalid };
 
@@ -48,13 +50,7 @@ Pages.addPages(glazingHtml);
 type Root = ParentNode | null | undefined;
 
 // ---------------------------------------------------------------------------------------
-// Input helpers, shared with the spacer step
-
-/** A number field's entry as a number; empty, unreadable or non-numeric entries give NaN. */
-export function readNumberField(field: HTMLInputElement): number {
-  if (field.validity?.badInput) return NaN;
-  return parseDecimalEntry(field.value);
-}
+// Lookups
 
 function glazingPage(): HTMLElement | null {
   return document.getElementById(GLAZING_PAGE_ID);
@@ -506,8 +502,8 @@ export function onPaneCountChanged(page: Root, panes: number, report = false): v
   const field = ugField(page);
   if (field) {
     field.max = String(max);
-    const ug = readNumberField(field);
-    if (Number.isFinite(ug) && ug > max) {
+    const ug = readNumber(field);
+    if (ug !== null && ug > max) {
       field.value = String(max);
       markInvalid(field, false);
       if (report) reportLowered(field, max);
@@ -655,16 +651,13 @@ function saveWindowGlazing(page?: Root, glass?: GlassRecord | AnyRecord | null):
 
 /**
  * The check on every way out (back link, phone and browser back, home link): an entry by
- * hand is stored, and a refusal is shown and keeps the page.
+ * hand is stored, and a refusal keeps the page; it shows as the list rows' refusals do.
  */
-function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
-  const page = glazingPage();
-  if (!page || e.detail.fromPage !== page || e.defaultPrevented) return;
+function leaveCheck(page: HTMLElement): string | void {
   const refusal = saveWindowGlazing(page);
-  if (refusal) {
-    toast(refusal, GLASS_REFUSAL_MS);
-    e.preventDefault();
-  }
+  if (!refusal) return;
+  toast(refusal, GLASS_REFUSAL_MS);
+  return '';
 }
 
 function rebuildShownList(page: HTMLElement): void {
@@ -700,12 +693,7 @@ function bindOnCreate(page: HTMLElement): void {
   slider(page, 'slGlassPanes')?.addEventListener('change', () =>
     onPaneCountChanged(page, sliderNumber(page, 'slGlassPanes'), true),
   );
-  page.querySelectorAll<HTMLInputElement>('.en-10077-conform').forEach((box) =>
-    box.addEventListener('change', () => {
-      VantiroDefault.EN_10077_CONFORM = box.checked;
-      Helpers.show10077SettingNote(page);
-    }),
-  );
+  bindConformSwitch(page);
   page.querySelectorAll<HTMLElement>('.backToManufacturers').forEach((b) =>
     b.addEventListener('click', (e) => {
       e.preventDefault();
@@ -713,17 +701,18 @@ function bindOnCreate(page: HTMLElement): void {
     }),
   );
   showGlassManufacturers(page);
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
 }
 
 function bindGlazingPage(): void {
-  Pages.on(GLAZING_PAGE_ID, 'create', (e) => bindOnCreate(e.detail.page));
-  Pages.on(GLAZING_PAGE_ID, 'beforeshow', (e) => {
-    if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-    refreshTranslatedCountries(e.detail.page);
-    showWindowGlazing(e.detail.page);
+  definePage(GLAZING_PAGE_ID, {
+    project: ensureWorkingProject,
+    create: bindOnCreate,
+    beforeShow(page) {
+      refreshTranslatedCountries(page);
+      showWindowGlazing(page);
+    },
+    leave: leaveCheck,
   });
-  Pages.onBeforeChange(leaveCheck);
 }
 
 VantiroDefault.showWindowGlazing = showWindowGlazing;

@@ -2,7 +2,7 @@
 // list with the shape drawn by the user, the type list and the muntin spacer page. Every
 // choice goes straight into the working project's muntin record; the overview recomputes
 // Uw when it shows again.
-import { Globals, type AnyRecord } from '../globals';
+import type { AnyRecord } from '../globals';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
 import { deepCopy } from '../core/lookup';
@@ -17,16 +17,18 @@ import {
   type MuntinShape,
   type MuntinType,
 } from '../core/tables';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, one, setShown } from '../platform/dom';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
 import { rectsToPng, type FilledRect } from '../platform/drawing';
 import { refreshListView } from '../shell/messages';
 import { PageBinders } from '../shell/page-binders';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { isAppPicture, setPicture } from './picture-address';
 import html from './muntins.html?raw';
 import { guardNumberFields, markInvalid, readEntry } from './field-marks';
+import { bindConformSwitch } from './settings-switches';
 
 export const MUNTINS_PAGE = 'windowmuntins';
 export const SHAPES_PAGE = 'windowmuntinshapes';
@@ -43,15 +45,8 @@ const MAX_BARS = 5;
 
 export { INVALID_CLASS } from './field-marks';
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
 /** The working project, restored from the last one when there is none yet. */
-function project(): AnyRecord | null {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  return Globals.currentproject;
-}
+const project = ensureWorkingProject;
 
 /** The project's muntin record; a project stored without one gets the default. */
 function muntinOf(p: AnyRecord): AnyRecord {
@@ -259,8 +254,8 @@ function showExpertPicture(shape: AnyRecord): void {
 function showShapeMode(expert: boolean): void {
   const list = byId('lvMuntinShapes');
   const block = byId('secMuntinShapeExpert');
-  list?.classList.toggle('hidden', expert);
-  block?.classList.toggle('hidden', !expert);
+  setShown(list, !expert);
+  setShown(block, expert);
   const radio = byId<HTMLInputElement>(expert ? 'rbMuntinShapeExpert' : 'rbMuntinShapeList');
   if (radio) Widgets.setChecked(radio, true);
 }
@@ -337,8 +332,8 @@ function onCountSlider(which: 'hor' | 'ver'): void {
 function commitTypedCounts(): void {
   for (const which of ['hor', 'ver'] as const) {
     const box = sliderBox(which);
-    const num = box?.querySelector<HTMLInputElement>('input:not([type=range])');
-    const range = box?.querySelector<HTMLInputElement>('input[type=range]');
+    const num = one<HTMLInputElement>(box, 'input:not([type=range])');
+    const range = one<HTMLInputElement>(box, 'input[type=range]');
     if (num && range && num.value !== range.value) num.dispatchEvent(new Event('change', { bubbles: true }));
   }
 }
@@ -347,9 +342,9 @@ function initWindowMuntinShapes(page?: HTMLElement | null): void {
   const root = page ?? byId(SHAPES_PAGE);
   if (!root) return;
   byId('lvMuntinShapes')?.addEventListener('click', onShapeListTap);
-  root.querySelector('.header-choice')?.addEventListener('change', onShapeModeChange);
+  one(root, '.header-choice')?.addEventListener('change', onShapeModeChange);
   for (const which of ['hor', 'ver'] as const) {
-    const range = sliderBox(which)?.querySelector('input[type=range]');
+    const range = one(sliderBox(which), 'input[type=range]');
     range?.addEventListener('input', () => onCountSlider(which));
     range?.addEventListener('change', () => onCountSlider(which));
   }
@@ -383,11 +378,11 @@ function onTypeListTap(e: Event): void {
 // The muntin spacer page
 
 function radioValue(root: ParentNode, name: string): string {
-  return root.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value ?? '';
+  return one<HTMLInputElement>(root, `input[name="${name}"]:checked`)?.value ?? '';
 }
 
 function checkRadio(root: ParentNode, name: string, value: string): void {
-  const radio = root.querySelector<HTMLInputElement>(`input[name="${name}"][value="${value}"]`);
+  const radio = one<HTMLInputElement>(root, `input[name="${name}"][value="${value}"]`);
   if (radio) Widgets.setChecked(radio, true);
 }
 
@@ -445,8 +440,8 @@ function toggleMuntinSpacerInputType(page?: HTMLElement | null): void {
   const root = spacerRoot(page);
   if (!root) return;
   const manual = isManualChosen(root);
-  byId('secMuntinSpacerSelection')?.classList.toggle('hidden', manual);
-  byId('secMuntinSpacerManual')?.classList.toggle('hidden', !manual);
+  setShown(byId('secMuntinSpacerSelection'), !manual);
+  setShown(byId('secMuntinSpacerManual'), manual);
 }
 
 function toggleMuntinSpacerSelections(page?: HTMLElement | null): void {
@@ -454,9 +449,9 @@ function toggleMuntinSpacerSelections(page?: HTMLElement | null): void {
   if (!root) return;
   const fixed = radioValue(root, 'muntinspacer-method') === 'fixed';
   const panes = paneCount(project());
-  byId('grpMuntinMaterial')?.classList.toggle('hidden', fixed);
-  byId('grpMuntinDistance')?.classList.toggle('hidden', fixed);
-  byId('grpMuntinCavities')?.classList.toggle('hidden', fixed || panes === 2);
+  setShown(byId('grpMuntinMaterial'), !fixed);
+  setShown(byId('grpMuntinDistance'), !fixed);
+  setShown(byId('grpMuntinCavities'), !(fixed || panes === 2));
 }
 
 /** The table name that the four selection groups stand for. */
@@ -499,28 +494,15 @@ function saveWindowMuntinSpacer(page?: HTMLElement | null): void {
   m.psi = calcPsi(name);
 }
 
-/**
- * Takes counts still being typed on the shape page. An entry out of range on either page
- * has already kept the page (the app-wide number check), with a mark and a message.
- */
-function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void {
-  if (e.defaultPrevented) return;
-  if (e.detail?.fromPage?.id === SHAPES_PAGE) commitTypedCounts();
-}
-
 function onSpacerPageCreate(page: HTMLElement): void {
-  project();
-  page
-    .querySelector('#grpMuntinSpacerKind')
-    ?.addEventListener('change', () => VantiroDefault.toggleMuntinSpacerInputType(page));
+  one(page, '#grpMuntinSpacerKind')?.addEventListener('change', () =>
+    VantiroDefault.toggleMuntinSpacerInputType(page),
+  );
   byId('grpMuntinMethod')?.addEventListener('change', () =>
     VantiroDefault.toggleMuntinSpacerSelections(page),
   );
   const conform = byId<HTMLInputElement>('chbMuntinSpacer10077');
-  conform?.addEventListener('change', () => {
-    VantiroDefault.EN_10077_CONFORM = conform.checked;
-    Helpers.show10077SettingNote(page);
-  });
+  if (conform) bindConformSwitch(page, [conform]);
   const psi = psiField();
   psi?.addEventListener('input', () => {
     if (!holdsNoNumber(psi)) markInvalid(psi, false);
@@ -534,18 +516,32 @@ let bound = false;
 function bindMuntinPages(): void {
   if (bound) return;
   bound = true;
-  Pages.on(MUNTINS_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntins(e.detail.page));
-  Pages.on(SHAPES_PAGE, 'create', (e) => VantiroDefault.initWindowMuntinShapes(e.detail.page));
-  Pages.on(SHAPES_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntinShapes(e.detail.page));
-  Pages.on(TYPES_PAGE, 'create', () => byId('lvMuntinTypes')?.addEventListener('click', onTypeListTap));
-  Pages.on(TYPES_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntinTypes(e.detail.page));
-  Pages.on(SPACER_PAGE, 'create', (e) => onSpacerPageCreate(e.detail.page));
-  Pages.on(SPACER_PAGE, 'beforeshow', (e) => {
-    VantiroDefault.showWindowMuntinSpacer(e.detail.page);
-    Helpers.show10077Setting(e.detail.page);
+  definePage(MUNTINS_PAGE, {
+    project: ensureWorkingProject,
+    beforeShow: (page) => VantiroDefault.showWindowMuntins(page),
   });
-  Pages.on(SPACER_PAGE, 'beforehide', (e) => VantiroDefault.saveWindowMuntinSpacer(e.detail.page));
-  Pages.onBeforeChange(onBeforeChange);
+  definePage(SHAPES_PAGE, {
+    project: ensureWorkingProject,
+    create: (page) => VantiroDefault.initWindowMuntinShapes(page),
+    beforeShow: (page) => VantiroDefault.showWindowMuntinShapes(page),
+    // Counts still being typed are taken on the way out. An entry out of range has already
+    // kept the page (the app-wide number check), with a mark and a message.
+    leave: () => commitTypedCounts(),
+  });
+  definePage(TYPES_PAGE, {
+    project: ensureWorkingProject,
+    create: () => byId('lvMuntinTypes')?.addEventListener('click', onTypeListTap),
+    beforeShow: (page) => VantiroDefault.showWindowMuntinTypes(page),
+  });
+  definePage(SPACER_PAGE, {
+    project: ensureWorkingProject,
+    create: onSpacerPageCreate,
+    beforeShow(page) {
+      VantiroDefault.showWindowMuntinSpacer(page);
+      Helpers.show10077Setting(page);
+    },
+    beforeHide: (page) => VantiroDefault.saveWindowMuntinSpacer(page),
+  });
 }
 
 Pages.addPages(html);
