@@ -1,7 +1,8 @@
 // The condensation and mould tool: the comfort menu and two result pages that judge the
 // working window's glass edge for one indoor and outdoor climate. The climate is shared by
 // both pages and the report and lives for the run only.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { FrameRecord, GlassRecord, MuntinRecord, SpacerRecord, WorkProject } from '../core/records';
 import { VantiroDefault } from '../core/vantiro-default';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
@@ -68,12 +69,12 @@ function asHeld(value: unknown): string {
 }
 
 /** The five lines of the window row. */
-export function windowLines(p: AnyRecord): string[] {
+export function windowLines(p: WorkProject): string[] {
   const calc = VantiroDefault.Calculator;
-  const frame: AnyRecord = p.windowframe ?? {};
-  const glass: AnyRecord = p.windowglas ?? {};
-  const spacer: AnyRecord = p.windowspacer ?? {};
-  const muntin: AnyRecord = p.windowmuntin ?? {};
+  const frame: Partial<FrameRecord> = p.windowframe ?? {};
+  const glass: Partial<GlassRecord> = p.windowglas ?? {};
+  const spacer: Partial<SpacerRecord> = p.windowspacer ?? {};
+  const muntin: Partial<MuntinRecord> = p.windowmuntin ?? {};
   const ug = parseDecimal(glass.ug);
   const lines = [
     `Uw: ${twoFigures(p.uw)} W/m²K`,

@@ -1,7 +1,8 @@
 // The details page `details`: every value that goes into the window's Uw, with the
 // warnings where the representative edge values do not strictly apply. The ratings' detail
 // pages carry the same classes and are filled the same way.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { FrameRecord, GlassRecord, MuntinRecord, MuntinShape, WindowType } from '../core/records';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
@@ -35,7 +36,7 @@ function showAll(root: Root, cls: string, shown: boolean): void {
 }
 
 /** Writes each frame part's Uf and width into the per-part cells of the page. */
-export function showDetailsFrame(page: Root, frame: AnyRecord | null | undefined): void {
+export function showDetailsFrame(page: Root, frame: Partial<FrameRecord> | null | undefined): void {
   if (!frame) return;
   for (let i = 0; i <= 6; i++) {
     setText(page, `exp-uf-${i}`, `${twoFigures(frame['uf' + i])} W/m²K`);
@@ -51,11 +52,11 @@ export function showDetails(page?: Root): void {
   if (!p || !calc || !helpers) return;
   const root: Root = page ?? document;
   const uw: number = calc.calcUw();
-  const windowtype: AnyRecord = p.windowtype ?? {};
-  const frame: AnyRecord = p.windowframe ?? {};
-  const glass: AnyRecord = p.windowglas ?? {};
-  const muntin: AnyRecord = p.windowmuntin ?? {};
-  const shape: AnyRecord = muntin.shape ?? {};
+  const windowtype: Partial<WindowType> = p.windowtype ?? {};
+  const frame: Partial<FrameRecord> = p.windowframe ?? {};
+  const glass: Partial<GlassRecord> = p.windowglas ?? {};
+  const muntin: Partial<MuntinRecord> = p.windowmuntin ?? {};
+  const shape: Partial<MuntinShape> = muntin.shape ?? {};
   const typeId = Number(windowtype.id);
   const decimals: number = Globals.LENGTH_DECIMALS;
 

@@ -2,7 +2,7 @@
 // list with the shape drawn by the user, the type list and the muntin spacer page. Every
 // choice goes straight into the working project's muntin record; the overview recomputes
 // Uw when it shows again.
-import type { AnyRecord } from '../globals';
+import type { WorkProject } from '../core/records';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
 import { deepCopy } from '../core/lookup';
@@ -48,13 +48,25 @@ export { INVALID_CLASS } from './field-marks';
 /** The working project, restored from the last one when there is none yet. */
 const project = ensureWorkingProject;
 
+/** A shape or a type as the muntin record holds it; a stored record may lack any key. */
+type HeldShape = Partial<MuntinShape>;
+type HeldType = Partial<MuntinType>;
+
+/** The muntin record as the steps read and write it. */
+interface HeldMuntin {
+  shape?: HeldShape;
+  type?: HeldType;
+  spacer?: unknown;
+  psi?: unknown;
+}
+
 /** The project's muntin record; a project stored without one gets the default. */
-function muntinOf(p: AnyRecord): AnyRecord {
+function muntinOf(p: WorkProject): HeldMuntin {
   if (!p.windowmuntin || typeof p.windowmuntin !== 'object') p.windowmuntin = deepCopy(data_muntin);
   return p.windowmuntin;
 }
 
-function paneCount(p: AnyRecord | null | undefined): number {
+function paneCount(p: WorkProject | null | undefined): number {
   return Math.trunc(parseDecimal(p?.windowglas?.glazing));
 }
 
@@ -63,7 +75,7 @@ function calcPsi(name: unknown): number {
 }
 
 /** A shape's name with its counts filled in (only the drawn shape's name has places for them). */
-export function shapeName(shape: AnyRecord | null | undefined): string {
+export function shapeName(shape: HeldShape | null | undefined): string {
   return format(translateText(String(shape?.name ?? '')), shape?.count_hor, shape?.count_ver);
 }
 
@@ -77,15 +89,15 @@ export function shapeName(shape: AnyRecord | null | undefined): string {
  */
 function setDefaultWindowMuntinSpacer(
   glazing?: number,
-  muntinShape?: AnyRecord,
-  muntinType?: AnyRecord,
+  muntinShape?: HeldShape,
+  muntinType?: HeldType,
 ): void {
   const p = project();
   if (!p) return;
   const m = muntinOf(p);
   const oldPanes = paneCount(p);
-  const oldShape: AnyRecord = m.shape ?? {};
-  const oldType: AnyRecord = m.type ?? {};
+  const oldShape: HeldShape = m.shape ?? {};
+  const oldType: HeldType = m.type ?? {};
   const panes = glazing == null ? oldPanes : Math.trunc(parseDecimal(glazing));
   const shape = muntinShape ?? oldShape;
   const type = muntinType ?? oldType;
@@ -122,7 +134,7 @@ function setDefaultWindowMuntinSpacer(
 // The drawn shape
 
 /** The rectangles of a drawn shape on its 120 × 120 surface: outline, glass, then the bars. */
-export function muntinShapeRects(shape: AnyRecord): FilledRect[] {
+export function muntinShapeRects(shape: HeldShape): FilledRect[] {
   const black = '#000000';
   const rects: FilledRect[] = [
     { x: 0, y: 20, width: 66, height: 80, color: black },
@@ -152,11 +164,11 @@ export function muntinShapeRects(shape: AnyRecord): FilledRect[] {
 }
 
 /** The drawn picture of a shape as a PNG data address. */
-function createMuntinShapeImage(shape: AnyRecord): string {
+function createMuntinShapeImage(shape: HeldShape): string {
   return rectsToPng(120, 120, muntinShapeRects(shape));
 }
 
-function setMuntinShapeExpertNameAndImage(shape: AnyRecord): void {
+function setMuntinShapeExpertNameAndImage(shape: HeldShape): void {
   shape.name = data_muntin_shape_expert.name;
   shape.img = createMuntinShapeImage(shape);
 }
@@ -165,14 +177,14 @@ function setMuntinShapeExpertNameAndImage(shape: AnyRecord): void {
  * The picture of a shape: its own when it is one of the app's, a drawn shape drawn again
  * from its counts otherwise, else the table's picture of that shape.
  */
-export function shapePicture(shape: AnyRecord | null | undefined): string {
+export function shapePicture(shape: HeldShape | null | undefined): string {
   if (!shape) return '';
   if (isAppPicture(shape.img)) return shape.img;
   if (Number(shape.id) === SHAPE_EXPERT) return createMuntinShapeImage(shape);
   return data_muntin_shapes.find((s) => s.id === Number(shape.id))?.img ?? '';
 }
 
-function typePicture(type: AnyRecord | null | undefined): string {
+function typePicture(type: HeldType | null | undefined): string {
   if (isAppPicture(type?.img)) return type.img;
   return data_muntin_types.find((t) => t.id === Number(type?.id))?.img ?? '';
 }
@@ -185,8 +197,8 @@ function showWindowMuntins(page?: HTMLElement | null): void {
   const root = page ?? byId(MUNTINS_PAGE);
   if (!p || !root) return;
   const m = muntinOf(p);
-  const shape: AnyRecord = m.shape ?? {};
-  const type: AnyRecord = m.type ?? {};
+  const shape: HeldShape = m.shape ?? {};
+  const type: HeldType = m.type ?? {};
   setPicture(byId<HTMLImageElement>('imgMuntinShape'), shapePicture(shape));
   const shapeLine = byId('lMuntinShape');
   if (shapeLine) shapeLine.textContent = shapeName(shape);
@@ -214,7 +226,7 @@ function twoFigures(value: unknown): string {
 }
 
 /** "ΔUw = 0.10 W/m²K" for the fixed addition, else "Ψs = 0.040 W/mK". */
-export function spacerValueLine(m: AnyRecord): string {
+export function spacerValueLine(m: HeldMuntin): string {
   if (m.spacer === FIXED_ADDITION)
     return `ΔUw = ${twoFigures(VantiroDefault.Calculator.calcDeltaUw())} W/m²K`;
   return `Ψs = ${twoFigures(m.psi)} W/mK`;
@@ -233,7 +245,7 @@ function sliderBox(which: 'hor' | 'ver'): HTMLElement | null {
 function showMuntinShapeExpert(): void {
   const p = project();
   if (!p) return;
-  const shape: AnyRecord = muntinOf(p).shape ?? {};
+  const shape: HeldShape = muntinOf(p).shape ?? {};
   const clamp = (v: unknown) => {
     const n = Math.trunc(parseDecimal(v));
     return Number.isFinite(n) ? Math.max(1, Math.min(MAX_BARS, n)) : 1;
@@ -245,7 +257,7 @@ function showMuntinShapeExpert(): void {
   showExpertPicture(shape);
 }
 
-function showExpertPicture(shape: AnyRecord): void {
+function showExpertPicture(shape: HeldShape): void {
   const img = byId<HTMLImageElement>('imgMuntinShapeExpert');
   if (Number(shape.id) === SHAPE_EXPERT) setPicture(img, shapePicture(shape));
   else img?.removeAttribute('src');
@@ -288,12 +300,12 @@ function onShapeListTap(e: Event): void {
 function chooseExpertShape(): void {
   const p = project();
   if (!p) return;
-  const current: AnyRecord = muntinOf(p).shape ?? {};
+  const current: HeldShape = muntinOf(p).shape ?? {};
   const atLeastOne = (v: unknown) => {
     const n = parseDecimal(v);
     return Number.isFinite(n) ? Math.max(1, n) : 1;
   };
-  const shape: AnyRecord = {
+  const shape: HeldShape = {
     ...deepCopy(data_muntin_shape_expert),
     count_hor: atLeastOne(current.count_hor),
     count_ver: atLeastOne(current.count_ver),
@@ -315,7 +327,7 @@ function onCountSlider(which: 'hor' | 'ver'): void {
   const p = project();
   const box = sliderBox(which);
   if (!p || !box) return;
-  const shape: AnyRecord = muntinOf(p).shape ?? {};
+  const shape: HeldShape = muntinOf(p).shape ?? {};
   if (Number(shape.id) !== SHAPE_EXPERT) return;
   const n = Math.trunc(parseDecimal(Widgets.sliderValue(box)));
   if (!Number.isFinite(n)) return;

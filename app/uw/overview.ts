@@ -1,7 +1,7 @@
 // The Uw calculator's overview page `assistant`: the window summary, recomputed before
 // every showing, and its actions panel (details, condensation and mould, energy savings,
 // new project, report, save under a name).
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { VantiroData } from '../core/catalogue';
 import { getById, deepCopy } from '../core/lookup';
 import { plainNumberText, toFixed } from '../core/format';
@@ -109,9 +109,15 @@ function createPdf(): void {
   pdf.genPdf(pdf.getPdfData());
 }
 
+/** The energy-saving comparison as the overview starts it. */
+interface ComparisonTool {
+  Winter?: { initProject?(): { window1?: unknown } | null | undefined };
+  Summer?: { initProject?(): { window1?: unknown } | null | undefined };
+}
+
 /** Starts a comparison whose first window is the working project itself; false while the tool is missing. */
 function startComparison(mode: 'Winter' | 'Summer'): boolean {
-  const wes: AnyRecord | undefined = Services.extra.VantiroWes;
+  const wes: ComparisonTool | undefined = Services.extra.VantiroWes;
   const comparison = wes?.[mode]?.initProject?.();
   if (!comparison) return false;
   Globals.wesproject = comparison;

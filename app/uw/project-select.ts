@@ -1,5 +1,6 @@
 // Opening a stored single-window record into the working project.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { StoredWindow } from '../core/schemas/device';
 import { deepCopy } from '../core/lookup';
 import { parseDecimal, parseDecimalEntry } from '../core/format';
 
@@ -29,8 +30,8 @@ function dimension(value: unknown): unknown {
  * every value is copied. A record without expert spacer data clears the expert data of the
  * working project, so that the reopened window is exactly the stored one.
  */
-export function projectSelect(record: AnyRecord): void {
-  const frame: AnyRecord = deepCopy(record.windowframe ?? {});
+export function projectSelect(record: Partial<StoredWindow>): void {
+  const frame: Record<string, unknown> = deepCopy(record.windowframe ?? {});
   const uf = toNumber(frame.uf);
   const width = toNumber(frame.width);
   for (let i = 0; i <= 6; i++) {
@@ -43,7 +44,8 @@ export function projectSelect(record: AnyRecord): void {
   }
 
   if (!Globals.currentproject) Globals.currentproject = {};
-  const p = Globals.currentproject;
+  // The stored values go in as they were stored; the engine reads them with a decimal parse.
+  const p: Record<string, unknown> = Globals.currentproject;
   p.projectType = record.projecttype;
   p.projectName = record.projectname;
   p.windowtype = deepCopy(record.windowtype);
@@ -57,5 +59,5 @@ export function projectSelect(record: AnyRecord): void {
   p.dim_c = dimension(record.dim_c);
   p.uw = record.uw;
 
-  ProjectSelectHooks.setupMainGUI?.(false, record.projecttype, 0);
+  ProjectSelectHooks.setupMainGUI?.(false, String(record.projecttype ?? ''), 0);
 }

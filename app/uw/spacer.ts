@@ -2,7 +2,8 @@
 // expert combination of spacer, secondary sealant, sealant height and desiccant, or a psi
 // and an fRsi entered by hand. The choice goes into the working project's `windowspacer`
 // and `windowspacerexpert`, from which the engine computes the glass-edge psi and fRsi.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { WorkProject } from '../core/records';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
 import { isComputable, NOT_COMPUTABLE } from '../core/engine-values';
 import { deepCopy } from '../core/lookup';
@@ -65,7 +66,7 @@ function byClass<T extends HTMLElement = HTMLElement>(page: Root, cls: string): 
   return one<T>(page ?? spacerPage(), `.${cls}`);
 }
 
-function project(): AnyRecord | null {
+function project(): WorkProject | null {
   return Globals.currentproject;
 }
 
@@ -74,7 +75,7 @@ function valueText(value: unknown): string {
   return value == null || value === NOT_COMPUTABLE ? '' : String(value);
 }
 
-function calc(): AnyRecord {
+function calc() {
   return VantiroDefault.Calculator;
 }
 
@@ -95,7 +96,7 @@ function setMode(page: Root, mode: string): void {
 }
 
 /** The mode that shows the project's spacer: expert data, a spacer entered by hand, or the list. */
-export function modeForProject(p: AnyRecord | null | undefined): string {
+export function modeForProject(p: WorkProject | null | undefined): string {
   if (p?.windowspacerexpert) return MODE_EXPERT;
   if (Number(p?.windowspacer?.id) === 0) return MODE_MANUAL;
   return MODE_LIST;
@@ -149,7 +150,7 @@ function selectId(cb: HTMLSelectElement, id: unknown, fallback: number): void {
   cb.value = Array.from(cb.options).some((o) => o.value === wanted) ? wanted : String(fallback);
 }
 
-function showWindowSpacerInCB(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+function showWindowSpacerInCB(cb: HTMLSelectElement | null, p: WorkProject | null): void {
   if (!cb) return;
   cb.replaceChildren();
   for (const spacer of data_spacer) addOption(cb, spacer.id, translateText(spacer.name));
@@ -163,14 +164,14 @@ function sealantText(sealant: SealantRecord): string {
   return `${name} (λ = ${roundTwoValuePositions(sealant.conductivity)})`;
 }
 
-function showSealants(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+function showSealants(cb: HTMLSelectElement | null, p: WorkProject | null): void {
   if (!cb) return;
   cb.replaceChildren();
   for (const sealant of data_sealants) addOption(cb, sealant.id, sealantText(sealant));
   selectId(cb, p?.windowspacerexpert?.sealant?.id ?? data_sealants[0].id, data_sealants[0].id);
 }
 
-function showDesiccants(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+function showDesiccants(cb: HTMLSelectElement | null, p: WorkProject | null): void {
   if (!cb) return;
   cb.replaceChildren();
   for (const d of data_desiccants) addOption(cb, d.id, translateText(d.name));
@@ -203,7 +204,7 @@ function setSliderMin(box: HTMLElement | null, min: number): void {
 }
 
 function onSealantChanged(
-  p: AnyRecord | null,
+  p: WorkProject | null,
   sealant: SealantRecord | null,
   block: HTMLElement | null,
   nameField: HTMLInputElement | null,
@@ -212,7 +213,7 @@ function onSealantChanged(
 ): void {
   if (!sealant) return;
   const manual = sealant.id === MANUAL_SEALANT_ID;
-  const held: AnyRecord | undefined = p?.windowspacerexpert?.sealant;
+  const held: Partial<ExpertSpacerRecord['sealant']> | undefined = p?.windowspacerexpert?.sealant;
   const fromProject = manual && held && Number(held.id) === MANUAL_SEALANT_ID;
   const name = fromProject ? String(held.name ?? '') : translateText(sealant.name);
   const lambda = fromProject ? held.conductivity : sealant.conductivity;
@@ -350,11 +351,11 @@ function fieldNumber(page: Root, cls: string): number {
 }
 
 /** Writes the spacer (and the expert data) as the page's mode says. */
-function saveWindowSpacer(page?: Root, spacer?: SpacerRecord | AnyRecord | null): void {
+function saveWindowSpacer(page?: Root, spacer?: SpacerRecord | null): void {
   const p = project();
   if (!p || !spacer) return;
   const mode = selectedMode(page);
-  let stored: AnyRecord = deepCopy(spacer);
+  let stored: SpacerRecord = deepCopy(spacer);
   if (mode === MODE_MANUAL) {
     let psi = fieldNumber(page, 'eSpacerPsi');
     let frsi = fieldNumber(page, 'eSpacerFrsi');
