@@ -1,3 +1,4 @@
+import type { WorkProject } from '../../app/core/records';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   isInteger,
@@ -147,7 +148,7 @@ describe('psiToast', () => {
     [false, false, true],
   ])('Uf in range %s, Ug in range %s: notice %s', (uf, ug, shown) => {
     VantiroDefault.Helpers = { checkUfBoundaries: () => uf, checkUgBoundaries: () => ug };
-    Globals.currentproject = { windowframe: {}, windowglas: {} };
+    Globals.currentproject = { windowframe: {}, windowglas: {} } as WorkProject;
     psiToast();
     expect(Loader.isShown()).toBe(shown);
     if (shown) {
