@@ -220,6 +220,13 @@ function bindOverviewPage(): void {
 
 VantiroDefault.showMain = showMain;
 VantiroDefault.initProject = initProject;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showMain: typeof showMain;
+    initProject: typeof initProject;
+  }
+}
 ProjectSelectHooks.setupMainGUI = VantiroUwCalculator.setupMainGUI;
 PageBinders.assistant = bindOverviewPage;
 

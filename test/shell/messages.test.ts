@@ -147,7 +147,7 @@ describe('psiToast', () => {
     [true, false, true],
     [false, false, true],
   ])('Uf in range %s, Ug in range %s: notice %s', (uf, ug, shown) => {
-    VantiroDefault.Helpers = { checkUfBoundaries: () => uf, checkUgBoundaries: () => ug };
+    VantiroDefault.Helpers = { ...saved, checkUfBoundaries: () => uf, checkUgBoundaries: () => ug };
     Globals.currentproject = { windowframe: {}, windowglas: {} } as WorkProject;
     psiToast();
     expect(Loader.isShown()).toBe(shown);
@@ -161,7 +161,7 @@ describe('psiToast', () => {
   });
 
   test('does nothing without a working project', () => {
-    VantiroDefault.Helpers = { checkUfBoundaries: () => false, checkUgBoundaries: () => false };
+    VantiroDefault.Helpers = { ...saved, checkUfBoundaries: () => false, checkUgBoundaries: () => false };
     expect(() => psiToast()).not.toThrow();
     expect(Loader.isShown()).toBe(false);
   });

@@ -117,7 +117,7 @@ describe('default dimensions', () => {
   ])('type %i: a %d, b %d, c %d, c shown %s, b label %s', (id, a, b, c, cShown, bLabel) => {
     const p = Globals.currentproject!;
     Object.assign(p, { dim_a: 3, dim_b: 3, dim_c: 3 });
-    VantiroDefault.saveWindowType(deepCopy(getById(data_windows, id)));
+    VantiroDefault.saveWindowType(deepCopy(getById(data_windows, id)!));
     expect(p.windowtype!.id).toBe(id);
     expect([p.dim_a, p.dim_b, p.dim_c]).toEqual([a, b, c]);
     expect($('grpDimC').style.display === 'none').toBe(!cShown);
