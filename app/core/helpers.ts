@@ -266,3 +266,10 @@ export const Helpers = {
 export type HelpersType = typeof Helpers;
 
 VantiroDefault.Helpers = Helpers;
+
+declare module './vantiro-default' {
+  interface VantiroDefaultMembers {
+    get Helpers(): HelpersType;
+    set Helpers(unit: HelpersType | null);
+  }
+}

@@ -535,7 +535,7 @@ function bindMuntinPages(): void {
   definePage(SHAPES_PAGE, {
     project: ensureWorkingProject,
     create: (page) => VantiroDefault.initWindowMuntinShapes(page),
-    beforeShow: (page) => VantiroDefault.showWindowMuntinShapes(page),
+    beforeShow: () => VantiroDefault.showWindowMuntinShapes(),
     // Counts still being typed are taken on the way out. An entry out of range has already
     // kept the page (the app-wide number check), with a mark and a message.
     leave: () => commitTypedCounts(),
@@ -543,7 +543,7 @@ function bindMuntinPages(): void {
   definePage(TYPES_PAGE, {
     project: ensureWorkingProject,
     create: () => byId('lvMuntinTypes')?.addEventListener('click', onTypeListTap),
-    beforeShow: (page) => VantiroDefault.showWindowMuntinTypes(page),
+    beforeShow: () => VantiroDefault.showWindowMuntinTypes(),
   });
   definePage(SPACER_PAGE, {
     project: ensureWorkingProject,
@@ -568,4 +568,19 @@ VantiroDefault.showWindowMuntinSpacer = showWindowMuntinSpacer;
 VantiroDefault.toggleMuntinSpacerInputType = toggleMuntinSpacerInputType;
 VantiroDefault.toggleMuntinSpacerSelections = toggleMuntinSpacerSelections;
 VantiroDefault.saveWindowMuntinSpacer = saveWindowMuntinSpacer;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showWindowMuntins: typeof showWindowMuntins;
+    initWindowMuntinShapes: typeof initWindowMuntinShapes;
+    showWindowMuntinShapes: typeof showWindowMuntinShapes;
+    showMuntinShapeExpert: typeof showMuntinShapeExpert;
+    showWindowMuntinTypes: typeof showWindowMuntinTypes;
+    setDefaultWindowMuntinSpacer: typeof setDefaultWindowMuntinSpacer;
+    showWindowMuntinSpacer: typeof showWindowMuntinSpacer;
+    toggleMuntinSpacerInputType: typeof toggleMuntinSpacerInputType;
+    toggleMuntinSpacerSelections: typeof toggleMuntinSpacerSelections;
+    saveWindowMuntinSpacer: typeof saveWindowMuntinSpacer;
+  }
+}
 PageBinders.muntins = bindMuntinPages;

@@ -19,7 +19,7 @@ function toNumber(value: unknown): number {
 }
 
 /** A dimension held as numeric text becomes its number; any other value stays as it is. */
-function dimension(value: unknown): unknown {
+function dimension<T>(value: T): T | number {
   if (typeof value !== 'string') return value;
   const n = parseDecimalEntry(value);
   return Number.isFinite(n) ? n : value;
