@@ -7,6 +7,7 @@ import { format } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages, definePage } from '../platform/pages';
+import { setShown } from '../platform/dom';
 import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import {
@@ -14,7 +15,6 @@ import {
   asHeld,
   fixed,
   getGlassDisplayName,
-  setShown,
   setText,
   twoFigures,
   uwValueText,
@@ -32,7 +32,7 @@ const REPRESENTATIVE_PANE_MM = 4.0;
 Pages.addPages(detailsHtml);
 
 function showAll(root: Root, cls: string, shown: boolean): void {
-  for (const el of all(root, cls)) setShown(el, shown);
+  setShown(all(root, cls), shown);
 }
 
 /** Writes each frame part's Uf and width into the per-part cells of the page. */

@@ -19,6 +19,7 @@ import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { data_muntin_shapes, data_muntin_types } from '../core/tables';
+import { many, setShown } from '../platform/dom';
 import { setPicture } from './picture-address';
 
 const GENERIC_GLASS_PRODUCTS = ['GLAZING_DOUBLE', 'GLAZING_TRIPLE', 'GLAZING_QUADRUPLE'];
@@ -35,16 +36,13 @@ export function getGlassDisplayName(product: unknown): string {
   return GENERIC_GLASS_PRODUCTS.includes(text) ? translateText(text) : text;
 }
 
+/** The elements of that class under `root`, or in the whole document without one. */
 export function all(root: Root, cls: string): HTMLElement[] {
-  return Array.from((root ?? document).querySelectorAll<HTMLElement>(`.${cls}`));
+  return many(root ?? document, `.${cls}`);
 }
 
 export function setText(root: Root, cls: string, text: string): void {
   for (const el of all(root, cls)) el.textContent = text;
-}
-
-export function setShown(el: HTMLElement, shown: boolean): void {
-  el.classList.toggle('hidden', !shown);
 }
 
 /** Shows a picture from the project only when it is one of the app's own (see setPicture). */
