@@ -168,7 +168,9 @@ describe('drawn shape', () => {
     );
     const drawn = vi.fn(() => 'data:image/png;base64,AAAA');
     const spy = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(drawn);
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect() {} } as any);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillRect() {},
+    } as unknown as CanvasRenderingContext2D);
     expect(shapePicture({ id: -1, count_hor: 2, count_ver: 2, img: 'https://elsewhere.example/x.png' })).toBe(
       'data:image/png;base64,AAAA',
     );

@@ -22,7 +22,12 @@ await import('../../app/uw/overview');
 let page: HTMLElement;
 const text = (cls: string) => page.querySelector(`.${cls}`)!.textContent;
 const hidden = (cls: string) => page.querySelector(`.${cls}`)!.classList.contains('hidden');
-const storage = { saveCurrentProject: vi.fn(), loadCurrentProject: vi.fn() };
+const storage = {
+  saveCurrentProject: vi.fn(),
+  loadCurrentProject: vi.fn(),
+  loadLanguageFlag: () => true,
+  saveLanguageFlag: vi.fn(),
+};
 
 function fire(name: string): void {
   page.dispatchEvent(new CustomEvent(name, { bubbles: true, detail: { page } }));
@@ -38,7 +43,7 @@ beforeAll(() => {
   tables.initframes();
   VantiroData.SortGlasslist();
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
-  Services.storage = storage as any;
+  Services.storage = storage;
   page = document.getElementById('assistant')!;
   PageBinders.assistant!();
   fire('pagecreate');
