@@ -2,13 +2,15 @@
 // panel of its main page (save with the overwrite question, new project, report), and the
 // page events by which its pages are filled before they show and written back before they
 // hide. A rating describes itself once with a RatingDefinition and binds its pages here.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { WorkProject } from '../core/schemas/project';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages, type PageEventDetail } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { toast } from '../shell/messages';
+import type { StoredWindowRecord } from './records';
 
 /** Shown when a save cannot build the rating's record in the current language. */
 export const MSG_RATING_LANGUAGE = 'MSG_RATING_SAVE_LANGUAGE';
@@ -27,16 +29,22 @@ export interface RatingPages {
   details: string;
 }
 
-export interface RatingDefinition {
+/** The report data record a rating adds its block to. */
+export type ReportData = Record<string, unknown>;
+
+export interface RatingDefinition<
+  P extends WorkProject = WorkProject,
+  R extends StoredWindowRecord = StoredWindowRecord,
+> {
   /** The module's object name, under which the menus and the project list find it. */
   name: string;
   pages: RatingPages;
   /** Save tag of the rating's record; none when the record follows the language. */
   saveTag?: string;
   /** A new default project of the rating (the caller makes it the working project). */
-  newProject(): AnyRecord;
+  newProject(): P;
   /** Whether a project is one of this rating's (its marker or its rating data). */
-  owns(project: AnyRecord): boolean;
+  owns(project: WorkProject): project is P;
   /** Whether a save can build the rating's record in the current language. */
   canSave?(): boolean;
   /** Run before the main page is filled (a rating that forces its language does it here). */
@@ -44,11 +52,11 @@ export interface RatingDefinition {
   /** Fills the main page. */
   showMain(page: HTMLElement): void;
   /** Adds the rating's block to a report data record; none when the record carries it already. */
-  createPdfData?(pdfdata: AnyRecord): void;
+  createPdfData?(pdfdata: ReportData): void;
   /** Whether a stored record is one this rating reopens. */
-  reopens(record: AnyRecord): boolean;
+  reopens(record: StoredWindowRecord): boolean;
   /** The working project for a stored record. */
-  reopen(record: AnyRecord): AnyRecord;
+  reopen(record: R): P;
 }
 
 type Filler = (page: HTMLElement) => void;
@@ -56,8 +64,12 @@ type Filler = (page: HTMLElement) => void;
 const registry: RatingDefinition[] = [];
 
 /** Registers a rating: its module becomes reachable to the menus, the overview and the project list. */
-export function registerRating(def: RatingDefinition, module: AnyRecord): void {
-  if (!registry.includes(def)) registry.push(def);
+export function registerRating<P extends WorkProject, R extends StoredWindowRecord>(
+  def: RatingDefinition<P, R>,
+  module: object,
+): void {
+  const erased: RatingDefinition = def;
+  if (!registry.includes(erased)) registry.push(erased);
   Services.extra[def.name] = module;
 }
 
@@ -70,18 +82,19 @@ export function registeredRatings(): readonly RatingDefinition[] {
  * Makes sure the working project is one of the rating's: none at all, or one of another
  * tool (a page reached by history or after a reload), gives a new project of the rating.
  */
-export function ensureRatingProject(def: RatingDefinition): AnyRecord {
+export function ensureRatingProject<P extends WorkProject>(def: RatingDefinition<P>): P {
   const p = Globals.currentproject;
   if (p && def.owns(p)) return p;
-  Globals.currentproject = def.newProject();
-  return Globals.currentproject;
+  const made = def.newProject();
+  Globals.currentproject = made;
+  return made;
 }
 
 /**
  * Reopens a stored record in its rating: it becomes the working project and `STORAGE_IDX`
  * points at it. Answers the rating's main page id, or null when no rating owns the record.
  */
-export function reopenStoredRating(record: AnyRecord, index: number): string | null {
+export function reopenStoredRating(record: StoredWindowRecord, index: number): string | null {
   const def = registry.find((d) => d.reopens(record));
   if (!def) return null;
   Globals.currentproject = def.reopen(record);

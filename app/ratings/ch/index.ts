@@ -1,7 +1,8 @@
 // The Swiss energy label `VantiroWerCH`: Uw,eq and the class A to G of a double sash on the
 // visible reference window of 1.550 m × 1.150 m, beside the window's own Uw by EN ISO 10077-1.
 // It runs in Swiss German, Swiss French or Swiss Italian.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
+import type { FrameRecord, WorkProject } from '../../core/schemas/project';
 import {
   parseDecimal,
   plainNumberText,
@@ -23,6 +24,7 @@ import {
   ensureRatingProject,
   registerRating,
   type RatingDefinition,
+  type ReportData,
 } from '../pattern';
 import {
   DATA_DIM_A2,
@@ -31,9 +33,11 @@ import {
   ROUND_HW,
   SWISS_CLASSES,
   swissLabel,
+  type SwissFrame,
   type SwissLabel,
+  type SwissProject,
 } from './calculator';
-import { CH_PROJECT_TYPE, swissProject } from './project';
+import { CH_PROJECT_TYPE, swissProject, type StoredChRecord } from './project';
 import './ch.css';
 import html from './werch.html?raw';
 
@@ -50,7 +54,7 @@ export const SWISS_LANGUAGES = ['de_CH', 'fr_CH', 'it_CH'];
 /** Frame parts of the double sash: lateral, top, bottom, mullion. */
 const PART_LABELS = ['LABEL_FRAME_LATERAL', 'LABEL_FRAME_TOP', 'LABEL_FRAME_BOTTOM', 'LABEL_FRAME_MULLION'];
 
-function working(): AnyRecord {
+function working(): SwissProject {
   return ensureRatingProject(SwissRating);
 }
 
@@ -79,7 +83,7 @@ function currentLabel(): SwissLabel {
 }
 
 /** The label of a project after the engine's Uw run on it. */
-function labelOf(project: AnyRecord): SwissLabel {
+function labelOf(project: WorkProject): SwissLabel {
   const held = Globals.currentproject;
   try {
     Globals.currentproject = project;
@@ -93,7 +97,7 @@ function labelOf(project: AnyRecord): SwissLabel {
 // ---------------------------------------------------------------------------------------
 // Project
 
-function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
+function initProjectWER(srcProject?: StoredChRecord | null): SwissProject {
   return swissProject(srcProject);
 }
 
@@ -129,7 +133,7 @@ function showMain(page: HTMLElement): void {
   setAll(page, 'lDimension-AS', getWindowDimensionsAsString());
 }
 
-function showFrameDetails(page: ParentNode, frame: AnyRecord): void {
+function showFrameDetails(page: ParentNode, frame: Partial<SwissFrame>): void {
   for (let i = 0; i < 4; i++) setAll(page, `werch-vw-${i}`, `${fixedText(frame['vw' + i], 3)} m`);
 }
 
@@ -175,7 +179,7 @@ function showWerDetails(page: HTMLElement): void {
   // The Uw calculator's filler runs the engine, so the label below reads a fresh weighted Uf.
   VantiroDefault.showDetails(page);
   const p = working();
-  const frame = p.windowframe ?? {};
+  const frame: Partial<SwissFrame> = p.windowframe ?? {};
   const label = swissLabel(p);
   for (const { letter } of SWISS_CLASSES) {
     const achieved = letter === label.letter;
@@ -242,7 +246,7 @@ function checkInputs(page: HTMLElement): boolean {
 /** Writes the frame, then its visible widths; the mullion's visible width is always its frame width. */
 function saveFrameConfiguration(
   page: HTMLElement = document.getElementById(FRAME_PAGE)!,
-  frameData?: AnyRecord | null,
+  frameData?: FrameRecord | null,
 ): boolean {
   if (!checkInputs(page)) return false;
   // A frame part wider than 1 m brings no message on this page.
@@ -266,7 +270,7 @@ function saveFrameConfiguration(
 
 function onFrameCreate(page: HTMLElement): void {
   // A refused entry keeps the page open; otherwise the tapped frame leads back to the label.
-  VantiroDefault.initFramesPage(page, (p: HTMLElement, frame: AnyRecord) =>
+  VantiroDefault.initFramesPage(page, (p: HTMLElement, frame: FrameRecord) =>
     saveFrameConfiguration(p, frame) ? undefined : false,
   );
   bindConformSwitch(page);
@@ -282,11 +286,25 @@ function refuseBadFrameInputs(): void {
 }
 
 /** The label's block of a report data record. */
-function createPdfData(pdfdata: AnyRecord): void {
+function createPdfData(pdfdata: ReportData): void {
   pdfdata.wer_ch = reportBlock(working());
 }
 
-function reportBlock(project: AnyRecord): AnyRecord {
+/** The label's block of the report: the reference window, its figures and the class. */
+export interface SwissReportBlock {
+  a: string;
+  b: string;
+  Ag: string;
+  Af: string;
+  Aw: string;
+  Uw: string;
+  Hw: string;
+  Hs: string;
+  Uweq: string;
+  EffClass: string;
+}
+
+function reportBlock(project: WorkProject): SwissReportBlock {
   const label = labelOf(project);
   return {
     a: toFixed(DATA_DIM_A2, Globals.LENGTH_DECIMALS),
@@ -314,11 +332,11 @@ export const VantiroWerCH = {
   createPdfData,
 };
 
-export const SwissRating: RatingDefinition = {
+export const SwissRating: RatingDefinition<SwissProject, StoredChRecord> = {
   name: 'VantiroWerCH',
   pages: CH_PAGES,
   newProject: () => initProjectWER(),
-  owns: (p) =>
+  owns: (p): p is SwissProject =>
     p.projectType === CH_PROJECT_TYPE &&
     !!p.windowframe &&
     'visibleWidth' in p.windowframe &&
@@ -326,7 +344,8 @@ export const SwissRating: RatingDefinition = {
     !('wer_fr' in p),
   canSave: () => SWISS_LANGUAGES.includes(Globals.LANGUAGE),
   showMain,
-  reopens: (record) => record?.projecttype === CH_PROJECT_TYPE && SWISS_LANGUAGES.includes(record?.language),
+  reopens: (record) =>
+    record?.projecttype === CH_PROJECT_TYPE && SWISS_LANGUAGES.includes(record?.language ?? ''),
   reopen: (record) => initProjectWER(record),
 };
 

@@ -1,7 +1,7 @@
 // The Danish energy rating `VantiroWerDK`: the user's own window, edited on the Uw
 // calculator's pages, rated by its reference energy balance Eref in classes A to F. It
 // always runs in English.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
 import { VantiroData } from '../../core/catalogue';
 import { format, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
@@ -13,7 +13,14 @@ import { Pages } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { setLanguage } from '../../shell/translation';
 import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
-import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
+import {
+  bindRatingMain,
+  bindRatingPage,
+  registerRating,
+  type RatingDefinition,
+  type ReportData,
+} from '../pattern';
+import { copyWindowParts, type RatingProject, type StoredWindowRecord } from '../records';
 import { Calculator, DK_CLASSES, workingFigures, type DkFigures } from './calculator';
 import html from './werdk.html?raw';
 
@@ -29,15 +36,29 @@ const LANGUAGE = 'en';
 const PROJECT_TYPE = 'werdk';
 const DEFAULT_FRAME_ID = 17;
 
+/** The rating's key on the project: an empty record that marks the project as Danish. */
+export type DkMarker = Record<string, never>;
+
+export interface DkProject extends RatingProject {
+  werdk: DkMarker;
+}
+
+/** A stored Danish record: the window's base record with the marker. */
+export interface StoredDkRecord extends StoredWindowRecord {
+  werdk?: DkMarker;
+}
+
+const COPIED_PARTS = ['windowtype', 'windowframe', 'windowglas', 'windowspacer', 'windowmuntin'] as const;
+
 /** A new Danish project, or one reopened from a stored Danish record. */
-function initProject(srcProject?: AnyRecord | null): AnyRecord {
-  const p: AnyRecord = {
+function initProject(srcProject?: StoredDkRecord | null): DkProject {
+  const p: DkProject = {
     windowtype: deepCopy(data_windows[0]),
     dim_a: 1.23,
     dim_b: 1.48,
     dim_c: 0,
-    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)),
-    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)),
+    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!),
+    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!),
     windowspacerexpert: null,
     windowglas: deepCopy(VantiroData.GetDefaultGlas()),
     windowmuntin: deepCopy(data_muntin),
@@ -51,9 +72,7 @@ function initProject(srcProject?: AnyRecord | null): AnyRecord {
   };
   if (!srcProject) return p;
   p.projectName = srcProject.projectname;
-  for (const key of ['windowtype', 'windowframe', 'windowglas', 'windowspacer', 'windowmuntin']) {
-    if (srcProject[key]) p[key] = deepCopy(srcProject[key]);
-  }
+  copyWindowParts(p, srcProject, COPIED_PARTS);
   p.dim_a = srcProject.dim_a;
   p.dim_b = srcProject.dim_b;
   p.dim_c = srcProject.dim_c;
@@ -142,7 +161,7 @@ function showDetails(page: HTMLElement): void {
 }
 
 /** The rating's block of a report data record. */
-function createPdfData(pdfdata: AnyRecord): void {
+function createPdfData(pdfdata: ReportData): void {
   const figures = workingFigures();
   pdfdata.werdk = {
     gg: toFixed(figures.gg, 2),
@@ -161,12 +180,12 @@ export const VantiroWerDK = {
   createPdfData,
 };
 
-export const DanishRating: RatingDefinition = {
+export const DanishRating: RatingDefinition<DkProject, StoredDkRecord> = {
   name: 'VantiroWerDK',
   pages: DK_PAGES,
   saveTag: PROJECT_TYPE,
   newProject: () => initProject(),
-  owns: (p) => p.projectType === PROJECT_TYPE && !!p.werdk,
+  owns: (p): p is DkProject => p.projectType === PROJECT_TYPE && !!p.werdk,
   beforeMain() {
     if (Globals.LANGUAGE !== LANGUAGE) setLanguage(LANGUAGE);
   },
@@ -205,7 +224,7 @@ bindRatingPage(DanishRating, DK_PAGES.werdetails, { show: showWerDetails });
 bindRatingPage(DanishRating, DK_PAGES.details, { show: showDetails });
 // The report builder adds the rating's block after the record's last field.
 registerReportPart(PROJECT_TYPE, () => {
-  const block: AnyRecord = {};
+  const block: ReportData = {};
   createPdfData(block);
   return block;
 });

@@ -2,7 +2,7 @@
 // fixed reference size, rated per climate zone for the heating season and for summer
 // comfort, with its light transmission. It runs in French. Its calculator also serves the
 // Uw calculator in French (the overview's Sw line and the frame page's colour row).
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
 import { VantiroData } from '../../core/catalogue';
 import { plainNumberText, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
@@ -25,7 +25,18 @@ import { guardNumberFields } from '../../uw/field-marks';
 import { fixed, twoFigures } from '../../uw/summary';
 import { detailsPageHtml, fillRatingMarkup, renameIds, summaryItemsHtml } from '../markup';
 import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
-import { Calculator, LETTERS, createWERFrance, getFrameColour, getaf, type Letter } from './calculator';
+import { copyWindowParts, type RatingProject, type StoredWindowRecord } from '../records';
+import {
+  Calculator,
+  LETTERS,
+  ZONES,
+  createWERFrance,
+  getFrameColour,
+  getaf,
+  type FrProject,
+  type Letter,
+  type WerFrRecord,
+} from './calculator';
 import html from './werfr.html?raw';
 
 export const FR_PAGES = {
@@ -44,15 +55,29 @@ const NAME_PREFIX = 'werfr';
 const DEFAULT_FRAME_ID = 17;
 const DOUBLE_SASH_WINDOW = 13;
 
+/** A project of the classification: it always carries its record. */
+export interface WerFrProject extends RatingProject {
+  wer_fr: WerFrRecord;
+  framecolour?: string;
+}
+
+/** A stored French record: the window's base record with the colour and the classification. */
+export interface StoredFrRecord extends StoredWindowRecord {
+  framecolour?: string;
+  wer_fr?: Partial<WerFrRecord>;
+}
+
+const COPIED_PARTS = ['windowtype', 'windowglas', 'windowspacer', 'windowframe'] as const;
+
 /** A new French project, or one reopened from a stored French record. */
-function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
-  const p: AnyRecord = {
+function initProjectWER(srcProject?: StoredFrRecord | null): WerFrProject {
+  const p: WerFrProject = {
     windowtype: deepCopy(Helpers.getWindowByID(DOUBLE_SASH_WINDOW)),
     dim_a: 1.53,
     dim_b: 1.48,
     dim_c: 0,
-    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)),
-    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)),
+    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!),
+    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!),
     windowspacerexpert: null,
     windowglas: deepCopy(VantiroData.GetDefaultGlas()),
     windowmuntin: deepCopy(data_muntin),
@@ -66,9 +91,7 @@ function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
   };
   if (!srcProject) return p;
   p.projectName = srcProject.projectname;
-  for (const key of ['windowtype', 'windowglas', 'windowspacer', 'windowframe']) {
-    if (srcProject[key]) p[key] = deepCopy(srcProject[key]);
-  }
+  copyWindowParts(p, srcProject, COPIED_PARTS);
   p.dim_a = srcProject.dim_a;
   p.dim_b = srcProject.dim_b;
   p.dim_c = srcProject.dim_c;
@@ -123,7 +146,7 @@ function showMain(page?: HTMLElement | null): void {
   Calculator.calcWERFrance();
   const sw = Calculator.doSwCalculation();
   root.querySelectorAll('.werfr-sw').forEach((el) => writeSwLine(el, sw));
-  for (const zone of [1, 2, 3])
+  for (const zone of ZONES)
     writeBadge(byId(root, `wer-fr-z${zone}`), String(p.wer_fr[`badge_z${zone}`] ?? ''));
   const af: number = VantiroDefault.Calculator.calcFrameArea();
   root
@@ -162,9 +185,9 @@ function showWerDetails(page?: HTMLElement | null): void {
   if (!root || !p) return;
   const uw: number = VantiroDefault.Calculator.calcUw();
   const sw = Calculator.doSwCalculation();
-  const record: AnyRecord = p.wer_fr ?? createWERFrance();
+  const record: WerFrRecord = p.wer_fr ?? createWERFrance();
   root.querySelectorAll<HTMLElement>('.wer-box').forEach((box) => box.classList.add('hidden'));
-  for (const zone of [1, 2, 3]) {
+  for (const zone of ZONES) {
     const letter = String(record[`badge_z${zone}`] ?? '').toLowerCase();
     if (letter) root.querySelector(`.wer-fr-${letter}${zone}`)?.classList.remove('hidden');
     const comfort = byId(root, `confort-dete-${zone}`);
@@ -219,9 +242,16 @@ function saveFrameColour(_page: unknown, key: string): void {
  * The report fields of a French rating project in French: `sw`, and the classification
  * refreshed just before when the project holds one. Empty for any other project.
  */
-export function getFrenchReportFields(project: AnyRecord | null = Globals.currentproject): AnyRecord {
+export interface FrenchReportFields {
+  sw?: number;
+  wer_fr?: WerFrRecord;
+}
+
+export function getFrenchReportFields(
+  project: FrProject | null = Globals.currentproject,
+): FrenchReportFields {
   if (Globals.LANGUAGE !== LANGUAGE || project?.projectType !== PROJECT_TYPE) return {};
-  const out: AnyRecord = { sw: Calculator.doSwCalculation() };
+  const out: FrenchReportFields = { sw: Calculator.doSwCalculation() };
   if (project.wer_fr) {
     Calculator.calcWERFrance();
     out.wer_fr = deepCopy(project.wer_fr);
@@ -242,11 +272,11 @@ export const VantiroWerFR = {
   saveFrameColour,
 };
 
-export const FrenchRating: RatingDefinition = {
+export const FrenchRating: RatingDefinition<WerFrProject, StoredFrRecord> = {
   name: 'VantiroWerFR',
   pages: FR_PAGES,
   newProject: () => initProjectWER(),
-  owns: (p) => p.projectType === PROJECT_TYPE && !!p.wer_fr,
+  owns: (p): p is WerFrProject => p.projectType === PROJECT_TYPE && !!p.wer_fr,
   canSave: () => Globals.LANGUAGE === LANGUAGE,
   showMain,
   reopens: (record) => record?.projecttype === PROJECT_TYPE && record.language === LANGUAGE,

@@ -1,7 +1,8 @@
 // The Passive House efficiency classes `VantiroPhe`: psi opaque and its class phA+ to phC,
 // Uw PHI with the climate zone's reference glazing, and whether the window suits Passive
 // Houses in that zone. It runs in German or English.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
+import type { WorkProject } from '../../core/schemas/project';
 import { format, plainNumberText, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { deepCopy } from '../../core/lookup';
@@ -22,6 +23,7 @@ import {
   ensureRatingProject,
   registerRating,
   type RatingDefinition,
+  type ReportData,
 } from '../pattern';
 import {
   CLIMATE_ZONES,
@@ -35,9 +37,10 @@ import {
   isValidWindow,
   pheRating,
   zoneOfProject,
+  type PheProject,
   type PheRating,
 } from './calculator';
-import { PHE_PROJECT_TYPE, pheProject, setWindowDimensions } from './project';
+import { PHE_PROJECT_TYPE, pheProject, setWindowDimensions, type StoredPheRecord } from './project';
 import './phe.css';
 import html from './phe.html?raw';
 
@@ -55,7 +58,7 @@ const WINDOW_TYPES = [1, 9];
 const GERMAN = ['de', 'de_CH'];
 const WORLD_MAP_POPUP = 'phe-popup-climatemap-world';
 
-function working(): AnyRecord {
+function working(): PheProject {
   return ensureRatingProject(PassiveHouse);
 }
 
@@ -74,7 +77,7 @@ function plain(value: number): string {
 // ---------------------------------------------------------------------------------------
 // Project and zone
 
-function initProject(srcProject?: AnyRecord | null): AnyRecord {
+function initProject(srcProject?: StoredPheRecord | null): PheProject {
   return pheProject(srcProject);
 }
 
@@ -280,11 +283,21 @@ function onZonesCreate(page: HTMLElement): void {
 }
 
 /** The rating's block of a report data record; suitable only where the pages say so too. */
-function createPdfData(pdfdata: AnyRecord): void {
+function createPdfData(pdfdata: ReportData): void {
   pdfdata.phe = reportBlock(working());
 }
 
-function reportBlock(project: AnyRecord): AnyRecord {
+/** The rating's block of the report. */
+export interface PheReportBlock {
+  climateZone: string;
+  Ug: string;
+  PsiOpaque: string;
+  UwPhi: string;
+  EffClass: string;
+  isWindowValid: boolean;
+}
+
+function reportBlock(project: WorkProject): PheReportBlock {
   const r = pheRating(project);
   return {
     climateZone: zoneName(r.zone.zone),
@@ -322,12 +335,12 @@ export const VantiroPhe = {
   createPdfData,
 };
 
-export const PassiveHouse: RatingDefinition = {
+export const PassiveHouse: RatingDefinition<PheProject, StoredPheRecord> = {
   name: 'VantiroPhe',
   pages: PHE_PAGES,
   saveTag: PHE_PROJECT_TYPE,
   newProject: () => initProject(),
-  owns: (p) => p.projectType === PHE_PROJECT_TYPE && !!p.phe,
+  owns: (p): p is PheProject => p.projectType === PHE_PROJECT_TYPE && !!p.phe,
   beforeMain: forceLanguage,
   showMain,
   reopens: (record) => record?.projecttype === PHE_PROJECT_TYPE,

@@ -1,7 +1,8 @@
 // The United Kingdom window energy rating `VantiroWerUK`: a fixed light beside a side-hung
 // sash of 1.23 m × 1.48 m, rated by its WER in bands A++ to F. It runs in British English and
 // has no report.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
+import type { FrameRecord } from '../../core/schemas/project';
 import {
   parseDecimal,
   plainNumberText,
@@ -30,8 +31,8 @@ import {
   registerRating,
   type RatingDefinition,
 } from '../pattern';
-import { AIR_LEAKAGE, OOL, UK_BANDS, getWerLabel, ukRating } from './calculator';
-import { getDefaultGlass, ukProject, UK_PROJECT_TYPE } from './project';
+import { AIR_LEAKAGE, OOL, UK_BANDS, getWerLabel, ukRating, type UkProject } from './calculator';
+import { getDefaultGlass, ukProject, UK_PROJECT_TYPE, type StoredUkRecord } from './project';
 import './uk.css';
 import html from './weruk.html?raw';
 
@@ -61,7 +62,7 @@ const PARTS: ReadonlyArray<[frameLabel: string, detailsLabel: string]> = [
   ['LABEL_FRAME_MULLION', 'mullion'],
 ];
 
-function working(): AnyRecord {
+function working(): UkProject {
   return ensureRatingProject(UkRating);
 }
 
@@ -97,7 +98,7 @@ function symbolLine(el: Element, symbol: string, sub: string, value: string, uni
 // ---------------------------------------------------------------------------------------
 // Project
 
-function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
+function initProjectWER(srcProject?: StoredUkRecord | null): UkProject {
   return ukProject(srcProject);
 }
 
@@ -175,7 +176,7 @@ function showWerDetails(page: HTMLElement): void {
   buildBandRows(page);
   const p = working();
   const rating = ukRating(p);
-  const frame = p.windowframe ?? {};
+  const frame: Partial<FrameRecord> = p.windowframe ?? {};
   setById(page, 'lWERFrame', translateText(String(frame.type ?? '')));
   setById(page, 'lWERUF', fixedText(frame.uf, 3));
   PARTS.forEach((_, i) => {
@@ -221,10 +222,10 @@ function showFrameConfiguration(page: HTMLElement): void {
 }
 
 /** A listed frame becomes a frame given per part at once, so that its seven parts can be edited. */
-function changeFrameConfigToExpert(page: HTMLElement, frameData: AnyRecord): boolean | undefined {
+function changeFrameConfigToExpert(page: HTMLElement, frameData: FrameRecord): boolean | undefined {
   VantiroDefault.saveFrameConfiguration(page, frameData);
   if (VantiroDefault.getSelectedFrameMode(page) !== 'off') return undefined;
-  working().windowframe.id = -1;
+  working().windowframe!.id = -1;
   VantiroDefault.FramePartsIdentical = false;
   showFrameConfiguration(page);
   return false;
@@ -234,7 +235,7 @@ function gasketValue(page: ParentNode): number | null {
   return readEntry(gasketField(page));
 }
 
-function saveFrameConfiguration(page: HTMLElement, frameData?: AnyRecord | null): boolean {
+function saveFrameConfiguration(page: HTMLElement, frameData?: FrameRecord | null): boolean {
   const ok = VantiroDefault.saveFrameConfiguration(page, frameData ?? null);
   const gasket = gasketValue(page);
   if (gasket !== null) working().gasket = gasket;
@@ -311,11 +312,12 @@ export const VantiroWerUK = {
   saveALL,
 };
 
-export const UkRating: RatingDefinition = {
+export const UkRating: RatingDefinition<UkProject, StoredUkRecord> = {
   name: 'VantiroWerUK',
   pages: UK_PAGES,
   newProject: () => initProjectWER(),
-  owns: (p) => p.projectType === UK_PROJECT_TYPE && 'gasket' in p && 'airleakage' in p && 'ool' in p,
+  owns: (p): p is UkProject =>
+    p.projectType === UK_PROJECT_TYPE && 'gasket' in p && 'airleakage' in p && 'ool' in p,
   canSave: () => Globals.LANGUAGE === LANGUAGE,
   showMain,
   reopens: (record) => record?.projecttype === UK_PROJECT_TYPE && record?.language === LANGUAGE,
