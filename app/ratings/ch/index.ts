@@ -13,6 +13,7 @@ import {
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
+import type { FrameRecord } from '../../core/records';
 import { Pages } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { bindConformSwitch, checkFrameInputs, frameSelectionHtml } from '../../uw/frame-page';
