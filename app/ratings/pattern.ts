@@ -3,14 +3,14 @@
 // page events by which its pages are filled before they show and written back before they
 // hide. A rating describes itself once with a RatingDefinition and binds its pages here.
 import { Globals } from '../globals';
-import type { WorkProject } from '../core/schemas/project';
+import type { WorkProject } from '../core/records';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages, type PageEventDetail } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { toast } from '../shell/messages';
-import type { StoredWindowRecord } from './records';
+import type { ProjectsaveRecord, StoredProjectRecord } from '../core/schemas/stored';
 
 /** Shown when a save cannot build the rating's record in the current language. */
 export const MSG_RATING_LANGUAGE = 'MSG_RATING_SAVE_LANGUAGE';
@@ -34,7 +34,7 @@ export type ReportData = Record<string, unknown>;
 
 export interface RatingDefinition<
   P extends WorkProject = WorkProject,
-  R extends StoredWindowRecord = StoredWindowRecord,
+  R extends ProjectsaveRecord = ProjectsaveRecord,
 > {
   /** The module's object name, under which the menus and the project list find it. */
   name: string;
@@ -54,7 +54,7 @@ export interface RatingDefinition<
   /** Adds the rating's block to a report data record; none when the record carries it already. */
   createPdfData?(pdfdata: ReportData): void;
   /** Whether a stored record is one this rating reopens. */
-  reopens(record: StoredWindowRecord): boolean;
+  reopens(record: StoredProjectRecord): boolean;
   /** The working project for a stored record. */
   reopen(record: R): P;
 }
@@ -64,7 +64,7 @@ type Filler = (page: HTMLElement) => void;
 const registry: RatingDefinition[] = [];
 
 /** Registers a rating: its module becomes reachable to the menus, the overview and the project list. */
-export function registerRating<P extends WorkProject, R extends StoredWindowRecord>(
+export function registerRating<P extends WorkProject, R extends ProjectsaveRecord>(
   def: RatingDefinition<P, R>,
   module: object,
 ): void {
@@ -94,7 +94,7 @@ export function ensureRatingProject<P extends WorkProject>(def: RatingDefinition
  * Reopens a stored record in its rating: it becomes the working project and `STORAGE_IDX`
  * points at it. Answers the rating's main page id, or null when no rating owns the record.
  */
-export function reopenStoredRating(record: StoredWindowRecord, index: number): string | null {
+export function reopenStoredRating(record: StoredProjectRecord, index: number): string | null {
   const def = registry.find((d) => d.reopens(record));
   if (!def) return null;
   Globals.currentproject = def.reopen(record);

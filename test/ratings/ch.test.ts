@@ -3,7 +3,7 @@ import { Globals } from '../../app/globals';
 import { Calculator } from '../../app/core/calculator';
 import { roundTwoValuePositions, toFixed, uwUnroundedToString } from '../../app/core/format';
 import { deepCopy } from '../../app/core/lookup';
-import type { WorkProject } from '../../app/core/schemas/project';
+import type { WorkProject } from '../../app/core/records';
 import { Helpers } from '../../app/core/helpers';
 import { spacer_expert_default } from '../../app/core/tables';
 import { calcClassification, swissLabel, visibleWindow } from '../../app/ratings/ch/calculator';

@@ -5,7 +5,6 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { VantiroData, getGlassBy } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
-import type { WorkProject } from '../../app/core/schemas/project';
 import * as tables from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
 import { Services } from '../../app/shell/services';

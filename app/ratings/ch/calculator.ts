@@ -4,7 +4,7 @@
 import { Globals } from '../../globals';
 import { Calculator } from '../../core/calculator';
 import { parseDecimal } from '../../core/format';
-import type { FrameRecord, WorkProject } from '../../core/schemas/project';
+import type { FrameRecord, WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
 
 export const DATA_DIM_A2 = 1.55;

@@ -2,7 +2,7 @@
 // visible reference window of 1.550 m × 1.150 m, beside the window's own Uw by EN ISO 10077-1.
 // It runs in Swiss German, Swiss French or Swiss Italian.
 import { Globals } from '../../globals';
-import type { FrameRecord, WorkProject } from '../../core/schemas/project';
+import type { FrameRecord, WorkProject } from '../../core/records';
 import {
   parseDecimal,
   plainNumberText,
@@ -13,7 +13,6 @@ import {
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
-import type { FrameRecord } from '../../core/records';
 import { Pages } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { bindConformSwitch, checkFrameInputs, frameSelectionHtml } from '../../uw/frame-page';
@@ -38,7 +37,8 @@ import {
   type SwissLabel,
   type SwissProject,
 } from './calculator';
-import { CH_PROJECT_TYPE, swissProject, type StoredChRecord } from './project';
+import type { WerChRecord } from '../../core/schemas/stored';
+import { CH_PROJECT_TYPE, swissProject } from './project';
 import './ch.css';
 import html from './werch.html?raw';
 
@@ -98,7 +98,7 @@ function labelOf(project: WorkProject): SwissLabel {
 // ---------------------------------------------------------------------------------------
 // Project
 
-function initProjectWER(srcProject?: StoredChRecord | null): SwissProject {
+function initProjectWER(srcProject?: WerChRecord | null): SwissProject {
   return swissProject(srcProject);
 }
 
@@ -333,7 +333,7 @@ export const VantiroWerCH = {
   createPdfData,
 };
 
-export const SwissRating: RatingDefinition<SwissProject, StoredChRecord> = {
+export const SwissRating: RatingDefinition<SwissProject, WerChRecord> = {
   name: 'VantiroWerCH',
   pages: CH_PAGES,
   newProject: () => initProjectWER(),

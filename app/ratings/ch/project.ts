@@ -3,16 +3,17 @@
 import { VantiroData } from '../../core/catalogue';
 import { Helpers } from '../../core/helpers';
 import { deepCopy } from '../../core/lookup';
-import type { FrameRecord } from '../../core/schemas/project';
+import type { FrameRecord } from '../../core/records';
 import { data_frames, data_muntin, VantiroConstants } from '../../core/tables';
-import type { StoredWindowRecord } from '../records';
+import type { WerChRecord } from '../../core/schemas/stored';
+import { recordView, type WindowRecordView } from '../records';
 import type { SwissFrame, SwissProject, VisibleWidths } from './calculator';
 
 export const CH_PROJECT_TYPE = 'wer';
 export const CH_NAME_PREFIX = 'werch';
 
-/** A stored Swiss record: the window's base record, its frame with the visible widths. */
-export interface StoredChRecord extends StoredWindowRecord {
+/** A stored Swiss record as the label reads it: the window's base record, its frame with the visible widths. */
+interface ChRecordView extends WindowRecordView {
   windowframe?: FrameRecord & VisibleWidths;
 }
 
@@ -44,9 +45,10 @@ export function newSwissProject(): SwissProject {
 }
 
 /** A new project, or one reopened from a stored Swiss record (frame, glazing, spacer and name). */
-export function swissProject(record?: StoredChRecord | null): SwissProject {
+export function swissProject(stored?: WerChRecord | null): SwissProject {
   const p = newSwissProject();
-  if (!record) return p;
+  if (!stored) return p;
+  const record = recordView<ChRecordView>(stored);
   if (record.projectname !== undefined) p.projectName = record.projectname;
   if (record.windowframe) {
     p.windowframe = deepCopy(record.windowframe);

@@ -5,7 +5,7 @@
 import { Globals } from '../../globals';
 import type { CalculatorType } from '../../core/calculator';
 import { parseDecimal } from '../../core/format';
-import type { WorkProject } from '../../core/schemas/project';
+import type { WorkProject } from '../../core/records';
 import { VantiroDefault } from '../../core/vantiro-default';
 
 /** Solar gain factor and heat-loss factor of the heating season for the reference window. */

@@ -20,7 +20,8 @@ import {
   type RatingDefinition,
   type ReportData,
 } from '../pattern';
-import { copyWindowParts, type RatingProject, type StoredWindowRecord } from '../records';
+import type { WerDkMarker, WerDkRecord } from '../../core/schemas/stored';
+import { copyWindowParts, recordView, type RatingProject, type WindowRecordView } from '../records';
 import { Calculator, DK_CLASSES, workingFigures, type DkFigures } from './calculator';
 import html from './werdk.html?raw';
 
@@ -36,22 +37,20 @@ const LANGUAGE = 'en';
 const PROJECT_TYPE = 'werdk';
 const DEFAULT_FRAME_ID = 17;
 
-/** The rating's key on the project: an empty record that marks the project as Danish. */
-export type DkMarker = Record<string, never>;
-
 export interface DkProject extends RatingProject {
-  werdk: DkMarker;
+  /** An empty record that marks the project as Danish. */
+  werdk: WerDkMarker;
 }
 
-/** A stored Danish record: the window's base record with the marker. */
-export interface StoredDkRecord extends StoredWindowRecord {
-  werdk?: DkMarker;
+/** A stored Danish record as the rating reads it: the window's base record with the marker. */
+interface DkRecordView extends WindowRecordView {
+  werdk?: WerDkMarker;
 }
 
 const COPIED_PARTS = ['windowtype', 'windowframe', 'windowglas', 'windowspacer', 'windowmuntin'] as const;
 
 /** A new Danish project, or one reopened from a stored Danish record. */
-function initProject(srcProject?: StoredDkRecord | null): DkProject {
+function initProject(stored?: WerDkRecord | null): DkProject {
   const p: DkProject = {
     windowtype: deepCopy(data_windows[0]),
     dim_a: 1.23,
@@ -70,7 +69,8 @@ function initProject(srcProject?: StoredDkRecord | null): DkProject {
     projectName: PROJECT_TYPE + getDefaultProjectname(),
     werdk: {},
   };
-  if (!srcProject) return p;
+  if (!stored) return p;
+  const srcProject = recordView<DkRecordView>(stored);
   p.projectName = srcProject.projectname;
   copyWindowParts(p, srcProject, COPIED_PARTS);
   p.dim_a = srcProject.dim_a;
@@ -180,7 +180,7 @@ export const VantiroWerDK = {
   createPdfData,
 };
 
-export const DanishRating: RatingDefinition<DkProject, StoredDkRecord> = {
+export const DanishRating: RatingDefinition<DkProject, WerDkRecord> = {
   name: 'VantiroWerDK',
   pages: DK_PAGES,
   saveTag: PROJECT_TYPE,

@@ -5,7 +5,7 @@
 import { Globals } from '../../globals';
 import type { CalculatorType } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
-import type { WorkProject } from '../../core/schemas/project';
+import type { WorkProject } from '../../core/records';
 import { VantiroDefault } from '../../core/vantiro-default';
 
 export type FrameColour = 'FRAME_CLEAR' | 'FRAME_MEDIUM' | 'FRAME_DARK' | 'FRAME_BLACK';
@@ -106,7 +106,7 @@ export type Zone = (typeof ZONES)[number];
  * The classification record: per zone the heating letter and figure and the summer comfort
  * letter and figure, the light transmission, and the maker and model the label names.
  */
-export interface WerFrRecord {
+export interface FrClassification {
   badge_z1: Letter | '';
   value_z1: number;
   badge_z2: Letter | '';
@@ -126,13 +126,13 @@ export interface WerFrRecord {
 
 /** A working project of the classification, or the Uw calculator's in French, which may carry one. */
 export interface FrProject extends WorkProject {
-  wer_fr?: WerFrRecord;
+  wer_fr?: FrClassification;
   /** One of the four colour keys; the clear frame when absent. */
   framecolour?: string;
 }
 
 /** The classification record of a new project. */
-export function createWERFrance(): WerFrRecord {
+export function createWERFrance(): FrClassification {
   return {
     badge_z1: '',
     value_z1: 0,
@@ -153,7 +153,7 @@ export function createWERFrance(): WerFrRecord {
 }
 
 /** Writes the classification of Uw, Sw and TLw into a record (maker and model stay). */
-export function classify(record: WerFrRecord, uw: number, sw: number, tlw: number): WerFrRecord {
+export function classify(record: FrClassification, uw: number, sw: number, tlw: number): FrClassification {
   const zones = zoneFigures(uw, sw);
   const comfort = comfortFigures(sw);
   ZONES.forEach((zone, i) => {

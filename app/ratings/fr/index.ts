@@ -25,7 +25,8 @@ import { guardNumberFields } from '../../uw/field-marks';
 import { fixed, twoFigures } from '../../uw/summary';
 import { detailsPageHtml, fillRatingMarkup, renameIds, summaryItemsHtml } from '../markup';
 import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
-import { copyWindowParts, type RatingProject, type StoredWindowRecord } from '../records';
+import type { WerFrRecord } from '../../core/schemas/stored';
+import { copyWindowParts, recordView, type RatingProject, type WindowRecordView } from '../records';
 import {
   Calculator,
   LETTERS,
@@ -35,7 +36,7 @@ import {
   getaf,
   type FrProject,
   type Letter,
-  type WerFrRecord,
+  type FrClassification,
 } from './calculator';
 import html from './werfr.html?raw';
 
@@ -57,20 +58,20 @@ const DOUBLE_SASH_WINDOW = 13;
 
 /** A project of the classification: it always carries its record. */
 export interface WerFrProject extends RatingProject {
-  wer_fr: WerFrRecord;
+  wer_fr: FrClassification;
   framecolour?: string;
 }
 
-/** A stored French record: the window's base record with the colour and the classification. */
-export interface StoredFrRecord extends StoredWindowRecord {
+/** A stored French record as the rating reads it: the window's base record with the colour and the classification. */
+interface FrRecordView extends WindowRecordView {
   framecolour?: string;
-  wer_fr?: Partial<WerFrRecord>;
+  wer_fr?: Partial<FrClassification>;
 }
 
 const COPIED_PARTS = ['windowtype', 'windowglas', 'windowspacer', 'windowframe'] as const;
 
 /** A new French project, or one reopened from a stored French record. */
-function initProjectWER(srcProject?: StoredFrRecord | null): WerFrProject {
+function initProjectWER(stored?: WerFrRecord | null): WerFrProject {
   const p: WerFrProject = {
     windowtype: deepCopy(Helpers.getWindowByID(DOUBLE_SASH_WINDOW)),
     dim_a: 1.53,
@@ -89,7 +90,8 @@ function initProjectWER(srcProject?: StoredFrRecord | null): WerFrProject {
     projectName: NAME_PREFIX + getDefaultProjectname(),
     wer_fr: createWERFrance(),
   };
-  if (!srcProject) return p;
+  if (!stored) return p;
+  const srcProject = recordView<FrRecordView>(stored);
   p.projectName = srcProject.projectname;
   copyWindowParts(p, srcProject, COPIED_PARTS);
   p.dim_a = srcProject.dim_a;
@@ -185,7 +187,7 @@ function showWerDetails(page?: HTMLElement | null): void {
   if (!root || !p) return;
   const uw: number = VantiroDefault.Calculator.calcUw();
   const sw = Calculator.doSwCalculation();
-  const record: WerFrRecord = p.wer_fr ?? createWERFrance();
+  const record: FrClassification = p.wer_fr ?? createWERFrance();
   root.querySelectorAll<HTMLElement>('.wer-box').forEach((box) => box.classList.add('hidden'));
   for (const zone of ZONES) {
     const letter = String(record[`badge_z${zone}`] ?? '').toLowerCase();
@@ -244,7 +246,7 @@ function saveFrameColour(_page: unknown, key: string): void {
  */
 export interface FrenchReportFields {
   sw?: number;
-  wer_fr?: WerFrRecord;
+  wer_fr?: FrClassification;
 }
 
 export function getFrenchReportFields(
@@ -272,7 +274,7 @@ export const VantiroWerFR = {
   saveFrameColour,
 };
 
-export const FrenchRating: RatingDefinition<WerFrProject, StoredFrRecord> = {
+export const FrenchRating: RatingDefinition<WerFrProject, WerFrRecord> = {
   name: 'VantiroWerFR',
   pages: FR_PAGES,
   newProject: () => initProjectWER(),

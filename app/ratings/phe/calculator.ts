@@ -5,7 +5,7 @@
 import { Globals } from '../../globals';
 import { Calculator } from '../../core/calculator';
 import { parseDecimal } from '../../core/format';
-import type { WorkProject } from '../../core/schemas/project';
+import type { WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
 
 /** The rating's own key on the project. */

@@ -2,7 +2,7 @@
 // Uw PHI with the climate zone's reference glazing, and whether the window suits Passive
 // Houses in that zone. It runs in German or English.
 import { Globals } from '../../globals';
-import type { WorkProject } from '../../core/schemas/project';
+import type { WorkProject } from '../../core/records';
 import { format, plainNumberText, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { deepCopy } from '../../core/lookup';
@@ -40,7 +40,8 @@ import {
   type PheProject,
   type PheRating,
 } from './calculator';
-import { PHE_PROJECT_TYPE, pheProject, setWindowDimensions, type StoredPheRecord } from './project';
+import type { PheRecord } from '../../core/schemas/stored';
+import { PHE_PROJECT_TYPE, pheProject, setWindowDimensions } from './project';
 import './phe.css';
 import html from './phe.html?raw';
 
@@ -77,7 +78,7 @@ function plain(value: number): string {
 // ---------------------------------------------------------------------------------------
 // Project and zone
 
-function initProject(srcProject?: StoredPheRecord | null): PheProject {
+function initProject(srcProject?: PheRecord | null): PheProject {
   return pheProject(srcProject);
 }
 
@@ -335,7 +336,7 @@ export const VantiroPhe = {
   createPdfData,
 };
 
-export const PassiveHouse: RatingDefinition<PheProject, StoredPheRecord> = {
+export const PassiveHouse: RatingDefinition<PheProject, PheRecord> = {
   name: 'VantiroPhe',
   pages: PHE_PAGES,
   saveTag: PHE_PROJECT_TYPE,

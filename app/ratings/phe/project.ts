@@ -1,7 +1,7 @@
 // The Passive House project: a single sash or a fixed light of 1.23 m × 1.48 m on an alu-wood
 // frame of Uf 0.80 with 0.07 m parts, and the climate zone (3 in a new project).
 import { VantiroData } from '../../core/catalogue';
-import type { FrameRecord, WorkProject } from '../../core/schemas/project';
+import type { FrameRecord, WorkProject } from '../../core/records';
 import { Helpers } from '../../core/helpers';
 import { deepCopy } from '../../core/lookup';
 import {
@@ -12,7 +12,8 @@ import {
   VantiroConstants,
   WIDTH_A_NORM,
 } from '../../core/tables';
-import { copyWindowParts, type StoredWindowRecord } from '../records';
+import type { PheRecord } from '../../core/schemas/stored';
+import { copyWindowParts, recordView, type WindowRecordView } from '../records';
 import type { PheData, PheProject } from './calculator';
 
 export const PHE_PROJECT_TYPE = 'phe';
@@ -26,8 +27,8 @@ export function setWindowDimensions(project: WorkProject, _windowType?: unknown)
   project.dim_c = 0;
 }
 
-/** A stored Passive House record: the window's base record with the climate zone. */
-export interface StoredPheRecord extends StoredWindowRecord {
+/** A stored Passive House record as the rating reads it: the window's base record with the climate zone. */
+interface PheRecordView extends WindowRecordView {
   phe?: PheData;
 }
 
@@ -61,9 +62,10 @@ export function newPheProject(): PheProject {
 }
 
 /** A new project, or one reopened from a stored Passive House record. */
-export function pheProject(record?: StoredPheRecord | null): PheProject {
+export function pheProject(stored?: PheRecord | null): PheProject {
   const p = newPheProject();
-  if (!record) return p;
+  if (!stored) return p;
+  const record = recordView<PheRecordView>(stored);
   if (record.projectname !== undefined) p.projectName = record.projectname;
   copyWindowParts(p, record, ['windowtype', 'windowglas', 'windowspacer']);
   if (record.phe) p.phe = deepCopy(record.phe);

@@ -4,7 +4,7 @@
 import { Globals } from '../../globals';
 import { Calculator } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
-import type { FrameRecord, WorkProject } from '../../core/schemas/project';
+import type { FrameRecord, WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
 
 /** Default air leakage, m³/(m·h). */

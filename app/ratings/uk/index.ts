@@ -2,7 +2,7 @@
 // sash of 1.23 m × 1.48 m, rated by its WER in bands A++ to F. It runs in British English and
 // has no report.
 import { Globals } from '../../globals';
-import type { FrameRecord } from '../../core/schemas/project';
+import type { FrameRecord } from '../../core/records';
 import {
   parseDecimal,
   plainNumberText,
@@ -13,7 +13,6 @@ import {
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
-import type { FrameRecord } from '../../core/records';
 import { Pages } from '../../platform/pages';
 import { Widgets } from '../../platform/widgets';
 import { toast } from '../../shell/messages';
@@ -33,7 +32,8 @@ import {
   type RatingDefinition,
 } from '../pattern';
 import { AIR_LEAKAGE, OOL, UK_BANDS, getWerLabel, ukRating, type UkProject } from './calculator';
-import { getDefaultGlass, ukProject, UK_PROJECT_TYPE, type StoredUkRecord } from './project';
+import type { WerUkRecord } from '../../core/schemas/stored';
+import { getDefaultGlass, ukProject, UK_PROJECT_TYPE } from './project';
 import './uk.css';
 import html from './weruk.html?raw';
 
@@ -99,7 +99,7 @@ function symbolLine(el: Element, symbol: string, sub: string, value: string, uni
 // ---------------------------------------------------------------------------------------
 // Project
 
-function initProjectWER(srcProject?: StoredUkRecord | null): UkProject {
+function initProjectWER(srcProject?: WerUkRecord | null): UkProject {
   return ukProject(srcProject);
 }
 
@@ -313,7 +313,7 @@ export const VantiroWerUK = {
   saveALL,
 };
 
-export const UkRating: RatingDefinition<UkProject, StoredUkRecord> = {
+export const UkRating: RatingDefinition<UkProject, WerUkRecord> = {
   name: 'VantiroWerUK',
   pages: UK_PAGES,
   newProject: () => initProjectWER(),

@@ -4,7 +4,8 @@ import { getGlassBy, type GlassRecord } from '../../core/catalogue';
 import { Helpers } from '../../core/helpers';
 import { deepCopy } from '../../core/lookup';
 import { data_frames, data_muntin, HEIGHT_B_NORM, VantiroConstants, WIDTH_A_NORM } from '../../core/tables';
-import type { StoredWindowRecord } from '../records';
+import type { WerUkRecord } from '../../core/schemas/stored';
+import { recordView, type WindowRecordView } from '../records';
 import { AIR_LEAKAGE, OOL, type UkProject, type UkValues } from './calculator';
 
 export const UK_PROJECT_TYPE = 'wer';
@@ -15,8 +16,8 @@ export function getDefaultGlass(): GlassRecord {
   return getGlassBy(2, 1.0, 71);
 }
 
-/** A stored UK record: the window's base record with the rating's values. */
-export interface StoredUkRecord extends StoredWindowRecord, Partial<UkValues> {}
+/** A stored UK record as the rating reads it: the window's base record with the rating's values. */
+interface UkRecordView extends WindowRecordView, Partial<UkValues> {}
 
 const VALUES = ['gasket', 'airleakage', 'ool'] as const;
 
@@ -44,9 +45,10 @@ export function newUkProject(): UkProject {
 }
 
 /** A new project, or one reopened from a stored UK record. */
-export function ukProject(record?: StoredUkRecord | null): UkProject {
+export function ukProject(stored?: WerUkRecord | null): UkProject {
   const p = newUkProject();
-  if (!record) return p;
+  if (!stored) return p;
+  const record = recordView<UkRecordView>(stored);
   if (record.projectname !== undefined) p.projectName = record.projectname;
   if (record.windowframe) p.windowframe = { ...record.windowframe };
   if (record.windowglas) p.windowglas = deepCopy(record.windowglas);
