@@ -1,12 +1,14 @@
 // What every rating module shares: making its project the working project, the action
 // panel of its main page (save with the overwrite question, new project, report), and the
-// page events by which its pages are filled before they show and written back before they
-// hide. A rating describes itself once with a RatingDefinition and binds its pages here.
+// page controllers by which its pages are filled before they show and written back before
+// they hide. A rating describes itself once with a RatingDefinition and gives each of its
+// pages a controller made here.
 import { Globals } from '../globals';
 import type { WorkProject } from '../core/records';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages, type PageEventDetail } from '../platform/pages';
+import { many, one } from '../platform/dom';
+import type { PageController } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { toast } from '../shell/messages';
@@ -59,8 +61,6 @@ export interface RatingDefinition<
   reopen(record: R): P;
 }
 
-type Filler = (page: HTMLElement) => void;
-
 const registry: RatingDefinition[] = [];
 
 /** Registers a rating: its module becomes reachable to the menus, the overview and the project list. */
@@ -103,7 +103,7 @@ export function reopenStoredRating(record: StoredProjectRecord, index: number): 
 }
 
 function nameField(page: ParentNode): HTMLInputElement | null {
-  return page.querySelector<HTMLInputElement>('input.projectName');
+  return one<HTMLInputElement>(page, 'input.projectName');
 }
 
 /** "Save project": under the typed name, asking first when a stored project carries it. */
@@ -156,7 +156,7 @@ export function createRatingPdf(def: RatingDefinition): void {
 }
 
 function onTap(root: ParentNode, selector: string, handler: () => void): void {
-  root.querySelectorAll<HTMLElement>(selector).forEach((el) =>
+  many(root, selector).forEach((el) =>
     el.addEventListener('click', (e) => {
       e.preventDefault();
       handler();
@@ -177,55 +177,42 @@ function bindPanel(def: RatingDefinition, page: HTMLElement): void {
   });
 }
 
-function pageOf(e: CustomEvent<PageEventDetail>): HTMLElement {
-  return e.detail.page;
+/**
+ * The controller of a rating's main page: the rating's project, the panel bound once, and the
+ * page filled before every show (after the rating has forced its language, if it does).
+ */
+export function ratingMainPage<P extends WorkProject>(def: RatingDefinition<P>): PageController {
+  return {
+    project: () => void ensureRatingProject(def),
+    create: (page) => bindPanel(def, page),
+    beforeShow: (page) => {
+      def.beforeMain?.();
+      ensureRatingProject(def);
+      def.showMain(page);
+    },
+  };
 }
 
-/** The main page: project on creation, the panel bound once, filled before every show. */
-export function bindRatingMain(def: RatingDefinition): void {
-  Pages.on(def.pages.main, 'create', (e) => {
-    ensureRatingProject(def);
-    bindPanel(def, pageOf(e));
-  });
-  Pages.on(def.pages.main, 'beforeshow', (e) => {
-    def.beforeMain?.();
-    ensureRatingProject(def);
-    def.showMain(pageOf(e));
-  });
-}
-
-export interface SubPageOptions {
-  /** Fills the page before every show. */
-  show?: Filler;
-  /** Writes the page's inputs back before every hide. */
-  hide?: Filler;
-  /** Binds the page's own controls once, when it is created. */
-  create?: Filler;
-  /** Whether the page makes the rating's project when it is created (default true). */
+export interface RatingPageController extends PageController {
+  /** Whether the page makes the rating's project (default true). */
   ensure?: boolean;
 }
 
 /**
- * A sub-page of a rating. Before every show the working project is made the rating's
- * again, so that a page reached by history with another tool's project never fills from it.
+ * The controller of a rating's further page. The page makes the rating's project its working
+ * project, so that a page reached by history with another tool's project never fills from
+ * it; it is filled before every show and written back before every hide while there is a
+ * working project.
  */
-export function bindRatingPage(def: RatingDefinition, pageId: string, options: SubPageOptions): void {
-  const ensure = options.ensure !== false;
-  Pages.on(pageId, 'create', (e) => {
-    if (ensure) ensureRatingProject(def);
-    options.create?.(pageOf(e));
-  });
-  if (options.show) {
-    const show = options.show;
-    Pages.on(pageId, 'beforeshow', (e) => {
-      if (ensure) ensureRatingProject(def);
-      if (Globals.currentproject) show(pageOf(e));
-    });
-  }
-  if (options.hide) {
-    const hide = options.hide;
-    Pages.on(pageId, 'beforehide', (e) => {
-      if (Globals.currentproject) hide(pageOf(e));
-    });
-  }
+export function ratingPage<P extends WorkProject>(
+  def: RatingDefinition<P>,
+  controller: RatingPageController,
+): PageController {
+  const { ensure = true, beforeShow, beforeHide, ...rest } = controller;
+  return {
+    ...rest,
+    project: ensure ? () => void ensureRatingProject(def) : undefined,
+    beforeShow: beforeShow && ((page, from) => (Globals.currentproject ? beforeShow(page, from) : undefined)),
+    beforeHide: beforeHide && ((page, to) => (Globals.currentproject ? beforeHide(page, to) : undefined)),
+  };
 }

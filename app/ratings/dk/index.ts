@@ -9,13 +9,15 @@ import { deepCopy, getById } from '../../core/lookup';
 import { getDefaultProjectname } from '../../core/project-name';
 import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
-import { Pages } from '../../platform/pages';
+import { many, one } from '../../platform/dom';
+import { Pages, definePage } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { setLanguage } from '../../shell/translation';
 import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
+import { setAll, within } from '../fill';
 import {
-  bindRatingMain,
-  bindRatingPage,
+  ratingMainPage,
+  ratingPage,
   registerRating,
   type RatingDefinition,
   type ReportData,
@@ -81,10 +83,6 @@ function initProject(stored?: WerDkRecord | null): DkProject {
   return p;
 }
 
-function setAll(root: ParentNode, cls: string, text: string): void {
-  root.querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
-}
-
 function fixedText(value: number, decimals: number): string {
   return Number.isFinite(value) ? toFixed(value, decimals) : NOT_COMPUTABLE;
 }
@@ -97,7 +95,7 @@ function erefFullText(value: number): string {
 
 /** The label cell: the letter on the class colour; no class, no letter. */
 function showLabel(root: ParentNode, cls: DkFigures['cls']): void {
-  root.querySelectorAll<HTMLElement>('.imgWerDk').forEach((el) => {
+  many(root, '.imgWerDk').forEach((el) => {
     el.className = getWerImgCssClass(cls);
     el.textContent = cls;
   });
@@ -116,7 +114,7 @@ function showMain(page: HTMLElement): void {
 }
 
 function buildClassRows(page: HTMLElement): void {
-  const body = page.querySelector('.werdk-classes');
+  const body = one(page, '.werdk-classes');
   if (!body || body.childElementCount > 0) return;
   for (const { cls, range } of DK_CLASSES) {
     const row = document.createElement('tr');
@@ -140,8 +138,8 @@ function showWerDetails(page: HTMLElement): void {
   VantiroDefault.showDetails(page);
   const figures = workingFigures();
   for (const { cls } of DK_CLASSES) {
-    const rat = page.querySelector(`#werdk-werrat${cls}`);
-    const klass = page.querySelector(`#werdk-werclass${cls}`);
+    const rat = within(page, `werdk-werrat${cls}`);
+    const klass = within(page, `werdk-werclass${cls}`);
     const achieved = cls === figures.cls;
     if (rat) rat.textContent = achieved ? toFixed(figures.eref, 3) : '';
     if (klass) klass.textContent = achieved ? cls : '';
@@ -219,9 +217,9 @@ Pages.addPages(
   }),
 );
 
-bindRatingMain(DanishRating);
-bindRatingPage(DanishRating, DK_PAGES.werdetails, { show: showWerDetails });
-bindRatingPage(DanishRating, DK_PAGES.details, { show: showDetails });
+definePage(DK_PAGES.main, ratingMainPage(DanishRating));
+definePage(DK_PAGES.werdetails, ratingPage(DanishRating, { beforeShow: showWerDetails }));
+definePage(DK_PAGES.details, ratingPage(DanishRating, { beforeShow: showDetails }));
 // The report builder adds the rating's block after the record's last field.
 registerReportPart(PROJECT_TYPE, () => {
   const block: ReportData = {};
