@@ -161,12 +161,7 @@ export function installLoadHandler(): void {
  * shell and the browser tests as `window.vantiroApp`.
  */
 export function exposeShell(extra: Record<string, unknown> = {}): void {
-  (window as any).vantiroApp = {
-    onLoad,
-    onDeviceReady,
-    onBackKeyDown,
-    isBackButtonTaken,
-    startupErrors,
-    ...extra,
-  };
+  Object.assign(window, {
+    vantiroApp: { onLoad, onDeviceReady, onBackKeyDown, isBackButtonTaken, startupErrors, ...extra },
+  });
 }
