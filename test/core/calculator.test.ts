@@ -30,7 +30,7 @@ interface WindowSpec {
   material?: string;
   uf?: number | string;
   panes?: number;
-  ug?: number;
+  ug?: number | string;
   int?: number;
   ext?: number;
   cavities?: number[];
@@ -75,18 +75,13 @@ function window(spec: WindowSpec = {}): AnyRecord {
 
 const psiOf = (spec: WindowSpec) => Calculator.calcDependingPsi(window(spec));
 
-let system: AnyRecord;
+let system: ReturnType<typeof VantiroData.AddProfileSystem>;
 
 beforeAll(() => {
   const maker = VantiroData.AddSystemManufacturer(901, 'Test maker', '');
   system = VantiroData.AddProfileSystem(maker, 3, 'Test system', '', 'FRAME_TYPE_PVC');
-  VantiroData.AddProfileSystemValues(
-    system as any,
-    APEX,
-    [null, 0.041, 0.029, null],
-    [null, 0.7, 0.75, null],
-  );
-  VantiroData.AddProfileSystemValues(system as any, FORTE, [null, 0, null, 0.027], [null, 0.6, 0.7, 0.7]);
+  VantiroData.AddProfileSystemValues(system, APEX, [null, 0.041, 0.029, null], [null, 0.7, 0.75, null]);
+  VantiroData.AddProfileSystemValues(system, FORTE, [null, 0, null, 0.027], [null, 0.6, 0.7, 0.7]);
 });
 
 beforeEach(() => {
@@ -290,7 +285,7 @@ describe('glass-edge psi', () => {
     });
 
     test('a glass Ug that is no number gives no psi instead of 0.00', () => {
-      expect(psiOf({ ug: 'x' as any })).toBe(NOT_COMPUTABLE);
+      expect(psiOf({ ug: 'x' })).toBe(NOT_COMPUTABLE);
     });
   });
 });
