@@ -24,7 +24,6 @@ export default tseslint.config(
   {
     // Folders whose records are still being typed; each leaves this list once it is clear.
     files: [
-      'app/ratings/**',
       'app/energysaving/**',
       'app/kltvs/**',
       'app/projects/**',
@@ -36,7 +35,6 @@ export default tseslint.config(
       'app/core/catalogue.ts',
       'app/core/helpers.ts',
       'server/report/**',
-      'test/ratings/**',
       'test/energysaving/**',
       'test/kltvs/**',
       'test/projects/**',
