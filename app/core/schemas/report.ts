@@ -1,6 +1,8 @@
-// The forms of the report records the service accepts. Fields the app always writes are
-// required; a rating block and other fields of later versions ride along unchecked.
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
+// The report records: the one flat record of a window report that the app builds, and the
+// vent simulation's record, as the report service accepts them. Fields the app always writes
+// are required; a rating block and other fields of later versions ride along unchecked.
+import { Type, type Static } from '@sinclair/typebox';
+import { readerFor } from './read';
 
 const Text = Type.String({ maxLength: 20_000 });
 const Key = Type.String({ maxLength: 200 });
@@ -101,4 +103,11 @@ export const KltvsReportSchema = Type.Object(
 
 export type WindowReport = Static<typeof WindowReportSchema>;
 export type KltvsReport = Static<typeof KltvsReportSchema>;
-export type AnySchema = TSchema;
+
+/** One part of a frame given per part, as the report lists it. */
+export type ReportFramePart = Static<typeof FramePart>;
+/** The expert spacer as the report shows it. */
+export type ReportExpertSpacer = Static<typeof ExpertSpacer>;
+
+export const readWindowReport = readerFor('window report', WindowReportSchema);
+export const readKltvsReport = readerFor('vent simulation report', KltvsReportSchema);
