@@ -129,7 +129,7 @@ describe('report record', () => {
   test('every window type gives a record of the form the report service takes', () => {
     const p = Globals.currentproject!;
     p.windowspacerexpert = deepCopy(tables.spacer_expert_default);
-    p.windowframe.id = -1;
+    p.windowframe!.id = -1;
     for (const type of tables.data_windows) {
       p.windowtype = deepCopy(type);
       const sent = JSON.parse(JSON.stringify(Pdf.getPdfData()));

@@ -51,8 +51,8 @@ export const ProfileSystemData = Type.Object({
   image: Type.String(),
   frameType: Type.String(),
   variant: Type.String(),
-  /** Region ids of the countries the system is sold in. */
-  countries: Type.Array(Type.Number()),
+  /** Codes of the countries the system is offered in, as its flag pictures are named; no content fills it. */
+  countries: Type.Array(Type.String()),
   profiles: Type.Array(FrameProfile),
   spacerValues: Type.Array(ProfileSystemValues),
   deleted: Type.Boolean(),
