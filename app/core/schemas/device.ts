@@ -37,6 +37,15 @@ export const StoredLanguageFlag = Type.String({ minLength: 1, maxLength: 5 });
 /** Whether the projects of this device were moved into the cloud: the text "true" or "false". */
 export const StoredConvertedFlag = Type.Union([Type.Literal('true'), Type.Literal('false')]);
 
+/**
+ * The projects that earlier versions kept on the device: a list of stored project records.
+ * Each is read on its own (see readStoredProjectRecord), so that one record this version
+ * cannot read holds back none of the others.
+ */
+export const StoredProjectList = Type.Array(Type.Unknown());
+export type StoredProjectList = Static<typeof StoredProjectList>;
+
 export const readStoredWindow = readerFor('last project', StoredWindow);
 export const readStoredLanguageFlag = readerFor('language flag', StoredLanguageFlag);
 export const readStoredConvertedFlag = readerFor('converted flag', StoredConvertedFlag);
+export const readStoredProjectList = readerFor('projects of an earlier version', StoredProjectList);

@@ -376,8 +376,9 @@ export type WesRecord = WesWinterRecord | WesSummerRecord | WesWsRecord;
 export const CloudProjectRecord = Type.Object({
   /** 0 while the service has not confirmed an upload of it. */
   ID: Type.Integer({ minimum: 0 }),
-  CreatedOn: Type.Date(),
-  ModifiedOn: Type.Date(),
+  /** A record moved from device storage of an earlier version holds its dates as texts. */
+  CreatedOn: Type.Union([Type.Date(), Type.String()]),
+  ModifiedOn: Type.Union([Type.Date(), Type.String()]),
   VantiroDataType: Type.Integer({ minimum: 1, maximum: 10 }),
   VantiroData: StoredProjectRecord,
 });
