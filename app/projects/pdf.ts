@@ -112,7 +112,7 @@ export const FRAME_PART_LABELS: Readonly<Record<number, readonly string[]>> = {
 export type ReportPart = (
   project: WorkProject,
   record: Readonly<Record<string, unknown>>,
-) => Readonly<Record<string, unknown>> | null | undefined;
+) => object | null | undefined;
 
 /**
  * Where a part's fields go: "uw" right after `UwDetail` (the French Sw and classification),
@@ -155,16 +155,16 @@ function addParts(
 ): void {
   for (const entry of parts) {
     if (entry.place !== place || entry.projectType !== project.projectType) continue;
-    let fields: Readonly<Record<string, unknown>> | null | undefined;
+    let fields: object | null | undefined;
     try {
       fields = entry.part(project, record);
     } catch {
       fields = null;
     }
     if (!fields) continue;
-    for (const key of Object.keys(fields)) {
+    for (const [key, value] of Object.entries(fields)) {
       // The window's own fields keep their values and places.
-      if (!(key in record) && !(key in own)) record[key] = fields[key];
+      if (!(key in record) && !(key in own)) record[key] = value;
     }
   }
 }

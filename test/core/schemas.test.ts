@@ -34,10 +34,10 @@ beforeAll(() => {
 });
 
 /** The stored record of a window as the app writes it, read back from its JSON text. */
-type Loose = Record<string, unknown>;
-/** A part of a stored record, to be spoilt. */
-const part = (r: Loose, key: string) => r[key] as Loose;
-const stored = (p: Loose): Loose => JSON.parse(JSON.stringify(Projectsave(p)));
+/** Parsed JSON: the cases below spoil its parts at will. */
+type Json = Record<string, Record<string, unknown>>;
+
+const stored = (p: object): Json => JSON.parse(JSON.stringify(Projectsave(p)));
 
 describe('record schemas', () => {
   test('the default project fits the working-project schema', () => {
@@ -46,7 +46,7 @@ describe('record schemas', () => {
 
   test('every record the app writes is read back', () => {
     const base = Globals.calculatorProject;
-    const variants: Loose[] = [];
+    const variants: object[] = [];
     for (const windowtype of data_windows) variants.push({ ...base, windowtype });
     for (const windowframe of data_frames) variants.push({ ...base, windowframe });
     for (const windowspacer of data_spacer) variants.push({ ...base, windowspacer });
@@ -73,14 +73,14 @@ describe('record schemas', () => {
     }
   });
 
-  test.each<[string, (r: Loose) => void, RegExp]>([
-    ['a frame Uf of the wrong type', (r) => (part(r, 'windowframe').uf3 = false), /windowframe\/uf3/],
+  test.each<[string, (r: Json) => void, RegExp]>([
+    ['a frame Uf of the wrong type', (r) => (r.windowframe.uf3 = false), /windowframe\/uf3/],
     ['a missing spacer', (r) => delete r.windowspacer, /windowspacer/],
-    ['a window type without its id', (r) => delete part(r, 'windowtype').id, /windowtype/],
-    ['cavities that are not a list', (r) => (part(r, 'windowglas').cavities = '14'), /windowglas\/cavities/],
+    ['a window type without its id', (r) => delete r.windowtype.id, /windowtype/],
+    ['cavities that are not a list', (r) => (r.windowglas.cavities = '14'), /windowglas\/cavities/],
     ['a sealant given as text', (r) => (r.windowspacerexpert = { sealant: 'BUTYL' }), /windowspacerexpert/],
     ['a missing muntin part', (r) => delete r.windowmuntin, /windowmuntin/],
-    ['a muntin psi given as a flag', (r) => (part(r, 'windowmuntin').psi = true), /windowmuntin\/psi/],
+    ['a muntin psi given as a flag', (r) => (r.windowmuntin.psi = true), /windowmuntin\/psi/],
     ['a width given as a record', (r) => (r.dim_a = { m: 1.23 }), /dim_a/],
   ])('%s is refused, and the answer says where', (_, spoil, where) => {
     const r = stored(Globals.calculatorProject);
