@@ -45,22 +45,36 @@ import { Widgets } from './platform/widgets';
 import { rectsToPng } from './platform/drawing';
 import { Globals } from './globals';
 import { Services } from './shell/services';
-import { VantiroStorage } from './projects/storage';
+import { VantiroStorage, startLanguage } from './projects/storage';
 import { Identity } from './platform/identity';
+import { isDictionaryLoaded, loadDictionary } from './shell/translation';
 
-exposeShell({
-  ...Messages,
-  Pages,
-  Popups,
-  Panels,
-  Loader,
-  ListView,
-  Widgets,
-  rectsToPng,
-  Globals,
-  Services,
-  VantiroStorage,
-  Identity,
-});
-installLoadHandler();
-startVantiro();
+function start(): void {
+  exposeShell({
+    ...Messages,
+    Pages,
+    Popups,
+    Panels,
+    Loader,
+    ListView,
+    Widgets,
+    rectsToPng,
+    Globals,
+    Services,
+    VantiroStorage,
+    Identity,
+  });
+  installLoadHandler();
+  startVantiro();
+}
+
+// The start page shows in the language the start will choose, so its dictionary comes
+// first (the page document already asked for its chunk). A start that reloads for a
+// "lang=" query, or a dictionary that cannot be fetched, starts at once: the translator
+// then reads English.
+const language = startLanguage();
+if (language.fromQuery || isDictionaryLoaded(language.code)) start();
+else
+  loadDictionary(language.code).then(start, () => {
+    start();
+  });

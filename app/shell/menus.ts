@@ -9,6 +9,7 @@ import { Widgets } from '../platform/widgets';
 import { Settings, type SettingName } from '../settings';
 import { Services } from './services';
 import { setLanguage } from './translation';
+import { isDictionaryLoaded, withDictionary } from './dictionaries';
 
 export const RATINGS_MENU = 'werint';
 export const ENERGY_SAVING_MENU = 'wes';
@@ -87,33 +88,45 @@ interface Agreement {
   popup: string;
   checkbox: string;
   button: string;
+  /** The language the rating switches to. */
+  language: () => string;
   start: () => void;
 }
 
 const AGREEMENTS: Agreement[] = [
-  { popup: 'weruk-startpopup', checkbox: 'chb-wer-uk-agree', button: 'weruk-agree', start: RatingStarts.uk },
+  {
+    popup: 'weruk-startpopup',
+    checkbox: 'chb-wer-uk-agree',
+    button: 'weruk-agree',
+    language: () => 'uk',
+    start: RatingStarts.uk,
+  },
   {
     popup: 'werch-startpopup',
     checkbox: 'chb-werch-agree',
     button: 'werch-agree',
+    language: () => swissLanguage(Globals.LANGUAGE),
     start: RatingStarts.swiss,
   },
   {
     popup: 'werch-it-startpopup',
     checkbox: 'chb-werch-it-agree',
     button: 'werch-it-agree',
+    language: () => swissLanguage(Globals.LANGUAGE),
     start: RatingStarts.swiss,
   },
   {
     popup: 'phe-de-startpopup',
     checkbox: 'chb-phe-de-agree',
     button: 'phe-de-continue',
+    language: () => 'de',
     start: () => RatingStarts.passiveHouse('de'),
   },
   {
     popup: 'phe-en-startpopup',
     checkbox: 'chb-phe-en-agree',
     button: 'phe-en-continue',
+    language: () => 'en',
     start: () => RatingStarts.passiveHouse('en'),
   },
 ];
@@ -138,7 +151,8 @@ function bindAgreement(a: Agreement): void {
   Popups.on(a.popup, 'afterclose', () => {
     if (!continued) return;
     continued = false;
-    a.start();
+    // The rating runs in its own language: its texts come first.
+    withDictionary(a.language(), a.start);
   });
 }
 
@@ -163,8 +177,19 @@ function onRatingsCreate(): void {
     e.preventDefault();
     Popups.open(swissPopupId());
   });
-  document.getElementById('linkWerfr')?.addEventListener('click', (e) => {
-    if (!RatingStarts.french()) e.preventDefault();
+  const french = document.getElementById('linkWerfr');
+  french?.addEventListener('click', (e) => {
+    if (isDictionaryLoaded('fr')) {
+      if (!RatingStarts.french()) e.preventDefault();
+      return;
+    }
+    // The French texts first; then the tap's own way on.
+    e.preventDefault();
+    withDictionary('fr', () => {
+      const to = french.getAttribute('href');
+      if (Pages.activePageId() === RATINGS_MENU && RatingStarts.french() && to)
+        Pages.changePage(to, { transition: 'fade' });
+    });
   });
 }
 
