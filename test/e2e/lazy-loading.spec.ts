@@ -2,7 +2,10 @@ import { test, expect, type Page } from '@playwright/test';
 import { dictEN } from '../../app/lang/enInt';
 import { dictDE } from '../../app/lang/de';
 import { dictJP } from '../../app/lang/jp';
-import { chooseLanguage, collectErrors, expectPage, openApp } from './front-helpers';
+import { chooseLanguage, collectErrors, expectPage, openApp, passNote } from './front-helpers';
+import { enterCalculator } from './app';
+import { chooseMode, openFramePage } from './frame-page-helpers';
+import { agreeAndEnter, enterRatings, openWithLanguage, signIn } from './ratings-helpers';
 
 /** The dictionary chunks the page has asked for so far, by file name stem. */
 function watchScripts(page: Page): string[] {
@@ -67,5 +70,91 @@ test.describe('dictionaries', () => {
     await page.unroute(/\/assets\/fr-[\w-]+\.js$/);
     await chooseLanguage(page, 'fr');
     await expect(page.locator('#startpage .imgSelLanguage')).toHaveAttribute('src', 'images/flags/fr.png');
+  });
+});
+
+test.describe('tools on first use', () => {
+  /** Polls until the page's own texts are there: no element shows its bare key. */
+  async function expectTranslated(page: Page, id: string): Promise<void> {
+    const bare = () =>
+      page
+        .locator(`#${id} [data-transkey]`)
+        .evaluateAll((els) =>
+          els
+            .filter(
+              (e) =>
+                e.getAttribute('data-transkey') && e.textContent!.trim() === e.getAttribute('data-transkey'),
+            )
+            .map((e) => e.getAttribute('data-transkey')),
+        );
+    const own = await page.locator(`#${id} .page-header [data-transkey]`).count();
+    expect(own).toBeGreaterThan(0);
+    expect(await bare()).toEqual([]);
+  }
+
+  test('the calculator first: its catalogue lists the thirteen frame makers', async ({ page }) => {
+    const errors = collectErrors(page);
+    await openApp(page);
+    await enterCalculator(page);
+    await expect(page.locator('#assistant .header-uw-value')).not.toHaveText('');
+    await openFramePage(page);
+    await chooseMode(page, 'rbFramebrands');
+    await expect(page.locator('#windowframe .lvBrandsManufacturers li')).toHaveCount(13);
+    expect(errors).toEqual([]);
+  });
+
+  test('the ratings first: the United Kingdom rating opens, in its own texts', async ({ page }) => {
+    const errors = collectErrors(page);
+    await openApp(page);
+    await enterRatings(page);
+    await agreeAndEnter(page, 'linkWeruk', 'weruk-startpopup', 'chb-wer-uk-agree', 'weruk-agree', 'weruk');
+    await expectTranslated(page, 'weruk');
+    expect(errors).toEqual([]);
+  });
+
+  test('the ratings first in French: the calculator then shows Sw', async ({ page }) => {
+    await openWithLanguage(page, 'fr');
+    await enterCalculator(page);
+    await expect(page.locator('#assistant .sw-calculation').first()).toHaveText(/\d/);
+  });
+
+  test('the energy-saving comparison first: the heating comparison opens with its window', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openApp(page);
+    await page.locator('#bWes').click();
+    await passNote(page);
+    await expectPage(page, 'wes');
+    await page.locator('#bWESwe').click();
+    await expectPage(page, 'warmedge');
+    await expect(page.locator('#WeWin1 .lWinUw')).toHaveText('Uw: 2.7 W/m²K');
+    await expectTranslated(page, 'warmedge');
+    expect(errors).toEqual([]);
+  });
+
+  test('the vent simulation and the project list first, for a signed-in user', async ({ page, browser }) => {
+    const errors = collectErrors(page);
+    await openApp(page);
+    await signIn(page);
+    await page.locator('#bKltvs').click();
+    const note = page.locator('#kltvs-ift-startpopup');
+    await expect(note).toBeVisible();
+    await note.locator('#kltvs-chb-ift-agree').check();
+    await note.locator('#kltvs-ift-agree').click();
+    await expectPage(page, 'kltvs');
+    await expectTranslated(page, 'kltvs');
+    expect(errors).toEqual([]);
+
+    const other = await browser.newPage();
+    await openApp(other);
+    await signIn(other);
+    await other.locator('#bProjects').click();
+    await passNote(other);
+    await expectPage(other, 'projectstorage');
+    // Every tool is there to reopen its records.
+    const tools = await other.evaluate(() => Object.keys((window as any).vantiroApp.Services.extra).sort());
+    expect(tools).toEqual(expect.arrayContaining(['VantiroKltVS', 'VantiroWerUK', 'VantiroWes']));
+    await other.close();
   });
 });

@@ -9,6 +9,7 @@ const OWN_KEYS = [
   'MSG_NUMBER_CUT',
   'MSG_RATING_SAVE_LANGUAGE',
   'MESSAGE_LANGUAGE_NOT_LOADED',
+  'MESSAGE_MODULE_NOT_LOADED',
 ];
 
 const LANG_DIR = path.resolve(__dirname, '../../app/lang');

@@ -1,0 +1,160 @@
+// Parts of the app that load on first use: the frame catalogue, the ratings, the
+// energy-saving comparison and the vent simulation. The entry script registers each with
+// its loader, in the order the units have among themselves; the start page's entries ask
+// for the units they lead into before their own tap steps run.
+import { Globals } from '../globals';
+import { translateText } from '../core/translate';
+import { Pages } from '../platform/pages';
+import { Loader } from '../platform/loader';
+import { toast } from './messages';
+import { translateHTML } from './translation';
+import { Services } from './services';
+
+export type UnitName = 'frames' | 'ratings' | 'energysaving' | 'kltvs';
+
+const loaders = new Map<UnitName, () => Promise<unknown>>();
+const loaded = new Set<UnitName>();
+let chain: Promise<void> = Promise.resolve();
+
+/** How long the message about a part of the app that could not be fetched stays. */
+export const UNIT_FAILED_MS = 3000;
+
+/** Names the loader of a unit; the units load in the order registered here. */
+export function registerLazyUnit(name: UnitName, load: () => Promise<unknown>): void {
+  loaders.set(name, load);
+}
+
+/** True when the unit is there: loaded, or part of the bundle (no loader registered). */
+export function isUnitLoaded(name: UnitName): boolean {
+  return loaded.has(name) || !loaders.has(name);
+}
+
+/** Pages a unit puts into the document take the current texts, as the others did at start. */
+function translateNewPages(before: Set<Element>): void {
+  const host = document.getElementById(Pages.settings.container);
+  if (!host) return;
+  for (const el of Array.from(host.children)) if (!before.has(el)) translateHTML(el);
+}
+
+function loadOne(name: UnitName): Promise<void> {
+  // One unit after the other, in the order they were registered, whoever asks first.
+  const next = chain.then(async () => {
+    if (isUnitLoaded(name)) return;
+    const host = document.getElementById(Pages.settings.container);
+    const before = new Set(host ? Array.from(host.children) : []);
+    await loaders.get(name)!();
+    loaded.add(name);
+    translateNewPages(before);
+  });
+  // A failed fetch does not block the units after it; it can be tried again.
+  chain = next.catch(() => undefined);
+  return next;
+}
+
+/** Loads the units, each in its fixed place among the others. */
+export async function loadUnits(names: readonly UnitName[]): Promise<void> {
+  const order = Array.from(loaders.keys()).filter((n) => names.includes(n));
+  for (const name of order) await loadOne(name);
+}
+
+/**
+ * Runs `then` once the units are there: at once when they already are, else after the
+ * fetch, under the loader; not at all when the fetch fails, which is said.
+ */
+export function withUnits(names: readonly UnitName[], then: () => void): void {
+  if (names.every(isUnitLoaded)) {
+    then();
+    return;
+  }
+  Loader.show();
+  loadUnits(names).then(
+    () => {
+      Loader.hide();
+      then();
+    },
+    (error: unknown) => {
+      Loader.hide();
+      console.error('A part of the app could not be loaded', error);
+      toast(translateText('MESSAGE_MODULE_NOT_LOADED'), UNIT_FAILED_MS);
+    },
+  );
+}
+
+/** The units behind the calculator's pages: the catalogue, and in French the rating that gives Sw. */
+export function calculatorUnits(): UnitName[] {
+  return Globals.LANGUAGE === 'fr' ? ['frames', 'ratings'] : ['frames'];
+}
+
+/** What each start-page entry leads into. The project list reopens the projects of every tool. */
+const ENTRY_UNITS: Record<string, () => UnitName[]> = {
+  bAssistant: calculatorUnits,
+  bComfort: calculatorUnits,
+  bWerint: () => ['frames', 'ratings'],
+  bWes: () => [...calculatorUnits(), 'energysaving'],
+  bKltvs: () => ['kltvs'],
+  bProjects: () => ['frames', 'ratings', 'energysaving', 'kltvs'],
+};
+
+function signedIn(): boolean {
+  try {
+    return !!Services.accounts?.hasVerifiedUser();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Taken before the entry's own handlers: a tap on an entry whose units are not there yet
+ * waits for them, then taps again, so that every step of the entry runs with its units.
+ * An entry that needs an account the user lacks is left to refuse as it does.
+ */
+function onEntryTapCapture(e: MouseEvent): void {
+  const entry = (e.target as Element | null)?.closest?.<HTMLElement>('#startpage a[id]');
+  const units = entry ? ENTRY_UNITS[entry.id]?.() : undefined;
+  if (!entry || !units || units.every(isUnitLoaded)) return;
+  if (entry.classList.contains('account-needed') && !signedIn()) return;
+  e.preventDefault();
+  e.stopImmediatePropagation();
+  withUnits(units, () => {
+    if (Pages.activePageId() === 'startpage') entry.click();
+  });
+}
+
+/** Every unit, in its order: what a way into a page that is not in the document yet may need. */
+export function allUnits(): UnitName[] {
+  return Array.from(loaders.keys());
+}
+
+/**
+ * The page layer as the console, a phone shell and the browser tests reach it: a change to
+ * a page whose unit has not loaded yet loads the units first, then changes.
+ */
+export function pagesLoadingUnits(pages: typeof Pages): typeof Pages {
+  const facade = Object.create(pages) as typeof Pages;
+  facade.changePage = (target, options) => {
+    const id = typeof target === 'string' ? target.replace(/^#/, '') : '';
+    if (!id || document.getElementById(id) || allUnits().every(isUnitLoaded))
+      return pages.changePage(target, options);
+    withUnits(allUnits(), () => void pages.changePage(target, options));
+    return true;
+  };
+  return facade;
+}
+
+let installed = false;
+
+/** Hooks the start page's entries; the catalogue follows on its own once the start page is up. */
+export function installLazyUnits(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  document.addEventListener('click', onEntryTapCapture, true);
+}
+
+/** Fetches the calculator's catalogue in the background, so that its first entry seldom waits. */
+export function prefetchCatalogue(): void {
+  const run = () => void loadUnits(['frames']).catch(() => undefined);
+  const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
