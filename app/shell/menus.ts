@@ -2,6 +2,7 @@
 // Each entry starts a new project of its tool. The tools load above the shell and hang
 // themselves into `Services.extra`; an entry whose tool is not there leads nowhere.
 import { Globals, type AnyRecord } from '../globals';
+import type { WorkProject } from '../core/schemas/project';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages } from '../platform/pages';
 import { Popups } from '../platform/popups';
@@ -17,14 +18,21 @@ export const ENERGY_SAVING_MENU = 'wes';
 const GERMAN = ['de', 'de_CH'];
 const ITALIAN = ['it', 'it_CH'];
 
-function tool(name: string): AnyRecord | null {
-  const t = Services.extra[name];
-  return t && typeof t === 'object' ? (t as AnyRecord) : null;
+/** A tool object as the menus see it: members looked up by name. */
+type Tool = Readonly<Record<string, unknown>>;
+
+function asTool(value: unknown): Tool | null {
+  return value && typeof value === 'object' ? (value as Tool) : null;
 }
 
-function fn(owner: AnyRecord | null | undefined, name: string): ((...a: any[]) => any) | null {
+function tool(name: string): Tool | null {
+  return asTool(Services.extra[name]);
+}
+
+/** A tool's project factory, bound to its tool; null when the tool lacks it. */
+function fn<T>(owner: Tool | null | undefined, name: string): (() => T) | null {
   const f = owner?.[name];
-  return typeof f === 'function' ? f.bind(owner) : null;
+  return typeof f === 'function' ? (f as () => T).bind(owner) : null;
 }
 
 function switchLanguageUnless(code: string): void {
@@ -46,7 +54,7 @@ function open(page: string): void {
 /** The ratings' starts, each run after its agreement popup closed on Continue. */
 export const RatingStarts = {
   uk(): void {
-    const init = fn(tool('VantiroWerUK'), 'initProjectWER');
+    const init = fn<WorkProject>(tool('VantiroWerUK'), 'initProjectWER');
     if (!init) return;
     switchLanguageUnless('uk');
     Globals.currentproject = init();
@@ -55,7 +63,7 @@ export const RatingStarts = {
   },
 
   swiss(): void {
-    const init = fn(tool('VantiroWerCH'), 'initProjectWER');
+    const init = fn<WorkProject>(tool('VantiroWerCH'), 'initProjectWER');
     if (!init) return;
     const code = swissLanguage(Globals.LANGUAGE);
     if (code !== Globals.LANGUAGE) setLanguage(code);
@@ -65,7 +73,7 @@ export const RatingStarts = {
   },
 
   passiveHouse(code: 'de' | 'en'): void {
-    const init = fn(tool('VantiroPhe'), 'initProject');
+    const init = fn<WorkProject>(tool('VantiroPhe'), 'initProject');
     if (!init) return;
     // Always switched, also from a regional variant of the same language.
     setLanguage(code);
@@ -76,7 +84,7 @@ export const RatingStarts = {
 
   /** The French classification starts on the tap itself; false when it cannot start. */
   french(): boolean {
-    const init = fn(tool('VantiroWerFR'), 'initProjectWER');
+    const init = fn<WorkProject>(tool('VantiroWerFR'), 'initProjectWER');
     if (!init) return false;
     switchLanguageUnless('fr');
     Globals.currentproject = init();
@@ -215,7 +223,7 @@ const COMPARISONS: Array<{ entry: string; mode: string }> = [
 function onEnergySavingCreate(): void {
   for (const { entry, mode } of COMPARISONS) {
     document.getElementById(entry)?.addEventListener('click', (e) => {
-      const init = fn(tool('VantiroWes')?.[mode], 'initProject');
+      const init = fn<AnyRecord>(asTool(tool('VantiroWes')?.[mode]), 'initProject');
       if (!init) {
         e.preventDefault();
         return;
