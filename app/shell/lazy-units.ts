@@ -85,8 +85,13 @@ export function calculatorUnits(): UnitName[] {
   return Globals.LANGUAGE === 'fr' ? ['frames', 'ratings'] : ['frames'];
 }
 
-/** What each start-page entry leads into. The project list reopens the projects of every tool. */
+/**
+ * What each entry leads into: the start page's entries, and the overview panel's ways into
+ * the comparison. The project list reopens the projects of every tool.
+ */
 const ENTRY_UNITS: Record<string, () => UnitName[]> = {
+  bWesWe_pan: () => ['energysaving'],
+  bWesCe_pan: () => ['energysaving'],
   bAssistant: calculatorUnits,
   bComfort: calculatorUnits,
   bWerint: () => ['frames', 'ratings'],
@@ -109,14 +114,16 @@ function signedIn(): boolean {
  * An entry that needs an account the user lacks is left to refuse as it does.
  */
 function onEntryTapCapture(e: MouseEvent): void {
-  const entry = (e.target as Element | null)?.closest?.<HTMLElement>('#startpage a[id]');
+  const entry = (e.target as Element | null)?.closest?.<HTMLElement>('a[id]');
   const units = entry ? ENTRY_UNITS[entry.id]?.() : undefined;
   if (!entry || !units || units.every(isUnitLoaded)) return;
   if (entry.classList.contains('account-needed') && !signedIn()) return;
   e.preventDefault();
   e.stopImmediatePropagation();
+  const from = Pages.activePageId();
   withUnits(units, () => {
-    if (Pages.activePageId() === 'startpage') entry.click();
+    // Not when the user has gone elsewhere in the meantime.
+    if (Pages.activePageId() === from && entry.isConnected) entry.click();
   });
 }
 
