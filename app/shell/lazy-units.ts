@@ -4,7 +4,7 @@
 // for the units they lead into before their own tap steps run.
 import { Globals } from '../globals';
 import { translateText } from '../core/translate';
-import { Pages } from '../platform/pages';
+import { Pages, type BeforeChangeDetail } from '../platform/pages';
 import { Loader } from '../platform/loader';
 import { toast } from './messages';
 import { translateHTML } from './translation';
@@ -92,8 +92,6 @@ export function calculatorUnits(): UnitName[] {
 const ENTRY_UNITS: Record<string, () => UnitName[]> = {
   bWesWe_pan: () => ['energysaving'],
   bWesCe_pan: () => ['energysaving'],
-  bAssistant: calculatorUnits,
-  bComfort: calculatorUnits,
   bWerint: () => ['frames', 'ratings'],
   bWes: () => [...calculatorUnits(), 'energysaving'],
   bKltvs: () => ['kltvs'],
@@ -148,6 +146,37 @@ export function pagesLoadingUnits(pages: typeof Pages): typeof Pages {
   return facade;
 }
 
+/** The calculator's own pages: the overview, its steps, the details and the comfort tool. */
+const CALCULATOR_PAGES = new Set([
+  'assistant',
+  'windowtype',
+  'windowdimension',
+  'windowframe',
+  'windowglas',
+  'windowspacer',
+  'windowmuntins',
+  'windowmuntinshapes',
+  'windowmuntintypes',
+  'windowmuntinspacer',
+  'details',
+  'comfort',
+  'condensation',
+  'mould',
+]);
+
+/**
+ * The first way into a calculator page waits for the catalogue (the entry's own steps
+ * have run: they need none of it), then goes on as it was asked.
+ */
+function onBeforeChange(e: CustomEvent<BeforeChangeDetail>): void {
+  const { toPage, transition, reverse, back } = e.detail;
+  if (back || e.defaultPrevented || !CALCULATOR_PAGES.has(toPage.replace(/^#/, ''))) return;
+  const units = calculatorUnits();
+  if (units.every(isUnitLoaded)) return;
+  e.preventDefault();
+  withUnits(units, () => void Pages.changePage(toPage, { transition, reverse }));
+}
+
 let installed = false;
 
 /** Hooks the start page's entries; the catalogue follows on its own once the start page is up. */
@@ -155,13 +184,13 @@ export function installLazyUnits(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   document.addEventListener('click', onEntryTapCapture, true);
+  Pages.onBeforeChange(onBeforeChange);
 }
 
-/** Fetches the calculator's catalogue in the background, so that its first entry seldom waits. */
+/**
+ * Fetches what the calculator needs as soon as the start page is up, so that its first
+ * entry seldom waits.
+ */
 export function prefetchCatalogue(): void {
-  const run = () => void loadUnits(['frames']).catch(() => undefined);
-  const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  setTimeout(() => void loadUnits(calculatorUnits()).catch(() => undefined), 0);
 }

@@ -94,8 +94,26 @@ test.describe('tools on first use', () => {
 
   test('the calculator first: its catalogue lists the thirteen frame makers', async ({ page }) => {
     const errors = collectErrors(page);
+    // The catalogue comes late, so that the entry has to wait for it.
+    await page.route(/\/assets\/frames-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
     await openApp(page);
+    // Whether the catalogue was there when the overview was about to show.
+    await page.evaluate(() => {
+      const w = window as unknown as { catalogueAtOverview?: boolean };
+      document.addEventListener('pagebeforeshow', (e) => {
+        if ((e.target as HTMLElement).id !== 'assistant' || w.catalogueAtOverview !== undefined) return;
+        w.catalogueAtOverview = performance
+          .getEntriesByType('resource')
+          .some((r) => /\/frames-/.test(r.name));
+      });
+    });
     await enterCalculator(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { catalogueAtOverview?: boolean }).catalogueAtOverview),
+    ).toBe(true);
     await expect(page.locator('#assistant .header-uw-value')).not.toHaveText('');
     await openFramePage(page);
     await chooseMode(page, 'rbFramebrands');
