@@ -49,6 +49,7 @@ import {
 } from './model';
 import { ratingFailureText, ratingUrl, send } from './service';
 import { LIFETIME_PAGE, SearchState, bindPlacesPopup, searchLatLng } from './places';
+import { elementById } from '../platform/held-pages';
 
 export const MAIN_PAGE = 'kltvs';
 export const GLASS_PAGE = 'kltvs-windowglass';
@@ -59,7 +60,7 @@ const REPORT_PATH = 'pdf/reportvantirokltvs?report=';
 
 type Root = HTMLElement | null | undefined;
 
-const pageOr = (page: Root, id: string): HTMLElement | null => page ?? document.getElementById(id);
+const pageOr = (page: Root, id: string): HTMLElement | null => page ?? elementById(id);
 const el = <T extends HTMLElement = HTMLElement>(root: Root, selector: string): T | null =>
   root?.querySelector<T>(selector) ?? null;
 const all = (root: Root, selector: string): HTMLElement[] =>

@@ -3,12 +3,13 @@ import { Pages } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { AccountPageHooks, VantiroAccountManager, cancelVerification, sendVerification } from './accounts';
 import accountsHtml from './accounts.html?raw';
+import { elementById } from '../platform/held-pages';
 
 Pages.addPages(accountsHtml);
 
 /** The form's own checks pass before the submission reaches `member`; nothing is posted. */
 function onSubmit(formId: string, member: (page: HTMLElement | null) => void): void {
-  const form = document.getElementById(formId) as HTMLFormElement | null;
+  const form = elementById(formId) as HTMLFormElement | null;
   if (!form) return;
   form.addEventListener('submit', (e) => {
     e.preventDefault();
@@ -21,11 +22,11 @@ function onSubmit(formId: string, member: (page: HTMLElement | null) => void): v
 }
 
 function emptiedOnHide(pageId: string, formId: string): void {
-  Pages.on(pageId, 'beforehide', () => (document.getElementById(formId) as HTMLFormElement | null)?.reset());
+  Pages.on(pageId, 'beforehide', () => (elementById(formId) as HTMLFormElement | null)?.reset());
 }
 
 function click(id: string, fn: () => void): void {
-  document.getElementById(id)?.addEventListener('click', fn);
+  elementById(id)?.addEventListener('click', fn);
 }
 
 let bound = false;
@@ -42,11 +43,9 @@ export function bindAccountPages(): void {
 
   Pages.on('account-create', 'create', () => {
     // The trimming runs before the form's own checks, so blanks alone count as empty.
-    document
-      .getElementById('bAccountCreateSave')
-      ?.addEventListener('click', () =>
-        VantiroAccountManager.cleanAccountInput(document.getElementById('account-create')),
-      );
+    elementById('bAccountCreateSave')?.addEventListener('click', () =>
+      VantiroAccountManager.cleanAccountInput(elementById('account-create')),
+    );
     onSubmit('formAccountCreate', (page) => VantiroAccountManager.createAccount(page));
   });
   Pages.on('account-create', 'beforeshow', (e) =>

@@ -15,6 +15,7 @@ import { Services } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import { countries } from './accounts-countries';
 import { VantiroStorage } from './storage';
+import { elementById } from '../platform/held-pages';
 
 export const LogEntryType = {
   None: 0,
@@ -202,8 +203,7 @@ function signOutQuietly(): void {
 
 function field(page: ParentNode | null | undefined, id: string): HTMLInputElement | HTMLSelectElement | null {
   const root = page ?? document;
-  return (root.querySelector(`#${id}`) ?? document.getElementById(id)) as
-    HTMLInputElement | HTMLSelectElement | null;
+  return (root.querySelector(`#${id}`) ?? elementById(id)) as HTMLInputElement | HTMLSelectElement | null;
 }
 
 const value = (page: ParentNode | null | undefined, id: string) => field(page, id)?.value ?? '';
@@ -380,8 +380,7 @@ export const VantiroAccountManager = {
   showAccount(page?: ParentNode | null): void {
     const root = page ?? document;
     const signedIn = VantiroAccountManager.isLoggedIn();
-    const text =
-      root.querySelector<HTMLElement>('#userEmailAddress') ?? document.getElementById('userEmailAddress');
+    const text = root.querySelector<HTMLElement>('#userEmailAddress') ?? elementById('userEmailAddress');
     if (text) text.textContent = signedIn ? (currentUser()?.email ?? '') : '';
     root
       .querySelectorAll<HTMLElement>('.logout, .deleteAccount')

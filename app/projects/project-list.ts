@@ -18,6 +18,7 @@ import { ERROR_MESSAGE_TIMEOUT } from './accounts';
 import { deleteFromStorage } from './saving';
 import { onProjectsChanged, saveProjectsToCloud, syncProjectsWithCloud } from './cloud-sync';
 import listHtml from './project-list.html?raw';
+import { elementById } from '../platform/held-pages';
 
 Pages.addPages(listHtml);
 
@@ -156,7 +157,7 @@ const GROUPS: Group[] = [
 let entries = new WeakMap<Element, AnyRecord>();
 
 function listView(): HTMLElement | null {
-  return document.getElementById('lvProjects');
+  return elementById('lvProjects');
 }
 
 /** Builds the entries of data_storage into the list view. */
@@ -244,7 +245,7 @@ function askDelete(button: Element): void {
   }
   Globals.STORAGE_IDX = index;
   deleting = cloud;
-  const name = document.getElementById('lprojName');
+  const name = elementById('lprojName');
   if (name) name.textContent = String(cloud.VantiroData?.projectname ?? '');
   Popups.open('popupDelete');
 }
@@ -324,7 +325,7 @@ function askConversion(): void {
   if (VantiroStorage.getConvertedToCloudProjects()) return;
   const count = getOldProjects().length;
   if (!count) return;
-  const question = document.querySelector('#popupConvertOldProjects .uploadOldProjectsQuestion');
+  const question = elementById('popupConvertOldProjects')?.querySelector('.uploadOldProjectsQuestion');
   if (question) question.textContent = format(t('CONVERT_PREVIOUS_PROJECTS_QUESTION'), count);
   Popups.open('popupConvertOldProjects');
 }
@@ -332,7 +333,7 @@ function askConversion(): void {
 // ---- the page -------------------------------------------------------------------------------
 
 function onClick(id: string, fn: () => void): void {
-  document.getElementById(id)?.addEventListener('click', fn);
+  elementById(id)?.addEventListener('click', fn);
 }
 
 let bound = false;
