@@ -3,12 +3,12 @@
 // writes every field back; the comparison page computes with them on its next show.
 // Every number field takes a decimal comma or point and its range; a page whose field holds
 // an entry outside it cannot be left, so a hide only ever writes numbers in range.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { parseDecimal, plainNumberText } from '../core/format';
 import { guardNumberFields, readEntry } from '../uw/field-marks';
 import { translateText } from '../core/translate';
 import { Pages } from '../platform/pages';
-import { VantiroWes } from './model';
+import { VantiroWes, wesProject, type SeasonRecord } from './model';
 import { CURRENCIES, FUELS, POWER_TYPES, getFuel } from './tables';
 import basicDataHtml from './basicdata.html?raw';
 
@@ -24,17 +24,17 @@ const Winter = VantiroWes.Winter;
 const Summer = VantiroWes.Summer;
 
 function isWinterSummer(): boolean {
-  return Globals.wesproject?.projectType === 'wesws';
+  return wesProject()?.projectType === 'wesws';
 }
 
-function winterRecord(): AnyRecord | null {
-  const p = Globals.wesproject;
+function winterRecord(): SeasonRecord | null {
+  const p = wesProject();
   if (!p) return null;
   return isWinterSummer() ? (p.winterdata ?? (p.winterdata = {})) : p;
 }
 
-function summerRecord(): AnyRecord | null {
-  const p = Globals.wesproject;
+function summerRecord(): SeasonRecord | null {
+  const p = wesProject();
   if (!p) return null;
   return isWinterSummer() ? (p.summerdata ?? (p.summerdata = {})) : p;
 }
@@ -59,13 +59,13 @@ function valueOf(page: HTMLElement | null, id: string): string {
 }
 
 /** A number field's entry, or what the record held when the field holds none in its range. */
-function numberOf(page: HTMLElement | null, id: string, held: unknown): unknown {
+function numberOf<T>(page: HTMLElement | null, id: string, held: T): number | T {
   const value = readEntry(el<HTMLInputElement>(page, id));
   return value === null ? held : value;
 }
 
 /** A number field's entry as its text ("2,5" is kept as 2.5); a refused entry leaves the record's value. */
-function textOf(page: HTMLElement | null, id: string, held: unknown): unknown {
+function textOf<T>(page: HTMLElement | null, id: string, held: T): string | T {
   const value = numberOf(page, id, null);
   return typeof value === 'number' ? plainNumberText(value) : held;
 }
@@ -81,7 +81,7 @@ function limitSeason(page: HTMLElement | null, id: string): void {
   );
 }
 
-function costdeltaShown(record: AnyRecord): unknown {
+function costdeltaShown(record: SeasonRecord): unknown {
   return record.costdelta === undefined ? DEFAULT_COSTDELTA : record.costdelta;
 }
 
@@ -196,8 +196,9 @@ const PAGE_MODES = {
 
 function ensureProject(id: keyof typeof PAGE_MODES): void {
   const { types, mode } = PAGE_MODES[id];
-  const type = Globals.wesproject?.projectType;
-  if (!(types as readonly string[]).includes(type)) Globals.wesproject = mode.initProject();
+  const type = wesProject()?.projectType;
+  if (type === undefined || !(types as readonly string[]).includes(type))
+    Globals.wesproject = mode.initProject();
 }
 
 for (const page of Pages.addPages(basicDataHtml)) fillSelects(page);

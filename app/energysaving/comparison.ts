@@ -1,7 +1,7 @@
 // The three comparison pages (winter, summer, winter and summer): the two windows, the
 // count of windows and years, the results of the mode, copying windows from a stored
 // project of the other season, and saving.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import {
   format,
@@ -20,7 +20,8 @@ import { VantiroUwCalculator } from '../uw/uw-calculator';
 import { setPicture } from '../uw/picture-address';
 import { MSG_NUMBER_CUT, guardNumberFields, readEntry, showRefusal } from '../uw/field-marks';
 import { VantiroStorage } from '../projects/storage';
-import { VantiroWes } from './model';
+import type { WorkProject } from '../core/schemas/project';
+import { VantiroWes, wesProject, type SeasonRecord } from './model';
 import pageHtml from './comparison.html?raw';
 import copyHtml from './copy-popup.html?raw';
 import resultsHtml from './results.html?raw';
@@ -198,22 +199,22 @@ function oneDecimal(value: unknown): string {
 }
 
 /** The five lines of a window row; every text is built anew from the window. */
-function showWindow(row: HTMLElement | null, w: AnyRecord | null | undefined): void {
+function showWindow(row: HTMLElement | null, w: WorkProject | null | undefined): void {
   if (!row || !w) return;
-  const frame: AnyRecord = w.windowframe ?? {};
-  const glass: AnyRecord = w.windowglas ?? {};
-  const spacer: AnyRecord = w.windowspacer ?? {};
-  const muntin: AnyRecord = w.windowmuntin ?? {};
+  const frame = w.windowframe;
+  const glass = w.windowglas;
+  const spacer = w.windowspacer;
+  const muntin = w.windowmuntin;
   const img = row.querySelector<HTMLImageElement>('.imgWin');
   if (img) setPicture(img, w.windowtype?.imgdef);
   setText(row, 'lWinUw', `Uw: ${twoFigures(w.uw)} W/m²K`);
-  setText(row, 'lWinUf', `Uf: ${twoFigures(frame.uf)} W/m²K (${translateText(String(frame.type ?? ''))})`);
-  setText(row, 'lWinUg', `Ug: ${oneDecimal(glass.ug)} W/m²K (${asHeld(glass.structure)})`);
+  setText(row, 'lWinUf', `Uf: ${twoFigures(frame?.uf)} W/m²K (${translateText(String(frame?.type ?? ''))})`);
+  setText(row, 'lWinUg', `Ug: ${oneDecimal(glass?.ug)} W/m²K (${asHeld(glass?.structure)})`);
   const psi = VantiroDefault.Calculator.calcDependingPsi(w);
-  setText(row, 'lWinPsi', `Ψg: ${asHeld(psi)} W/mK (${translateText(String(spacer.name ?? ''))})`);
+  setText(row, 'lWinPsi', `Ψg: ${asHeld(psi)} W/mK (${translateText(String(spacer?.name ?? ''))})`);
   let muntinLine = translateText('HEADER_PSI_MUNTINS');
-  if (Number(muntin.shape?.id) !== 1) {
-    muntinLine += ` ${asHeld(muntin.psi)} W/mK (${translateText(String(muntin.spacer ?? ''))})`;
+  if (Number(muntin?.shape?.id) !== 1) {
+    muntinLine += ` ${asHeld(muntin?.psi)} W/mK (${translateText(String(muntin?.spacer ?? ''))})`;
   }
   setText(row, 'lWinMuntin', muntinLine);
 }
@@ -224,7 +225,7 @@ function fieldOf(page: HTMLElement | null, cls: string): HTMLInputElement | null
 
 /** The window rows, the total area, the counts and the name. */
 function showMain(page: HTMLElement | null): void {
-  const p = Globals.wesproject;
+  const p = wesProject();
   if (!page || !p) return;
   const rows = page.querySelectorAll<HTMLElement>('.wes-window');
   showWindow(rows[0] ?? null, p.window1);
@@ -247,7 +248,7 @@ const Winter = VantiroWes.Winter;
 const Summer = VantiroWes.Summer;
 const WinterSummer = VantiroWes.WinterSummer;
 
-Winter.showResults = (page, record: AnyRecord | null | undefined) => {
+Winter.showResults = (page, record: SeasonRecord | null | undefined) => {
   if (!page || !record) return;
   setText(page, 'lDiffHeatRequirements', asHeld(record.diffHeatRequirements));
   setText(
@@ -265,7 +266,7 @@ Winter.showResults = (page, record: AnyRecord | null | undefined) => {
   setText(page, 'lWesCO2', asHeld(record.diffCO2));
 };
 
-Summer.showResults = (page, record: AnyRecord | null | undefined) => {
+Summer.showResults = (page, record: SeasonRecord | null | undefined) => {
   if (!page || !record) return;
   setText(page, 'lDiffCoolRequirements', asHeld(record.diffCoolRequirements));
   setText(page, 'lDiffCoolCosts', asHeld(record.diffCoolCosts));
@@ -280,16 +281,16 @@ VantiroWes.showMain = showMain;
 
 Winter.showMain = (page) => {
   showMain(page);
-  Winter.showResults(page, Globals.wesproject);
+  Winter.showResults(page, wesProject());
 };
 
 Summer.showMain = (page) => {
   showMain(page);
-  Summer.showResults(page, Globals.wesproject);
+  Summer.showResults(page, wesProject());
 };
 
 WinterSummer.showMain = (page) => {
-  const p = Globals.wesproject;
+  const p = wesProject();
   showMain(page);
   if (!page || !p) return;
   Winter.showResults(page, p.winterdata);
@@ -303,7 +304,7 @@ WinterSummer.showMain = (page) => {
 // ---- actions -------------------------------------------------------------------------
 
 function calcResults(c: ComparisonPage): void {
-  const p = Globals.wesproject;
+  const p = wesProject();
   if (!p) return;
   if (c.mode === 'WinterSummer') WinterSummer.calcResults(p);
   else VantiroWes[c.mode].calcResults(p);
@@ -334,7 +335,7 @@ function onCountChanged(
 }
 
 function saveProject(c: ComparisonPage, page: HTMLElement): void {
-  const p = Globals.wesproject;
+  const p = wesProject();
   if (!p) return;
   const field = fieldOf(page, 'projectName');
   if (field) p.projectName = field.value;
@@ -358,7 +359,7 @@ function overwriteProject(c: ComparisonPage): void {
 
 /** Takes both windows of a stored project; the name, basic data, counts and stored index stay. */
 function copyWindows(c: ComparisonPage, page: HTMLElement, index: number): void {
-  const p = Globals.wesproject;
+  const p = wesProject();
   const stored = Globals.data_storage[index]?.VantiroData;
   if (!p || !stored) return;
   p.window1 = deepCopy(VantiroStorage.loadProject(stored.window1 ?? {}));
@@ -399,7 +400,7 @@ function bindWindowRows(c: ComparisonPage, page: HTMLElement): void {
   page.querySelectorAll<HTMLElement>('.wes-window').forEach((row) => {
     const n = Number(row.dataset.window);
     row.querySelector('a')?.addEventListener('click', () => {
-      const p = Globals.wesproject;
+      const p = wesProject();
       if (!p) return;
       // The window itself, not a copy: the calculator's pages change it in place.
       Globals.currentproject = n === 1 ? p.window1 : p.window2;
@@ -412,7 +413,7 @@ const PROJECT_TYPES: Record<ModeName, string> = { Winter: 'warm', Summer: 'cool'
 
 /** A page shows only a project of its own mode; without one it starts a new project. */
 function ensureProject(c: ComparisonPage): void {
-  if (Globals.wesproject?.projectType !== PROJECT_TYPES[c.mode]) {
+  if (wesProject()?.projectType !== PROJECT_TYPES[c.mode]) {
     Globals.wesproject = VantiroWes[c.mode].initProject();
   }
 }
