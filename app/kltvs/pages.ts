@@ -2,7 +2,7 @@
 // and transport pages, which are filled from the project before they show and write it back
 // before they hide. An input page whose entries fail its check cannot be left. Number fields
 // take a decimal comma or point; the whole text must be one number.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { APP_NAME, VERSION_INTERN } from '../core/tables';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
@@ -45,6 +45,7 @@ import {
   readWhole,
   windowGlassProblem,
   type KltVSRecord,
+  type KltVSReportRecord,
   type WindowGlassInput,
 } from './model';
 import { ratingFailureText, ratingUrl, send } from './service';
@@ -75,9 +76,14 @@ function project(): KltVSRecord | null {
   return isKltVSProject(p) ? p : null;
 }
 
+/** Makes a simulation project the working project, which then holds it until another tool takes over. */
+function setProject(p: KltVSRecord): void {
+  Globals.currentproject = p as unknown as typeof Globals.currentproject;
+}
+
 /** Makes a new simulation project the working project unless it already is one. */
 export function ensureCurrentProjectKltVS(): void {
-  if (!isKltVSProject(Globals.currentproject)) Globals.currentproject = initProject() as unknown as AnyRecord;
+  if (!isKltVSProject(Globals.currentproject)) setProject(initProject());
 }
 
 /** Switches the app to English unless its language is one the simulation speaks. */
@@ -172,13 +178,13 @@ export function showMain(page?: Root): void {
 }
 
 /** The whole-project check; false after its message. */
-export function checkData(p: AnyRecord | null = Globals.currentproject, needRating = false): boolean {
+export function checkData(p: unknown = Globals.currentproject, needRating = false): boolean {
   return refuse(projectProblem(p, needRating));
 }
 
 /** What the rating rests on; an answer is kept only while this is as it was sent. */
 function inputsOf(p: KltVSRecord): string {
-  const strip = (part: AnyRecord) => ({ ...part, rating: undefined });
+  const strip = (part: object) => ({ ...part, rating: undefined });
   return JSON.stringify([p.windowglass, strip(p.lifetime), strip(p.elevatedTransport)]);
 }
 
@@ -233,13 +239,15 @@ export function updateRating(page?: Root): void {
 /** The usage-log entry of a lifetime rating, through the account manager; never awaited. */
 function writeMeteonormCallLog(): void {
   try {
-    (Services.extra.VantiroAccountManager as AnyRecord | undefined)?.writeMeteonormCallLog?.();
+    const accounts = Services.extra.VantiroAccountManager as
+      { writeMeteonormCallLog?: () => unknown } | undefined;
+    accounts?.writeMeteonormCallLog?.();
   } catch {
     // a failed usage-log entry is not reported
   }
 }
 
-export function createPdfData(): AnyRecord {
+export function createPdfData(): KltVSReportRecord {
   return buildReportRecord(Globals.currentproject as KltVSRecord, APP_NAME, VERSION_INTERN);
 }
 
@@ -288,7 +296,7 @@ function initMain(root: HTMLElement): void {
   });
   onTap(root, '.newproject', () => {
     Panels.close('kltvs-actions');
-    Globals.currentproject = initProject() as unknown as AnyRecord;
+    setProject(initProject());
     showMain(root);
   });
   onTap(root, '.saveproject', () => saveProject(root));

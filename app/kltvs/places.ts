@@ -2,7 +2,7 @@
 // geocoding service answers with the matching places: one is applied at once, several are
 // offered in the places popup, none gives a message. Applying writes the page's fields only;
 // the project takes them when the page is left.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { toFixed, plainNumberText } from '../core/format';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
@@ -27,17 +27,15 @@ interface Place {
 /** Counts the times the lifetime page was left, so that an answer after leaving is dropped. */
 export const SearchState = { visit: 0 };
 
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
+
 function isUsable(place: unknown): place is Place {
-  const p = place as AnyRecord | null;
   return (
-    !!p &&
-    typeof p === 'object' &&
-    typeof p.formatted_address === 'string' &&
-    p.formatted_address !== '' &&
-    !!p.geometry &&
-    typeof p.geometry === 'object' &&
-    !!p.geometry.location &&
-    typeof p.geometry.location === 'object'
+    isObject(place) &&
+    typeof place.formatted_address === 'string' &&
+    place.formatted_address !== '' &&
+    isObject(place.geometry) &&
+    isObject(place.geometry.location)
   );
 }
 
@@ -119,7 +117,7 @@ export function showPlaces(places: unknown, page: HTMLElement): void {
 }
 
 /** The message of a refusal: the service's own text; without one, the status it gave. */
-function refusalText(answer: AnyRecord): string {
+function refusalText(answer: Record<string, unknown>): string {
   if (typeof answer.error_message === 'string' && answer.error_message !== '') return answer.error_message;
   if (typeof answer.status === 'string' && answer.status !== '') return answer.status;
   return translateText('PLACE_NOT_FOUND');
@@ -147,7 +145,7 @@ export function searchLatLng(text: string, page: HTMLElement): void {
     success: (data) => {
       ended();
       if (!current()) return;
-      const answer = (data && typeof data === 'object' ? data : {}) as AnyRecord;
+      const answer = isObject(data) ? data : {};
       if (answer.status === 'OK' || answer.status === 'ZERO_RESULTS') showPlaces(answer.results, page);
       else toast(refusalText(answer), ERROR_MESSAGE_TIMEOUT);
     },
