@@ -7,6 +7,7 @@ import { format, parseDecimalEntry } from '../core/format';
 import { getDefaultProjectname } from '../core/project-name';
 import { translateText } from '../core/translate';
 import { System } from '../platform/system';
+import type { KltVSStoredRecord } from '../core/schemas/stored';
 
 export const PROJECT_TYPE = 'kltvs';
 
@@ -108,16 +109,6 @@ export interface KltVSRecord {
   elevatedTransport: ElevatedTransportRecord;
 }
 
-/** A simulation record as it is reopened: any field or part may be missing. */
-export interface StoredKltVSRecord {
-  projecttype?: string;
-  projectname?: string;
-  language?: string;
-  windowglass?: Partial<WindowGlassRecord>;
-  lifetime?: Partial<LifetimeRecord>;
-  elevatedTransport?: Partial<ElevatedTransportRecord>;
-}
-
 /** The body of a rating request; a part that is switched off is left out. */
 export interface RatingRequest {
   AppName: string;
@@ -194,7 +185,7 @@ export function getMeanOfTransportById(id: unknown): MeanOfTransport | undefined
 }
 
 /** A new project, or a fresh copy of a stored one (its three parts as they were stored). */
-export function initProject(source?: StoredKltVSRecord | null): KltVSRecord {
+export function initProject(source?: KltVSStoredRecord | null): KltVSRecord {
   if (source) {
     // A reopened record is taken as it was stored, gaps included: a part the source lacks
     // comes as an empty record, and the whole-project check refuses what is missing before
@@ -367,7 +358,7 @@ const ratingMissing = (r: unknown) => r === undefined || r === null || r === RAT
  */
 export function projectProblem(project: unknown, needRating = false): string | null {
   // Every value is checked here, so the record is read as one that may lack any of them.
-  const p: StoredKltVSRecord = isObject(project) ? project : {};
+  const p: KltVSStoredRecord = isObject(project) ? project : {};
   const glass = p.windowglass ?? {};
   const lifetime = p.lifetime ?? {};
   const transport = p.elevatedTransport ?? {};
