@@ -13,7 +13,8 @@ import {
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { many, one } from '../platform/dom';
 import { Panels, Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { VantiroUwCalculator } from '../uw/uw-calculator';
@@ -180,7 +181,7 @@ export function comparisonMarkup(c: ComparisonPage): string {
 type Root = ParentNode | null | undefined;
 
 function setText(root: Root, cls: string, text: string): void {
-  (root ?? document).querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
+  for (const el of many(root ?? document, `.${cls}`)) el.textContent = text;
 }
 
 /** A value as the record holds it: a number in its shortest decimal text, a text unchanged. */
@@ -205,7 +206,7 @@ function showWindow(row: HTMLElement | null, w: WorkProject | null | undefined):
   const glass = w.windowglas;
   const spacer = w.windowspacer;
   const muntin = w.windowmuntin;
-  const img = row.querySelector<HTMLImageElement>('.imgWin');
+  const img = one<HTMLImageElement>(row, '.imgWin');
   if (img) setPicture(img, w.windowtype?.imgdef);
   setText(row, 'lWinUw', `Uw: ${twoFigures(w.uw)} W/m²K`);
   setText(row, 'lWinUf', `Uf: ${twoFigures(frame?.uf)} W/m²K (${translateText(String(frame?.type ?? ''))})`);
@@ -219,24 +220,20 @@ function showWindow(row: HTMLElement | null, w: WorkProject | null | undefined):
   setText(row, 'lWinMuntin', muntinLine);
 }
 
-function fieldOf(page: HTMLElement | null, cls: string): HTMLInputElement | null {
-  return page?.querySelector<HTMLInputElement>(`input.${cls}`) ?? null;
-}
-
 /** The window rows, the total area, the counts and the name. */
 function showMain(page: HTMLElement | null): void {
   const p = wesProject();
   if (!page || !p) return;
-  const rows = page.querySelectorAll<HTMLElement>('.wes-window');
+  const rows = many(page, '.wes-window');
   showWindow(rows[0] ?? null, p.window1);
   showWindow(rows[1] ?? null, p.window2);
   const area = parseDecimal(p.window1?.area) * VantiroWes.windowsCount;
   setText(page, 'lWesArea', Number.isFinite(area) ? toFixedDecimals(area, 2) : NOT_COMPUTABLE);
-  const count = fieldOf(page, 'eWesCount');
+  const count = one<HTMLInputElement>(page, 'input.eWesCount');
   if (count) count.value = String(VantiroWes.windowsCount);
-  const years = fieldOf(page, 'eWesYears');
+  const years = one<HTMLInputElement>(page, 'input.eWesYears');
   if (years) years.value = String(VantiroWes.yearsCount);
-  const name = fieldOf(page, 'projectName');
+  const name = one<HTMLInputElement>(page, 'input.projectName');
   if (name) name.value = asHeld(p.projectName);
 }
 
@@ -337,7 +334,7 @@ function onCountChanged(
 function saveProject(c: ComparisonPage, page: HTMLElement): void {
   const p = wesProject();
   if (!p) return;
-  const field = fieldOf(page, 'projectName');
+  const field = one<HTMLInputElement>(page, 'input.projectName');
   if (field) p.projectName = field.value;
   const projects = Services.projects;
   if (!projects) return;
@@ -377,7 +374,7 @@ function closingLink(): HTMLElement {
 function bindCopy(c: ComparisonPage, page: HTMLElement): void {
   const copy = c.copy;
   if (!copy) return;
-  page.querySelector<HTMLElement>(`#${copy.entry}`)?.addEventListener('click', (e) => {
+  one(page, `#${copy.entry}`)?.addEventListener('click', (e) => {
     e.preventDefault();
     Panels.closeAll();
     Popups.open(copy.popup);
@@ -385,10 +382,10 @@ function bindCopy(c: ComparisonPage, page: HTMLElement): void {
   Popups.on(copy.popup, 'beforeposition', (e) => {
     const popup = e.target as HTMLElement;
     VantiroDefault.Helpers?.setupScrollablePopupContent?.(popup);
-    const list = popup.querySelector<HTMLElement>(`#${copy.list}`);
+    const list = one(popup, `#${copy.list}`);
     if (list) VantiroStorage.showProjects(list, closingLink(), copy.type);
   });
-  page.querySelector<HTMLElement>(`#${copy.list}`)?.addEventListener('click', (e) => {
+  one(page, `#${copy.list}`)?.addEventListener('click', (e) => {
     const row = (e.target as Element | null)?.closest<HTMLElement>('li[data-storage-id]');
     if (!row) return;
     const index = parseInt(row.dataset.storageId ?? '', 10);
@@ -397,16 +394,16 @@ function bindCopy(c: ComparisonPage, page: HTMLElement): void {
 }
 
 function bindWindowRows(c: ComparisonPage, page: HTMLElement): void {
-  page.querySelectorAll<HTMLElement>('.wes-window').forEach((row) => {
+  for (const row of many(page, '.wes-window')) {
     const n = Number(row.dataset.window);
-    row.querySelector('a')?.addEventListener('click', () => {
+    one(row, 'a')?.addEventListener('click', () => {
       const p = wesProject();
       if (!p) return;
       // The window itself, not a copy: the calculator's pages change it in place.
       Globals.currentproject = n === 1 ? p.window1 : p.window2;
       VantiroUwCalculator.setupMainGUI(true, c.calculatorMode, n);
     });
-  });
+  }
 }
 
 const PROJECT_TYPES: Record<ModeName, string> = { Winter: 'warm', Summer: 'cool', WinterSummer: 'wesws' };
@@ -419,17 +416,16 @@ function ensureProject(c: ComparisonPage): void {
 }
 
 function onCreate(c: ComparisonPage, page: HTMLElement): void {
-  ensureProject(c);
   bindWindowRows(c, page);
-  const count = fieldOf(page, 'eWesCount');
+  const count = one<HTMLInputElement>(page, 'input.eWesCount');
   count?.addEventListener('change', () => onCountChanged(c, page, count, 'windowsCount'));
-  const years = fieldOf(page, 'eWesYears');
+  const years = one<HTMLInputElement>(page, 'input.eWesYears');
   years?.addEventListener('change', () => onCountChanged(c, page, years, 'yearsCount'));
-  page.querySelector(`#${c.save}`)?.addEventListener('click', (e) => {
+  one(page, `#${c.save}`)?.addEventListener('click', (e) => {
     e.preventDefault();
     saveProject(c, page);
   });
-  page.querySelector(`#${c.overwriteSave}`)?.addEventListener('click', (e) => {
+  one(page, `#${c.overwriteSave}`)?.addEventListener('click', (e) => {
     e.preventDefault();
     overwriteProject(c);
   });
@@ -439,9 +435,9 @@ function onCreate(c: ComparisonPage, page: HTMLElement): void {
 for (const c of COMPARISON_PAGES) {
   Pages.addPages(comparisonMarkup(c));
   guardNumberFields(c.page);
-  Pages.on(c.page, 'create', (e) => onCreate(c, e.detail.page));
-  Pages.on(c.page, 'beforeshow', (e) => {
-    ensureProject(c);
-    refresh(c, e.detail.page);
+  definePage(c.page, {
+    project: () => ensureProject(c),
+    create: (page) => onCreate(c, page),
+    beforeShow: (page) => refresh(c, page),
   });
 }

@@ -8,6 +8,7 @@ import { format } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages } from '../platform/pages';
+import { one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { refreshListView, toast } from '../shell/messages';
@@ -55,10 +56,10 @@ function setCoordinate(field: HTMLInputElement | null, value: number): void {
 export function applyPlace(place: Place, page: HTMLElement): void {
   const lat = roundCoordinate(place.geometry.location.lat);
   const lng = roundCoordinate(place.geometry.location.lng);
-  const field = page.querySelector<HTMLInputElement>('.installationPlace');
+  const field = one<HTMLInputElement>(page, '.installationPlace');
   if (field) field.value = place.formatted_address;
-  setCoordinate(page.querySelector<HTMLInputElement>('.eLatitude'), lat);
-  setCoordinate(page.querySelector<HTMLInputElement>('.eLongitude'), lng);
+  setCoordinate(one<HTMLInputElement>(page, '.eLatitude'), lat);
+  setCoordinate(one<HTMLInputElement>(page, '.eLongitude'), lng);
 }
 
 function coordinateLine(key: string, value: unknown): string {
@@ -92,7 +93,7 @@ function placeItem(place: Place, page: HTMLElement, list: HTMLElement): HTMLLIEl
 
 /** Applies, offers or refuses the places of an accepted answer. */
 export function showPlaces(places: unknown, page: HTMLElement): void {
-  const list = page.querySelector<HTMLElement>(`#${PLACES_POPUP} .lifetimePlaces`);
+  const list = one<HTMLElement>(page, `#${PLACES_POPUP} .lifetimePlaces`);
   if (!list) return;
   list.replaceChildren();
   if (!Array.isArray(places)) {
@@ -125,7 +126,7 @@ function refusalText(answer: Record<string, unknown>): string {
 
 /** Starts the search for `text`; the outcome shows on the page later. */
 export function searchLatLng(text: string, page: HTMLElement): void {
-  const button = page.querySelector<HTMLElement>('.searchLatLng');
+  const button = one<HTMLElement>(page, '.searchLatLng');
   if (button) Widgets.setEnabled(button, false);
   const project = Globals.currentproject;
   const visit = SearchState.visit;
