@@ -322,17 +322,17 @@ export const VantiroWes = {
       2.0,
       FRAME_WIDTH,
     );
-    const glass = deepCopy(data_man_glass);
+    const glass: GlassRecord = deepCopy(data_man_glass);
     glass.ug = 2.9;
     glass.g_value = 65;
-    const spacer = deepCopy(data_spacer[0]);
+    const spacer: SpacerRecord = deepCopy(data_spacer[0]);
     VantiroDefault.Helpers.setManualSpacerPsi(spacer, REFERENCE_EDGE_PSI);
     return windowOf(frame, glass, spacer);
   },
 
   /** The improved window: the generic wood frame of Uf 1.2, Ug 1.0 double glazing, the warm-edge spacer. */
   getDefaultWindow2(): WorkProject {
-    const frame = deepCopy(data_frames[4]);
+    const frame: FrameRecord = deepCopy(data_frames[4]);
     frame.width = FRAME_WIDTH;
     for (let i = 0; i < FRAME_PARTS; i++) frame['w' + i] = FRAME_WIDTH;
     const glass = deepCopy(VantiroWes.getDefaultGlass2());

@@ -1,6 +1,7 @@
 // The vent simulation's project record, its limits, the checks of its pages and of the whole
 // project, and the texts it shows for ratings and the glass structure. Nothing here touches
 // a page: the page code reads its fields and hands the values in.
+import { readRatingAnswer as readServiceAnswer } from './service';
 import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import { format, parseDecimalEntry } from '../core/format';
@@ -8,6 +9,7 @@ import { getDefaultProjectname } from '../core/project-name';
 import { translateText } from '../core/translate';
 import { System } from '../platform/system';
 import type { KltVSStoredRecord } from '../core/schemas/stored';
+import type { KltvsReport } from '../core/schemas/report';
 
 export const PROJECT_TYPE = 'kltvs';
 
@@ -133,19 +135,6 @@ export interface RatingRequest {
     maxHeightDifference: number | null;
     rating: number | null;
   };
-}
-
-/** The report record of a project: numbers as texts in the device's locale, ratings as keys. */
-export interface KltVSReportRecord {
-  appName: string;
-  appVersion: string;
-  language: string;
-  date: string;
-  time: string;
-  projectName: string;
-  windowglass: { structure: string; shortEdge: string; longEdge: string };
-  lifetime?: { installationPlace: string; latitude: string; longitude: string; rating: string };
-  elevatedTransport?: { meanOfTransport: string; maxHeightDifference: string; rating: string };
 }
 
 // ---- number formats -------------------------------------------------------------------
@@ -436,12 +425,9 @@ export function buildRatingRequest(project: KltVSRecord, appName: string, versio
 
 /** The two ratings of a service answer, or null unless both are whole numbers. */
 export function readRatingAnswer(answer: unknown): { lifetime: number; transport: number } | null {
-  if (!isObject(answer)) return null;
-  const lifetime = answer.LifetimeResult;
-  const transport = answer.ElevatedTransportResult;
-  if (typeof lifetime !== 'number' || !Number.isInteger(lifetime)) return null;
-  if (typeof transport !== 'number' || !Number.isInteger(transport)) return null;
-  return { lifetime, transport };
+  const read = readServiceAnswer(answer);
+  if (!read.ok) return null;
+  return { lifetime: read.value.LifetimeResult, transport: read.value.ElevatedTransportResult };
 }
 
 /** The report record of a project, numbers in the device's locale, ratings as keys. */
@@ -450,9 +436,9 @@ export function buildReportRecord(
   appName: string,
   version: string,
   now = new Date(),
-): KltVSReportRecord {
+): KltvsReport {
   const g = project.windowglass;
-  const record: KltVSReportRecord = {
+  const record: KltvsReport = {
     appName,
     appVersion: version,
     language: Globals.LANGUAGE,

@@ -45,10 +45,10 @@ import {
   readWhole,
   windowGlassProblem,
   type KltVSRecord,
-  type KltVSReportRecord,
   type WindowGlassInput,
 } from './model';
 import { ratingFailureText, ratingUrl, send } from './service';
+import type { KltvsReport } from '../core/schemas/report';
 import { LIFETIME_PAGE, SearchState, bindPlacesPopup, searchLatLng } from './places';
 
 export const MAIN_PAGE = 'kltvs';
@@ -251,7 +251,7 @@ function writeMeteonormCallLog(): void {
   }
 }
 
-export function createPdfData(): KltVSReportRecord {
+export function createPdfData(): KltvsReport {
   return buildReportRecord(Globals.currentproject as KltVSRecord, APP_NAME, VERSION_INTERN);
 }
 
