@@ -14,7 +14,7 @@ import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages, definePage } from '../platform/pages';
-import { many, one } from '../platform/dom';
+import { fitPopupContent, many, one } from '../platform/dom';
 import { Panels, Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { VantiroUwCalculator } from '../uw/uw-calculator';
@@ -381,7 +381,7 @@ function bindCopy(c: ComparisonPage, page: HTMLElement): void {
   });
   Popups.on(copy.popup, 'beforeposition', (e) => {
     const popup = e.target as HTMLElement;
-    VantiroDefault.Helpers?.setupScrollablePopupContent?.(popup);
+    fitPopupContent(popup);
     const list = one(popup, `#${copy.list}`);
     if (list) VantiroStorage.showProjects(list, closingLink(), copy.type);
   });

@@ -6,9 +6,8 @@ import { Globals } from '../globals';
 import { toFixed, plainNumberText } from '../core/format';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
-import { VantiroDefault } from '../core/vantiro-default';
 import { Pages } from '../platform/pages';
-import { one } from '../platform/dom';
+import { fitPopupContent, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { refreshListView, toast } from '../shell/messages';
@@ -160,6 +159,6 @@ export function searchLatLng(text: string, page: HTMLElement): void {
 /** Limits the places popup to the window, so that a long list scrolls inside it. */
 export function bindPlacesPopup(): void {
   Popups.on(PLACES_POPUP, 'beforeposition', (e) => {
-    VantiroDefault.Helpers?.setupScrollablePopupContent?.(e.target as HTMLElement, 128);
+    fitPopupContent(e.target as HTMLElement, 128);
   });
 }
