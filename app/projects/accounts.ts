@@ -1,7 +1,7 @@
 // The account object: the client of the project service (user record, cloud projects, usage
 // log) and the accounts themselves (sign-in, creation, password reset, sign-out, deletion),
 // over the identity service. A user counts as signed in only with a verified e-mail.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { APP_NAME, VERSION_INTERN } from '../core/tables';
 import { translateText } from '../core/translate';
 import { Identity, toIdError, type IdUser } from '../platform/identity';
@@ -14,6 +14,8 @@ import { Services } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import { countries } from './accounts-countries';
 import { VantiroStorage } from './storage';
+import type { CloudProjectRecord } from './records';
+import type { LogEntry, UserRecord } from '../core/schemas/cloud';
 
 export const LogEntryType = {
   None: 0,
@@ -134,13 +136,16 @@ export function parseDateTime(text: unknown): Date {
 }
 
 /** The list answer as cloud project records, or null when it is not a list of records. */
-export function readListAnswer(data: unknown): AnyRecord[] | null {
+export function readListAnswer(data: unknown): CloudProjectRecord[] | null {
   if (!Array.isArray(data)) return null;
-  const list: AnyRecord[] = [];
+  const list: CloudProjectRecord[] = [];
   for (const element of data) {
     if (!element || typeof element !== 'object' || Array.isArray(element)) return null;
-    const e = element as AnyRecord;
-    if (!Number.isInteger(e.ID) || e.ID < 1 || typeof e.VantiroData !== 'string') return null;
+    const e = element as Record<string, unknown>;
+    const id = e.ID;
+    if (typeof id !== 'number' || !Number.isInteger(id) || id < 1 || typeof e.VantiroData !== 'string') {
+      return null;
+    }
     let record: unknown;
     try {
       record = JSON.parse(e.VantiroData);
@@ -151,7 +156,8 @@ export function readListAnswer(data: unknown): AnyRecord[] | null {
     e.CreatedOn = parseDateTime(e.CreatedOn);
     e.ModifiedOn = parseDateTime(e.ModifiedOn);
     e.VantiroData = record;
-    list.push(e);
+    // The type number stays as the service gave it: the app never reads it back.
+    list.push(e as unknown as CloudProjectRecord);
   }
   return list;
 }
@@ -163,13 +169,21 @@ const isIdList = (data: unknown, length: number): data is number[] =>
  * One element of a save: a shallow copy of the record with every field in its place, the app's
  * name and version after them (or in their old place), and the stored record as JSON text.
  */
-export function uploadElement(cloudProject: AnyRecord): AnyRecord {
-  const element: AnyRecord = { ...cloudProject };
-  element.AppName = APP_NAME;
-  element.AppVersion = VERSION_INTERN;
-  element.VantiroData = JSON.stringify(cloudProject.VantiroData);
-  return element;
+export function uploadElement(cloudProject: CloudProjectRecord): UploadedCloudProject {
+  return {
+    ...cloudProject,
+    AppName: APP_NAME,
+    AppVersion: VERSION_INTERN,
+    VantiroData: JSON.stringify(cloudProject.VantiroData),
+  };
 }
+
+/** A cloud project record as a save sends it: the stored record as JSON text, with the app's name and version. */
+export type UploadedCloudProject = Omit<CloudProjectRecord, 'VantiroData'> & {
+  AppName: string;
+  AppVersion: string;
+  VantiroData: string;
+};
 
 // ---- state -------------------------------------------------------------------------------
 
@@ -196,13 +210,19 @@ function runUserChanged(): void {
   }
 }
 
+/** A member that the synchronisation adds to the storage object once it loads. */
+function storageMember(name: 'syncProjectsWithCloud' | 'clearProjects' | 'followUser'): unknown {
+  const members: Record<string, unknown> = VantiroStorage;
+  return members[name];
+}
+
 function syncProjectsWithCloud(): void {
-  const sync = (VantiroStorage as AnyRecord).syncProjectsWithCloud;
+  const sync = storageMember('syncProjectsWithCloud');
   if (typeof sync === 'function') sync.call(VantiroStorage);
 }
 
 function clearProjects(): void {
-  const clear = (VantiroStorage as AnyRecord).clearProjects;
+  const clear = storageMember('clearProjects');
   if (typeof clear === 'function') clear.call(VantiroStorage);
   else Globals.data_storage = [];
 }
@@ -224,7 +244,7 @@ function onIdToken(user: IdUser | null): void {
   if (loadingLimit !== null) clearTimeout(loadingLimit);
   loadingLimit = null;
   // Another user than the list's lets go of it before anything else happens.
-  const follow = (VantiroStorage as AnyRecord).followUser;
+  const follow = storageMember('followUser');
   if (typeof follow === 'function') follow.call(VantiroStorage, user);
   if (user && user.emailVerified) {
     if (isAutoLogin) {
@@ -432,7 +452,7 @@ export const VantiroAccountManager = {
 
   // ---- the project service -----------------------------------------------------------
 
-  loadProjects(onSuccessCallback?: (list: AnyRecord[]) => void, onErrorCallback?: () => void): void {
+  loadProjects(onSuccessCallback?: (list: CloudProjectRecord[]) => void, onErrorCallback?: () => void): void {
     const user = currentUser();
     if (!user) return;
     const failed = (f: HttpFailure) => {
@@ -469,14 +489,14 @@ export const VantiroAccountManager = {
       onSuccessCallback?.();
       return;
     }
-    const records = cloudProjects as AnyRecord[];
+    const records = cloudProjects as CloudProjectRecord[];
     const failed = (f: HttpFailure) => {
       showFailure(f, records.length === 1 ? 'PROJECT_NOT_SAVED' : 'PROJECTS_NOT_SAVED');
       onErrorCallback?.();
     };
     user.getIdToken().then(
       (token) => {
-        let body: AnyRecord[];
+        let body: UploadedCloudProject[];
         try {
           body = records.map(uploadElement);
         } catch {
@@ -503,7 +523,7 @@ export const VantiroAccountManager = {
     );
   },
 
-  saveProject(cloudProject: AnyRecord, onSuccessCallback?: () => void): void {
+  saveProject(cloudProject: CloudProjectRecord, onSuccessCallback?: () => void): void {
     VantiroAccountManager.saveProjects([cloudProject], onSuccessCallback);
   },
 
@@ -532,7 +552,7 @@ export const VantiroAccountManager = {
       method: 'POST',
       path: 'api/Logger/',
       token,
-      body: { AppName: APP_NAME, AppVersion: VERSION_INTERN, EntryType: entryType },
+      body: { AppName: APP_NAME, AppVersion: VERSION_INTERN, EntryType: entryType } satisfies LogEntry,
       success: ignore,
       failure: ignore,
     });
@@ -587,7 +607,7 @@ function createMXAccount(
   firstName: string,
   country: string,
 ): void {
-  const record = {
+  const record: UserRecord = {
     AppName: APP_NAME,
     AppVersion: VERSION_INTERN,
     Email: emailAddress.trim(),

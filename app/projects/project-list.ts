@@ -1,7 +1,8 @@
 // The project list `projectstorage`: the signed-in user's projects grouped by tool, reopened
 // in their own tool, deleted after a question, synchronised on demand, and the one-time
 // upload of the projects that earlier versions kept on the device.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { WorkProject } from '../core/schemas/project';
 import { translateText } from '../core/translate';
 import { format } from '../core/format';
 import { Pages } from '../platform/pages';
@@ -12,7 +13,7 @@ import { hide_popup, refreshListView, show_popup, toast } from '../shell/message
 import { Services } from '../shell/services';
 import { PageBinders } from '../shell/page-binders';
 import { projectSelect } from '../uw/project-select';
-import { CloudProject } from './records';
+import { CloudProject, storedPart, type CloudProjectRecord, type StoredRecord } from './records';
 import { STORAGE_PREFIX, VantiroStorage, storageKeys } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
 import { deleteFromStorage } from './saving';
@@ -25,12 +26,12 @@ Pages.addPages(listHtml);
  * Opens a copy of a stored record in its tool: makes the tool's project from it and answers
  * the id of the page to show, or nothing when the tool cannot open it.
  */
-export type ProjectOpener = (record: AnyRecord) => string | null | undefined | void;
+export type ProjectOpener = (record: StoredRecord) => string | null | undefined | void;
 
 const openers = new Map<string, ProjectOpener>();
 
 /** The registry key of a record: its project type, and for the shared "wer" type its language ("wer:uk"). */
-export function openerKey(record: AnyRecord): string {
+export function openerKey(record: StoredRecord): string {
   const type = String(record?.projecttype ?? '');
   return type === 'wer' ? `wer:${String(record.language ?? '')}` : type;
 }
@@ -40,12 +41,20 @@ export function registerProjectOpener(type: string, opener: ProjectOpener): void
   openers.set(type, opener);
 }
 
-/** A tool object from the slots, for tools that register themselves there rather than here. */
-const tool = (name: string): AnyRecord | undefined => Services.extra[name];
+/**
+ * A member function of a tool object from the slots (for tools that register themselves there
+ * rather than here), called on its tool; undefined when the tool or the member is missing.
+ */
+function toolMember<A extends unknown[], R>(name: string, member: string): ((...args: A) => R) | undefined {
+  const tool: unknown = Services.extra[name];
+  if (!tool || typeof tool !== 'object') return undefined;
+  const fn: unknown = (tool as Record<string, unknown>)[member];
+  return typeof fn === 'function' ? (...args: A) => fn.apply(tool, args) as R : undefined;
+}
 
 function viaTool(name: string, member: string, page: string): ProjectOpener {
   return (record) => {
-    const made = tool(name)?.[member]?.(record);
+    const made = toolMember<[StoredRecord], WorkProject | null | undefined>(name, member)?.(record);
     if (!made) return null;
     Globals.currentproject = made;
     return page;
@@ -85,27 +94,28 @@ const RATING_LANGUAGES = ['uk', 'fr', 'de_CH', 'fr_CH', 'it_CH'];
 
 interface Group {
   header: string;
-  holds: (r: AnyRecord) => boolean;
+  holds: (r: StoredRecord) => boolean;
   /** Shown without entries too. */
   always: () => boolean;
   /** Shown at all. */
   shown?: () => boolean;
-  lines: (r: AnyRecord) => string[];
+  lines: (r: StoredRecord) => string[];
 }
 
 const t = translateText;
 
-function windowLines(r: AnyRecord): string[] {
+function windowLines(r: StoredRecord): string[] {
   return [
-    `${t('HEADER_TYPE')} ${t(String(r.windowtype?.name ?? ''))}`,
+    `${t('HEADER_TYPE')} ${t(String(storedPart(r.windowtype).name ?? ''))}`,
     `${t('HEADER_UW_VALUE')} ${String(r.uw ?? '')} W/m²K`,
   ];
 }
 
-function comparisonLines(r: AnyRecord): string[] {
+function comparisonLines(r: StoredRecord): string[] {
   return [1, 2].map((n) => {
-    const w = r['window' + n] ?? {};
-    return `${n}: ${t(String(w.windowtype?.name ?? ''))} -- ${t(String(w.windowspacer?.name ?? ''))}`;
+    const w = storedPart(r['window' + n]);
+    const name = (part: unknown) => t(String(storedPart(part).name ?? ''));
+    return `${n}: ${name(w.windowtype)} -- ${name(w.windowspacer)}`;
   });
 }
 
@@ -122,18 +132,23 @@ function ratingKey(rating: unknown, notOk: string): string {
   }
 }
 
-function ventLines(r: AnyRecord): string[] {
-  const klt = tool('VantiroKltVS');
-  const lifetime = r.lifetime?.rating;
-  const transport = r.elevatedTransport?.rating;
-  const lifeKey: string =
-    klt?.getRatingLifetimeTextKey?.(lifetime, true) ?? ratingKey(lifetime, 'LIFETIME_NOK_SHORT');
-  const transportKey: string =
-    klt?.getRatingElevatedTransportTextKey?.(transport) ?? ratingKey(transport, 'NOK');
+function ventLines(r: StoredRecord): string[] {
+  const lifetime = storedPart(r.lifetime).rating;
+  const transport = storedPart(r.elevatedTransport).rating;
+  const lifeKey =
+    toolMember<[unknown, boolean], string | undefined>('VantiroKltVS', 'getRatingLifetimeTextKey')?.(
+      lifetime,
+      true,
+    ) ?? ratingKey(lifetime, 'LIFETIME_NOK_SHORT');
+  const transportKey =
+    toolMember<[unknown], string | undefined>(
+      'VantiroKltVS',
+      'getRatingElevatedTransportTextKey',
+    )?.(transport) ?? ratingKey(transport, 'NOK');
   return [`${t('RATING_LIFETIME')}: ${t(lifeKey)}`, `${t('RATING_ELEVATED_TRANSPORT')}: ${t(transportKey)}`];
 }
 
-const ofType = (type: string) => (r: AnyRecord) => r?.projecttype === type;
+const ofType = (type: string) => (r: StoredRecord | undefined) => r?.projecttype === type;
 
 const GROUPS: Group[] = [
   { header: 'PROJECTS_UW_CALCULATOR', holds: ofType('cal'), always: () => true, lines: windowLines },
@@ -153,7 +168,7 @@ const GROUPS: Group[] = [
 ];
 
 /** The record behind each entry and delete button, so that a tap finds it wherever it now stands. */
-let entries = new WeakMap<Element, AnyRecord>();
+let entries = new WeakMap<Element, CloudProjectRecord>();
 
 function listView(): HTMLElement | null {
   return document.getElementById('lvProjects');
@@ -164,7 +179,7 @@ export function initializeDataStorage(): void {
   const list = listView();
   if (!list) return;
   entries = new WeakMap();
-  const records = Globals.data_storage;
+  const records = Globals.data_storage as CloudProjectRecord[];
   for (const group of GROUPS) {
     if (group.shown && !group.shown()) continue;
     const members: number[] = [];
@@ -233,7 +248,7 @@ function openEntry(link: Element): boolean {
   return true;
 }
 
-let deleting: AnyRecord | null = null;
+let deleting: CloudProjectRecord | null = null;
 
 function askDelete(button: Element): void {
   const cloud = entries.get(button);
@@ -270,12 +285,12 @@ function confirmDelete(): void {
 // ---- projects of earlier versions ---------------------------------------------------------
 
 /** The stored records that earlier versions kept on the device; an empty list when there are none. */
-export function getOldProjects(): AnyRecord[] {
+export function getOldProjects(): unknown[] {
   const text = KeyValueStore.getItem(STORAGE_PREFIX + storageKeys.Projects);
   if (!text) return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as AnyRecord[]) : [];
+    return Array.isArray(value) ? value : [];
   } catch {
     return [];
   }
@@ -288,12 +303,13 @@ export function getOldProjects(): AnyRecord[] {
 export function convertOldProjects(): void {
   const old = getOldProjects();
   if (!old.length) return;
-  const wrapped: AnyRecord[] = [];
+  const wrapped: CloudProjectRecord[] = [];
   let skipped = 0;
   for (const record of old) {
     try {
       if (!record || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not a record');
-      wrapped.push(CloudProject(JSON.parse(JSON.stringify(record))) as unknown as AnyRecord);
+      const copy: StoredRecord = JSON.parse(JSON.stringify(record));
+      wrapped.push(CloudProject(copy));
     } catch {
       skipped += 1;
     }

@@ -19,10 +19,13 @@ import {
   RecordBuilders,
   buildRecordForSaveTag,
   getCloudProjectType,
+  type StoredComparisonRecord,
+  type StoredWindowRecord,
 } from '../../app/projects/records';
 import { VantiroStorage } from '../../app/projects/storage';
+import type { WorkProject } from '../../app/core/schemas/project';
 
-function sampleWindow(overrides: Record<string, any> = {}): Record<string, any> {
+function sampleWindow(overrides: Partial<WorkProject> = {}): WorkProject {
   return {
     projectType: 'cal',
     projectName: 'Kitchen <b>east</b>',
@@ -75,7 +78,7 @@ describe('stored window record', () => {
   });
 
   test('a catalogue frame writes its system after w6, and an expert spacer is copied whole', () => {
-    const system = { manufacturer: 2, system: 3, profiles: [1, 2, 0, 0, 0, 0, 0] };
+    const system = { mid: 2, sid: 3, f0id: 1, f1id: 2, f2id: 0, f3id: 0, f4id: 0, f5id: 0, f6id: 0 };
     const w = sampleWindow({
       windowframe: { ...deepCopy(data_frames[16]), id: -1, system },
       windowspacerexpert: deepCopy(spacer_expert_default),
@@ -85,10 +88,10 @@ describe('stored window record', () => {
     expect(keys.indexOf('system')).toBe(keys.indexOf('w6') + 1);
     expect(r.windowspacerexpert).toEqual(spacer_expert_default);
     // The record holds its own copies.
-    w.windowframe.system.profiles[0] = 99;
-    w.windowspacerexpert.sealant.name = 'changed';
-    expect(r.windowframe.system.profiles[0]).toBe(1);
-    expect(r.windowspacerexpert.sealant.name).not.toBe('changed');
+    w.windowframe!.system!.f0id = 99;
+    w.windowspacerexpert!.sealant.name = 'changed';
+    expect(r.windowframe.system!.f0id).toBe(1);
+    expect(r.windowspacerexpert!.sealant.name).not.toBe('changed');
   });
 
   test('round trip through JSON gives back the same window', () => {
@@ -101,7 +104,7 @@ describe('stored window record', () => {
     for (const key of ['projectType', 'projectName', 'dim_a', 'dim_b', 'dim_c', 'uw']) {
       expect(loaded[key]).toEqual(w[key]);
     }
-    expect(loaded.windowframe.uf).toBe(parseFloat(String(w.windowframe.uf)));
+    expect(loaded.windowframe!.uf).toBe(parseFloat(String(w.windowframe!.uf)));
     expect(loaded.area).toBeCloseTo(1.5 * 1.4, 10);
   });
 
@@ -110,12 +113,13 @@ describe('stored window record', () => {
     r.windowframe.uf = '1.3';
     r.windowframe.uf4 = 0;
     delete r.windowframe.w5;
-    r.windowframe.uf2 = '1.25';
+    // An earlier version kept some part values as text.
+    (r.windowframe as Record<string, unknown>).uf2 = '1.25';
     const loaded = VantiroStorage.loadProject(r);
-    expect(loaded.windowframe.uf).toBe(1.3);
-    expect(loaded.windowframe.uf4).toBe(1);
-    expect(loaded.windowframe.w5).toBe(0.1);
-    expect(loaded.windowframe.uf2).toBe(1.25);
+    expect(loaded.windowframe!.uf).toBe(1.3);
+    expect(loaded.windowframe!.uf4).toBe(1);
+    expect(loaded.windowframe!.w5).toBe(0.1);
+    expect(loaded.windowframe!.uf2).toBe(1.25);
     expect(r.windowframe.uf4).toBe(0); // the stored record is not changed
   });
 });
@@ -174,9 +178,9 @@ describe('rating and tool records', () => {
     const uk = buildRecordForSaveTag(undefined, w, null)!;
     expect(Object.keys(uk).slice(-3)).toEqual(['gasket', 'airleakage', 'ool']);
     Globals.LANGUAGE = 'de_CH';
-    w.windowframe.visibleWidth = 0.09;
-    w.windowframe.vw0 = 0.08;
-    const ch = buildRecordForSaveTag(undefined, w, null)!;
+    w.windowframe!.visibleWidth = 0.09;
+    w.windowframe!.vw0 = 0.08;
+    const ch = buildRecordForSaveTag(undefined, w, null) as StoredWindowRecord;
     expect(ch.windowframe.visibleWidth).toBe(0.09);
     expect(getCloudProjectType(ch)).toBe(2);
     Globals.LANGUAGE = 'de';
@@ -205,14 +209,14 @@ describe('rating and tool records', () => {
       diffCO2: 4,
     };
     Globals.LANGUAGE = 'fr';
-    const r = buildRecordForSaveTag('we', null, wes)!;
+    const r = buildRecordForSaveTag('we', null, wes) as StoredComparisonRecord;
     expect(r.language).toBe('int');
-    expect(r.window1.language).toBe('fr');
+    expect(r.window1!.language).toBe('fr');
     Globals.LANGUAGE = 'uk';
     expect(RecordBuilders.WesWinterProject(wes).language).toBe('uk');
     const back = VantiroStorage.loadProjectWesWinter(viaJson(r));
     expect(back.projectType).toBe('warm');
-    expect(back.window2.uw).toBe('0.912');
+    expect(back.window2!.uw).toBe('0.912');
     expect(back.externalTemp).toBe('-5');
     expect(back.diffCO2).toBe(4);
   });
@@ -256,7 +260,7 @@ describe('rating and tool records', () => {
       elevatedTransport: { enabled: false },
     };
     Globals.LANGUAGE = 'pl';
-    const r = buildRecordForSaveTag('kltvs', k, null)!;
+    const r = buildRecordForSaveTag('kltvs', k, null) as typeof k & { language: string };
     expect(Object.keys(r).at(-1)).toBe('language');
     expect(r.language).toBe('pl');
     r.windowglass.shortEdge = 1;
