@@ -236,10 +236,16 @@ function fireBeforeChange(to: HTMLElement, transition: string, reverse: boolean,
   };
   const ev = new CustomEvent(BEFORE_CHANGE, { bubbles: true, cancelable: true, detail });
   deciding = true;
+  let refused: string | undefined;
   try {
     (container() ?? document).dispatchEvent(ev);
+    if (!ev.defaultPrevented && active) refused = askToLeave(active, to.id);
   } finally {
     deciding = false;
+  }
+  if (refused !== undefined) {
+    ev.preventDefault();
+    if (refused) showRefusal(refused);
   }
   if (ev.defaultPrevented) {
     // a change that a handler asked for instead runs now
@@ -249,6 +255,81 @@ function fireBeforeChange(to: HTMLElement, transition: string, reverse: boolean,
     return false;
   }
   return true;
+}
+
+// ---------------------------------------------------------------------------------------
+// Page controllers
+
+export interface PageController {
+  /** Once, the first time the page is about to show (before its first beforeShow): bind handlers here. */
+  create?(page: HTMLElement): void;
+  /** Before every showing; `from` is the id of the page left ('' at start). */
+  beforeShow?(page: HTMLElement, from: string): void;
+  /** Asked on every way out (link, back, hardware back, changePage): a text refuses and is shown; nothing lets the change go. */
+  leave?(page: HTMLElement, to: string): string | void;
+  /** After the way out is allowed, before the page hides. */
+  beforeHide?(page: HTMLElement, to: string): void;
+  /** Makes sure the working project the page needs exists; runs before create and beforeShow. */
+  project?(): void;
+}
+
+const controllers = new Map<string, PageController[]>();
+
+let showRefusal: (text: string) => void = (text) => console.warn(text);
+
+/** Sets how a page's refusal to be left is shown; the shell gives its message display. */
+export function setRefusalDisplay(show: (text: string) => void): void {
+  showRefusal = show;
+}
+
+/**
+ * The controllers of the page asked, in the order defined, whether it may be left for `to`:
+ * the first text refuses (an empty text refuses without a message, for a page that has
+ * shown its own). A check that throws is reported and does not keep the page.
+ */
+function askToLeave(page: HTMLElement, to: string): string | undefined {
+  for (const c of controllers.get(page.id) ?? []) {
+    if (!c.leave) continue;
+    let answer: string | void;
+    try {
+      answer = c.leave(page, to);
+    } catch (error) {
+      console.error(`The leave check of page "${page.id}" failed`, error);
+      continue;
+    }
+    if (typeof answer === 'string') return answer;
+  }
+  return undefined;
+}
+
+/**
+ * Gives a page its controller. The page's handlers are bound through the page events, in
+ * the order the controllers are defined; a controller defined after its page was first
+ * shown still gets its `create`, before its first `beforeShow`. More than one controller
+ * may serve a page: each is asked in turn.
+ */
+export function definePage(id: string, controller: PageController): void {
+  const list = controllers.get(id) ?? [];
+  list.push(controller);
+  controllers.set(id, list);
+  let created = false;
+  const ensureCreated = (page: HTMLElement) => {
+    if (created) return;
+    created = true;
+    controller.project?.();
+    controller.create?.(page);
+  };
+  Pages.on(id, 'create', (e) => ensureCreated(e.detail.page));
+  Pages.on(id, 'beforeshow', (e) => {
+    const page = e.detail.page;
+    ensureCreated(page);
+    controller.project?.();
+    controller.beforeShow?.(page, e.detail.prevPage?.id ?? '');
+  });
+  if (controller.beforeHide) {
+    const beforeHide = controller.beforeHide.bind(controller);
+    Pages.on(id, 'beforehide', (e) => beforeHide(e.detail.page, e.detail.nextPage?.id ?? ''));
+  }
 }
 
 function isOutsideLink(a: HTMLAnchorElement): boolean {

@@ -4,7 +4,7 @@
 // so that it can be mended, and the page cannot be left until it is.
 import { format, parseDecimalEntry, plainNumberText, toFixed } from '../core/format';
 import { translateText } from '../core/translate';
-import { Pages, type BeforeChangeDetail } from '../platform/pages';
+import { Pages, setRefusalDisplay, type BeforeChangeDetail } from '../platform/pages';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
 
@@ -269,6 +269,8 @@ export function bindNumberEntry(): void {
   bound = true;
   Widgets.parseNumber = parseDecimalEntry;
   Widgets.checksEntries = checksTypedEntries;
+  // A page that refuses to be left says why through the same display as a refused entry.
+  setRefusalDisplay(showRefusal);
   document.addEventListener('change', onCommit, true);
   document.addEventListener('input', onTyping, true);
   Pages.onBeforeChange(onLeave);
