@@ -14,7 +14,7 @@ import { Services } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import { countries } from './accounts-countries';
 import { VantiroStorage } from './storage';
-import type { CloudProjectRecord } from './records';
+import type { CloudProjectRecord } from '../core/schemas/stored';
 import type { LogEntry, UserRecord } from '../core/schemas/cloud';
 
 export const LogEntryType = {

@@ -13,7 +13,8 @@ import { hide_popup, refreshListView, show_popup, toast } from '../shell/message
 import { Services } from '../shell/services';
 import { PageBinders } from '../shell/page-binders';
 import { projectSelect } from '../uw/project-select';
-import { CloudProject, storedPart, type CloudProjectRecord, type StoredRecord } from './records';
+import { CloudProject } from './records';
+import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
 import { STORAGE_PREFIX, VantiroStorage, storageKeys } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
 import { deleteFromStorage } from './saving';
@@ -26,12 +27,12 @@ Pages.addPages(listHtml);
  * Opens a copy of a stored record in its tool: makes the tool's project from it and answers
  * the id of the page to show, or nothing when the tool cannot open it.
  */
-export type ProjectOpener = (record: StoredRecord) => string | null | undefined | void;
+export type ProjectOpener = (record: StoredProjectRecord) => string | null | undefined | void;
 
 const openers = new Map<string, ProjectOpener>();
 
 /** The registry key of a record: its project type, and for the shared "wer" type its language ("wer:uk"). */
-export function openerKey(record: StoredRecord): string {
+export function openerKey(record: StoredProjectRecord): string {
   const type = String(record?.projecttype ?? '');
   return type === 'wer' ? `wer:${String(record.language ?? '')}` : type;
 }
@@ -54,7 +55,7 @@ function toolMember<A extends unknown[], R>(name: string, member: string): ((...
 
 function viaTool(name: string, member: string, page: string): ProjectOpener {
   return (record) => {
-    const made = toolMember<[StoredRecord], WorkProject | null | undefined>(name, member)?.(record);
+    const made = toolMember<[StoredProjectRecord], WorkProject | null | undefined>(name, member)?.(record);
     if (!made) return null;
     Globals.currentproject = made;
     return page;
@@ -94,28 +95,27 @@ const RATING_LANGUAGES = ['uk', 'fr', 'de_CH', 'fr_CH', 'it_CH'];
 
 interface Group {
   header: string;
-  holds: (r: StoredRecord) => boolean;
+  holds: (r: StoredProjectRecord) => boolean;
   /** Shown without entries too. */
   always: () => boolean;
   /** Shown at all. */
   shown?: () => boolean;
-  lines: (r: StoredRecord) => string[];
+  lines: (r: StoredProjectRecord) => string[];
 }
 
 const t = translateText;
 
-function windowLines(r: StoredRecord): string[] {
+function windowLines(r: StoredProjectRecord): string[] {
   return [
-    `${t('HEADER_TYPE')} ${t(String(storedPart(r.windowtype).name ?? ''))}`,
+    `${t('HEADER_TYPE')} ${t(String(r.windowtype?.name ?? ''))}`,
     `${t('HEADER_UW_VALUE')} ${String(r.uw ?? '')} W/m²K`,
   ];
 }
 
-function comparisonLines(r: StoredRecord): string[] {
+function comparisonLines(r: StoredProjectRecord): string[] {
   return [1, 2].map((n) => {
-    const w = storedPart(r['window' + n]);
-    const name = (part: unknown) => t(String(storedPart(part).name ?? ''));
-    return `${n}: ${name(w.windowtype)} -- ${name(w.windowspacer)}`;
+    const w = (n === 1 ? r.window1 : r.window2) ?? {};
+    return `${n}: ${t(String(w.windowtype?.name ?? ''))} -- ${t(String(w.windowspacer?.name ?? ''))}`;
   });
 }
 
@@ -132,9 +132,9 @@ function ratingKey(rating: unknown, notOk: string): string {
   }
 }
 
-function ventLines(r: StoredRecord): string[] {
-  const lifetime = storedPart(r.lifetime).rating;
-  const transport = storedPart(r.elevatedTransport).rating;
+function ventLines(r: StoredProjectRecord): string[] {
+  const lifetime = r.lifetime?.rating;
+  const transport = r.elevatedTransport?.rating;
   const lifeKey =
     toolMember<[unknown, boolean], string | undefined>('VantiroKltVS', 'getRatingLifetimeTextKey')?.(
       lifetime,
@@ -148,7 +148,7 @@ function ventLines(r: StoredRecord): string[] {
   return [`${t('RATING_LIFETIME')}: ${t(lifeKey)}`, `${t('RATING_ELEVATED_TRANSPORT')}: ${t(transportKey)}`];
 }
 
-const ofType = (type: string) => (r: StoredRecord | undefined) => r?.projecttype === type;
+const ofType = (type: string) => (r: StoredProjectRecord | undefined) => r?.projecttype === type;
 
 const GROUPS: Group[] = [
   { header: 'PROJECTS_UW_CALCULATOR', holds: ofType('cal'), always: () => true, lines: windowLines },
@@ -308,7 +308,7 @@ export function convertOldProjects(): void {
   for (const record of old) {
     try {
       if (!record || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not a record');
-      const copy: StoredRecord = JSON.parse(JSON.stringify(record));
+      const copy: StoredProjectRecord = JSON.parse(JSON.stringify(record));
       wrapped.push(CloudProject(copy));
     } catch {
       skipped += 1;

@@ -3,6 +3,26 @@
 import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import type {
+  CloudProjectRecord,
+  ProjectsaveRecord,
+  SavedFrame,
+  SavedGlass,
+  SavedMuntin,
+  SavedMuntinShape,
+  SavedMuntinType,
+  SavedSpacer,
+  SavedWindowType,
+  StoredProjectRecord,
+  WerChRecord,
+  WerDkRecord,
+  WerFrRecord,
+  WerUkRecord,
+  PheRecord,
+  WesSummerRecord,
+  WesWinterRecord,
+  WesWsRecord,
+} from '../core/schemas/stored';
+import type {
   FrameRecord,
   GlassRecord,
   MuntinRecord,
@@ -28,32 +48,18 @@ export const VantiroProjectType = {
 
 export const PROJECT_NOT_SUPPORTED = 'Projekt wird nicht unterstützt';
 
-/**
- * A part of a stored record: the listed fields of the part it was saved from, each only when
- * the part had it. Read back, a part may hold further fields (those of a rating, or of an
- * earlier version), so it stays open.
- */
-export type StoredPart<T, K extends keyof T> = Partial<Pick<T, K>> & { [field: string]: unknown };
-
-/** A stored project record of any tool: plain JSON values by field name. */
-export interface StoredRecord {
-  /** The tool: "cal", "wer", "werdk", "phe", "warm", "cool", "wesws" or "kltvs". */
-  projecttype?: unknown;
-  projectname?: unknown;
-  language?: unknown;
-  [field: string]: unknown;
-}
-
 /** A stored value as the record it should be; anything else (an earlier version's gap) reads as empty. */
-export function storedPart(value: unknown): StoredRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as StoredRecord) : {};
+export function storedPart(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** Copies the named fields in their order; a field the source lacks is left out. */
 function pick<T extends object, K extends keyof T & string>(
   source: T | null | undefined,
   fields: readonly K[],
-): StoredPart<T, K> {
+): Partial<Pick<T, K>> {
   const out: Partial<Pick<T, K>> = {};
   if (!source) return out;
   for (const f of fields) {
@@ -114,65 +120,32 @@ const GLASS_FIELDS = [
 ] as const;
 const SPACER_FIELDS = ['id', 'name', 'reppsi', 'repfrsi', 'img'] as const;
 
-export type StoredWindowType = StoredPart<WindowType, (typeof WINDOW_FIELDS)[number]>;
-export type StoredFrame = StoredPart<FrameRecord, (typeof FRAME_FIELDS)[number]>;
-export type StoredGlass = StoredPart<GlassRecord, (typeof GLASS_FIELDS)[number]>;
-export type StoredSpacer = StoredPart<SpacerRecord, (typeof SPACER_FIELDS)[number]>;
-export type StoredMuntinType = StoredPart<MuntinType, 'name' | 'id' | 'img'>;
-export type StoredMuntinShape = StoredPart<MuntinShape, 'id' | 'name' | 'count_ver' | 'count_hor' | 'img'>;
-export interface StoredMuntin {
-  type?: StoredMuntinType;
-  shape?: StoredMuntinShape;
-  psi?: MuntinRecord['psi'];
-  spacer?: MuntinRecord['spacer'];
-  [field: string]: unknown;
-}
-
-/** The parts of a window's base record, in their stored order. */
-interface StoredWindowParts {
-  windowtype: StoredWindowType;
-  windowframe: StoredFrame;
-  windowglas: StoredGlass;
-  windowspacer: StoredSpacer;
-  windowspacerexpert?: WorkProject['windowspacerexpert'];
-  windowmuntin: StoredMuntin;
-  dim_a?: unknown;
-  dim_b?: unknown;
-  dim_c?: unknown;
-  uw?: unknown;
-}
-
-/** The base record of one window, and with the values of a rating after its own fields, a rating record. */
-export interface StoredWindowRecord extends StoredRecord, StoredWindowParts {
-  language: string;
-}
-
-export function WindowSave(windowtype: WindowType | null | undefined): StoredWindowType {
+export function WindowSave(windowtype: WindowType | null | undefined): SavedWindowType {
   return pick(windowtype, WINDOW_FIELDS);
 }
 
-export function FrameSave(frame: FrameRecord | null | undefined): StoredFrame {
+export function FrameSave(frame: FrameRecord | null | undefined): SavedFrame {
   return pick(frame, FRAME_FIELDS);
 }
 
-export function GlassSave(glass: GlassRecord | null | undefined): StoredGlass {
+export function GlassSave(glass: GlassRecord | null | undefined): SavedGlass {
   return pick(glass, GLASS_FIELDS);
 }
 
-export function SpacerSave(spacer: SpacerRecord | null | undefined): StoredSpacer {
+export function SpacerSave(spacer: SpacerRecord | null | undefined): SavedSpacer {
   return pick(spacer, SPACER_FIELDS);
 }
 
-export function MuntinTypeSave(type: MuntinType | null | undefined): StoredMuntinType {
+export function MuntinTypeSave(type: MuntinType | null | undefined): SavedMuntinType {
   return pick(type, ['name', 'id', 'img']);
 }
 
-export function MuntinShapeSave(shape: MuntinShape | null | undefined): StoredMuntinShape {
+export function MuntinShapeSave(shape: MuntinShape | null | undefined): SavedMuntinShape {
   return pick(shape, ['id', 'name', 'count_ver', 'count_hor', 'img']);
 }
 
-export function MuntinSave(muntin: MuntinRecord | null | undefined): StoredMuntin {
-  const out: StoredMuntin = {};
+export function MuntinSave(muntin: MuntinRecord | null | undefined): SavedMuntin {
+  const out: SavedMuntin = {};
   if (!muntin) return out;
   if (muntin.type !== undefined) out.type = MuntinTypeSave(muntin.type);
   if (muntin.shape !== undefined) out.shape = MuntinShapeSave(muntin.shape);
@@ -181,32 +154,37 @@ export function MuntinSave(muntin: MuntinRecord | null | undefined): StoredMunti
   return out;
 }
 
-function setIfDefined(out: { [field: string]: unknown }, key: string, value: unknown): void {
+/** Writes a copy of the value under the key, unless it is undefined. */
+function setIfDefined<R extends object, K extends keyof R>(out: R, key: K, value: R[K] | undefined): void {
   if (value !== undefined) out[key] = deepCopy(value);
 }
 
+/** Copies the named fields as the source holds them; a field it lacks is left out. */
+function copyAsHeld(
+  out: Record<string, unknown>,
+  source: Record<string, unknown>,
+  fields: readonly string[],
+) {
+  for (const f of fields) if (source[f] !== undefined) out[f] = deepCopy(source[f]);
+}
+
 /** Base record of one window, built from a single-window working project. */
-export function Projectsave(project: WorkProject): StoredWindowRecord {
-  const parts: StoredRecord & Omit<StoredWindowParts, 'windowmuntin'> = {
+export function Projectsave(project: WorkProject): ProjectsaveRecord {
+  const out: ProjectsaveRecord = {
     windowtype: WindowSave(project.windowtype),
     windowframe: FrameSave(project.windowframe),
     windowglas: GlassSave(project.windowglas),
     windowspacer: SpacerSave(project.windowspacer),
   };
-  if (project.windowspacerexpert) parts.windowspacerexpert = deepCopy(project.windowspacerexpert);
-  const out = Object.assign(parts, { windowmuntin: MuntinSave(project.windowmuntin) });
+  if (project.windowspacerexpert) out.windowspacerexpert = deepCopy(project.windowspacerexpert);
+  out.windowmuntin = MuntinSave(project.windowmuntin);
   setIfDefined(out, 'dim_a', project.dim_a);
   setIfDefined(out, 'dim_b', project.dim_b);
   setIfDefined(out, 'dim_c', project.dim_c);
   setIfDefined(out, 'uw', project.uw);
   setIfDefined(out, 'projecttype', project.projectType);
   setIfDefined(out, 'projectname', project.projectName);
-  return Object.assign(out, { language: Globals.LANGUAGE });
-}
-
-function withRatingValues(project: WorkProject, keys: readonly string[]): StoredWindowRecord {
-  const out = Projectsave(project);
-  for (const k of keys) setIfDefined(out, k, project[k]);
+  out.language = Globals.LANGUAGE;
   return out;
 }
 
@@ -224,24 +202,16 @@ export interface ComparisonProject {
   [field: string]: unknown;
 }
 
-/** An energy-saving record: the base records of its two windows beside the comparison's values. */
-export interface StoredComparisonRecord extends StoredRecord {
-  window1?: StoredWindowRecord;
-  window2?: StoredWindowRecord;
-  language: string;
-}
-
-function wesRecord(wes: ComparisonProject, fields: readonly string[]): StoredComparisonRecord {
-  const out: StoredRecord = {};
+/** An energy-saving record: its head and both windows, then the comparison's fields as it holds them. */
+function wesRecord(wes: ComparisonProject, fields: readonly string[]): WesWinterRecord & WesSummerRecord {
+  const out: WesWinterRecord & WesSummerRecord = {};
   setIfDefined(out, 'projecttype', wes.projectType);
   setIfDefined(out, 'projectname', wes.projectName);
-  const record = Object.assign(out, {
-    language: wesLanguage(),
-    window1: Projectsave(wes.window1 ?? {}),
-    window2: Projectsave(wes.window2 ?? {}),
-  });
-  for (const f of fields) setIfDefined(record, f, wes[f]);
-  return record;
+  out.language = wesLanguage();
+  out.window1 = Projectsave(wes.window1 ?? {});
+  out.window2 = Projectsave(wes.window2 ?? {});
+  copyAsHeld(out, wes, fields);
+  return out;
 }
 
 /** The winter and summer comparison's own fields, in their stored order. */
@@ -276,27 +246,45 @@ export const SUMMER_FIELDS = [
 ] as const;
 
 export const RecordBuilders = {
-  WerChProject(project: WorkProject): StoredWindowRecord {
+  WerChProject(project: WorkProject): WerChRecord {
     const out = Projectsave(project);
-    const frame: { [field: string]: unknown } = project.windowframe ?? {};
-    for (const k of ['visibleWidth', 'vw0', 'vw1', 'vw2', 'vw3']) setIfDefined(out.windowframe, k, frame[k]);
+    // Projectsave always writes the frame part.
+    copyAsHeld(out.windowframe!, project.windowframe ?? {}, ['visibleWidth', 'vw0', 'vw1', 'vw2', 'vw3']);
     return out;
   },
-  WerFrProject: (project: WorkProject) => withRatingValues(project, ['framecolour', 'wer_fr']),
-  WerUkProject: (project: WorkProject) => withRatingValues(project, ['gasket', 'airleakage', 'ool']),
-  WerDkProject: (project: WorkProject) => withRatingValues(project, ['werdk']),
-  PheProject: (project: WorkProject) => withRatingValues(project, ['phe']),
-  WesWinterProject: (wes: ComparisonProject) => wesRecord(wes, WINTER_FIELDS),
-  WesSummerProject: (wes: ComparisonProject) => wesRecord(wes, SUMMER_FIELDS),
-  WesWsProject(wes: ComparisonProject): StoredComparisonRecord {
-    const out: StoredRecord = {};
+  WerFrProject(project: WorkProject): WerFrRecord {
+    const out: WerFrRecord = Projectsave(project);
+    copyAsHeld(out, project, ['framecolour', 'wer_fr']);
+    return out;
+  },
+  WerUkProject(project: WorkProject): WerUkRecord {
+    const out: WerUkRecord = Projectsave(project);
+    copyAsHeld(out, project, ['gasket', 'airleakage', 'ool']);
+    return out;
+  },
+  WerDkProject(project: WorkProject): WerDkRecord {
+    const out: WerDkRecord = Projectsave(project);
+    copyAsHeld(out, project, ['werdk']);
+    return out;
+  },
+  PheProject(project: WorkProject): PheRecord {
+    const out: PheRecord = Projectsave(project);
+    copyAsHeld(out, project, ['phe']);
+    return out;
+  },
+  WesWinterProject: (wes: ComparisonProject): WesWinterRecord => wesRecord(wes, WINTER_FIELDS),
+  WesSummerProject: (wes: ComparisonProject): WesSummerRecord => wesRecord(wes, SUMMER_FIELDS),
+  WesWsProject(wes: ComparisonProject): WesWsRecord {
+    const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(wes)) {
       if (k === 'projectType' || k === 'projectName') continue;
-      out[k] = k === 'window1' || k === 'window2' ? Projectsave((v ?? {}) as WorkProject) : deepCopy(v);
+      out[k] = k === 'window1' || k === 'window2' ? Projectsave(storedPart(v)) : deepCopy(v);
     }
-    setIfDefined(out, 'projecttype', wes.projectType);
-    setIfDefined(out, 'projectname', wes.projectName);
-    return Object.assign(out, { language: wesLanguage() });
+    if (wes.projectType !== undefined) out.projecttype = wes.projectType;
+    if (wes.projectName !== undefined) out.projectname = wes.projectName;
+    out.language = wesLanguage();
+    // Every field of the comparison as it holds it, beside the two windows' base records.
+    return out as WesWsRecord;
   },
   /** The vent simulation's project whole, then the language. */
   KltVSProject<T extends object>(kltvs: T): T & { language: string } {
@@ -305,7 +293,7 @@ export const RecordBuilders = {
 };
 
 /** The cloud project type number of a stored record; throws for a record no tool owns. */
-export function getCloudProjectType(record: Pick<StoredRecord, 'projecttype' | 'language'>): number {
+export function getCloudProjectType(record: { projecttype?: unknown; language?: unknown }): number {
   switch (record?.projecttype) {
     case 'cal':
       return VantiroProjectType.UwCalculator;
@@ -336,16 +324,8 @@ export function getCloudProjectType(record: Pick<StoredRecord, 'projecttype' | '
   throw new TypeError(PROJECT_NOT_SUPPORTED);
 }
 
-export interface CloudProjectRecord {
-  ID: number;
-  CreatedOn: Date;
-  ModifiedOn: Date;
-  VantiroDataType: number;
-  VantiroData: StoredRecord;
-}
-
 /** Wraps a stored record for the cloud list; throws for a record no tool owns. */
-export function CloudProject(record: StoredRecord): CloudProjectRecord {
+export function CloudProject(record: StoredProjectRecord): CloudProjectRecord {
   const type = getCloudProjectType(record);
   const now = new Date();
   return {
@@ -365,7 +345,7 @@ export function buildRecordForSaveTag(
   tag: string | undefined,
   project: WorkProject | null,
   wes: ComparisonProject | null,
-): StoredRecord | null {
+): StoredProjectRecord | null {
   switch (tag) {
     case 'we':
       return wes ? RecordBuilders.WesWinterProject(wes) : null;

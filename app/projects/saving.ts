@@ -5,13 +5,8 @@ import { Globals } from '../globals';
 import { translateText } from '../core/translate';
 import { Services } from '../shell/services';
 import { hide_popup, show_popup, toast, wait } from '../shell/messages';
-import {
-  CloudProject,
-  buildRecordForSaveTag,
-  getCloudProjectType,
-  type CloudProjectRecord,
-  type StoredRecord,
-} from './records';
+import { CloudProject, buildRecordForSaveTag, getCloudProjectType } from './records';
+import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
 import { getStorageIndex } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
 import { currentSession, deleteRecord, holdLoader, uploadRecord } from './cloud-sync';
@@ -45,7 +40,7 @@ export function saveToStorage(tag?: string): boolean {
     toast(translateText('ACCOUNT_NEEDED_MESSAGE'), 3000);
     return false;
   }
-  let record: StoredRecord | null;
+  let record: StoredProjectRecord | null;
   let type: number;
   try {
     record = buildRecordForSaveTag(tag, Globals.currentproject, Globals.wesproject);

@@ -28,8 +28,8 @@ import {
   WINTER_FIELDS,
   storedPart,
   type ComparisonProject,
-  type StoredRecord,
 } from './records';
+import type { StoredProjectRecord } from '../core/schemas/stored';
 
 export const STORAGE_PREFIX = 'iVantiro-';
 
@@ -108,7 +108,7 @@ export function dimensionValue(value: unknown): unknown {
 
 /** Completes a stored frame for a loaded window: missing or zero parts get Uf 1 and width 0.1. */
 function completeLoadedFrame(source: unknown): FrameRecord {
-  const frame = deepCopy(source ?? {}) as StoredRecord;
+  const frame = deepCopy(source ?? {}) as Record<string, unknown>;
   for (let i = 0; i <= 6; i++) {
     if (!frame['uf' + i] || Number(frame['uf' + i]) === 0) frame['uf' + i] = 1;
     if (!frame['w' + i] || Number(frame['w' + i]) === 0) frame['w' + i] = 0.1;
@@ -122,8 +122,8 @@ function completeLoadedFrame(source: unknown): FrameRecord {
 }
 
 function copyFields(
-  target: { [field: string]: unknown },
-  source: StoredRecord,
+  target: Record<string, unknown>,
+  source: Record<string, unknown>,
   fields: readonly string[],
 ): void {
   for (const f of fields) {
@@ -131,10 +131,10 @@ function copyFields(
   }
 }
 
-function loadWesBase(record: StoredRecord): ComparisonProject {
+function loadWesBase(record: StoredProjectRecord): ComparisonProject {
   return {
-    projectType: record.projecttype as ComparisonProject['projectType'],
-    projectName: record.projectname as ComparisonProject['projectName'],
+    projectType: record.projecttype,
+    projectName: record.projectname,
     window1: VantiroStorage.loadProject(record.window1),
     window2: VantiroStorage.loadProject(record.window2),
   };
@@ -185,7 +185,7 @@ export const VantiroStorage = {
    */
   loadProject(stored: unknown): WorkProject {
     const record = storedPart(stored);
-    const values: StoredRecord = {
+    const values: Record<string, unknown> = {
       projectType: record.projecttype,
       projectName: record.projectname,
       windowtype: deepCopy(record.windowtype),
@@ -205,19 +205,19 @@ export const VantiroStorage = {
     return p;
   },
 
-  loadProjectWesWinter(record: StoredRecord): ComparisonProject {
+  loadProjectWesWinter(record: StoredProjectRecord): ComparisonProject {
     const p = loadWesBase(record);
     copyFields(p, record, WINTER_FIELDS);
     return p;
   },
 
-  loadProjectWesSummer(record: StoredRecord): ComparisonProject {
+  loadProjectWesSummer(record: StoredProjectRecord): ComparisonProject {
     const p = loadWesBase(record);
     copyFields(p, record, SUMMER_FIELDS);
     return p;
   },
 
-  loadProjectWesWs(record: StoredRecord): ComparisonProject {
+  loadProjectWesWs(record: StoredProjectRecord): ComparisonProject {
     const p = loadWesBase(record);
     copyFields(p, record, ['winterdata', 'summerdata', 'diffHeatCoolRequirements', 'diffCosts', 'diffCO2']);
     return p;
@@ -237,7 +237,7 @@ export const VantiroStorage = {
       holder.appendChild(heading);
       for (const n of [1, 2] as const) {
         const line = document.createElement('p');
-        const uw = storedPart(record['window' + n]).uw;
+        const uw = (n === 1 ? record.window1 : record.window2)?.uw;
         line.textContent = `${n}: ${translateText('HEADER_UW_VALUE')} ${roundTwoValuePositions(uw)}`;
         holder.appendChild(line);
       }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
-import type { CloudProjectRecord } from '../../app/projects/records';
+import type { CloudProjectRecord } from '../../app/core/schemas/stored';
 import { dictEN } from '../../app/lang/enInt';
 import { Identity } from '../../app/platform/identity';
 import { Pages } from '../../app/platform/pages';

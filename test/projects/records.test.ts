@@ -19,9 +19,8 @@ import {
   RecordBuilders,
   buildRecordForSaveTag,
   getCloudProjectType,
-  type StoredComparisonRecord,
-  type StoredWindowRecord,
 } from '../../app/projects/records';
+import type { ProjectsaveRecord, WerChRecord, WesWinterRecord } from '../../app/core/schemas/stored';
 import { VantiroStorage } from '../../app/projects/storage';
 import type { WorkProject } from '../../app/core/schemas/project';
 
@@ -46,6 +45,11 @@ function sampleWindow(overrides: Partial<WorkProject> = {}): WorkProject {
 
 const viaJson = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
+/** A window's base record with every part, as a save of a complete window writes it. */
+const saved = (w: WorkProject) => Projectsave(w) as Required<ProjectsaveRecord>;
+/** A part read by any field name, for fields that its form leaves out. */
+const anyField = (part: object | undefined) => part as Record<string, unknown>;
+
 beforeAll(() => {
   if (data_frames.length === 0) initframes();
 });
@@ -55,7 +59,7 @@ beforeEach(() => {
 
 describe('stored window record', () => {
   test('keeps its fields in order and leaves out what the window lacks', () => {
-    const r = Projectsave(sampleWindow());
+    const r = saved(sampleWindow());
     expect(Object.keys(r)).toEqual([
       'windowtype',
       'windowframe',
@@ -71,9 +75,9 @@ describe('stored window record', () => {
       'language',
     ]);
     expect(r.windowframe.system).toBeUndefined();
-    expect(r.windowtype.wer_fr).toBeUndefined();
-    expect(r.windowglas.manufacturerId).toBeUndefined();
-    expect(r.windowglas.category).toBeUndefined();
+    expect(anyField(r.windowtype).wer_fr).toBeUndefined();
+    expect(anyField(r.windowglas).manufacturerId).toBeUndefined();
+    expect(anyField(r.windowglas).category).toBeUndefined();
     expect(Object.keys(r.windowmuntin)).toEqual(['type', 'shape', 'psi', 'spacer']);
   });
 
@@ -83,7 +87,7 @@ describe('stored window record', () => {
       windowframe: { ...deepCopy(data_frames[16]), id: -1, system },
       windowspacerexpert: deepCopy(spacer_expert_default),
     });
-    const r = Projectsave(w);
+    const r = saved(w);
     const keys = Object.keys(r.windowframe);
     expect(keys.indexOf('system')).toBe(keys.indexOf('w6') + 1);
     expect(r.windowspacerexpert).toEqual(spacer_expert_default);
@@ -91,14 +95,20 @@ describe('stored window record', () => {
     w.windowframe!.system!.f0id = 99;
     w.windowspacerexpert!.sealant.name = 'changed';
     expect(r.windowframe.system!.f0id).toBe(1);
-    expect(r.windowspacerexpert!.sealant.name).not.toBe('changed');
+    expect(r.windowspacerexpert!.sealant!.name).not.toBe('changed');
   });
 
   test('round trip through JSON gives back the same window', () => {
     const w = sampleWindow({ windowspacerexpert: deepCopy(spacer_expert_default) });
     const stored = Projectsave(w);
     const loaded = VantiroStorage.loadProject(viaJson(stored));
-    for (const key of ['windowtype', 'windowglas', 'windowspacer', 'windowspacerexpert', 'windowmuntin']) {
+    for (const key of [
+      'windowtype',
+      'windowglas',
+      'windowspacer',
+      'windowspacerexpert',
+      'windowmuntin',
+    ] as const) {
       expect(loaded[key]).toEqual(stored[key]);
     }
     for (const key of ['projectType', 'projectName', 'dim_a', 'dim_b', 'dim_c', 'uw']) {
@@ -109,12 +119,12 @@ describe('stored window record', () => {
   });
 
   test('loading completes a frame: missing or zero parts get Uf 1 and width 0.1, texts become numbers', () => {
-    const r = Projectsave(sampleWindow());
+    const r = saved(sampleWindow());
     r.windowframe.uf = '1.3';
     r.windowframe.uf4 = 0;
     delete r.windowframe.w5;
     // An earlier version kept some part values as text.
-    (r.windowframe as Record<string, unknown>).uf2 = '1.25';
+    r.windowframe.uf2 = '1.25';
     const loaded = VantiroStorage.loadProject(r);
     expect(loaded.windowframe!.uf).toBe(1.3);
     expect(loaded.windowframe!.uf4).toBe(1);
@@ -180,8 +190,8 @@ describe('rating and tool records', () => {
     Globals.LANGUAGE = 'de_CH';
     w.windowframe!.visibleWidth = 0.09;
     w.windowframe!.vw0 = 0.08;
-    const ch = buildRecordForSaveTag(undefined, w, null) as StoredWindowRecord;
-    expect(ch.windowframe.visibleWidth).toBe(0.09);
+    const ch = buildRecordForSaveTag(undefined, w, null) as WerChRecord;
+    expect(ch.windowframe!.visibleWidth).toBe(0.09);
     expect(getCloudProjectType(ch)).toBe(2);
     Globals.LANGUAGE = 'de';
     expect(buildRecordForSaveTag(undefined, w, null)).toBeNull();
@@ -209,7 +219,7 @@ describe('rating and tool records', () => {
       diffCO2: 4,
     };
     Globals.LANGUAGE = 'fr';
-    const r = buildRecordForSaveTag('we', null, wes) as StoredComparisonRecord;
+    const r = buildRecordForSaveTag('we', null, wes) as WesWinterRecord;
     expect(r.language).toBe('int');
     expect(r.window1!.language).toBe('fr');
     Globals.LANGUAGE = 'uk';
