@@ -7,6 +7,7 @@ import { translateText } from '../core/translate';
 import { Identity, toIdError, type IdUser } from '../platform/identity';
 import { failureText, requestJson, type HttpFailure } from '../platform/http';
 import { Pages } from '../platform/pages';
+import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
@@ -232,9 +233,7 @@ function signOutQuietly(): void {
 }
 
 function field(page: ParentNode | null | undefined, id: string): HTMLInputElement | HTMLSelectElement | null {
-  const root = page ?? document;
-  return (root.querySelector(`#${id}`) ?? document.getElementById(id)) as
-    HTMLInputElement | HTMLSelectElement | null;
+  return one<HTMLInputElement | HTMLSelectElement>(page ?? document, `#${id}`) ?? byId(id);
 }
 
 const value = (page: ParentNode | null | undefined, id: string) => field(page, id)?.value ?? '';
@@ -360,8 +359,7 @@ export const VantiroAccountManager = {
       select.value = 'Deutschland';
     }
     const german = Globals.LANGUAGE === 'de' || Globals.LANGUAGE === 'de_CH';
-    const root = page ?? document;
-    root.querySelectorAll<HTMLAnchorElement>('.linkPrivacyPolicy').forEach((a) => {
+    many<HTMLAnchorElement>(page ?? document, '.linkPrivacyPolicy').forEach((a) => {
       a.href = german ? ServiceSettings.PRIVACY_POLICY_DE_URL : ServiceSettings.PRIVACY_POLICY_EN_URL;
     });
   },
@@ -411,12 +409,9 @@ export const VantiroAccountManager = {
   showAccount(page?: ParentNode | null): void {
     const root = page ?? document;
     const signedIn = VantiroAccountManager.isLoggedIn();
-    const text =
-      root.querySelector<HTMLElement>('#userEmailAddress') ?? document.getElementById('userEmailAddress');
+    const text = one(root, '#userEmailAddress') ?? byId('userEmailAddress');
     if (text) text.textContent = signedIn ? (currentUser()?.email ?? '') : '';
-    root
-      .querySelectorAll<HTMLElement>('.logout, .deleteAccount')
-      .forEach((b) => Widgets.setEnabled(b, signedIn));
+    many(root, '.logout, .deleteAccount').forEach((b) => Widgets.setEnabled(b, signedIn));
   },
 
   logout(): void {

@@ -5,7 +5,8 @@ import { Globals } from '../globals';
 import type { WorkProject } from '../core/schemas/project';
 import { translateText } from '../core/translate';
 import { format } from '../core/format';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { ListView } from '../platform/listview';
 import { KeyValueStore } from '../platform/kvstore';
@@ -171,7 +172,7 @@ const GROUPS: Group[] = [
 let entries = new WeakMap<Element, CloudProjectRecord>();
 
 function listView(): HTMLElement | null {
-  return document.getElementById('lvProjects');
+  return byId('lvProjects');
 }
 
 /** Builds the entries of data_storage into the list view. */
@@ -259,7 +260,7 @@ function askDelete(button: Element): void {
   }
   Globals.STORAGE_IDX = index;
   deleting = cloud;
-  const name = document.getElementById('lprojName');
+  const name = byId('lprojName');
   if (name) name.textContent = String(cloud.VantiroData?.projectname ?? '');
   Popups.open('popupDelete');
 }
@@ -340,7 +341,7 @@ function askConversion(): void {
   if (VantiroStorage.getConvertedToCloudProjects()) return;
   const count = getOldProjects().length;
   if (!count) return;
-  const question = document.querySelector('#popupConvertOldProjects .uploadOldProjectsQuestion');
+  const question = one(document, '#popupConvertOldProjects .uploadOldProjectsQuestion');
   if (question) question.textContent = format(t('CONVERT_PREVIOUS_PROJECTS_QUESTION'), count);
   Popups.open('popupConvertOldProjects');
 }
@@ -348,7 +349,7 @@ function askConversion(): void {
 // ---- the page -------------------------------------------------------------------------------
 
 function onClick(id: string, fn: () => void): void {
-  document.getElementById(id)?.addEventListener('click', fn);
+  byId(id)?.addEventListener('click', fn);
 }
 
 let bound = false;
@@ -356,51 +357,52 @@ let bound = false;
 export function bindProjectList(): void {
   if (bound) return;
   bound = true;
-  Pages.on('projectstorage', 'create', (e) => {
-    const page = e.target as HTMLElement;
-    const list = listView();
-    list?.addEventListener('click', (ev) => {
-      const target = ev.target as Element | null;
-      const del = target?.closest('a.split-btn');
-      const link = target?.closest('a');
-      if (!link || !list.contains(link)) return;
-      // Every tap is taken here: the entry's own link leads nowhere by itself.
-      ev.preventDefault();
-      if (del) askDelete(del);
-      else openEntry(link);
-    });
-    page.querySelector('.syncProjects')?.addEventListener('click', (ev) => {
-      ev.preventDefault();
-      syncProjectsWithCloud(updateSavedProjects, updateSavedProjects);
-    });
-    onClick('bCancel', () => {
-      deleting = null;
-      Popups.close('popupDelete');
-    });
-    onClick('bDelete', confirmDelete);
-    onClick('btnYesUploadOld', () => {
-      Popups.close('popupConvertOldProjects');
-      convertOldProjects();
-    });
-    onClick('btnNoUploadOld', () => {
-      Popups.close('popupConvertOldProjects');
-      VantiroStorage.setConvertedToCloudProjects(true);
-    });
-    onClick('btnLaterUploadOld', () => Popups.close('popupConvertOldProjects'));
-    // A synchronisation or a change of user while the page shows redraws it, so every
-    // entry stands for the record it shows.
-    onProjectsChanged(() => {
-      if (Pages.activePageId() === 'projectstorage') updateSavedProjects();
-    });
-  });
-  Pages.on('projectstorage', 'beforeshow', (e) => {
-    const page = e.target as HTMLElement;
-    const list = listView();
-    if (list) ListView.setFilterPlaceholder(list, t('ACTION_SEARCH_PROJECT'));
-    page.querySelector('.syncProjects')?.setAttribute('title', t('SYNC_WITH_CLOUD'));
-    updateSavedProjects();
-  });
+  definePage('projectstorage', { create: bindList, beforeShow: fillList });
   Pages.on('projectstorage', 'show', askConversion);
+}
+
+function bindList(page: HTMLElement): void {
+  const list = listView();
+  list?.addEventListener('click', (ev) => {
+    const target = ev.target as Element | null;
+    const del = target?.closest('a.split-btn');
+    const link = target?.closest('a');
+    if (!link || !list.contains(link)) return;
+    // Every tap is taken here: the entry's own link leads nowhere by itself.
+    ev.preventDefault();
+    if (del) askDelete(del);
+    else openEntry(link);
+  });
+  one(page, '.syncProjects')?.addEventListener('click', (ev) => {
+    ev.preventDefault();
+    syncProjectsWithCloud(updateSavedProjects, updateSavedProjects);
+  });
+  onClick('bCancel', () => {
+    deleting = null;
+    Popups.close('popupDelete');
+  });
+  onClick('bDelete', confirmDelete);
+  onClick('btnYesUploadOld', () => {
+    Popups.close('popupConvertOldProjects');
+    convertOldProjects();
+  });
+  onClick('btnNoUploadOld', () => {
+    Popups.close('popupConvertOldProjects');
+    VantiroStorage.setConvertedToCloudProjects(true);
+  });
+  onClick('btnLaterUploadOld', () => Popups.close('popupConvertOldProjects'));
+  // A synchronisation or a change of user while the page shows redraws it, so every
+  // entry stands for the record it shows.
+  onProjectsChanged(() => {
+    if (Pages.activePageId() === 'projectstorage') updateSavedProjects();
+  });
+}
+
+function fillList(page: HTMLElement): void {
+  const list = listView();
+  if (list) ListView.setFilterPlaceholder(list, t('ACTION_SEARCH_PROJECT'));
+  one(page, '.syncProjects')?.setAttribute('title', t('SYNC_WITH_CLOUD'));
+  updateSavedProjects();
 }
 
 PageBinders.projectstorage = bindProjectList;
