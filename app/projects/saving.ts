@@ -12,10 +12,8 @@ import { ERROR_MESSAGE_TIMEOUT } from './accounts';
 import { currentSession, deleteRecord, holdLoader, uploadRecord } from './cloud-sync';
 
 /** The upload of a record; the synchronisation's by default, replaceable in tests. */
-export const SavingHooks = {
-  upload: ((record: CloudProjectRecord) => uploadRecord(record)) as (
-    record: CloudProjectRecord,
-  ) => Promise<boolean> | void,
+export const SavingHooks: { upload: (record: CloudProjectRecord) => Promise<boolean> | void } = {
+  upload: (record) => uploadRecord(record),
 };
 
 function hasVerifiedUser(): boolean {

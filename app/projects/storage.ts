@@ -49,7 +49,7 @@ function write(name: string, value: string): void {
 }
 
 function registeredCodes(): string[] {
-  const registry = Translation.vantiroDictionary as Readonly<Record<string, unknown>> | undefined;
+  const registry: Readonly<Record<string, unknown>> | undefined = Translation.vantiroDictionary;
   return registry ? Object.keys(registry) : [];
 }
 
