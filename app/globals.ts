@@ -1,16 +1,22 @@
 // Run-time state shared by every tool. Nothing here is stored; device storage keeps
 // only the language and the last Uw project.
 
-/** A record of named values read and written by key (the working project and its relatives). */
+import type { WorkProject } from './core/schemas/project';
+
+/**
+ * @deprecated A record of named values read and written by key; use the record types of
+ * core/schemas instead.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecord = Record<string, any>;
 
 export type Translator = (key: string) => string;
 
 export const Globals = {
   /** The working project that the pages and the engine read and write. */
-  currentproject: null as AnyRecord | null,
+  currentproject: null as WorkProject | null,
   /** The default Uw project, rebuilt at every change of translation. */
-  calculatorProject: {} as AnyRecord,
+  calculatorProject: {} as WorkProject,
   /** The energy-saving comparison's project. */
   wesproject: null as AnyRecord | null,
   /** Translator of the current language. */

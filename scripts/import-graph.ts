@@ -113,7 +113,8 @@ export function importCircles(edges: readonly ImportEdge[]): string[][] {
  * and the layers below it; a file under no prefix is not judged.
  */
 export const LAYERS: readonly (readonly string[])[] = [
-  ['app/globals.ts', 'app/settings.ts'],
+  // The record schemas import nothing of the app, so the shared state can be typed by them.
+  ['app/globals.ts', 'app/settings.ts', 'app/core/schemas/'],
   ['app/core/', 'app/platform/'],
   ['app/shell/'],
   ['app/data/', 'app/projects/', 'app/uw/'],

@@ -150,3 +150,10 @@ export const Calculator = {
 export type CalculatorType = typeof Calculator;
 
 VantiroDefault.Calculator = Calculator;
+
+declare module './vantiro-default' {
+  interface VantiroDefaultMembers {
+    get Calculator(): CalculatorType;
+    set Calculator(unit: CalculatorType | null);
+  }
+}

@@ -154,7 +154,7 @@ function getWindowDimensionsAsString(project: AnyRecord): string {
 
 function getFrameCount(): number {
   const id = Globals.currentproject?.windowtype?.id;
-  return FRAME_COUNTS[id] ?? 0;
+  return id === undefined ? 0 : (FRAME_COUNTS[id] ?? 0);
 }
 
 function getMaterialCategory(type: unknown): number {
@@ -284,3 +284,10 @@ export const Helpers = {
 export type HelpersType = typeof Helpers;
 
 VantiroDefault.Helpers = Helpers;
+
+declare module './vantiro-default' {
+  interface VantiroDefaultMembers {
+    get Helpers(): HelpersType;
+    set Helpers(unit: HelpersType | null);
+  }
+}

@@ -402,9 +402,9 @@ export const data_muntin_spacer: MuntinSpacer[] = [
  */
 export function initCalculatorProject(): void {
   const p = Globals.calculatorProject;
-  p.windowtype = deepCopy(getById(data_windows, 1));
+  p.windowtype = deepCopy(getById(data_windows, 1)!);
   p.windowframe = deepCopy(data_frames[16]);
-  p.windowspacer = deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex));
+  p.windowspacer = deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!);
   p.windowglas = deepCopy(VantiroData.GetDefaultGlas());
   p.windowmuntin = deepCopy(data_muntin);
   p.dim_a = WIDTH_A_NORM;

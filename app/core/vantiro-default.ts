@@ -3,9 +3,15 @@
 // calculator's pages fill while the app loads. Members are declared here in their fixed
 // order; the units that own them assign them when they load.
 
-type Op = (...args: any[]) => any;
+/** Stands in for a page function until its unit has loaded: it does nothing. */
+const notReady = (): undefined => undefined;
 
-const notReady: Op = () => undefined;
+/** Stands in for a function whose answer the caller needs: without its unit there is none to give. */
+function notLoaded(name: string): () => never {
+  return () => {
+    throw new Error(`VantiroDefault.${name} is called before its unit has loaded`);
+  };
+}
 
 export const Constants = {
   WINDOW_SINGLE_SASH: 1,
@@ -23,15 +29,55 @@ export const Constants = {
   DEFAULT_SEALANT_SIZE: 3,
 } as const;
 
-export const VantiroDefault = {
+/**
+ * The members' types. The calculation settings and the constants are declared here; every
+ * other member is declared by the unit that fills it, beside the line that fills it (by
+ * merging into this interface), so a slot carries its owner's own signature and renaming
+ * or changing the owner's function fails the type check wherever the slot is used.
+ */
+export interface VantiroDefaultMembers {
+  EN_10077_CONFORM: boolean;
+  FramePartsIdentical: boolean;
+  IncludeCorrectionPsiForCavities: boolean;
+  Constants: typeof Constants;
+}
+
+/** The engine and the helpers: core units that fill their slots as they load. */
+type CoreUnit = 'Calculator' | 'Helpers';
+
+const coreUnits: { [K in CoreUnit]?: VantiroDefaultMembers[K] | null } = {};
+
+/** Whether the engine or the helpers have loaded, for the few callers that can do without them. */
+export function isUnitLoaded(name: CoreUnit): boolean {
+  return !!coreUnits[name];
+}
+
+/** Reading an engine slot before its unit has loaded is a fault of the load order, named here. */
+function coreUnit<K extends CoreUnit>(name: K): VantiroDefaultMembers[K] {
+  const unit = coreUnits[name];
+  if (!unit) throw new Error(`VantiroDefault.${name} is read before its unit has loaded`);
+  return unit;
+}
+
+export const VantiroDefault: VantiroDefaultMembers = {
   EN_10077_CONFORM: true,
   FramePartsIdentical: false,
   IncludeCorrectionPsiForCavities: false,
-  Calculator: null as any,
+  get Calculator() {
+    return coreUnit('Calculator');
+  },
+  set Calculator(unit) {
+    coreUnits.Calculator = unit;
+  },
   Constants,
-  Helpers: null as any,
-  LanguageManager: null as any,
-  Pdf: null as any,
+  get Helpers() {
+    return coreUnit('Helpers');
+  },
+  set Helpers(unit) {
+    coreUnits.Helpers = unit;
+  },
+  LanguageManager: null,
+  Pdf: null,
   showMain: notReady,
   showDetails: notReady,
   showDetailsFrame: notReady,
@@ -42,20 +88,20 @@ export const VantiroDefault = {
   saveWindowDimensions: notReady,
   initProject: notReady,
   initFramesPage: notReady,
-  getSelectedFrameMode: notReady,
+  getSelectedFrameMode: notLoaded('getSelectedFrameMode'),
   showFrameConfiguration: notReady,
   filterFrames: notReady,
   toggleFrameType: notReady,
   showProfileSystemDetails: notReady,
-  saveFrameConfiguration: notReady,
+  saveFrameConfiguration: notLoaded('saveFrameConfiguration'),
   showWindowGlazing: notReady,
   showGlassManufacturers: notReady,
   toggleGlazingType: notReady,
   refreshTranslatedCountries: notReady,
-  updateGlassFilters: notReady,
+  updateGlassFilters: notLoaded('updateGlassFilters'),
   filterGlass: notReady,
   showWindowGlasDetails: notReady,
-  saveWindowGlazing: notReady,
+  saveWindowGlazing: notLoaded('saveWindowGlazing'),
   showWindowSpacer: notReady,
   toggleSpacerType: notReady,
   onSealantChanged: notReady,
@@ -72,4 +118,4 @@ export const VantiroDefault = {
   saveWindowMuntinSpacer: notReady,
 };
 
-export type VantiroDefaultType = typeof VantiroDefault;
+export type VantiroDefaultType = VantiroDefaultMembers;

@@ -384,3 +384,9 @@ export const Pdf = {
 export type PdfType = typeof Pdf;
 
 VantiroDefault.Pdf = Pdf;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    Pdf: PdfType | null;
+  }
+}

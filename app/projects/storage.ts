@@ -5,7 +5,7 @@ import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import { parseDecimal, parseDecimalEntry, roundTwoValuePositions } from '../core/format';
 import { translateText } from '../core/translate';
-import { VantiroDefault } from '../core/vantiro-default';
+import { VantiroDefault, isUnitLoaded } from '../core/vantiro-default';
 import * as Translation from '../shell/translation';
 import { Services } from '../shell/services';
 import { projectSelect } from '../uw/project-select';
@@ -200,7 +200,7 @@ export const VantiroStorage = {
     values.dim_c = dimensionValue(record.dim_c);
     values.uw = record.uw;
     const p = values as WorkProject;
-    const calc = VantiroDefault.Calculator;
+    const calc = isUnitLoaded('Calculator') ? VantiroDefault.Calculator : null;
     if (calc?.calcArea && p.windowtype) p.area = calc.calcArea(p);
     return p;
   },

@@ -72,3 +72,9 @@ export const VantiroLM = {
 };
 
 VantiroDefault.LanguageManager = VantiroLM;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    LanguageManager: typeof VantiroLM | null;
+  }
+}

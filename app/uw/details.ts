@@ -129,4 +129,11 @@ function bindDetailsPage(): void {
 
 VantiroDefault.showDetails = showDetails;
 VantiroDefault.showDetailsFrame = showDetailsFrame;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showDetails: typeof showDetails;
+    showDetailsFrame: typeof showDetailsFrame;
+  }
+}
 PageBinders.details = bindDetailsPage;

@@ -582,6 +582,17 @@ Object.assign(VantiroDefault, {
   toggleFrameType,
   saveFrameConfiguration,
 });
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    initFramesPage: typeof initFramesPage;
+    getSelectedFrameMode: typeof getSelectedFrameMode;
+    showFrameConfiguration: typeof showFrameConfiguration;
+    filterFrames: typeof filterFrames;
+    toggleFrameType: typeof toggleFrameType;
+    saveFrameConfiguration: typeof saveFrameConfiguration;
+  }
+}
 PageBinders.windowframe = bindFramePage;
 
 export {

@@ -101,7 +101,8 @@ export const FRAME_PARTS: Record<number, Part[]> = {
  * working project's window type on the page; positions the type lacks stay as they are.
  */
 export function renameExpertFrames(page: ParentNode): void {
-  const parts = FRAME_PARTS[Globals.currentproject?.windowtype?.id];
+  const id = Globals.currentproject?.windowtype?.id;
+  const parts = id === undefined ? undefined : FRAME_PARTS[id];
   if (!parts) return;
   parts.forEach(([picture, label], n) => {
     page.querySelectorAll<HTMLImageElement>(`.exp-img-${n}`).forEach((img) => {

@@ -734,4 +734,17 @@ VantiroDefault.updateGlassFilters = updateGlassFilters;
 VantiroDefault.filterGlass = filterGlass;
 VantiroDefault.showWindowGlasDetails = showWindowGlasDetails;
 VantiroDefault.saveWindowGlazing = saveWindowGlazing;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showWindowGlazing: typeof showWindowGlazing;
+    showGlassManufacturers: typeof showGlassManufacturers;
+    toggleGlazingType: typeof toggleGlazingType;
+    refreshTranslatedCountries: typeof refreshTranslatedCountries;
+    updateGlassFilters: typeof updateGlassFilters;
+    filterGlass: typeof filterGlass;
+    showWindowGlasDetails: typeof showWindowGlasDetails;
+    saveWindowGlazing: typeof saveWindowGlazing;
+  }
+}
 PageBinders.windowglas = bindGlazingPage;

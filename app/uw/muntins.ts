@@ -535,10 +535,10 @@ function bindMuntinPages(): void {
   if (bound) return;
   bound = true;
   Pages.on(MUNTINS_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntins(e.detail.page));
-  Pages.on(SHAPES_PAGE, 'create', (e) => VantiroDefault.initWindowMuntinShapes(e.detail.page));
-  Pages.on(SHAPES_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntinShapes(e.detail.page));
+  Pages.on(SHAPES_PAGE, 'create', () => VantiroDefault.initWindowMuntinShapes());
+  Pages.on(SHAPES_PAGE, 'beforeshow', () => VantiroDefault.showWindowMuntinShapes());
   Pages.on(TYPES_PAGE, 'create', () => byId('lvMuntinTypes')?.addEventListener('click', onTypeListTap));
-  Pages.on(TYPES_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntinTypes(e.detail.page));
+  Pages.on(TYPES_PAGE, 'beforeshow', () => VantiroDefault.showWindowMuntinTypes());
   Pages.on(SPACER_PAGE, 'create', (e) => onSpacerPageCreate(e.detail.page));
   Pages.on(SPACER_PAGE, 'beforeshow', (e) => {
     VantiroDefault.showWindowMuntinSpacer(e.detail.page);
@@ -560,4 +560,19 @@ VantiroDefault.showWindowMuntinSpacer = showWindowMuntinSpacer;
 VantiroDefault.toggleMuntinSpacerInputType = toggleMuntinSpacerInputType;
 VantiroDefault.toggleMuntinSpacerSelections = toggleMuntinSpacerSelections;
 VantiroDefault.saveWindowMuntinSpacer = saveWindowMuntinSpacer;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showWindowMuntins: typeof showWindowMuntins;
+    initWindowMuntinShapes: typeof initWindowMuntinShapes;
+    showWindowMuntinShapes: typeof showWindowMuntinShapes;
+    showMuntinShapeExpert: typeof showMuntinShapeExpert;
+    showWindowMuntinTypes: typeof showWindowMuntinTypes;
+    setDefaultWindowMuntinSpacer: typeof setDefaultWindowMuntinSpacer;
+    showWindowMuntinSpacer: typeof showWindowMuntinSpacer;
+    toggleMuntinSpacerInputType: typeof toggleMuntinSpacerInputType;
+    toggleMuntinSpacerSelections: typeof toggleMuntinSpacerSelections;
+    saveWindowMuntinSpacer: typeof saveWindowMuntinSpacer;
+  }
+}
 PageBinders.muntins = bindMuntinPages;

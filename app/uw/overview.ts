@@ -49,9 +49,9 @@ function page(): HTMLElement | null {
 export function initProject(): void {
   if (!Globals.currentproject) Globals.currentproject = {};
   const p = Globals.currentproject;
-  p.windowtype = deepCopy(getById(data_windows, 1));
-  p.windowframe = deepCopy(getById(data_frames, DEFAULT_FRAME_ID));
-  p.windowspacer = deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex));
+  p.windowtype = deepCopy(getById(data_windows, 1)!);
+  p.windowframe = deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!);
+  p.windowspacer = deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!);
   p.windowspacerexpert = null;
   p.windowglas = deepCopy(VantiroData.GetDefaultGlas());
   p.windowmuntin = deepCopy(data_muntin);
@@ -220,6 +220,13 @@ function bindOverviewPage(): void {
 
 VantiroDefault.showMain = showMain;
 VantiroDefault.initProject = initProject;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showMain: typeof showMain;
+    initProject: typeof initProject;
+  }
+}
 ProjectSelectHooks.setupMainGUI = VantiroUwCalculator.setupMainGUI;
 PageBinders.assistant = bindOverviewPage;
 

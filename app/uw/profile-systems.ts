@@ -478,3 +478,9 @@ function showProfileSystemDetails(page: Page, system: ProfileSystem | null | und
 }
 
 VantiroDefault.showProfileSystemDetails = showProfileSystemDetails;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showProfileSystemDetails: typeof showProfileSystemDetails;
+  }
+}

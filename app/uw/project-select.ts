@@ -1,6 +1,7 @@
 // Opening a stored single-window record into the working project.
 import { Globals, type AnyRecord } from '../globals';
 import { deepCopy } from '../core/lookup';
+import type { FrameRecord } from '../core/records';
 import { parseDecimal, parseDecimalEntry } from '../core/format';
 
 /** Hooks filled by the overview when it loads (the actions panel lives there). */
@@ -18,7 +19,7 @@ function toNumber(value: unknown): number {
 }
 
 /** A dimension held as numeric text becomes its number; any other value stays as it is. */
-function dimension(value: unknown): unknown {
+function dimension<T>(value: T): T | number {
   if (typeof value !== 'string') return value;
   const n = parseDecimalEntry(value);
   return Number.isFinite(n) ? n : value;
@@ -30,7 +31,7 @@ function dimension(value: unknown): unknown {
  * working project, so that the reopened window is exactly the stored one.
  */
 export function projectSelect(record: AnyRecord): void {
-  const frame: AnyRecord = deepCopy(record.windowframe ?? {});
+  const frame: FrameRecord = deepCopy(record.windowframe ?? {});
   const uf = toNumber(frame.uf);
   const width = toNumber(frame.width);
   for (let i = 0; i <= 6; i++) {

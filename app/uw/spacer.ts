@@ -448,4 +448,13 @@ VantiroDefault.showWindowSpacer = showWindowSpacer;
 VantiroDefault.toggleSpacerType = toggleSpacerType;
 VantiroDefault.onSealantChanged = onSealantChanged;
 VantiroDefault.saveWindowSpacer = saveWindowSpacer;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showWindowSpacer: typeof showWindowSpacer;
+    toggleSpacerType: typeof toggleSpacerType;
+    onSealantChanged: typeof onSealantChanged;
+    saveWindowSpacer: typeof saveWindowSpacer;
+  }
+}
 PageBinders.windowspacer = bindSpacerPage;

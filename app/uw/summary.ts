@@ -4,6 +4,7 @@
 import { Globals, type AnyRecord } from '../globals';
 import { VantiroData } from '../core/catalogue';
 import { deepCopy } from '../core/lookup';
+import type { MuntinRecord } from '../core/records';
 import { format, parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
@@ -174,7 +175,7 @@ function showSpacer(root: Root, project: AnyRecord): void {
 }
 
 /** The muntin record of a window type that takes no muntins. */
-function noMuntins(): AnyRecord {
+function noMuntins(): MuntinRecord {
   return { type: deepCopy(data_muntin_types[0]), shape: deepCopy(data_muntin_shapes[0]), spacer: '', psi: 0 };
 }
 

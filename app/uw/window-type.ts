@@ -292,4 +292,14 @@ VantiroDefault.saveWindowType = saveWindowType;
 VantiroDefault.setDefaultDimensions = setDefaultDimensions;
 VantiroDefault.showWindowDimensions = showWindowDimensions;
 VantiroDefault.saveWindowDimensions = saveWindowDimensions;
+
+declare module '../core/vantiro-default' {
+  interface VantiroDefaultMembers {
+    showWindowTypes: typeof showWindowTypes;
+    saveWindowType: typeof saveWindowType;
+    setDefaultDimensions: typeof setDefaultDimensions;
+    showWindowDimensions: typeof showWindowDimensions;
+    saveWindowDimensions: typeof saveWindowDimensions;
+  }
+}
 PageBinders.windowTypeAndDimensions = bindWindowTypeAndDimensions;

@@ -55,7 +55,7 @@ test('a full computation of the default project changes no table row', () => {
   expect(results.slice(0, 3)).toEqual(['0.030', '0.74', '30']);
   expect(uw).toBeCloseTo((0.5478 * 1.3 + 1.2726 * 0.6 + 4.54 * 0.03) / 1.8204, 12);
   expect(Globals.currentproject!.uw).toBe('0.885');
-  expect(Globals.currentproject!.windowframe.uf).toBe('1.300');
+  expect(Globals.currentproject!.windowframe!.uf).toBe('1.300');
 
   expect(deepCopy({ ...tables, Glasses: VantiroData.Glasses })).toEqual(before);
   expect(tables.data_frames[16].uf).toBe('1.3');

@@ -1,3 +1,4 @@
+import type { WorkProject } from '../../app/core/records';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
@@ -189,7 +190,7 @@ describe('window texts and counts', () => {
 
   test('frame parts per window type', () => {
     const counts = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15].map((id) => {
-      Globals.currentproject = { windowtype: { id } };
+      Globals.currentproject = { windowtype: { id } } as WorkProject;
       return Helpers.getFrameCount();
     });
     expect(counts).toEqual([0, 3, 4, 7, 6, 5, 7, 5, 6, 3, 4, 5, 7, 4, 4, 0]);

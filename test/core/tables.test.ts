@@ -1,3 +1,4 @@
+import type { ExpertSpacerRecord } from '../../app/core/records';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
@@ -197,9 +198,9 @@ describe('default Uw project', () => {
     ]);
     expect(p.windowtype).toEqual(data_windows[0]);
     expect(p.windowframe).toMatchObject({ id: 17, type: 'FRAME_TYPE_PVC', uf: '1.3', width: 0.11 });
-    expect(p.windowspacer.name).toBe('Kelvanta Apex');
+    expect(p.windowspacer!.name).toBe('Kelvanta Apex');
     expect(p.windowglas).toEqual(VantiroData.GetDefaultGlas());
-    expect(p.windowglas.id).toBe(7);
+    expect(p.windowglas!.id).toBe(7);
     expect(p.windowmuntin).toEqual({
       type: { name: 'MUNTIN_TYPE_INTERNAL', id: 2, img: 'images/muntins/types/internal.png' },
       shape: {
@@ -232,22 +233,22 @@ describe('default Uw project', () => {
     const before = snapshot();
     initCalculatorProject();
     const p = Globals.calculatorProject;
-    p.windowtype.id = 99;
-    p.windowframe.uf = '3.000';
-    p.windowframe.uf0 = 9;
-    p.windowspacer.reppsi[0].value[0].psi = 1;
-    Helpers.setManualSpacerPsi(p.windowspacer, 0.5);
-    p.windowglas.ug = 5;
-    p.windowglas.cavities.push(99);
-    p.windowmuntin.shape.count_ver = 5;
-    p.windowmuntin.type.name = 'changed';
+    p.windowtype!.id = 99;
+    p.windowframe!.uf = '3.000';
+    p.windowframe!.uf0 = 9;
+    p.windowspacer!.reppsi[0].value[0].psi = 1;
+    Helpers.setManualSpacerPsi(p.windowspacer!, 0.5);
+    p.windowglas!.ug = 5;
+    p.windowglas!.cavities!.push(99);
+    p.windowmuntin!.shape.count_ver = 5;
+    p.windowmuntin!.type.name = 'changed';
     expect(snapshot()).toBe(before);
   });
 
   test('a rebuild writes into the same record and keeps the expert spacer and other keys', () => {
     const record = Globals.calculatorProject;
     Globals.currentproject = record;
-    record.windowspacerexpert = { sealant: { id: 3 }, desiccant: { id: 1 } };
+    record.windowspacerexpert = { sealant: { id: 3 }, desiccant: { id: 1 } } as ExpertSpacerRecord;
     record.framecolour = 'FRAME_DARK';
     initCalculatorProject();
     record.dim_a = 2;

@@ -51,10 +51,10 @@ describe('after the start-up sort', () => {
   test('a new Uw project carries a copy of record 25 as its glazing', () => {
     initCalculatorProject();
     const glass = Globals.calculatorProject.windowglas;
-    expect(glass.id).toBe(25);
+    expect(glass!.id).toBe(25);
     expect(glass).toEqual(VantiroData.GetDefaultGlas());
     expect(glass).not.toBe(VantiroData.GetDefaultGlas());
-    glass.region.push(7);
+    glass!.region!.push(7);
     expect(VantiroData.GetDefaultGlas().region).toEqual([0, -10, -20, -44]);
   });
 

@@ -49,7 +49,7 @@ export function expectedUw(frameChanges: Record<string, unknown>): string {
   Globals.calculatorProject = {};
   initCalculatorProject();
   const project = deepCopy(Globals.calculatorProject);
-  Object.assign(project.windowframe, frameChanges);
+  Object.assign(project.windowframe!, frameChanges);
   Globals.currentproject = project;
   const uw = Calculator.calcUw();
   return `${roundTwoValuePositions(uw)} (${project.uw})`;

@@ -194,7 +194,7 @@ describe('saving', () => {
 describe('the report', () => {
   test('is refused until one rating is calculated, then goes to the report service', async () => {
     const genPdf = vi.fn();
-    VantiroDefault.Pdf = { genPdf };
+    VantiroDefault.Pdf = { genPdf, getPdfData: () => ({}) };
     await showMainWith(rateable());
     tap('#kltvs .createpdf');
     expect(genPdf).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import type { WorkProject } from '../../app/core/records';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals, type AnyRecord } from '../../app/globals';
 import { dictEN } from '../../app/lang/enInt';
@@ -139,7 +140,7 @@ const project = (name: string) => ({
 });
 
 function save(name: string, idx = -1): boolean {
-  Globals.currentproject = project(name);
+  Globals.currentproject = project(name) as WorkProject;
   Globals.STORAGE_IDX = idx;
   return saveToStorage();
 }
@@ -363,7 +364,7 @@ describe('saving and deleting', () => {
       alice.token = 'tok-alice';
     }
     toasts = [];
-    Globals.currentproject = { ...project('W'), projectType: 'wer' };
+    Globals.currentproject = { ...project('W'), projectType: 'wer' } as WorkProject;
     Globals.STORAGE_IDX = -1;
     expect(saveToStorage()).toBe(false);
     expect(toasts).toEqual(['Project could not be saved in the cloud. Try again later.']);

@@ -1,3 +1,4 @@
+import type { SelectedProfileSystem } from '../../app/core/records';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals, type AnyRecord } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
@@ -59,7 +60,7 @@ describe('report record', () => {
         windowType: 1,
         dimA: '1.230',
         dimB: '1.480',
-        windowGlass: p.windowglas.product,
+        windowGlass: p.windowglas!.product,
         spacerName: 'Kelvanta Apex',
         frameName: 'FRAME_TYPE_PVC',
         frameUf: '1.300',
@@ -100,7 +101,7 @@ describe('report record', () => {
       }),
     );
     // The record is a snapshot: a later change of the project does not reach it.
-    p.windowframe.type = 'FRAME_TYPE_WOOD';
+    p.windowframe!.type = 'FRAME_TYPE_WOOD';
     expect(r.frameName).toBe('FRAME_TYPE_PVC');
   });
 
@@ -124,11 +125,11 @@ describe('report record', () => {
 
   test('frames: entered with identical parts keep their width; per part, one named entry per part', () => {
     const p = Globals.currentproject!;
-    Object.assign(p.windowframe, { id: 0, width: 0.125, uf: 1.1 });
+    Object.assign(p.windowframe!, { id: 0, width: 0.125, uf: 1.1 });
     expect(Pdf.getPdfData()).toMatchObject({ frameWidth: '0.125', frame: [] });
 
     p.windowtype = deepCopy(tables.data_windows.find((w) => w.id === 4));
-    Object.assign(p.windowframe, {
+    Object.assign(p.windowframe!, {
       id: -1,
       uf0: 1.34,
       uf1: 1.2,
@@ -138,7 +139,7 @@ describe('report record', () => {
       uf5: 1.6,
       uf6: 9,
     });
-    Object.assign(p.windowframe, { w0: 0.1, w1: 0.1, w2: 0.11, w3: 0.12, w4: 0.13, w5: 0.1234, w6: 9 });
+    Object.assign(p.windowframe!, { w0: 0.1, w1: 0.1, w2: 0.11, w3: 0.12, w4: 0.13, w5: 0.1234, w6: 9 });
     VantiroDefault.Calculator.calcUw();
     const r = Pdf.getPdfData();
     expect(r.frameWidth).toBe('-');
@@ -152,17 +153,17 @@ describe('report record', () => {
     VantiroData.AddProfileSystem(maker, 3, 'System 76', '', tables.FRAME_TYPE_PVC, 'VARIANT_KEY');
     VantiroData.AddProfileSystem(maker, 4, 'System 88', '', tables.FRAME_TYPE_PVC);
     const p = Globals.currentproject!;
-    p.windowframe.system = { mid: 951, sid: 3 };
+    p.windowframe!.system = { mid: 951, sid: 3 } as SelectedProfileSystem;
     const r = Pdf.getPdfData();
     expect(r.frameSystem).toEqual({ man: 'Maker Nine', name: 'System 76\r\n«VARIANT_KEY»' });
     expect(Object.keys(r).indexOf('frameSystem')).toBe(Object.keys(r).indexOf('frameName') + 1);
-    p.windowframe.system = { mid: 951, sid: 4 };
+    p.windowframe!.system = { mid: 951, sid: 4 } as SelectedProfileSystem;
     expect(Pdf.getPdfData().frameSystem).toEqual({ man: 'Maker Nine', name: 'System 88' });
   });
 
   test('only generic glazing names, variants and part labels are translated; the expert spacer is copied', () => {
     const p = Globals.currentproject!;
-    p.windowglas.product = 'GLAZING_TRIPLE';
+    p.windowglas!.product = 'GLAZING_TRIPLE';
     p.windowspacerexpert = deepCopy(tables.spacer_expert_default);
     p.windowspacerexpert.sealant.conductivity = 0.456;
     const r = Pdf.getPdfData();
@@ -177,9 +178,9 @@ describe('report record', () => {
 
   test('muntins: type and configuration keys, psi with two figures', () => {
     const p = Globals.currentproject!;
-    p.windowmuntin.shape = { id: 4, name: 'MUNTIN_SHAPE_CROSS', count_ver: 1, count_hor: 1, img: '' };
-    p.windowmuntin.spacer = 'MUNTINSPACER_ALU_2MM';
-    p.windowmuntin.psi = 0.044;
+    p.windowmuntin!.shape = { id: 4, name: 'MUNTIN_SHAPE_CROSS', count_ver: 1, count_hor: 1, img: '' };
+    p.windowmuntin!.spacer = 'MUNTINSPACER_ALU_2MM';
+    p.windowmuntin!.psi = 0.044;
     const r = Pdf.getPdfData();
     expect(r).toMatchObject({
       muntinShape: 'MUNTIN_SHAPE_CROSS',
@@ -194,15 +195,15 @@ describe('report record', () => {
     const p = Globals.currentproject!;
     // The engine reads the part values of a generic frame too.
     const setUf = (uf: number) =>
-      ['uf', 'uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'].forEach((k) => (p.windowframe[k] = uf));
-    p.windowglas = { ...p.windowglas, ext: 6, glazing: 2, ug: 3.1 };
+      ['uf', 'uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'].forEach((k) => (p.windowframe![k] = uf));
+    p.windowglas = { ...p.windowglas!, ext: 6, glazing: 2, ug: 3.1 };
     setUf(0.8);
     let r = Pdf.getPdfData();
     expect(r.warning).toEqual(['WARNING_PSI_GLASS', 'WARNING_PSI_UG']);
     expect(r.noteGlassInset).toBe('NOTE_GLASS_INSET_18');
     expect(Object.keys(r).indexOf('noteGlassInset')).toBe(Object.keys(r).indexOf('windowPsi') + 1);
     setUf(5.5);
-    p.windowglas = { ...p.windowglas, ext: 4, int: 4.5, ug: 1.1 };
+    p.windowglas = { ...p.windowglas!, ext: 4, int: 4.5, ug: 1.1 };
     r = Pdf.getPdfData();
     expect(r.warning).toEqual(['WARNING_PSI_GLASS', 'WARNING_PSI_UF']);
     expect('noteGlassInset' in r).toBe(false);

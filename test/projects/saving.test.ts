@@ -1,3 +1,4 @@
+import type { WorkProject } from '../../app/core/records';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
 import { Services } from '../../app/shell/services';
@@ -21,7 +22,7 @@ const project = () => ({
 beforeEach(() => {
   Globals.data_storage = [];
   Globals.STORAGE_IDX = -1;
-  Globals.currentproject = project();
+  Globals.currentproject = project() as WorkProject;
 });
 afterEach(() => {
   Services.accounts = null;

@@ -107,7 +107,7 @@ describe('last Uw project', () => {
     expect(p.projectName).toBe('Hall');
     expect(p.uw).toBe('1.301');
     expect(p.windowspacerexpert).toEqual(spacer_expert_default);
-    expect(p.windowframe.uf0).toBe(1.3);
+    expect(p.windowframe!.uf0).toBe(1.3);
   });
 
   test('a reopened record without expert data clears the expert data of the working project', () => {

@@ -2,6 +2,7 @@
 // The app's project client against the real project service, through a proxy of this test
 // that fails, delays and drops requests at random, while two users sign out and in between
 // request and answer. Afterwards no record is lost, stored twice or shown to the other user.
+import type { WorkProject } from '../../app/core/records';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
@@ -289,12 +290,12 @@ async function runSeed(seed: number): Promise<void> {
       if (!user) {
         identity.emit(users[Math.floor(rand() * 2)]);
       } else if (r < 0.32) {
-        Globals.currentproject = project(`${user.uid}/p${made++}`, '1.300');
+        Globals.currentproject = project(`${user.uid}/p${made++}`, '1.300') as WorkProject;
         Globals.STORAGE_IDX = -1;
         expect(saveToStorage()).toBe(true);
       } else if (r < 0.47 && list.length) {
         const i = pick();
-        Globals.currentproject = project(list[i].VantiroData.projectname, `1.${op}00`);
+        Globals.currentproject = project(list[i].VantiroData.projectname, `1.${op}00`) as WorkProject;
         Globals.STORAGE_IDX = i;
         saveToStorage();
       } else if (r < 0.57 && list.length) {

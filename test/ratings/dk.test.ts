@@ -1,3 +1,4 @@
+import type { ExpertSpacerRecord } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
@@ -62,9 +63,9 @@ describe('Danish project', () => {
   test('a new project is the reference window with its defaults, rated A', () => {
     const p = Globals.currentproject!;
     expect(p).toMatchObject({ projectType: 'werdk', dim_a: 1.23, dim_b: 1.48, dim_c: 0, werdk: {} });
-    expect(p.windowtype.id).toBe(1);
-    expect(p.windowframe.id).toBe(17);
-    expect(p.windowspacer.id).toBe(4);
+    expect(p.windowtype!.id).toBe(1);
+    expect(p.windowframe!.id).toBe(17);
+    expect(p.windowspacer!.id).toBe(4);
     expect(p.projectName).toMatch(/^werdkproject\d{4}-\d{2}-\d{2}$/);
     const f = workingFigures();
     expect(f.ff).toBeCloseTo(1.2726 / 1.8204, 10);
@@ -85,8 +86,11 @@ describe('Danish project', () => {
     const p = Globals.currentproject!;
     p.windowtype = tables.data_windows.find((w) => w.id === 2);
     p.dim_a = 1.6;
-    p.windowglas = { ...p.windowglas, g_value: 50, ug: 1.1, glazing: 2 };
-    p.windowspacerexpert = { sealant: { name: 'S', conductivity: 0.4, size: 3 }, desiccant: { name: 'D' } };
+    p.windowglas = { ...p.windowglas!, g_value: 50, ug: 1.1, glazing: 2 };
+    p.windowspacerexpert = {
+      sealant: { name: 'S', conductivity: 0.4, size: 3 },
+      desiccant: { name: 'D' },
+    } as ExpertSpacerRecord;
     p.projectName = 'mine';
     const before = workingFigures();
     const record = JSON.parse(JSON.stringify(RecordBuilders.WerDkProject(p)));

@@ -131,7 +131,7 @@ describe('French projects through the engine', () => {
   });
 
   test('the French door: 2.18 × 2.35 from the type list, Sw 0.47, comfort B C E', () => {
-    VantiroDefault.saveWindowType(tables.data_windows.find((w) => w.id === 14));
+    VantiroDefault.saveWindowType(tables.data_windows.find((w) => w.id === 14)!);
     const p = project();
     expect([p.dim_a, p.dim_b, p.dim_c]).toEqual([2.18, 2.35, 0]);
     VantiroWerFR.Calculator.calcWERFrance();
@@ -168,7 +168,7 @@ describe('French projects through the engine', () => {
 
   test('a stored door reopens with its size, colour, expert spacer, maker and model', () => {
     const p = project();
-    VantiroDefault.saveWindowType(tables.data_windows.find((w) => w.id === 14));
+    VantiroDefault.saveWindowType(tables.data_windows.find((w) => w.id === 14)!);
     p.framecolour = 'FRAME_DARK';
     p.windowspacerexpert = { sealant: { name: 'S', conductivity: 0.4, size: 3 }, desiccant: { name: 'D' } };
     p.wer_fr.fabricant = 'Menuiserie Dupont';

@@ -1,5 +1,6 @@
 // The three ratings as modules: their report blocks, which projects they own, and a project
 // saved into the list and reopened from it.
+import type { FrameRecord, WorkProject } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals, type AnyRecord } from '../../app/globals';
 import { VantiroData, getGlassBy } from '../../app/core/catalogue';
@@ -111,7 +112,10 @@ describe('the working project', () => {
     ['UK', UkRating],
     ['Passive House', PassiveHouse],
   ])("the %s pages replace another tool's project by their own", (_, def) => {
-    Globals.currentproject = { projectType: 'cal', windowframe: { visibleWidth: 0.1 } };
+    Globals.currentproject = {
+      projectType: 'cal',
+      windowframe: { visibleWidth: 0.1 } as Partial<FrameRecord>,
+    } as WorkProject;
     const p = pattern.ensureRatingProject(def);
     expect(def.owns(p)).toBe(true);
     expect(pattern.ensureRatingProject(def)).toBe(p);
@@ -221,7 +225,7 @@ describe('class tables show the achieved row only', () => {
     const details = page('werch-werdetails');
     VantiroWerCH.showWerDetails(details);
     expect(filled(details, '[id^="werch-wer"]')).toEqual(['werch-werratC', 'werch-werclassC']);
-    Globals.currentproject!.windowglas.g_value = 48;
+    Globals.currentproject!.windowglas!.g_value = 48;
     VantiroWerCH.showWerDetails(details);
     expect(filled(details, '[id^="werch-wer"]')).toEqual(['werch-werratE', 'werch-werclassE']);
   });

@@ -169,13 +169,13 @@ describe('new project and the working project', () => {
 describe('rating pages', () => {
   test('after class B, a worse glazing shows values only in the new row', () => {
     const p = Globals.currentproject!;
-    p.windowglas = { ...p.windowglas, g_value: 50 };
+    p.windowglas = { ...p.windowglas!, g_value: 50 };
     VantiroWerDK.showWerDetails(el('werdk-werdetails'));
     const filled = () =>
       ['A', 'B', 'C', 'D', 'E', 'F'].filter((c) => el(`werdk-werrat${c}`).textContent !== '');
     expect(filled()).toEqual(['B']);
     expect(el('werdk-werclassB').textContent).toBe('B');
-    p.windowglas = { ...p.windowglas, g_value: 50, ug: 1.1, glazing: 2 };
+    p.windowglas = { ...p.windowglas!, g_value: 50, ug: 1.1, glazing: 2 };
     VantiroWerDK.showWerDetails(el('werdk-werdetails'));
     expect(filled()).toEqual(['D']);
     expect(el('werdk-werdetails').querySelector('.werdk-eref-full')!.textContent).toMatch(
@@ -206,7 +206,7 @@ describe('rating pages', () => {
     Globals.LANGUAGE = 'fr';
     Globals.currentproject = VantiroWerFR.initProjectWER();
     Globals.currentproject.windowglas = {
-      ...Globals.currentproject.windowglas,
+      ...Globals.currentproject.windowglas!,
       g_value: 30,
       ug: 1.1,
       glazing: 2,

@@ -1,3 +1,4 @@
+import type { WorkProject } from '../../app/core/records';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   isInteger,
@@ -146,8 +147,8 @@ describe('psiToast', () => {
     [true, false, true],
     [false, false, true],
   ])('Uf in range %s, Ug in range %s: notice %s', (uf, ug, shown) => {
-    VantiroDefault.Helpers = { checkUfBoundaries: () => uf, checkUgBoundaries: () => ug };
-    Globals.currentproject = { windowframe: {}, windowglas: {} };
+    VantiroDefault.Helpers = { ...saved, checkUfBoundaries: () => uf, checkUgBoundaries: () => ug };
+    Globals.currentproject = { windowframe: {}, windowglas: {} } as WorkProject;
     psiToast();
     expect(Loader.isShown()).toBe(shown);
     if (shown) {
@@ -160,7 +161,7 @@ describe('psiToast', () => {
   });
 
   test('does nothing without a working project', () => {
-    VantiroDefault.Helpers = { checkUfBoundaries: () => false, checkUgBoundaries: () => false };
+    VantiroDefault.Helpers = { ...saved, checkUfBoundaries: () => false, checkUgBoundaries: () => false };
     expect(() => psiToast()).not.toThrow();
     expect(Loader.isShown()).toBe(false);
   });

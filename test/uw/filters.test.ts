@@ -1,3 +1,4 @@
+import type { WorkProject } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
@@ -146,7 +147,7 @@ describe('makers cascade', () => {
       s.profileDepth = depth;
       s.deleted = id === 6;
     }
-    Globals.currentproject = { windowtype: { id: 1 }, windowglas: { glazing: 2 } };
+    Globals.currentproject = { windowtype: { id: 1 }, windowglas: { glazing: 2 } } as WorkProject;
   });
 
   test('options come from the counted systems that match the filters before them', () => {

@@ -1,3 +1,4 @@
+import type { WorkProject } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { deepCopy } from '../../app/core/lookup';
@@ -26,12 +27,12 @@ function startProject(windowtype = 1, frame: Partial<FrameRecord> = {}): FrameRe
     windowframe: { ...deepCopy(data_frames[16]), ...frame },
     windowglas: { glazing: 3 },
     windowspacer: { id: 4 },
-  };
-  return Globals.currentproject.windowframe;
+  } as WorkProject;
+  return Globals.currentproject!.windowframe!;
 }
 
 const $ = <T extends HTMLElement = HTMLInputElement>(cls: string) => page.querySelector<T>(`.${cls}`)!;
-const frame = (): FrameRecord => Globals.currentproject!.windowframe;
+const frame = (): FrameRecord => Globals.currentproject!.windowframe!;
 const parts = (f: FrameRecord, key: 'uf' | 'w') => [0, 1, 2, 3, 4, 5, 6].map((n) => f[`${key}${n}`]);
 
 function type(cls: string, value: string): void {

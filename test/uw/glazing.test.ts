@@ -1,3 +1,4 @@
+import type { FrameRecord } from '../../app/core/records';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals, type AnyRecord } from '../../app/globals';
 import { VantiroData, type GlassRecord } from '../../app/core/catalogue';
@@ -220,7 +221,7 @@ describe('filter cascade', () => {
     // A kept row still chooses its glass.
     (three!.querySelector(':scope > a') as HTMLElement).click();
     await settle();
-    expect(Globals.currentproject?.windowglas.id).toBe(3);
+    expect(Globals.currentproject?.windowglas?.id).toBe(3);
     await leaveToHome();
   });
 
@@ -253,7 +254,7 @@ describe('storing a glass', () => {
     row.click();
     await shown('home');
     const p = Globals.currentproject!;
-    expect(p.windowglas.product).toBe('GLAZING_TRIPLE');
+    expect(p.windowglas!.product).toBe('GLAZING_TRIPLE');
     expect(FIXTURE[4].product).toBe('P');
     expect(Pages.activePageId()).toBe('home');
 
@@ -287,8 +288,8 @@ describe('storing a glass', () => {
       expect(VantiroDefault.saveWindowGlazing(page())).toBe('');
       const g = Globals.currentproject!.windowglas;
       expect(g).toMatchObject({ id: 0, product: 'Own', glazing: panes, ext, int, structure, thickness: 0 });
-      expect(g.cavities).toEqual(cavities);
-      expect(g.img).toBe(`images/glass/manualglass${panes}.png`);
+      expect(g!.cavities).toEqual(cavities);
+      expect(g!.img).toBe(`images/glass/manualglass${panes}.png`);
       expect(data_man_glass).toMatchObject({ product: 'man', structure: '4/4', glazing: 2 });
       await leaveToHome();
     },
@@ -303,7 +304,7 @@ describe('storing a glass', () => {
     chooseMode('on');
     $<HTMLInputElement>('#windowglas .eManGlassUg').value = String(typed);
     expect(VantiroDefault.saveWindowGlazing(page())).toBe('');
-    expect(Globals.currentproject!.windowglas.ug).toBe(stored);
+    expect(Globals.currentproject!.windowglas!.ug).toBe(stored);
     await leaveToHome();
   });
 
@@ -350,7 +351,7 @@ describe('storing a glass', () => {
 
   test('one pane removes the muntins; the muntin rule is asked before the glass changes', async () => {
     const seen: Array<[unknown, unknown]> = [];
-    const rule = vi.fn((panes: unknown) => seen.push([panes, Globals.currentproject!.windowglas.glazing]));
+    const rule = vi.fn((panes: unknown) => seen.push([panes, Globals.currentproject!.windowglas!.glazing]));
     VantiroDefault.setDefaultWindowMuntinSpacer = rule;
     chooseMode('on');
     setSlider('slGlassPanes', 1);
@@ -382,15 +383,15 @@ describe('with a profile system', () => {
     system.validateForCustom = (_w, g) => (Number(g?.glazing) === 1 ? 'No single glazing' : true);
   });
 
-  function catalogueFrame(): AnyRecord {
-    const frame: AnyRecord = {
+  function catalogueFrame(): FrameRecord {
+    const frame = {
       id: -1,
       type: 'FRAME_TYPE_PVC',
       uf: '1.3',
       width: 0.11,
       name: '',
       img: 's.png',
-    };
+    } as FrameRecord;
     for (let i = 0; i < 7; i++)
       Object.assign(frame, { ['uf' + i]: i < 3 ? 9 : 0, ['w' + i]: i < 3 ? 0.12 : 0 });
     frame.system = { mid: 951, sid: 1, f0id: 11, f1id: 11, f2id: 11, f3id: 0, f4id: 0, f5id: 0, f6id: 0 };
@@ -434,9 +435,9 @@ describe('with a profile system', () => {
     $('#windowglas .lvGlasses li[data-glass-id="3"] > a').click();
     await shown('home');
     expect(p.windowglas.glazing).toBe(2);
-    expect([p.windowframe.uf0, p.windowframe.uf1, p.windowframe.uf2, p.windowframe.uf3]).toEqual([
+    expect([p.windowframe!.uf0, p.windowframe!.uf1, p.windowframe!.uf2, p.windowframe!.uf3]).toEqual([
       1.3, 1.3, 1.3, 0,
     ]);
-    expect(p.windowframe.w0).toBe(0.12);
+    expect(p.windowframe!.w0).toBe(0.12);
   });
 });

@@ -69,9 +69,9 @@ describe('window summary', () => {
     expect(text('lUf-AS')).toBe('Uf = 1.3 W/m²K');
     expect(text('lWidth-AS')).toBe('Frame width: 0.11 m');
     const glass = p.windowglas;
-    expect(text('lUg-AS')).toBe(`Ug = ${toFixed(glass.ug, 1)} (${toFixed(glass.ug, 2)}) W/m²K`);
-    expect(text('lStructure-AS')).toBe(glass.structure);
-    expect(text('lg-AS')).toBe(`g = ${glass.g_value} %`);
+    expect(text('lUg-AS')).toBe(`Ug = ${toFixed(glass!.ug, 1)} (${toFixed(glass!.ug, 2)}) W/m²K`);
+    expect(text('lStructure-AS')).toBe(glass!.structure);
+    expect(text('lg-AS')).toBe(`g = ${glass!.g_value} %`);
     expect(text('lPsi-AS')).toBe('Ψg = 0.030 W/mK');
     expect(text('lSpacerExpert')).toBe('');
     expect(text('lMunName-AS')).toBe(dictEN.MUNTIN_SHAPE_NONE);
@@ -88,20 +88,20 @@ describe('window summary', () => {
   });
 
   test('a window the engine cannot compute shows the mark, never a number', () => {
-    Globals.currentproject!.dim_a = 'abc';
+    Object.assign(Globals.currentproject!, { dim_a: 'abc' });
     VantiroDefault.showMain(page);
     expect(text('header-uw')).toBe('Uw = --');
     expect(Globals.currentproject!.uw).toBe('--');
   });
 
   test('a frame given per part shows its area and the weighted Uf with three decimals', () => {
-    const f = Globals.currentproject!.windowframe;
+    const f = Globals.currentproject!.windowframe!;
     Object.assign(f, { id: -1, name: '', uf0: 1.0, uf1: 1.4, uf2: 1.4 });
     VantiroDefault.showMain(page);
     expect(text('lWidth-AS')).toMatch(/^\d+\.\d{3} m²$/);
     expect(text('lWidth-AS')).toBe(`${toFixed(VantiroDefault.Calculator.calcFrameArea(), 3)} m²`);
-    expect(text('lUf-AS')).toBe(`Uf = ${f.uf} W/m²K`);
-    expect(f.uf).toMatch(/^1\.\d{3}$/);
+    expect(text('lUf-AS')).toBe(`Uf = ${f!.uf} W/m²K`);
+    expect(f!.uf).toMatch(/^1\.\d{3}$/);
   });
 
   describe('catalogue frames', () => {
@@ -117,7 +117,7 @@ describe('window summary', () => {
       [{ mid: 999, sid: 1 }, dictEN.FRAME_TYPE_PVC, ''],
       [{ mid: 901, sid: 77 }, dictEN.FRAME_TYPE_PVC, ''],
     ])('system %o is titled %s', (system, title, variant) => {
-      Object.assign(Globals.currentproject!.windowframe, { name: '', system });
+      Object.assign(Globals.currentproject!.windowframe!, { name: '', system });
       VantiroDefault.showMain(page);
       expect(text('lTitelFrame-AS')).toBe(title);
       expect(page.querySelector('.lTitelFrame-AS')!.children).toHaveLength(0);
@@ -128,8 +128,8 @@ describe('window summary', () => {
   test('names and service texts are shown as text, never as markup', () => {
     const p = Globals.currentproject!;
     p.projectName = '<img src=x onerror="window.hacked=1">';
-    p.windowframe.name = '<b>frame</b>';
-    p.windowglas.product = '<i>glass</i>';
+    p.windowframe!.name = '<b>frame</b>';
+    p.windowglas!.product = '<i>glass</i>';
     VantiroDefault.showMain(page);
     expect(page.querySelector<HTMLInputElement>('.projectName')!.value).toBe(p.projectName);
     expect(text('lTitelFrame-AS')).toBe('<b>frame</b>');
@@ -139,9 +139,9 @@ describe('window summary', () => {
 
   test("pictures from a stored window are shown only when they are the app's own", () => {
     const p = Globals.currentproject!;
-    p.windowglas.img = 'https://elsewhere.example/track.png';
-    p.windowspacer.img = 'javascript:alert(1)';
-    p.windowframe.img = 'images/../../secret.png';
+    p.windowglas!.img = 'https://elsewhere.example/track.png';
+    p.windowspacer!.img = 'javascript:alert(1)';
+    p.windowframe!.img = 'images/../../secret.png';
     VantiroDefault.showMain(page);
     for (const cls of ['imgGlass-AS', 'imgSpacer-AS', 'imgFrame-AS']) {
       expect(page.querySelector(`.${cls}`)!.hasAttribute('src')).toBe(false);
@@ -189,10 +189,10 @@ describe('window summary', () => {
 
   test('a single pane hides the spacer and muntin rows; double glazing shows them', () => {
     const p = Globals.currentproject!;
-    p.windowglas.glazing = 1;
+    p.windowglas!.glazing = 1;
     VantiroDefault.showMain(page);
     expect([hidden('liSpacer'), hidden('liMuntin')]).toEqual([true, true]);
-    p.windowglas.glazing = 2;
+    p.windowglas!.glazing = 2;
     VantiroDefault.showMain(page);
     expect([hidden('liSpacer'), hidden('liMuntin')]).toEqual([false, false]);
   });
@@ -235,12 +235,12 @@ describe('new project', () => {
     expect([q.dim_a, q.dim_b, q.dim_c, q.projectType, q.extra]).toEqual([1.23, 1.48, 0, 'cal', 7]);
     expect(q.projectName).toMatch(/^project\d{4}-\d{2}-\d{2}$/);
     expect(q.windowframe).toMatchObject({ id: 17, type: tables.FRAME_TYPE_PVC, width: 0.11 });
-    expect(q.windowspacer.id).toBe(tables.VantiroConstants.KelvantaApex);
+    expect(q.windowspacer!.id).toBe(tables.VantiroConstants.KelvantaApex);
     expect(q.windowglas).toEqual(VantiroData.GetDefaultGlas());
     expect(q.windowglas).not.toBe(VantiroData.GetDefaultGlas());
     expect(typeof q.uw).toBe('number');
     expect(q.area).toBeCloseTo(1.8204, 10);
-    expect(q.glasArea + q.frameArea).toBeCloseTo(q.area, 10);
+    expect(q.glasArea! + q.frameArea!).toBeCloseTo(q.area!, 10);
     expect(tables.data_frames[16].uf).toBe('1.3');
   });
 
@@ -331,7 +331,7 @@ describe('before show', () => {
   test('Korean: no muntins and the muntin row does not open', () => {
     Globals.LANGUAGE = 'kr';
     const p = Globals.currentproject!;
-    p.windowmuntin.shape = deepCopy(tables.data_muntin_shapes[4]);
+    p.windowmuntin!.shape = deepCopy(tables.data_muntin_shapes[4]);
     fire('pagebeforeshow');
     expect(p.windowmuntin).toEqual(tables.data_muntin);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });

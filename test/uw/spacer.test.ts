@@ -1,3 +1,4 @@
+import type { ExpertSpacerRecord, GlassRecord, MuntinRecord } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals, type AnyRecord } from '../../app/globals';
 import '../../app/core/helpers';
@@ -99,7 +100,7 @@ describe('showing the page', () => {
   });
 
   test('out of range, every listed spacer shows 0.20', async () => {
-    Globals.currentproject!.windowglas.ug = 2.5;
+    Globals.currentproject!.windowglas!.ug = 2.5;
     await open();
     const lines = Array.from(document.querySelectorAll('#windowspacer .lvSpacer li p')).map(
       (p) => p.textContent,
@@ -112,7 +113,7 @@ describe('showing the page', () => {
       sealant: { id: 4, name: 'BUTYL', conductivity: 0.24, size: 5 },
       desiccant: { id: 1, name: 'SILICA_GEL' },
     };
-    Globals.currentproject!.windowspacer = deepCopy(getById(data_spacer, 5));
+    Globals.currentproject!.windowspacer = deepCopy(getById(data_spacer, 5)!);
     await open();
     expect($<HTMLInputElement>('#windowspacer .rbSpacerExpert').checked).toBe(true);
     expect($('#windowspacer .spacerExpert').classList.contains('hidden')).toBe(false);
@@ -132,7 +133,7 @@ describe('showing the page', () => {
 
   test('a hand-entered spacer on single glazing reopens with zeros, so leaving is refused', async () => {
     const p = Globals.currentproject!;
-    p.windowglas = { id: 0, glazing: 1, ug: 5.8, ext: 4, int: 4 };
+    p.windowglas = { id: 0, glazing: 1, ug: 5.8, ext: 4, int: 4 } as GlassRecord;
     p.windowspacer = { ...deepCopy(data_man_spacer), name: 'Own' };
     await open();
     expect($<HTMLInputElement>('#windowspacer .rbSpacerManual').checked).toBe(true);
@@ -190,7 +191,7 @@ describe('storing', () => {
     async (conform, psi, frsi, sp, sf) => {
       VantiroDefault.EN_10077_CONFORM = conform;
       const p = Globals.currentproject!;
-      p.windowspacerexpert = { sealant: { id: 1, size: 3 }, desiccant: { id: 2 } };
+      p.windowspacerexpert = { sealant: { id: 1, size: 3 }, desiccant: { id: 2 } } as ExpertSpacerRecord;
       await open();
       chooseMode('manual');
       field('eSpacerName').value = 'Own';
@@ -200,8 +201,8 @@ describe('storing', () => {
       await shown('home');
       expect(p.windowspacerexpert).toBeNull();
       expect(p.windowspacer).toMatchObject({ id: 0, name: 'Own', img: 'images/spacer/manual.png' });
-      const psis = p.windowspacer.reppsi.flatMap((r: AnyRecord) => r.value.map((v: AnyRecord) => v.psi));
-      const frsis = p.windowspacer.repfrsi.flatMap((r: AnyRecord) => r.value.map((v: AnyRecord) => v.frsi));
+      const psis = p.windowspacer!.reppsi.flatMap((r: AnyRecord) => r.value.map((v: AnyRecord) => v.psi));
+      const frsis = p.windowspacer!.repfrsi.flatMap((r: AnyRecord) => r.value.map((v: AnyRecord) => v.frsi));
       expect(new Set(psis)).toEqual(new Set([sp]));
       expect(new Set(frsis)).toEqual(new Set([sf]));
       // The template keeps its zeros, so the next hand entry starts clean.
@@ -235,27 +236,27 @@ describe('storing', () => {
 
   test('looking at the Manual tab keeps the listed spacer; only a changed value makes a hand entry', async () => {
     const p = Globals.currentproject!;
-    p.windowglas = { ...p.windowglas, glazing: 1 }; // the start values of one pane would be refused
+    p.windowglas = { ...p.windowglas!, glazing: 1 }; // the start values of one pane would be refused
     const listed = deepCopy(p.windowspacer);
-    expect(listed.id).not.toBe(0);
+    expect(listed!.id).not.toBe(0);
     await open();
     chooseMode('manual');
     await goBack();
     await shown('home');
     expect(p.windowspacer).toEqual(listed);
 
-    p.windowglas = { ...p.windowglas, glazing: 3 };
+    p.windowglas = { ...p.windowglas!, glazing: 3 };
     await open();
     chooseMode('manual');
     field('eSpacerPsi').value = '0,045';
     await goBack();
     await shown('home');
     expect(p.windowspacer).toMatchObject({ id: 0, name: 'man' });
-    expect(p.windowspacer.reppsi[0].value[0].psi).toBe(0.045);
+    expect(p.windowspacer!.reppsi[0].value[0].psi).toBe(0.045);
   });
 
   test.each([
-    ['a listed spacer', () => deepCopy(getById(data_spacer, 4))],
+    ['a listed spacer', () => deepCopy(getById(data_spacer, 4)!)],
     ['a hand-entered spacer', () => ({ ...deepCopy(data_man_spacer), name: 'Own' })],
   ])('looking at the Expert tab keeps %s; only a changed choice makes an expert spacer', async (_, kept) => {
     const p = Globals.currentproject!;
@@ -276,7 +277,7 @@ describe('storing', () => {
     choose('selDesiccant', '1');
     await goBack();
     await shown('home');
-    expect(p.windowspacer).toEqual(before.id === 0 ? data_spacer[0] : before);
+    expect(p.windowspacer).toEqual(before!.id === 0 ? data_spacer[0] : before);
     expect(p.windowspacerexpert).toMatchObject({ sealant: { id: 1, size: 3 }, desiccant: { id: 1 } });
   });
 
@@ -306,7 +307,7 @@ describe('storing', () => {
     $('#windowspacer .lvSpacer li:nth-child(2) a').click();
     await shown('home');
     expect(p.windowspacerexpert).toBeNull();
-    expect(p.windowspacer.name).toBe('SPACER_STEEL');
+    expect(p.windowspacer!.name).toBe('SPACER_STEEL');
   });
 
   test('an expert height typed empty is refused with a mark', async () => {
@@ -324,11 +325,11 @@ describe('storing', () => {
 
   test('a glass-dividing muntin takes the stored spacer’s name and the new edge psi', async () => {
     const p = Globals.currentproject!;
-    p.windowmuntin = { type: { id: 4 }, shape: { id: 5 }, spacer: '', psi: 0 };
+    p.windowmuntin = { type: { id: 4 }, shape: { id: 5 }, spacer: '', psi: 0 } as MuntinRecord;
     await open();
     $('#windowspacer .lvSpacer li:nth-child(1) a').click();
     await shown('home');
-    expect(p.windowmuntin.spacer).toBe('SPACER_ALU');
-    expect(p.windowmuntin.psi).toBe(Calculator.calcDependingPsi(p));
+    expect(p.windowmuntin!.spacer).toBe('SPACER_ALU');
+    expect(p.windowmuntin!.psi).toBe(Calculator.calcDependingPsi(p));
   });
 });

@@ -1,3 +1,4 @@
+import type { FrameRecord } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals, type AnyRecord } from '../../app/globals';
 import { VantiroDefault } from '../../app/core/vantiro-default';
@@ -57,7 +58,7 @@ function registerFixtureMaker(): void {
   system.validateForCustom = (windowType) => (windowType?.id === 6 ? 'Not for sliding sashes' : true);
 }
 
-function catalogueFrame(): AnyRecord {
+function catalogueFrame(): FrameRecord {
   return {
     id: -1,
     type: 'FRAME_TYPE_WOOD',
@@ -72,7 +73,7 @@ function catalogueFrame(): AnyRecord {
       ]),
     ),
     system: { mid: 901, sid: 1, f0id: 12, f1id: 12, f2id: 12, f3id: 12, f4id: 0, f5id: 0, f6id: 0 },
-  };
+  } as FrameRecord;
 }
 
 beforeAll(async () => {
@@ -116,8 +117,8 @@ describe('default dimensions', () => {
   ])('type %i: a %d, b %d, c %d, c shown %s, b label %s', (id, a, b, c, cShown, bLabel) => {
     const p = Globals.currentproject!;
     Object.assign(p, { dim_a: 3, dim_b: 3, dim_c: 3 });
-    VantiroDefault.saveWindowType(deepCopy(getById(data_windows, id)));
-    expect(p.windowtype.id).toBe(id);
+    VantiroDefault.saveWindowType(deepCopy(getById(data_windows, id)!));
+    expect(p.windowtype!.id).toBe(id);
     expect([p.dim_a, p.dim_b, p.dim_c]).toEqual([a, b, c]);
     expect($('grpDimC').style.display === 'none').toBe(!cShown);
     expect($('lDimB').textContent).toBe(bLabel);
@@ -166,7 +167,7 @@ describe('the type list', () => {
     const p = Globals.currentproject!;
     expect(p.windowtype).toEqual(getById(data_windows, 12));
     expect(p.windowtype).not.toBe(getById(data_windows, 12));
-    p.windowtype.name = 'changed';
+    p.windowtype!.name = 'changed';
     expect(getById(data_windows, 12)!.name).toBe('WINDOW_TYPE_TRIPLE_SASH');
     // the generic frame is kept as it was
     expect(p.windowframe).toEqual(newProject().windowframe);
@@ -176,7 +177,7 @@ describe('the type list', () => {
 
   test('choosing the type already set resets changed dimensions', async () => {
     const p = Globals.currentproject!;
-    p.windowtype = deepCopy(getById(data_windows, 6));
+    p.windowtype = deepCopy(getById(data_windows, 6)!);
     Object.assign(p, { dim_a: 2, dim_b: 2, dim_c: 2 });
     await openPage('windowtype');
     tapType(6);
@@ -217,19 +218,19 @@ describe('a type under a catalogue frame', () => {
     const { p } = await tapWithSystem(2);
     expect(toasts()).toEqual([]);
     expect(Pages.activePageId()).toBe('windowdimension');
-    expect(p.windowtype.id).toBe(2);
-    expect(p.windowframe.system).toMatchObject({ mid: 901, sid: 1, f0id: 11, f3id: 11, f4id: 21, f5id: 0 });
-    expect([p.windowframe.w0, p.windowframe.uf0, p.windowframe.w4, p.windowframe.uf4]).toEqual([
+    expect(p.windowtype!.id).toBe(2);
+    expect(p.windowframe!.system).toMatchObject({ mid: 901, sid: 1, f0id: 11, f3id: 11, f4id: 21, f5id: 0 });
+    expect([p.windowframe!.w0, p.windowframe!.uf0, p.windowframe!.w4, p.windowframe!.uf4]).toEqual([
       0.12, 1.3, 0.15, 1.4,
     ]);
-    expect([p.windowframe.w5, p.windowframe.uf5]).toEqual([0, 0]);
+    expect([p.windowframe!.w5, p.windowframe!.uf5]).toEqual([0, 0]);
   });
 
   test('a spacer the system holds no values for passes the glazing check', async () => {
     // Three panes: spacer 4's values refuse them, the profiles have a Uf for them.
     const { p } = await tapWithSystem(1, { windowspacer: { id: 1 }, windowglas: { id: 9, glazing: 3 } });
     expect(toasts()).toEqual([]);
-    expect(p.windowtype.id).toBe(1);
+    expect(p.windowtype!.id).toBe(1);
   });
 });
 
@@ -239,7 +240,7 @@ describe('the dimensions page', () => {
 
   async function openDimensions(typeId: number, dims: [number, number, number]) {
     const p = Globals.currentproject!;
-    p.windowtype = deepCopy(getById(data_windows, typeId));
+    p.windowtype = deepCopy(getById(data_windows, typeId)!);
     VantiroDefault.setDefaultDimensions(typeId);
     [p.dim_a, p.dim_b, p.dim_c] = dims;
     await openPage('windowdimension');

@@ -12,6 +12,7 @@ import {
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
+import type { FrameRecord } from '../../core/records';
 import { Pages } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { bindConformSwitch, checkFrameInputs, frameSelectionHtml } from '../../uw/frame-page';
@@ -242,7 +243,7 @@ function checkInputs(page: HTMLElement): boolean {
 /** Writes the frame, then its visible widths; the mullion's visible width is always its frame width. */
 function saveFrameConfiguration(
   page: HTMLElement = document.getElementById(FRAME_PAGE)!,
-  frameData?: AnyRecord | null,
+  frameData?: FrameRecord | null,
 ): boolean {
   if (!checkInputs(page)) return false;
   // A frame part wider than 1 m brings no message on this page.
@@ -266,7 +267,7 @@ function saveFrameConfiguration(
 
 function onFrameCreate(page: HTMLElement): void {
   // A refused entry keeps the page open; otherwise the tapped frame leads back to the label.
-  VantiroDefault.initFramesPage(page, (p: HTMLElement, frame: AnyRecord) =>
+  VantiroDefault.initFramesPage(page, (p: HTMLElement, frame: FrameRecord) =>
     saveFrameConfiguration(p, frame) ? undefined : false,
   );
   bindConformSwitch(page);

@@ -12,6 +12,7 @@ import {
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
+import type { FrameRecord } from '../../core/records';
 import { Pages } from '../../platform/pages';
 import { Widgets } from '../../platform/widgets';
 import { toast } from '../../shell/messages';
@@ -221,7 +222,7 @@ function showFrameConfiguration(page: HTMLElement): void {
 }
 
 /** A listed frame becomes a frame given per part at once, so that its seven parts can be edited. */
-function changeFrameConfigToExpert(page: HTMLElement, frameData: AnyRecord): boolean | undefined {
+function changeFrameConfigToExpert(page: HTMLElement, frameData: FrameRecord): boolean | undefined {
   VantiroDefault.saveFrameConfiguration(page, frameData);
   if (VantiroDefault.getSelectedFrameMode(page) !== 'off') return undefined;
   working().windowframe.id = -1;
@@ -234,7 +235,7 @@ function gasketValue(page: ParentNode): number | null {
   return readEntry(gasketField(page));
 }
 
-function saveFrameConfiguration(page: HTMLElement, frameData?: AnyRecord | null): boolean {
+function saveFrameConfiguration(page: HTMLElement, frameData?: FrameRecord | null): boolean {
   const ok = VantiroDefault.saveFrameConfiguration(page, frameData ?? null);
   const gasket = gasketValue(page);
   if (gasket !== null) working().gasket = gasket;
