@@ -12,7 +12,9 @@ import {
   FRAME_TYPE_WOOD,
   data_frames,
 } from '../core/tables';
+import type { FrameRecord } from '../core/records';
 import { translateText } from '../core/translate';
+import { ALL, cascade, readChoice, rowsPassing, type CascadeLevel, type Choice } from '../core/cascade';
 
 /** The value of a filter select that stands for "all". */
 export const FILTER_ALL = -1;
@@ -29,8 +31,6 @@ export const KIND_OF_WOOD_ORDER: readonly string[] = [
   'KIND_OF_WOOD_PINE',
   'KIND_OF_WOOD_MERANTI',
 ];
-
-type FilterValue = string | number;
 
 /** Appends `option` unless the list already holds it (strict equality: 1 and "1" differ). */
 export function addFilterOption(options: unknown[], option: unknown): void {
@@ -156,20 +156,16 @@ function select(page: ParentNode, cls: string): HTMLSelectElement | null {
   return page.querySelector<HTMLSelectElement>(`select.${cls}`);
 }
 
-function isAll(value: string): boolean {
-  // A select left without a selection (its value empty) filters nothing either.
-  return value === '' || value === String(FILTER_ALL);
-}
-
 function readKey(cb: HTMLSelectElement | null): string | null {
-  const v = cb?.value ?? '';
-  return isAll(v) ? null : v;
+  // A select left without a selection (its value empty) filters nothing either.
+  const choice = readChoice(cb?.value);
+  return choice === ALL ? null : String(choice);
 }
 
 function readNumber(cb: HTMLSelectElement | null): number | null {
-  const v = cb?.value ?? '';
-  if (isAll(v)) return null;
-  const n = parseDecimal(v);
+  const choice = readChoice(cb?.value);
+  if (choice === ALL) return null;
+  const n = parseDecimal(choice);
   return Number.isNaN(n) ? null : n;
 }
 
@@ -184,72 +180,90 @@ export function readFrameFilters(page: ParentNode): FrameFilterState {
 }
 
 interface FrameFilterOptions {
-  types: FilterValue[];
-  ufs: number[];
-  woods: string[];
-  depths: number[];
+  types: unknown[];
+  ufs: unknown[];
+  woods: unknown[];
+  depths: unknown[];
+}
+
+function keyChoice(choice: Choice): string | null {
+  return typeof choice === 'string' ? choice : null;
+}
+
+function numberChoice(choice: Choice): number | null {
+  return typeof choice === 'number' ? choice : null;
+}
+
+/** The four filters as the cascade's choices, in level order. */
+export function frameFilterChoices(f: FrameFilterState): Choice[] {
+  return [f.type, f.uf, f.kindOfWood, f.profileDepth];
+}
+
+// The generic frames: the material is never reset; the Uf is, when no frame of the material has it.
+const GENERIC_LEVELS: CascadeLevel<FrameRecord>[] = [
+  { value: 'type', keep: true },
+  { value: (frame) => parseDecimal(frame.uf) },
+];
+
+/** The generic frames that pass the material and Uf filters, in table order. */
+export function listedFrames(f: FrameFilterState): FrameRecord[] {
+  return rowsPassing(data_frames, GENERIC_LEVELS, [f.type, f.uf]);
 }
 
 function genericCascade(f: FrameFilterState): FrameFilterOptions {
-  const ofType = data_frames.filter((fr) => f.type === null || fr.type === f.type);
-  if (f.uf !== null && !ofType.some((fr) => parseDecimal(fr.uf) === f.uf)) f.uf = null;
+  const result = cascade(data_frames, GENERIC_LEVELS, [f.type, f.uf]);
+  f.type = keyChoice(result.chosen[0]);
+  f.uf = numberChoice(result.chosen[1]);
   f.kindOfWood = null;
   f.profileDepth = null;
-  const types: FilterValue[] = [];
-  const ufs: number[] = [];
-  for (const fr of data_frames) addFilterOption(types, fr.type);
-  for (const fr of ofType) addFilterOption(ufs, parseDecimal(fr.uf));
+  const [types, ufs] = result.options;
   return { types, ufs, woods: [], depths: [] };
+}
+
+/**
+ * The levels of a maker's systems: material, largest Uf, kind of wood, profile depth. A
+ * material nobody has falls back alone; a system without a kind of wood offers no depth. In
+ * the list a system whose largest Uf is 0 never meets a chosen Uf.
+ */
+export function systemFilterLevels(
+  largestUf: (system: ProfileSystem) => number,
+): CascadeLevel<ProfileSystem>[] {
+  return [
+    { value: 'frameType', clearsBelow: false },
+    {
+      value: largestUf,
+      passes: (system, uf) => {
+        const max = largestUf(system);
+        return max !== 0 && max === uf;
+      },
+    },
+    { value: 'kindOfWood' },
+    { value: 'profileDepth' },
+  ];
 }
 
 function makerCascade(f: FrameFilterState, manId: number): FrameFilterOptions {
   const maker = VantiroData.GetManufacturerById(manId);
   const project = Globals.currentproject;
-  const counted: { system: ProfileSystem; maxUf: number }[] = [];
-  if (maker) {
-    for (const system of maker.systems) {
-      const maxUf = VantiroData.GetMaxUfForProfileSystem(
-        maker,
-        system,
-        project?.windowtype,
-        project?.windowglas ?? {},
-      );
-      if (maxUf !== 0) counted.push({ system, maxUf });
-    }
+  // Only systems with a Uf for the window type and the glazing count, in registration order.
+  const largest = new Map<ProfileSystem, number>();
+  for (const system of maker?.systems ?? []) {
+    const maxUf = VantiroData.GetMaxUfForProfileSystem(
+      maker,
+      system,
+      project?.windowtype,
+      project?.windowglas ?? {},
+    );
+    if (maxUf !== 0) largest.set(system, maxUf);
   }
-  const typeOk = (c: (typeof counted)[number]) => f.type === null || c.system.frameType === f.type;
-  const ufOk = (c: (typeof counted)[number]) => typeOk(c) && (f.uf === null || c.maxUf === f.uf);
-  const woodOk = (c: (typeof counted)[number]) =>
-    ufOk(c) && (f.kindOfWood === null || c.system.kindOfWood === f.kindOfWood);
-  const depthOk = (c: (typeof counted)[number]) =>
-    woodOk(c) && (f.profileDepth === null || c.system.profileDepth === f.profileDepth);
-
-  // Each filter that no system meets together with the ones before it falls back to all and
-  // clears the filters after it.
-  if (!counted.some(typeOk)) f.type = null;
-  if (!counted.some(ufOk)) {
-    f.uf = null;
-    f.kindOfWood = null;
-    f.profileDepth = null;
-  }
-  if (!counted.some(woodOk)) {
-    f.kindOfWood = null;
-    f.profileDepth = null;
-  }
-  if (!counted.some(depthOk)) f.profileDepth = null;
-
-  const options: FrameFilterOptions = { types: [], ufs: [], woods: [], depths: [] };
-  for (const c of counted) {
-    const s = c.system;
-    addFilterOption(options.types, s.frameType);
-    if (!typeOk(c)) continue;
-    addFilterOption(options.ufs, c.maxUf);
-    if (!ufOk(c) || s.kindOfWood == null) continue;
-    addFilterOption(options.woods, s.kindOfWood);
-    if (!woodOk(c) || s.profileDepth == null) continue;
-    addFilterOption(options.depths, s.profileDepth);
-  }
-  return options;
+  const levels = systemFilterLevels((system) => largest.get(system) ?? 0);
+  const result = cascade([...largest.keys()], levels, frameFilterChoices(f));
+  f.type = keyChoice(result.chosen[0]);
+  f.uf = numberChoice(result.chosen[1]);
+  f.kindOfWood = keyChoice(result.chosen[2]);
+  f.profileDepth = numberChoice(result.chosen[3]);
+  const [types, ufs, woods, depths] = result.options;
+  return { types, ufs, woods, depths };
 }
 
 function showGroup(page: ParentNode, cls: string, cb: HTMLSelectElement | null): void {
@@ -270,7 +284,7 @@ export function updateFrameFilters(page: ParentNode, manId?: number | string | n
   const id = Number(manId);
   const options = manId != null && id > 0 ? makerCascade(f, id) : genericCascade(f);
 
-  const all = (v: FilterValue | null): FilterValue => (v === null ? FILTER_ALL : v);
+  const all = (v: string | number | null): string | number => (v === null ? FILTER_ALL : v);
   fillFilterCombobox2(select(page, 'selFrameType'), options.types, all(f.type), FRAME_TYPE_ORDER);
   fillFilterCombobox(select(page, 'selFrameUf'), options.ufs, -1, all(f.uf), roundTwoValuePositions);
   const wood = select(page, 'selSystemKindOfWood');

@@ -23,7 +23,7 @@ import { POPUP_EVENTS } from '../platform/popups';
 import { PageBinders } from '../shell/page-binders';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { Services } from '../shell/services';
-import { updateFrameFilters } from './filters';
+import { listedFrames, updateFrameFilters } from './filters';
 import {
   getChosenMakerId,
   renameExpertFrames,
@@ -260,14 +260,12 @@ function keptFrameRows(list: HTMLElement): { rows: WeakMap<object, HTMLLIElement
 
 /** Rebuilds the generic filters and lists the generic frames that pass them. */
 function filterFrames(page: HTMLElement): void {
-  const { type, uf } = updateFrameFilters(page, 0);
+  const filters = updateFrameFilters(page, 0);
   const list = el(page, 'lvFrames');
   if (!list) return;
   const kept = keptFrameRows(list);
   const rows: HTMLLIElement[] = [];
-  for (const frame of data_frames) {
-    if (type !== null && frame.type !== type) continue;
-    if (uf !== null && parseDecimal(frame.uf) !== uf) continue;
+  for (const frame of listedFrames(filters)) {
     const known = kept.rows.get(frame);
     if (known) {
       rows.push(known);

@@ -17,7 +17,8 @@ import { Widgets } from '../platform/widgets';
 import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
-import { addFilterOption, fillFilterCombobox, setSelectOptions, type OptionSpec } from './filters';
+import { FILTER_ALL, fillFilterCombobox, setSelectOptions, type OptionSpec } from './filters';
+import { ALL, cascade, readChoice, rowsPassing, type CascadeLevel, type Choice } from '../core/cascade';
 import * as ProfileSystems from './profile-systems';
 import glazingHtml from './glazing.html?raw';
 import { isAppPicture } from './picture-address';
@@ -32,7 +33,6 @@ export const GLASS_REFUSAL_MS = 2000;
 // No dictionary holds these refusals, so they show as written in every language.
 
 const GENERIC_MAKER = 1;
-const ALL = -1;
 const PANE_KEYS: Record<number, string> = {
   2: 'GLAZING_DOUBLE',
   3: 'GLAZING_TRIPLE',
@@ -206,76 +206,80 @@ function backToManufacturers(page: Root): void {
 
 /** A numeric filter's value: "-1" (or a select without a choice) is all, any other text a number. */
 function parseFilter(value: string): number {
-  if (value === '' || value === String(ALL)) return ALL;
+  if (value === '' || value === String(FILTER_ALL)) return FILTER_ALL;
   return parseFloat(value);
 }
 
+/** The six filters in the cascade's order; the region is never all. */
 interface GlassFilters {
-  ug: number;
-  structure: string | number;
-  light: number;
-  g: number;
-  category: string | number;
   region: number;
-}
-
-function textFilter(value: string | undefined): string | number {
-  return value === undefined || value === '' || value === String(ALL) ? ALL : value;
+  category: Choice;
+  structure: Choice;
+  ug: Choice;
+  light: Choice;
+  g: Choice;
 }
 
 function readGlassFilters(page: Root): GlassFilters {
-  const value = (cls: string) => one<HTMLSelectElement>(page, cls)?.value;
-  const region = parseInt(String(value('selGlassRegion') ?? ''), 10);
+  const value = (cls: string) => one<HTMLSelectElement>(page, cls)?.value ?? '';
+  const region = parseInt(value('selGlassRegion'), 10);
   return {
-    ug: parseFilter(value('selGlassUg') ?? ''),
-    structure: textFilter(value('selGlassStructure')),
-    light: parseFilter(value('selGlassLightTrans') ?? ''),
-    g: parseFilter(value('selGlassGValue') ?? ''),
-    category: textFilter(value('selGlassCategory')),
     region: Number.isNaN(region) ? 0 : region,
+    category: readChoice(value('selGlassCategory')),
+    structure: readChoice(value('selGlassStructure')),
+    ug: readChoice(parseFilter(value('selGlassUg'))),
+    light: readChoice(parseFilter(value('selGlassLightTrans'))),
+    g: readChoice(parseFilter(value('selGlassGValue'))),
   };
+}
+
+function glassChoices(f: GlassFilters): Choice[] {
+  return [f.region, f.category, f.structure, f.ug, f.light, f.g];
 }
 
 function inRegion(glass: GlassRecord, region: number): boolean {
   return VantiroData.GlassBelongsToRegion(glass, region);
 }
 
-function categoryMatches(glass: GlassRecord, f: GlassFilters): boolean {
-  return f.category === ALL || glass.category === f.category;
+/**
+ * The glass filters as cascade levels: region (a region nobody has falls back to the maker's
+ * own), category, structure, then Ug, light transmission and g value kept or reset together.
+ * The cascade keeps those three only for a glass that has them exactly, Ug at one decimal;
+ * the list takes a Ug up to the chosen one and light and g value from the chosen ones up.
+ */
+function glassLevels(defaultRegion: number): CascadeLevel<GlassRecord>[] {
+  return [
+    {
+      candidates: VantiroData.GlassCountries.map((c) => c.id),
+      matches: (glass, region) => inRegion(glass, Number(region)),
+      fallback: defaultRegion,
+    },
+    { value: 'category' },
+    { value: 'structure' },
+    { value: (glass) => roundedUg(glass.ug), passes: (glass, ug) => Number(glass.ug) <= Number(ug) },
+    {
+      value: (glass) => Number(glass.light_trans),
+      withAbove: true,
+      passes: (glass, light) => Number(glass.light_trans) >= Number(light),
+    },
+    {
+      value: (glass) => Number(glass.g_value),
+      withAbove: true,
+      passes: (glass, g) => Number(glass.g_value) >= Number(g),
+    },
+  ];
 }
 
-function structureMatches(glass: GlassRecord, f: GlassFilters): boolean {
-  return f.structure === ALL || glass.structure === f.structure;
+function makerGlasses(manId: number): GlassRecord[] {
+  return VantiroData.Glasses.filter((g) => g.manufacturerId === Number(manId));
 }
 
-/** The cascade's test of the last level: the chosen values themselves, Ug at one decimal. */
-function valuesMatchExactly(glass: GlassRecord, f: GlassFilters): boolean {
-  return (
-    (f.ug === ALL || roundedUg(glass.ug) === f.ug) &&
-    (f.light === ALL || Number(glass.light_trans) === f.light) &&
-    (f.g === ALL || Number(glass.g_value) === f.g)
-  );
+function makerLevels(manId: number): CascadeLevel<GlassRecord>[] {
+  const maker = VantiroData.GlassManufacturers.find((m) => m.id === Number(manId));
+  return glassLevels(maker?.defaultRegion ?? 0);
 }
 
-/** The list's test: Ug as stored at most the chosen one, light transmission and g value at least theirs. */
-function passesFilters(glass: GlassRecord, f: GlassFilters): boolean {
-  return (
-    (f.ug === ALL || Number(glass.ug) <= f.ug) &&
-    structureMatches(glass, f) &&
-    (f.light === ALL || Number(glass.light_trans) >= f.light) &&
-    (f.g === ALL || Number(glass.g_value) >= f.g) &&
-    categoryMatches(glass, f) &&
-    inRegion(glass, f.region)
-  );
-}
-
-function resetValues(f: GlassFilters): void {
-  f.ug = ALL;
-  f.light = ALL;
-  f.g = ALL;
-}
-
-function fillCountryFilterCombobox(page: Root, regions: number[], selected: number): void {
+function fillCountryFilterCombobox(page: Root, regions: unknown[], selected: Choice): void {
   for (const cb of [one<HTMLSelectElement>(page, 'selGlassRegion'), ...regionBrandsSelects(page)]) {
     if (!cb) continue;
     const wanted: OptionSpec[] = [];
@@ -296,54 +300,18 @@ function regionBrandsSelects(page: Root): (HTMLSelectElement | null)[] {
  * selects with the choices that stay. Answers the category list in the order the select shows.
  */
 function updateGlassFilters(page?: Root, manId: number = GENERIC_MAKER): string[] {
-  const f = readGlassFilters(page);
-  const maker = VantiroData.GlassManufacturers.find((m) => m.id === Number(manId));
-  const own = VantiroData.Glasses.filter((g) => g.manufacturerId === Number(manId));
+  const result = cascade(makerGlasses(manId), makerLevels(manId), glassChoices(readGlassFilters(page)));
+  const [region, category, structure, ug, light, g] = result.chosen;
+  const [regions, categories, structures, ugs, lights, gs] = result.options;
+  const selected = (choice: Choice) => choice ?? FILTER_ALL;
 
-  // Keep or reset, level by level; a level that is reset resets every level below it.
-  let regional = own.filter((g) => inRegion(g, f.region));
-  let reset = false;
-  if (regional.length === 0) {
-    f.region = maker?.defaultRegion ?? 0;
-    regional = own.filter((g) => inRegion(g, f.region));
-    reset = true;
-  }
-  if (reset || (f.category !== ALL && !regional.some((g) => categoryMatches(g, f)))) {
-    reset = reset || f.category !== ALL;
-    f.category = ALL;
-  }
-  const ofCategory = regional.filter((g) => categoryMatches(g, f));
-  if (reset || (f.structure !== ALL && !ofCategory.some((g) => structureMatches(g, f)))) {
-    reset = reset || f.structure !== ALL;
-    f.structure = ALL;
-  }
-  const ofStructure = ofCategory.filter((g) => structureMatches(g, f));
-  if (reset || !ofStructure.some((g) => valuesMatchExactly(g, f))) resetValues(f);
-
-  const regions: number[] = [];
-  for (const country of VantiroData.GlassCountries) {
-    if (own.some((g) => inRegion(g, country.id))) regions.push(country.id);
-  }
-  const categories: string[] = [];
-  for (const g of regional) addFilterOption(categories, g.category);
-  const structures: string[] = [];
-  for (const g of ofCategory) addFilterOption(structures, g.structure);
-  const ugs: number[] = [];
-  const lights: number[] = [];
-  const gs: number[] = [];
-  for (const g of ofStructure) {
-    addFilterOption(ugs, roundedUg(g.ug));
-    addFilterOption(lights, Number(g.light_trans));
-    addFilterOption(gs, Number(g.g_value));
-  }
-
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassUg'), ugs, 1, f.ug);
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassStructure'), structures, -1, f.structure);
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassLightTrans'), lights, 0, f.light);
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassGValue'), gs, 0, f.g);
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassCategory'), categories, -1, f.category);
-  fillCountryFilterCombobox(page, regions, f.region);
-  return categories;
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassUg'), ugs, 1, selected(ug));
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassStructure'), structures, -1, selected(structure));
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassLightTrans'), lights, 0, selected(light));
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassGValue'), gs, 0, selected(g));
+  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassCategory'), categories, -1, selected(category));
+  fillCountryFilterCombobox(page, regions, region);
+  return categories.map(String);
 }
 
 /** Puts each region option's text in the current language again. */
@@ -418,16 +386,17 @@ function filterGlass(page?: Root, list?: HTMLElement | null, manId?: number): vo
   const target = list ?? one(page, 'lvGlasses');
   const withName = !!list && target !== one(page, 'lvGlasses');
   const categories = updateGlassFilters(page, makerId);
-  const f = readGlassFilters(page);
   if (!target) return;
+  // The list follows the selects as they now stand.
+  const f = readGlassFilters(page);
+  const passing = rowsPassing(makerGlasses(makerId), makerLevels(makerId), glassChoices(f));
   const kept = rowsOf(target, withName);
   const rows: HTMLLIElement[] = [];
   for (const category of categories) {
     if (f.category !== ALL && category !== f.category) continue;
     let divided = false;
-    for (const glass of VantiroData.Glasses) {
-      if (glass.manufacturerId !== makerId || glass.category !== category) continue;
-      if (!passesFilters(glass, f)) continue;
+    for (const glass of passing) {
+      if (glass.category !== category) continue;
       if (!divided) {
         const key = String(category);
         let divider = kept.dividers.get(key);

@@ -15,7 +15,7 @@ import type {
 import { format, plainNumberText, roundTwoValuePositions } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { ListView } from '../platform/listview';
+import { ListView, placeRows } from '../platform/listview';
 import { Popups } from '../platform/popups';
 import { refreshListView, toast } from '../shell/messages';
 import {
@@ -26,7 +26,14 @@ import {
   setChosenSystemId,
   setShown as showBlock,
 } from './frame-parts';
-import { readFrameFilters, updateFrameFilters, type FrameFilterState } from './filters';
+import {
+  frameFilterChoices,
+  readFrameFilters,
+  systemFilterLevels,
+  updateFrameFilters,
+  type FrameFilterState,
+} from './filters';
+import { rowsPassing } from '../core/cascade';
 
 /** How long a refused choice of window type, glazing or system is shown. */
 export const REFUSAL_MS = 2000;
@@ -344,17 +351,47 @@ export function listedSystems(
   windowType: AnyRecord | null | undefined,
   glass: AnyRecord | null | undefined,
 ): ProfileSystem[] {
-  return maker.systems.filter((system) => {
-    if (system.deleted) return false;
-    if (filters.type !== null && system.frameType !== filters.type) return false;
-    if (filters.uf !== null) {
-      const maxUf = VantiroData.GetMaxUfForProfileSystem(maker, system, windowType, glass ?? {});
-      if (maxUf === 0 || maxUf !== filters.uf) return false;
-    }
-    if (filters.kindOfWood !== null && system.kindOfWood !== filters.kindOfWood) return false;
-    if (filters.profileDepth !== null && system.profileDepth !== filters.profileDepth) return false;
-    return true;
+  const largestUf = (system: ProfileSystem) =>
+    VantiroData.GetMaxUfForProfileSystem(maker, system, windowType, glass ?? {});
+  return rowsPassing(
+    maker.systems.filter((system) => !system.deleted),
+    systemFilterLevels(largestUf),
+    frameFilterChoices(filters),
+  );
+}
+
+/** The rows a system list has made, kept while the language stays: a filter puts them back. */
+const systemRows = new WeakMap<
+  HTMLElement,
+  { language: unknown; rows: WeakMap<ProfileSystem, HTMLLIElement> }
+>();
+
+function keptSystemRows(list: HTMLElement): WeakMap<ProfileSystem, HTMLLIElement> {
+  // The rows' texts are of the translator in use: a new one (another language) makes new rows.
+  const language = Globals.currentTranslator;
+  let kept = systemRows.get(list);
+  if (!kept || kept.language !== language) {
+    kept = { language, rows: new WeakMap() };
+    systemRows.set(list, kept);
+  }
+  return kept.rows;
+}
+
+function systemRow(page: Page, maker: Maker, system: ProfileSystem): HTMLLIElement {
+  const row = ListView.row({
+    img: system.image,
+    title: system.name,
+    lines: [system.variant ? translateText(system.variant) : ''],
   });
+  const link = row.querySelector('a') as HTMLAnchorElement;
+  link.dataset.systemId = String(system.id);
+  link.addEventListener('click', (e) => {
+    e.preventDefault();
+    // A kept row tests the project as it stands when tapped.
+    const p = project();
+    chooseSystem(page, maker, system, p?.windowtype, p?.windowglas, p?.windowspacer);
+  });
+  return row;
 }
 
 /** Fills the system list of a maker, narrowed by the page's four frame filters. */
@@ -362,30 +399,24 @@ export function showProfileSystems(page: Page, maker: Maker | null | undefined):
   if (!maker) return;
   setShown(all(page, 'filter-frame'), true);
   updateFrameFilters(page, maker.id);
+  // The list follows the selects as they now stand: a choice they do not offer is none.
   const filters = readFrameFilters(page);
   const p = project();
-  const windowType = p?.windowtype;
-  const glass = p?.windowglas;
-  const spacer = p?.windowspacer;
 
   const list = one(page, 'lvBrandsSystems');
   if (list) {
-    list.replaceChildren();
-    for (const system of listedSystems(maker, filters, windowType, glass)) {
-      const row = ListView.row({
-        img: system.image,
-        title: system.name,
-        lines: [system.variant ? translateText(system.variant) : ''],
-      });
-      const link = row.querySelector('a') as HTMLAnchorElement;
-      link.dataset.systemId = String(system.id);
-      link.addEventListener('click', (e) => {
-        e.preventDefault();
-        chooseSystem(page, maker, system, windowType, glass, spacer);
-      });
-      list.appendChild(row);
+    const kept = keptSystemRows(list);
+    const rows: HTMLLIElement[] = [];
+    for (const system of listedSystems(maker, filters, p?.windowtype, p?.windowglas)) {
+      let row = kept.get(system);
+      if (!row) {
+        row = systemRow(page, maker, system);
+        kept.set(system, row);
+      }
+      rows.push(row);
     }
-    refreshListView(list);
+    // A list that already shows these rows, in this order, is left as it is.
+    if (placeRows(list, rows)) refreshListView(list);
   }
   setImage(all(one(page, 'secBrandsSystems'), 'currentFrameManImage'), maker.image);
 }

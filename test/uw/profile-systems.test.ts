@@ -493,6 +493,22 @@ describe('makers section', () => {
     expect(q(page, 'lvBrandsSystems').querySelector('p')!.textContent).toBe(dictEN.SYSTEMVARIANT_GUTMANN_V15);
   });
 
+  test('a new filtering keeps the rows, and a kept row tests the project as it stands when tapped', () => {
+    Globals.currentproject = newProject(1, 3, APEX, 35);
+    const page = framePage();
+    setChosenMakerId(page, 13);
+    showFrameBrands(page);
+    const row = () => q(page, 'lvBrandsSystems').querySelector('a[data-system-id="3"]')!;
+    const first = row();
+    showFrameBrands(page);
+    expect(row()).toBe(first);
+    // a glazing of 48 mm, put in after the list was made, is the one the system accepts
+    p().windowglas = glass(3, 48);
+    tap(row());
+    expect(document.querySelectorAll('.toast')).toHaveLength(0);
+    expect(p().windowframe.system).toMatchObject({ mid: 13, sid: 3 });
+  });
+
   test('a deleted system held by a project still shows its details', () => {
     applyProfileSystem(6, sys(6, 4));
     const page = framePage();
