@@ -4,6 +4,7 @@
 // (`showMain`, `showDetails`, `showDetailsFrame`) look for is there.
 import overviewHtml from '../uw/overview.html?raw';
 import detailsHtml from '../uw/details.html?raw';
+import { many, one } from '../platform/dom';
 
 function template(html: string): HTMLTemplateElement {
   const tpl = document.createElement('template');
@@ -17,7 +18,7 @@ function fragment(html: string): DocumentFragment {
 
 /** Table rows parsed where rows belong, so that no parser moves them out of the table. */
 function rows(html: string): Node[] {
-  const body = template(`<table><tbody>${html}</tbody></table>`).content.querySelector('tbody')!;
+  const body = one(template(`<table><tbody>${html}</tbody></table>`).content, 'tbody')!;
   return Array.from(body.childNodes);
 }
 
@@ -29,9 +30,9 @@ export function summaryItemsHtml(items: readonly SummaryItem[]): string {
   const source = template(overviewHtml).content;
   return items
     .map(([cls, href]) => {
-      const li = source.querySelector<HTMLElement>(`li.${cls}`)?.cloneNode(true) as HTMLElement | undefined;
+      const li = one(source, `li.${cls}`)?.cloneNode(true) as HTMLElement | undefined;
       if (!li) return '';
-      const link = li.querySelector('a');
+      const link = one(li, 'a');
       if (link && href) link.setAttribute('href', href);
       if (link && !href) {
         // A row that leads nowhere keeps its content without the link.
@@ -61,21 +62,20 @@ export interface DetailsOptions {
 /** The Uw calculator's details page under another page id, with the rating's additions. */
 export function detailsPageHtml(pageId: string, options: DetailsOptions = {}): string {
   const tpl = template(detailsHtml);
-  const page = tpl.content.querySelector<HTMLElement>('.page')!;
+  const page = one(tpl.content, '.page')!;
   page.id = pageId;
-  const table = page.querySelector('table.details-table');
+  const table = one(page, 'table.details-table');
   if (table && options.before) table.insertAdjacentHTML('beforebegin', options.before);
-  const warnings = page.querySelector('tr.imgDet-Warnings');
+  const warnings = one(page, 'tr.imgDet-Warnings');
   if (warnings && options.rowsBeforeWarnings) warnings.before(...rows(options.rowsBeforeWarnings));
   for (const [cls, html] of Object.entries(options.after ?? {}))
-    page
-      .querySelector(`.${cls}`)
+    one(page, `.${cls}`)
       ?.closest('tr')
       ?.after(...rows(html));
-  for (const cls of options.without ?? []) page.querySelector(`.${cls}`)?.closest('tr')?.remove();
+  for (const cls of options.without ?? []) one(page, `.${cls}`)?.closest('tr')?.remove();
   if (options.uwLine !== undefined)
-    page.querySelector('.page-footer .details-uw')?.replaceWith(fragment(options.uwLine));
-  const home = page.querySelector('.page-footer .footer-home');
+    one(page, '.page-footer .details-uw')?.replaceWith(fragment(options.uwLine));
+  const home = one(page, '.page-footer .footer-home');
   if (home && options.footer) home.insertAdjacentHTML('beforebegin', options.footer);
   return tpl.innerHTML;
 }
@@ -83,7 +83,7 @@ export function detailsPageHtml(pageId: string, options: DetailsOptions = {}): s
 /** Renames ids (and the links, labels and names that point at them) in a piece of markup. */
 export function renameIds(html: string, names: Record<string, string>): string {
   const tpl = template(html);
-  tpl.content.querySelectorAll('[id], [href], [for], [name]').forEach((node) => {
+  many<Element>(tpl.content, '[id], [href], [for], [name]').forEach((node) => {
     for (const attr of ['id', 'for', 'name']) {
       const value = node.getAttribute(attr);
       if (value !== null && names[value]) node.setAttribute(attr, names[value]);

@@ -1,14 +1,18 @@
 // What every rating module shares: making its project the working project, the action
 // panel of its main page (save with the overwrite question, new project, report), and the
-// page events by which its pages are filled before they show and written back before they
-// hide. A rating describes itself once with a RatingDefinition and binds its pages here.
-import { Globals, type AnyRecord } from '../globals';
+// page controllers by which its pages are filled before they show and written back before
+// they hide. A rating describes itself once with a RatingDefinition and gives each of its
+// pages a controller made here.
+import { Globals } from '../globals';
+import type { WorkProject } from '../core/records';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages, type PageEventDetail } from '../platform/pages';
+import { many, one } from '../platform/dom';
+import type { PageController } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { toast } from '../shell/messages';
+import type { ProjectsaveRecord, StoredProjectRecord } from '../core/schemas/stored';
 
 /** Shown when a save cannot build the rating's record in the current language. */
 export const MSG_RATING_LANGUAGE = 'MSG_RATING_SAVE_LANGUAGE';
@@ -27,16 +31,22 @@ export interface RatingPages {
   details: string;
 }
 
-export interface RatingDefinition {
+/** The report data record a rating adds its block to. */
+export type ReportData = Record<string, unknown>;
+
+export interface RatingDefinition<
+  P extends WorkProject = WorkProject,
+  R extends ProjectsaveRecord = ProjectsaveRecord,
+> {
   /** The module's object name, under which the menus and the project list find it. */
   name: string;
   pages: RatingPages;
   /** Save tag of the rating's record; none when the record follows the language. */
   saveTag?: string;
   /** A new default project of the rating (the caller makes it the working project). */
-  newProject(): AnyRecord;
+  newProject(): P;
   /** Whether a project is one of this rating's (its marker or its rating data). */
-  owns(project: AnyRecord): boolean;
+  owns(project: WorkProject): project is P;
   /** Whether a save can build the rating's record in the current language. */
   canSave?(): boolean;
   /** Run before the main page is filled (a rating that forces its language does it here). */
@@ -44,20 +54,22 @@ export interface RatingDefinition {
   /** Fills the main page. */
   showMain(page: HTMLElement): void;
   /** Adds the rating's block to a report data record; none when the record carries it already. */
-  createPdfData?(pdfdata: AnyRecord): void;
+  createPdfData?(pdfdata: ReportData): void;
   /** Whether a stored record is one this rating reopens. */
-  reopens(record: AnyRecord): boolean;
+  reopens(record: StoredProjectRecord): boolean;
   /** The working project for a stored record. */
-  reopen(record: AnyRecord): AnyRecord;
+  reopen(record: R): P;
 }
-
-type Filler = (page: HTMLElement) => void;
 
 const registry: RatingDefinition[] = [];
 
 /** Registers a rating: its module becomes reachable to the menus, the overview and the project list. */
-export function registerRating(def: RatingDefinition, module: AnyRecord): void {
-  if (!registry.includes(def)) registry.push(def);
+export function registerRating<P extends WorkProject, R extends ProjectsaveRecord>(
+  def: RatingDefinition<P, R>,
+  module: object,
+): void {
+  const erased: RatingDefinition = def;
+  if (!registry.includes(erased)) registry.push(erased);
   Services.extra[def.name] = module;
 }
 
@@ -70,18 +82,19 @@ export function registeredRatings(): readonly RatingDefinition[] {
  * Makes sure the working project is one of the rating's: none at all, or one of another
  * tool (a page reached by history or after a reload), gives a new project of the rating.
  */
-export function ensureRatingProject(def: RatingDefinition): AnyRecord {
+export function ensureRatingProject<P extends WorkProject>(def: RatingDefinition<P>): P {
   const p = Globals.currentproject;
   if (p && def.owns(p)) return p;
-  Globals.currentproject = def.newProject();
-  return Globals.currentproject;
+  const made = def.newProject();
+  Globals.currentproject = made;
+  return made;
 }
 
 /**
  * Reopens a stored record in its rating: it becomes the working project and `STORAGE_IDX`
  * points at it. Answers the rating's main page id, or null when no rating owns the record.
  */
-export function reopenStoredRating(record: AnyRecord, index: number): string | null {
+export function reopenStoredRating(record: StoredProjectRecord, index: number): string | null {
   const def = registry.find((d) => d.reopens(record));
   if (!def) return null;
   Globals.currentproject = def.reopen(record);
@@ -90,7 +103,7 @@ export function reopenStoredRating(record: AnyRecord, index: number): string | n
 }
 
 function nameField(page: ParentNode): HTMLInputElement | null {
-  return page.querySelector<HTMLInputElement>('input.projectName');
+  return one<HTMLInputElement>(page, 'input.projectName');
 }
 
 /** "Save project": under the typed name, asking first when a stored project carries it. */
@@ -143,7 +156,7 @@ export function createRatingPdf(def: RatingDefinition): void {
 }
 
 function onTap(root: ParentNode, selector: string, handler: () => void): void {
-  root.querySelectorAll<HTMLElement>(selector).forEach((el) =>
+  many(root, selector).forEach((el) =>
     el.addEventListener('click', (e) => {
       e.preventDefault();
       handler();
@@ -164,55 +177,42 @@ function bindPanel(def: RatingDefinition, page: HTMLElement): void {
   });
 }
 
-function pageOf(e: CustomEvent<PageEventDetail>): HTMLElement {
-  return e.detail.page;
+/**
+ * The controller of a rating's main page: the rating's project, the panel bound once, and the
+ * page filled before every show (after the rating has forced its language, if it does).
+ */
+export function ratingMainPage<P extends WorkProject>(def: RatingDefinition<P>): PageController {
+  return {
+    project: () => void ensureRatingProject(def),
+    create: (page) => bindPanel(def, page),
+    beforeShow: (page) => {
+      def.beforeMain?.();
+      ensureRatingProject(def);
+      def.showMain(page);
+    },
+  };
 }
 
-/** The main page: project on creation, the panel bound once, filled before every show. */
-export function bindRatingMain(def: RatingDefinition): void {
-  Pages.on(def.pages.main, 'create', (e) => {
-    ensureRatingProject(def);
-    bindPanel(def, pageOf(e));
-  });
-  Pages.on(def.pages.main, 'beforeshow', (e) => {
-    def.beforeMain?.();
-    ensureRatingProject(def);
-    def.showMain(pageOf(e));
-  });
-}
-
-export interface SubPageOptions {
-  /** Fills the page before every show. */
-  show?: Filler;
-  /** Writes the page's inputs back before every hide. */
-  hide?: Filler;
-  /** Binds the page's own controls once, when it is created. */
-  create?: Filler;
-  /** Whether the page makes the rating's project when it is created (default true). */
+export interface RatingPageController extends PageController {
+  /** Whether the page makes the rating's project (default true). */
   ensure?: boolean;
 }
 
 /**
- * A sub-page of a rating. Before every show the working project is made the rating's
- * again, so that a page reached by history with another tool's project never fills from it.
+ * The controller of a rating's further page. The page makes the rating's project its working
+ * project, so that a page reached by history with another tool's project never fills from
+ * it; it is filled before every show and written back before every hide while there is a
+ * working project.
  */
-export function bindRatingPage(def: RatingDefinition, pageId: string, options: SubPageOptions): void {
-  const ensure = options.ensure !== false;
-  Pages.on(pageId, 'create', (e) => {
-    if (ensure) ensureRatingProject(def);
-    options.create?.(pageOf(e));
-  });
-  if (options.show) {
-    const show = options.show;
-    Pages.on(pageId, 'beforeshow', (e) => {
-      if (ensure) ensureRatingProject(def);
-      if (Globals.currentproject) show(pageOf(e));
-    });
-  }
-  if (options.hide) {
-    const hide = options.hide;
-    Pages.on(pageId, 'beforehide', (e) => {
-      if (Globals.currentproject) hide(pageOf(e));
-    });
-  }
+export function ratingPage<P extends WorkProject>(
+  def: RatingDefinition<P>,
+  controller: RatingPageController,
+): PageController {
+  const { ensure = true, beforeShow, beforeHide, ...rest } = controller;
+  return {
+    ...rest,
+    project: ensure ? () => void ensureRatingProject(def) : undefined,
+    beforeShow: beforeShow && ((page, from) => (Globals.currentproject ? beforeShow(page, from) : undefined)),
+    beforeHide: beforeHide && ((page, to) => (Globals.currentproject ? beforeHide(page, to) : undefined)),
+  };
 }

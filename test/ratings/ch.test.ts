@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import { Calculator } from '../../app/core/calculator';
 import { roundTwoValuePositions, toFixed, uwUnroundedToString } from '../../app/core/format';
 import { deepCopy } from '../../app/core/lookup';
+import type { WorkProject } from '../../app/core/records';
 import { Helpers } from '../../app/core/helpers';
 import { spacer_expert_default } from '../../app/core/tables';
 import { calcClassification, swissLabel, visibleWindow } from '../../app/ratings/ch/calculator';
@@ -11,7 +12,7 @@ import { loadTables } from './setup';
 
 beforeAll(loadTables);
 
-function labelAfterEngine(p: AnyRecord) {
+function labelAfterEngine(p: WorkProject) {
   Globals.currentproject = p;
   const uw = Calculator.calcUw();
   return { uw, label: swissLabel(p) };
@@ -95,9 +96,9 @@ test.each([
 test('a stored project reopens with its frame, glazing and expert spacer, and the same label', () => {
   const p = swissProject();
   p.windowframe = { ...p.windowframe, id: -1, vw0: 0.1, vw1: 0.12, vw2: 0.14, w3: 0.16, vw3: 0.16 };
-  p.windowspacer = deepCopy(Helpers.getSpacerById(5));
+  p.windowspacer = deepCopy(Helpers.getSpacerById(5)!);
   p.windowspacerexpert = deepCopy(spacer_expert_default);
-  p.windowspacerexpert.sealant.size = 5;
+  p.windowspacerexpert!.sealant.size = 5;
   const before = labelAfterEngine(p).label;
   expect(before.letter).not.toBe('');
   const record = JSON.parse(JSON.stringify({ ...p, projectname: 'mine', windowtype: { id: 9 }, dim_a: 3 }));
@@ -106,7 +107,7 @@ test('a stored project reopens with its frame, glazing and expert spacer, and th
   expect(back.windowtype.id).toBe(2);
   expect(back.dim_a).toBe(1.75);
   expect(back.windowspacer.id).toBe(5);
-  expect(back.windowspacerexpert.sealant.size).toBe(5);
+  expect(back.windowspacerexpert!.sealant.size).toBe(5);
   const after = labelAfterEngine(back).label;
   expect(after.uweq).toBe(before.uweq);
   expect(after.letter).toBe(before.letter);

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
 import * as tables from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
@@ -16,6 +16,7 @@ import {
   zoneFigures,
   zoneLetter,
 } from '../../app/ratings/fr/calculator';
+import type { WerFrProject } from '../../app/ratings/fr/index';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -28,7 +29,7 @@ await import('../../app/uw/window-type');
 const { VantiroWerFR, getFrenchReportFields } = await import('../../app/ratings/fr/index');
 
 const page = (id: string) => document.getElementById(id)!;
-const project = () => Globals.currentproject as AnyRecord;
+const project = () => Globals.currentproject as WerFrProject;
 
 beforeAll(() => {
   tables.initframes();
@@ -170,7 +171,10 @@ describe('French projects through the engine', () => {
     const p = project();
     VantiroDefault.saveWindowType(tables.data_windows.find((w) => w.id === 14)!);
     p.framecolour = 'FRAME_DARK';
-    p.windowspacerexpert = { sealant: { name: 'S', conductivity: 0.4, size: 3 }, desiccant: { name: 'D' } };
+    p.windowspacerexpert = {
+      sealant: { id: 1, name: 'S', conductivity: 0.4, size: 3 },
+      desiccant: { id: 1, name: 'D' },
+    };
     p.wer_fr.fabricant = 'Menuiserie Dupont';
     p.wer_fr.modele = 'Alto';
     p.projectName = 'porte';

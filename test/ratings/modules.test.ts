@@ -2,12 +2,18 @@
 // saved into the list and reopened from it.
 import type { FrameRecord, WorkProject } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import { VantiroData, getGlassBy } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import * as tables from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
 import { Services } from '../../app/shell/services';
+import type { SwissReportBlock } from '../../app/ratings/ch/index';
+import type { PheReportBlock } from '../../app/ratings/phe/index';
+import type { RatingDefinition } from '../../app/ratings/pattern';
+
+/** The blocks the ratings add to a report data record. */
+type Report = { wer_ch?: SwissReportBlock; phe?: PheReportBlock };
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -43,7 +49,7 @@ beforeEach(() => {
 describe('report blocks', () => {
   test('the Swiss block of the new project', () => {
     Globals.currentproject = VantiroWerCH.initProjectWER();
-    const record: AnyRecord = {};
+    const record: Report = {};
     VantiroWerCH.createPdfData(record);
     expect(record.wer_ch).toEqual({
       a: '1.550',
@@ -61,7 +67,7 @@ describe('report blocks', () => {
 
   test('the Passive House block of the new project carries Uw PHI with 2 decimals', () => {
     Globals.currentproject = VantiroPhe.initProject();
-    const record: AnyRecord = {};
+    const record: Report = {};
     VantiroPhe.createPdfData(record);
     expect(record.phe).toEqual({
       climateZone: '3 Cool temperate',
@@ -78,7 +84,7 @@ describe('report blocks', () => {
     p.phe.climateZone = 4;
     p.windowglas = deepCopy(getGlassBy(2, 1.0, 71));
     Globals.currentproject = p;
-    const record: AnyRecord = {};
+    const record: Report = {};
     VantiroPhe.createPdfData(record);
     expect(record.phe).toMatchObject({ Ug: '0.90', UwPhi: '0.97', isWindowValid: false });
   });
@@ -107,7 +113,7 @@ describe('the report record', () => {
 });
 
 describe('the working project', () => {
-  test.each([
+  test.each<[string, RatingDefinition]>([
     ['Swiss', SwissRating],
     ['UK', UkRating],
     ['Passive House', PassiveHouse],
@@ -133,7 +139,11 @@ describe('the working project', () => {
   });
 });
 
-function saveAndReopen(def: typeof SwissRating, lang: string, change: (p: AnyRecord) => void): AnyRecord {
+function saveAndReopen<P extends WorkProject>(
+  def: RatingDefinition<P>,
+  lang: string,
+  change: (p: P) => void,
+): P {
   Globals.LANGUAGE = lang;
   const p = def.newProject();
   change(p);
@@ -146,7 +156,7 @@ function saveAndReopen(def: typeof SwissRating, lang: string, change: (p: AnyRec
   Globals.currentproject = null;
   expect(pattern.reopenStoredRating(stored, 0)).toBe(def.pages.main);
   expect(Globals.STORAGE_IDX).toBe(0);
-  return Globals.currentproject!;
+  return Globals.currentproject! as P;
 }
 
 describe('saved and reopened', () => {
@@ -158,9 +168,9 @@ describe('saved and reopened', () => {
     expect(back.projectName).toBe('kept window');
     expect(back.windowframe).toMatchObject({ id: -1, vw0: 0.1, vw3: 0.16 });
     expect(back.windowspacerexpert).toBeTruthy();
-    const record: AnyRecord = {};
+    const record: Report = {};
     VantiroWerCH.createPdfData(record);
-    expect(record.wer_ch.Af).toBe('0.723');
+    expect(record.wer_ch!.Af).toBe('0.723');
   });
 
   test('a UK project keeps its gasket, air leakage and opening light length', () => {

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
 import * as tables from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
@@ -7,6 +7,7 @@ import { Services } from '../../app/shell/services';
 import { Popups } from '../../app/platform/popups';
 import { RecordBuilders } from '../../app/projects/records';
 import { PageBinders } from '../../app/shell/page-binders';
+import type { WerFrProject } from '../../app/ratings/fr/index';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -39,7 +40,12 @@ beforeAll(() => {
   VantiroData.SortGlasslist();
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
   Services.projects = projects;
-  Services.storage = { saveCurrentProject: vi.fn(), loadCurrentProject: vi.fn() } as any;
+  Services.storage = {
+    saveCurrentProject: vi.fn(),
+    loadCurrentProject: vi.fn(),
+    loadLanguageFlag: vi.fn(() => true),
+    saveLanguageFlag: vi.fn(),
+  };
   PageBinders.assistant!();
   PageBinders.windowframe!();
   for (const id of ['werdk', 'werfr', 'assistant', 'windowframe']) fire(id, 'pagecreate');
@@ -97,8 +103,9 @@ describe('saving from a rating', () => {
 
 describe('reports from a rating', () => {
   test('the Danish block follows the last field; the French Sw and classification follow Uw', () => {
-    const sent: AnyRecord[] = [];
-    const send = vi.spyOn(Pdf, 'genPdf').mockImplementation((r: AnyRecord) => void sent.push(r));
+    type Report = Parameters<typeof Pdf.genPdf>[0];
+    const sent: Report[] = [];
+    const send = vi.spyOn(Pdf, 'genPdf').mockImplementation((r: Report) => void sent.push(r));
     tap('werdk', 'createpdf');
     const dk = Object.keys(sent[0]);
     expect(dk.slice(-2)).toEqual(['pdfCreator', 'werdk']);
@@ -161,7 +168,7 @@ describe('new project and the working project', () => {
     Globals.LANGUAGE = 'fr';
     const fr = RecordBuilders.WerFrProject(VantiroWerFR.initProjectWER());
     expect(reopenStoredRating(fr, 4)).toBe('werfr');
-    expect((Globals.currentproject as AnyRecord).wer_fr).toBeTruthy();
+    expect((Globals.currentproject as WerFrProject).wer_fr).toBeTruthy();
     expect(reopenStoredRating({ ...fr, language: 'uk' }, 1)).toBeNull();
   });
 });

@@ -1,17 +1,23 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import { Calculator } from '../../app/core/calculator';
 import { getGlassBy } from '../../app/core/catalogue';
 import { toFixed } from '../../app/core/format';
 import { deepCopy } from '../../app/core/lookup';
 import { data_man_glass } from '../../app/core/tables';
-import { getEfficiencyClass, isValidWindow, pheRating, zoneOf } from '../../app/ratings/phe/calculator';
+import {
+  getEfficiencyClass,
+  isValidWindow,
+  pheRating,
+  zoneOf,
+  type PheProject,
+} from '../../app/ratings/phe/calculator';
 import { pheProject } from '../../app/ratings/phe/project';
 import { loadTables } from './setup';
 
 beforeAll(loadTables);
 
-function inZone(zone: number, change: (p: AnyRecord) => void = () => {}): AnyRecord {
+function inZone(zone: number, change: (p: PheProject) => void = () => {}): PheProject {
   const p = pheProject();
   p.phe.climateZone = zone;
   change(p);
@@ -157,7 +163,7 @@ test('the frame area is taken before its Uf: a frame given per part counts by ar
 
 test('a stored project reopens with its window type, zone, glazing and frame', () => {
   const p = inZone(6);
-  p.windowtype = { id: 9, name: 'WINDOW_TYPE_FIXED_LIGHT' };
+  p.windowtype = { ...p.windowtype, id: 9, name: 'WINDOW_TYPE_FIXED_LIGHT' };
   const record = JSON.parse(JSON.stringify({ ...p, projectname: 'phe one', dim_a: 2 }));
   const back = pheProject(record);
   expect(back).toMatchObject({ projectName: 'phe one', dim_a: 1.23, phe: { climateZone: 6 } });

@@ -1,9 +1,11 @@
 // The Swiss energy label's arithmetic: the visible reference window of 1.550 m × 1.150 m,
 // its Uw,WER, the heat loss Hw, the solar gain Hs, Uw,eq and the class A to G. The functions
 // read a project and the engine but keep nothing; the label's pages and report call them.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
 import { Calculator } from '../../core/calculator';
 import { parseDecimal } from '../../core/format';
+import type { FrameRecord, WorkProject } from '../../core/records';
+import type { RatingProject } from '../records';
 
 export const DATA_DIM_A2 = 1.55;
 export const DATA_DIM_B2 = 1.15;
@@ -39,6 +41,26 @@ export function calcClassification(uweq: number): string {
   return letter;
 }
 
+/**
+ * The visible frame widths the label adds to the frame, in m: one for every part of a listed
+ * frame or one given for all, and per part (lateral, top, bottom, mullion) for a frame given
+ * per part. A field left empty on the frame page is stored as null; a stored record may hold
+ * the width as the text it was typed as.
+ */
+export interface VisibleWidths {
+  visibleWidth?: number | string | null;
+  vw0?: number | string | null;
+  vw1?: number | string | null;
+  vw2?: number | string | null;
+  vw3?: number | string | null;
+}
+
+export type SwissFrame = FrameRecord & VisibleWidths;
+
+export interface SwissProject extends RatingProject {
+  windowframe: SwissFrame;
+}
+
 export interface VisibleWindow {
   /** Aw,vis, Af,vis, Ag,vis in m², lg,vis in m. */
   aw: number;
@@ -47,22 +69,22 @@ export interface VisibleWindow {
   lg: number;
 }
 
-function isPerPart(frame: AnyRecord): boolean {
+function isPerPart(frame: Partial<SwissFrame>): boolean {
   return Number(frame.id) === -1;
 }
 
 /** The visible reference window with the frame's visible widths. */
-export function visibleWindow(frame: AnyRecord | null | undefined): VisibleWindow {
+export function visibleWindow(frame: Partial<SwissFrame> | null | undefined): VisibleWindow {
   const a = DATA_DIM_A2;
   const b = DATA_DIM_B2;
   const aw = a * b;
-  const f = frame ?? {};
+  const f: Partial<SwissFrame> = frame ?? {};
   if (!isPerPart(f)) {
     const w = parseDecimal(f.visibleWidth);
     const ag = (a - 3 * w) * (b - 2 * w);
     return { aw, ag, af: aw - ag, lg: 2 * (a - 3 * w) + 4 * (b - 2 * w) };
   }
-  const [w0, w1, w2, w3] = ['vw0', 'vw1', 'vw2', 'vw3'].map((k) => parseDecimal(f[k]));
+  const [w0, w1, w2, w3] = (['vw0', 'vw1', 'vw2', 'vw3'] as const).map((k) => parseDecimal(f[k]));
   const inner = a - 2 * w0;
   // The mullion runs over the full height; top and bottom parts stop at it.
   const af = 2 * b * w0 + (inner * w1 - w1 * w3) + (inner * w2 - w2 * w3) + b * w3;
@@ -81,7 +103,7 @@ export interface SwissLabel extends VisibleWindow {
  * The label of a project. Uf is the frame's `uf` as the engine's last frame-area run left it
  * (for the project's own 1.750 m × 1.300 m window), so callers run the engine first.
  */
-export function swissLabel(project: AnyRecord): SwissLabel {
+export function swissLabel(project: WorkProject): SwissLabel {
   const vis = visibleWindow(project.windowframe);
   const uf = parseDecimal(project.windowframe?.uf);
   const ug = parseDecimal(project.windowglas?.ug);

@@ -1,7 +1,8 @@
 // The Swiss energy label `VantiroWerCH`: Uw,eq and the class A to G of a double sash on the
 // visible reference window of 1.550 m × 1.150 m, beside the window's own Uw by EN ISO 10077-1.
 // It runs in Swiss German, Swiss French or Swiss Italian.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
+import type { FrameRecord, WorkProject } from '../../core/records';
 import {
   parseDecimal,
   plainNumberText,
@@ -12,18 +13,20 @@ import {
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
-import type { FrameRecord } from '../../core/records';
-import { Pages } from '../../platform/pages';
+import { byId, many, one } from '../../platform/dom';
+import { Pages, definePage } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { bindConformSwitch, checkFrameInputs, frameSelectionHtml } from '../../uw/frame-page';
 import { checkFields, markInvalid, readEntry } from '../../uw/field-marks';
 import { fillRatingMarkup, footerHtml, renameIds, summaryItemsHtml } from '../markup';
+import { setAll, within } from '../fill';
 import {
-  bindRatingMain,
-  bindRatingPage,
   ensureRatingProject,
+  ratingMainPage,
+  ratingPage,
   registerRating,
   type RatingDefinition,
+  type ReportData,
 } from '../pattern';
 import {
   DATA_DIM_A2,
@@ -32,8 +35,11 @@ import {
   ROUND_HW,
   SWISS_CLASSES,
   swissLabel,
+  type SwissFrame,
   type SwissLabel,
+  type SwissProject,
 } from './calculator';
+import type { WerChRecord } from '../../core/schemas/stored';
 import { CH_PROJECT_TYPE, swissProject } from './project';
 import './ch.css';
 import html from './werch.html?raw';
@@ -51,12 +57,8 @@ export const SWISS_LANGUAGES = ['de_CH', 'fr_CH', 'it_CH'];
 /** Frame parts of the double sash: lateral, top, bottom, mullion. */
 const PART_LABELS = ['LABEL_FRAME_LATERAL', 'LABEL_FRAME_TOP', 'LABEL_FRAME_BOTTOM', 'LABEL_FRAME_MULLION'];
 
-function working(): AnyRecord {
+function working(): SwissProject {
   return ensureRatingProject(SwissRating);
-}
-
-function setAll(page: ParentNode, cls: string, text: string): void {
-  page.querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
 }
 
 function fixedText(value: unknown, decimals: number): string {
@@ -80,7 +82,7 @@ function currentLabel(): SwissLabel {
 }
 
 /** The label of a project after the engine's Uw run on it. */
-function labelOf(project: AnyRecord): SwissLabel {
+function labelOf(project: WorkProject): SwissLabel {
   const held = Globals.currentproject;
   try {
     Globals.currentproject = project;
@@ -94,7 +96,7 @@ function labelOf(project: AnyRecord): SwissLabel {
 // ---------------------------------------------------------------------------------------
 // Project
 
-function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
+function initProjectWER(srcProject?: WerChRecord | null): SwissProject {
   return swissProject(srcProject);
 }
 
@@ -106,7 +108,7 @@ function getLabelImage(windowClass: string): string {
 }
 
 function showLabel(page: ParentNode, letter: string): void {
-  page.querySelectorAll<HTMLElement>('.imgWerCh').forEach((el) => {
+  many(page, '.imgWerCh').forEach((el) => {
     el.className = getLabelImage(letter);
     el.textContent = letter;
   });
@@ -130,7 +132,7 @@ function showMain(page: HTMLElement): void {
   setAll(page, 'lDimension-AS', getWindowDimensionsAsString());
 }
 
-function showFrameDetails(page: ParentNode, frame: AnyRecord): void {
+function showFrameDetails(page: ParentNode, frame: Partial<SwissFrame>): void {
   for (let i = 0; i < 4; i++) setAll(page, `werch-vw-${i}`, `${fixedText(frame['vw' + i], 3)} m`);
 }
 
@@ -153,7 +155,7 @@ function showDetails(page: HTMLElement): void {
 }
 
 function buildClassRows(page: HTMLElement): void {
-  const body = page.querySelector('.werch-classes');
+  const body = one(page, '.werch-classes');
   if (!body || body.childElementCount > 0) return;
   for (const { letter, range } of SWISS_CLASSES) {
     const row = document.createElement('tr');
@@ -176,12 +178,12 @@ function showWerDetails(page: HTMLElement): void {
   // The Uw calculator's filler runs the engine, so the label below reads a fresh weighted Uf.
   VantiroDefault.showDetails(page);
   const p = working();
-  const frame = p.windowframe ?? {};
+  const frame: Partial<SwissFrame> = p.windowframe ?? {};
   const label = swissLabel(p);
   for (const { letter } of SWISS_CLASSES) {
     const achieved = letter === label.letter;
-    const rat = page.querySelector(`#werch-werrat${letter}`);
-    const cls = page.querySelector(`#werch-werclass${letter}`);
+    const rat = within(page, `werch-werrat${letter}`);
+    const cls = within(page, `werch-werclass${letter}`);
     if (rat) rat.textContent = achieved ? fixedText(label.uweq, 3) : '';
     if (cls) cls.textContent = achieved ? letter : '';
   }
@@ -197,11 +199,11 @@ function showWerDetails(page: HTMLElement): void {
 // The frame page: the Uw calculator's frame selection with the visible frame widths.
 
 function visibleField(page: ParentNode): HTMLInputElement | null {
-  return page.querySelector<HTMLInputElement>('.frameVisibleWidth');
+  return one<HTMLInputElement>(page, '.frameVisibleWidth');
 }
 
 function partVisibleField(page: ParentNode, n: number): HTMLInputElement | null {
-  return page.querySelector<HTMLInputElement>(`.exp-vw-${n}`);
+  return one<HTMLInputElement>(page, `.exp-vw-${n}`);
 }
 
 function fieldText(value: unknown): string {
@@ -209,12 +211,7 @@ function fieldText(value: unknown): string {
   return Number.isFinite(n) ? plainNumberText(n) : '';
 }
 
-/** The field's entry when it is a number in the field's range, else null. */
-function readField(field: HTMLInputElement | null): number | null {
-  return readEntry(field);
-}
-
-function showFrameConfiguration(page: HTMLElement = document.getElementById(FRAME_PAGE)!): void {
+function showFrameConfiguration(page: HTMLElement = byId(FRAME_PAGE)!): void {
   VantiroDefault.showFrameConfiguration(page);
   const frame = working().windowframe ?? {};
   const visible = visibleField(page);
@@ -242,7 +239,7 @@ function checkInputs(page: HTMLElement): boolean {
 
 /** Writes the frame, then its visible widths; the mullion's visible width is always its frame width. */
 function saveFrameConfiguration(
-  page: HTMLElement = document.getElementById(FRAME_PAGE)!,
+  page: HTMLElement = byId(FRAME_PAGE)!,
   frameData?: FrameRecord | null,
 ): boolean {
   if (!checkInputs(page)) return false;
@@ -250,14 +247,14 @@ function saveFrameConfiguration(
   VantiroDefault.saveFrameConfiguration(page, frameData ?? null);
   const frame = working().windowframe;
   if (VantiroDefault.getSelectedFrameMode(page) === 'expert') {
-    for (let n = 0; n < 3; n++) frame['vw' + n] = readField(partVisibleField(page, n));
+    for (let n = 0; n < 3; n++) frame['vw' + n] = readEntry(partVisibleField(page, n));
     for (let n = 4; n <= 6; n++) {
       frame['uf' + n] = 0;
       frame['w' + n] = 0;
       frame['vw' + n] = 0;
     }
   } else {
-    const w = readField(visibleField(page));
+    const w = readEntry(visibleField(page));
     frame.visibleWidth = w;
     for (let n = 0; n < 3; n++) frame['vw' + n] = w;
   }
@@ -273,21 +270,31 @@ function onFrameCreate(page: HTMLElement): void {
   bindConformSwitch(page);
 }
 
-/** The page stays open while a field it writes holds no number. */
-function refuseBadFrameInputs(): void {
-  Pages.onBeforeChange((e) => {
-    const page = document.getElementById(FRAME_PAGE);
-    if (!page || e.detail.fromPage !== page) return;
-    if (!checkInputs(page)) e.preventDefault();
-  });
+/** The page stays open while a field it writes holds no number; the check names the range itself. */
+function leaveFramePage(page: HTMLElement): string | void {
+  if (!checkInputs(page)) return '';
 }
 
 /** The label's block of a report data record. */
-function createPdfData(pdfdata: AnyRecord): void {
+function createPdfData(pdfdata: ReportData): void {
   pdfdata.wer_ch = reportBlock(working());
 }
 
-function reportBlock(project: AnyRecord): AnyRecord {
+/** The label's block of the report: the reference window, its figures and the class. */
+export interface SwissReportBlock {
+  a: string;
+  b: string;
+  Ag: string;
+  Af: string;
+  Aw: string;
+  Uw: string;
+  Hw: string;
+  Hs: string;
+  Uweq: string;
+  EffClass: string;
+}
+
+function reportBlock(project: WorkProject): SwissReportBlock {
   const label = labelOf(project);
   return {
     a: toFixed(DATA_DIM_A2, Globals.LENGTH_DECIMALS),
@@ -315,11 +322,11 @@ export const VantiroWerCH = {
   createPdfData,
 };
 
-export const SwissRating: RatingDefinition = {
+export const SwissRating: RatingDefinition<SwissProject, WerChRecord> = {
   name: 'VantiroWerCH',
   pages: CH_PAGES,
   newProject: () => initProjectWER(),
-  owns: (p) =>
+  owns: (p): p is SwissProject =>
     p.projectType === CH_PROJECT_TYPE &&
     !!p.windowframe &&
     'visibleWidth' in p.windowframe &&
@@ -327,7 +334,8 @@ export const SwissRating: RatingDefinition = {
     !('wer_fr' in p),
   canSave: () => SWISS_LANGUAGES.includes(Globals.LANGUAGE),
   showMain,
-  reopens: (record) => record?.projecttype === CH_PROJECT_TYPE && SWISS_LANGUAGES.includes(record?.language),
+  reopens: (record) =>
+    record?.projecttype === CH_PROJECT_TYPE && SWISS_LANGUAGES.includes(record?.language ?? ''),
   reopen: (record) => initProjectWER(record),
 };
 
@@ -360,27 +368,28 @@ function framePageHtml(): string {
     [`${FRAME_PAGE}-filter`]: 'werch-popupFrameFilter',
     [`${FRAME_PAGE}-width-image`]: 'werch-framepopup-width',
   });
-  const page = tpl.content.querySelector<HTMLElement>('.page')!;
-  page.querySelectorAll('.sw-calculation, .popupFrameColour').forEach((el) => el.remove());
+  const page = one(tpl.content, '.page')!;
+  many(page, '.sw-calculation, .popupFrameColour').forEach((el) => el.remove());
 
-  setRange(page.querySelector('.eFrameWidth'), '0.01', '1.0', '0.001', '0.11');
-  setRange(page.querySelector('.eManFrameUf'), '0.05', '5.0', '0.001', '1.0');
+  setRange(one(page, '.eFrameWidth'), '0.01', '1.0', '0.001', '0.11');
+  setRange(one(page, '.eManFrameUf'), '0.05', '5.0', '0.001', '1.0');
   // The per-part table: parts 0 to 3, with the visible width of the lateral, top and bottom parts.
-  page
-    .querySelector('.exp-frames thead tr')
-    ?.insertAdjacentHTML('beforeend', '<th data-transkey="VISIBLE_WIDTH_M">VISIBLE_WIDTH_M</th>');
+  one(page, '.exp-frames thead tr')?.insertAdjacentHTML(
+    'beforeend',
+    '<th data-transkey="VISIBLE_WIDTH_M">VISIBLE_WIDTH_M</th>',
+  );
   for (let n = 0; n <= 6; n++) {
-    const row = page.querySelector(`.exp-frames .exp-row-${n}`);
+    const row = one(page, `.exp-frames .exp-row-${n}`);
     if (!row) continue;
-    setRange(row.querySelector(`.exp-uf-${n}`), '0.70', '5.0', '0.01', '1');
-    setRange(row.querySelector(`.exp-w-${n}`), '0.05', '0.5', '0.001', '0.5');
+    setRange(one(row, `.exp-uf-${n}`), '0.70', '5.0', '0.01', '1');
+    setRange(one(row, `.exp-w-${n}`), '0.05', '0.5', '0.001', '0.5');
     const cell =
       n < 3
         ? `<td><input type="text" class="exp-vw-${n}" min="0.05" max="0.5" step="0.001" value="0.5" inputmode="decimal" /></td>`
         : '<td></td>';
     row.insertAdjacentHTML('beforeend', cell);
   }
-  page.querySelector('.page-footer .framewidth')?.insertAdjacentHTML(
+  one(page, '.page-footer .framewidth')?.insertAdjacentHTML(
     'afterend',
     `<div class="field-row framewidth">
       <a href="#werch-framepopup-width-visible" data-rel="popup" class="framewidth-image"
@@ -389,7 +398,7 @@ function framePageHtml(): string {
       <input type="text" id="frameVisibleWidth" class="frameVisibleWidth" min="0.01" max="1.0" step="0.001" value="0.11" inputmode="decimal" />
     </div>`,
   );
-  page.querySelector('#werch-framepopup-width')?.insertAdjacentHTML(
+  within(page, 'werch-framepopup-width')?.insertAdjacentHTML(
     'afterend',
     `<div class="popup popupFrameWidth" id="werch-framepopup-width-visible">
       <a href="#" class="popup-close" data-rel="close" data-icon="delete" data-iconpos="notext"></a>
@@ -420,15 +429,18 @@ Pages.addPages(
 );
 Pages.addPages(framePageHtml());
 
-bindRatingMain(SwissRating);
-bindRatingPage(SwissRating, CH_PAGES.werdetails, { show: showWerDetails });
-bindRatingPage(SwissRating, CH_PAGES.details, { show: showDetails });
-bindRatingPage(SwissRating, FRAME_PAGE, {
-  create: onFrameCreate,
-  show: showFrameConfiguration,
-  hide: (page) => saveFrameConfiguration(page),
-});
-refuseBadFrameInputs();
+definePage(CH_PAGES.main, ratingMainPage(SwissRating));
+definePage(CH_PAGES.werdetails, ratingPage(SwissRating, { beforeShow: showWerDetails }));
+definePage(CH_PAGES.details, ratingPage(SwissRating, { beforeShow: showDetails }));
+definePage(
+  FRAME_PAGE,
+  ratingPage(SwissRating, {
+    create: onFrameCreate,
+    beforeShow: (page) => showFrameConfiguration(page),
+    leave: leaveFramePage,
+    beforeHide: (page) => void saveFrameConfiguration(page),
+  }),
+);
 // The report builder adds the label's block after the record's last field, for a Swiss
 // project only: the French and UK projects share the project type.
 registerReportPart(CH_PROJECT_TYPE, (project) =>

@@ -1,29 +1,37 @@
 // The Swiss label's project: a double sash of 1.750 m × 1.300 m whose frame carries the
 // visible frame widths. Window type, size and muntins never change.
-import type { AnyRecord } from '../../globals';
 import { VantiroData } from '../../core/catalogue';
 import { Helpers } from '../../core/helpers';
 import { deepCopy } from '../../core/lookup';
+import type { FrameRecord } from '../../core/records';
 import { data_frames, data_muntin, VantiroConstants } from '../../core/tables';
+import type { WerChRecord } from '../../core/schemas/stored';
+import { recordView, type WindowRecordView } from '../records';
+import type { SwissFrame, SwissProject, VisibleWidths } from './calculator';
 
 export const CH_PROJECT_TYPE = 'wer';
 export const CH_NAME_PREFIX = 'werch';
 
+/** A stored Swiss record as the label reads it: the window's base record, its frame with the visible widths. */
+interface ChRecordView extends WindowRecordView {
+  windowframe?: FrameRecord & VisibleWidths;
+}
+
 /** The frame with its visible widths equal to its real ones. */
-function withVisibleWidths(frame: AnyRecord): AnyRecord {
+function withVisibleWidths(frame: SwissFrame): SwissFrame {
   frame.visibleWidth = frame.width;
   for (let i = 0; i < 4; i++) frame['vw' + i] = frame['w' + i];
   return frame;
 }
 
-export function newSwissProject(): AnyRecord {
+export function newSwissProject(): SwissProject {
   return {
     windowtype: deepCopy(Helpers.getWindowByID(2)),
     dim_a: 1.75,
     dim_b: 1.3,
     dim_c: 0,
-    windowframe: withVisibleWidths(deepCopy(data_frames[16]) as AnyRecord),
-    windowspacer: deepCopy(Helpers.getSpacerById(VantiroConstants.KelvantaApex)),
+    windowframe: withVisibleWidths(deepCopy(data_frames[16])),
+    windowspacer: deepCopy(Helpers.getSpacerById(VantiroConstants.KelvantaApex)!),
     windowspacerexpert: null,
     windowglas: deepCopy(VantiroData.GetDefaultGlas()),
     windowmuntin: deepCopy(data_muntin),
@@ -37,9 +45,10 @@ export function newSwissProject(): AnyRecord {
 }
 
 /** A new project, or one reopened from a stored Swiss record (frame, glazing, spacer and name). */
-export function swissProject(record?: AnyRecord | null): AnyRecord {
+export function swissProject(stored?: WerChRecord | null): SwissProject {
   const p = newSwissProject();
-  if (!record) return p;
+  if (!stored) return p;
+  const record = recordView<ChRecordView>(stored);
   if (record.projectname !== undefined) p.projectName = record.projectname;
   if (record.windowframe) {
     p.windowframe = deepCopy(record.windowframe);

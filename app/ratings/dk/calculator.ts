@@ -2,8 +2,10 @@
 // (solar gain through the glazing less the heat lost through the window, kWh/m²a) and its
 // class. The figures are pure functions of g, the areas and Uw; `Calculator` reads them
 // from the working project through the engine.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
+import type { CalculatorType } from '../../core/calculator';
 import { parseDecimal } from '../../core/format';
+import type { WorkProject } from '../../core/records';
 import { VantiroDefault } from '../../core/vantiro-default';
 
 /** Solar gain factor and heat-loss factor of the heating season for the reference window. */
@@ -53,11 +55,11 @@ export function dkFigures(gValuePercent: number, ag: number, aw: number, uw: num
   return { gg, ff, gw, eref: e, cls: calcClass(e) };
 }
 
-function engine(): any {
+function engine(): CalculatorType {
   return VantiroDefault.Calculator;
 }
 
-function gValueOf(project: AnyRecord | null | undefined): number {
+function gValueOf(project: WorkProject | null | undefined): number {
   return parseDecimal(project?.windowglas?.g_value);
 }
 
@@ -73,14 +75,14 @@ export function workingFigures(): DkFigures {
 
 /** The calculator of the rating; `project` is the working project. */
 export const Calculator = {
-  calcEref(_project?: AnyRecord | null): number {
+  calcEref(_project?: WorkProject | null): number {
     return workingFigures().eref;
   },
-  calcFf(_project?: AnyRecord | null): number {
+  calcFf(_project?: WorkProject | null): number {
     const calc = engine();
     return calc.calcGlassArea() / calc.calcArea();
   },
-  calcGw(project?: AnyRecord | null): number {
+  calcGw(project?: WorkProject | null): number {
     return (gValueOf(project ?? Globals.currentproject) / 100) * Calculator.calcFf(project);
   },
   calcClass,

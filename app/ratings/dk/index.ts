@@ -1,7 +1,7 @@
 // The Danish energy rating `VantiroWerDK`: the user's own window, edited on the Uw
 // calculator's pages, rated by its reference energy balance Eref in classes A to F. It
 // always runs in English.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
 import { VantiroData } from '../../core/catalogue';
 import { format, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
@@ -9,11 +9,21 @@ import { deepCopy, getById } from '../../core/lookup';
 import { getDefaultProjectname } from '../../core/project-name';
 import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
-import { Pages } from '../../platform/pages';
+import { many, one } from '../../platform/dom';
+import { Pages, definePage } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { setLanguage } from '../../shell/translation';
 import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
-import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
+import { setAll, within } from '../fill';
+import {
+  ratingMainPage,
+  ratingPage,
+  registerRating,
+  type RatingDefinition,
+  type ReportData,
+} from '../pattern';
+import type { WerDkMarker, WerDkRecord } from '../../core/schemas/stored';
+import { copyWindowParts, recordView, type RatingProject, type WindowRecordView } from '../records';
 import { Calculator, DK_CLASSES, workingFigures, type DkFigures } from './calculator';
 import html from './werdk.html?raw';
 
@@ -29,15 +39,27 @@ const LANGUAGE = 'en';
 const PROJECT_TYPE = 'werdk';
 const DEFAULT_FRAME_ID = 17;
 
+export interface DkProject extends RatingProject {
+  /** An empty record that marks the project as Danish. */
+  werdk: WerDkMarker;
+}
+
+/** A stored Danish record as the rating reads it: the window's base record with the marker. */
+interface DkRecordView extends WindowRecordView {
+  werdk?: WerDkMarker;
+}
+
+const COPIED_PARTS = ['windowtype', 'windowframe', 'windowglas', 'windowspacer', 'windowmuntin'] as const;
+
 /** A new Danish project, or one reopened from a stored Danish record. */
-function initProject(srcProject?: AnyRecord | null): AnyRecord {
-  const p: AnyRecord = {
+function initProject(stored?: WerDkRecord | null): DkProject {
+  const p: DkProject = {
     windowtype: deepCopy(data_windows[0]),
     dim_a: 1.23,
     dim_b: 1.48,
     dim_c: 0,
-    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)),
-    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)),
+    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!),
+    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!),
     windowspacerexpert: null,
     windowglas: deepCopy(VantiroData.GetDefaultGlas()),
     windowmuntin: deepCopy(data_muntin),
@@ -49,21 +71,16 @@ function initProject(srcProject?: AnyRecord | null): AnyRecord {
     projectName: PROJECT_TYPE + getDefaultProjectname(),
     werdk: {},
   };
-  if (!srcProject) return p;
+  if (!stored) return p;
+  const srcProject = recordView<DkRecordView>(stored);
   p.projectName = srcProject.projectname;
-  for (const key of ['windowtype', 'windowframe', 'windowglas', 'windowspacer', 'windowmuntin']) {
-    if (srcProject[key]) p[key] = deepCopy(srcProject[key]);
-  }
+  copyWindowParts(p, srcProject, COPIED_PARTS);
   p.dim_a = srcProject.dim_a;
   p.dim_b = srcProject.dim_b;
   p.dim_c = srcProject.dim_c;
   if (srcProject.windowspacerexpert) p.windowspacerexpert = deepCopy(srcProject.windowspacerexpert);
   p.werdk = deepCopy(srcProject.werdk ?? {});
   return p;
-}
-
-function setAll(root: ParentNode, cls: string, text: string): void {
-  root.querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
 }
 
 function fixedText(value: number, decimals: number): string {
@@ -78,7 +95,7 @@ function erefFullText(value: number): string {
 
 /** The label cell: the letter on the class colour; no class, no letter. */
 function showLabel(root: ParentNode, cls: DkFigures['cls']): void {
-  root.querySelectorAll<HTMLElement>('.imgWerDk').forEach((el) => {
+  many(root, '.imgWerDk').forEach((el) => {
     el.className = getWerImgCssClass(cls);
     el.textContent = cls;
   });
@@ -97,7 +114,7 @@ function showMain(page: HTMLElement): void {
 }
 
 function buildClassRows(page: HTMLElement): void {
-  const body = page.querySelector('.werdk-classes');
+  const body = one(page, '.werdk-classes');
   if (!body || body.childElementCount > 0) return;
   for (const { cls, range } of DK_CLASSES) {
     const row = document.createElement('tr');
@@ -121,8 +138,8 @@ function showWerDetails(page: HTMLElement): void {
   VantiroDefault.showDetails(page);
   const figures = workingFigures();
   for (const { cls } of DK_CLASSES) {
-    const rat = page.querySelector(`#werdk-werrat${cls}`);
-    const klass = page.querySelector(`#werdk-werclass${cls}`);
+    const rat = within(page, `werdk-werrat${cls}`);
+    const klass = within(page, `werdk-werclass${cls}`);
     const achieved = cls === figures.cls;
     if (rat) rat.textContent = achieved ? toFixed(figures.eref, 3) : '';
     if (klass) klass.textContent = achieved ? cls : '';
@@ -142,7 +159,7 @@ function showDetails(page: HTMLElement): void {
 }
 
 /** The rating's block of a report data record. */
-function createPdfData(pdfdata: AnyRecord): void {
+function createPdfData(pdfdata: ReportData): void {
   const figures = workingFigures();
   pdfdata.werdk = {
     gg: toFixed(figures.gg, 2),
@@ -161,12 +178,12 @@ export const VantiroWerDK = {
   createPdfData,
 };
 
-export const DanishRating: RatingDefinition = {
+export const DanishRating: RatingDefinition<DkProject, WerDkRecord> = {
   name: 'VantiroWerDK',
   pages: DK_PAGES,
   saveTag: PROJECT_TYPE,
   newProject: () => initProject(),
-  owns: (p) => p.projectType === PROJECT_TYPE && !!p.werdk,
+  owns: (p): p is DkProject => p.projectType === PROJECT_TYPE && !!p.werdk,
   beforeMain() {
     if (Globals.LANGUAGE !== LANGUAGE) setLanguage(LANGUAGE);
   },
@@ -200,12 +217,12 @@ Pages.addPages(
   }),
 );
 
-bindRatingMain(DanishRating);
-bindRatingPage(DanishRating, DK_PAGES.werdetails, { show: showWerDetails });
-bindRatingPage(DanishRating, DK_PAGES.details, { show: showDetails });
+definePage(DK_PAGES.main, ratingMainPage(DanishRating));
+definePage(DK_PAGES.werdetails, ratingPage(DanishRating, { beforeShow: showWerDetails }));
+definePage(DK_PAGES.details, ratingPage(DanishRating, { beforeShow: showDetails }));
 // The report builder adds the rating's block after the record's last field.
 registerReportPart(PROJECT_TYPE, () => {
-  const block: AnyRecord = {};
+  const block: ReportData = {};
   createPdfData(block);
   return block;
 });

@@ -2,8 +2,10 @@
 // share through its colour), its light transmission TLw, and per climate zone a heating
 // season letter from Uw and Sw and a summer comfort letter from Sw. The figures are pure
 // functions; `Calculator` reads the working project through the engine.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
+import type { CalculatorType } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
+import type { WorkProject } from '../../core/records';
 import { VantiroDefault } from '../../core/vantiro-default';
 
 export type FrameColour = 'FRAME_CLEAR' | 'FRAME_MEDIUM' | 'FRAME_DARK' | 'FRAME_BLACK';
@@ -96,8 +98,41 @@ export function comfortLetter(figure: number): Letter | '' {
   return i < 0 ? 'G' : LETTERS[i];
 }
 
+/** The three climate zones of the classification. */
+export const ZONES = [1, 2, 3] as const;
+export type Zone = (typeof ZONES)[number];
+
+/**
+ * The classification record: per zone the heating letter and figure and the summer comfort
+ * letter and figure, the light transmission, and the maker and model the label names.
+ */
+export interface FrClassification {
+  badge_z1: Letter | '';
+  value_z1: number;
+  badge_z2: Letter | '';
+  value_z2: number;
+  badge_z3: Letter | '';
+  value_z3: number;
+  badge_confort_z1: Letter | '';
+  value_confort_z1: number;
+  badge_confort_z2: Letter | '';
+  value_confort_z2: number;
+  badge_confort_z3: Letter | '';
+  value_confort_z3: number;
+  tlw: number;
+  fabricant: string;
+  modele: string;
+}
+
+/** A working project of the classification, or the Uw calculator's in French, which may carry one. */
+export interface FrProject extends WorkProject {
+  wer_fr?: FrClassification;
+  /** One of the four colour keys; the clear frame when absent. */
+  framecolour?: string;
+}
+
 /** The classification record of a new project. */
-export function createWERFrance(): AnyRecord {
+export function createWERFrance(): FrClassification {
   return {
     badge_z1: '',
     value_z1: 0,
@@ -118,24 +153,24 @@ export function createWERFrance(): AnyRecord {
 }
 
 /** Writes the classification of Uw, Sw and TLw into a record (maker and model stay). */
-export function classify(record: AnyRecord, uw: number, sw: number, tlw: number): AnyRecord {
+export function classify(record: FrClassification, uw: number, sw: number, tlw: number): FrClassification {
   const zones = zoneFigures(uw, sw);
   const comfort = comfortFigures(sw);
-  for (let i = 0; i < 3; i++) {
-    record[`badge_z${i + 1}`] = zoneLetter(zones[i]);
-    record[`value_z${i + 1}`] = zones[i];
-    record[`badge_confort_z${i + 1}`] = comfortLetter(comfort[i]);
-    record[`value_confort_z${i + 1}`] = comfort[i];
-  }
+  ZONES.forEach((zone, i) => {
+    record[`badge_z${zone}`] = zoneLetter(zones[i]);
+    record[`value_z${zone}`] = zones[i];
+    record[`badge_confort_z${zone}`] = comfortLetter(comfort[i]);
+    record[`value_confort_z${zone}`] = comfort[i];
+  });
   record.tlw = tlw;
   return record;
 }
 
-function engine(): any {
+function engine(): CalculatorType {
   return VantiroDefault.Calculator;
 }
 
-function working(): AnyRecord {
+function working(): FrProject {
   return Globals.currentproject ?? {};
 }
 

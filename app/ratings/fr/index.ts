@@ -2,7 +2,7 @@
 // fixed reference size, rated per climate zone for the heating season and for summer
 // comfort, with its light transmission. It runs in French. Its calculator also serves the
 // Uw calculator in French (the overview's Sw line and the frame page's colour row).
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
 import { VantiroData } from '../../core/catalogue';
 import { plainNumberText, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
@@ -11,7 +11,8 @@ import { getDefaultProjectname } from '../../core/project-name';
 import { translateText } from '../../core/translate';
 import { VantiroConstants, data_frames, data_muntin, data_spacer } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
-import { Pages } from '../../platform/pages';
+import { byId, many, one, setShown } from '../../platform/dom';
+import { Pages, definePage } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { Helpers } from '../../core/helpers';
 import {
@@ -24,8 +25,21 @@ import {
 import { guardNumberFields } from '../../uw/field-marks';
 import { fixed, twoFigures } from '../../uw/summary';
 import { detailsPageHtml, fillRatingMarkup, renameIds, summaryItemsHtml } from '../markup';
-import { bindRatingMain, bindRatingPage, registerRating, type RatingDefinition } from '../pattern';
-import { Calculator, LETTERS, createWERFrance, getFrameColour, getaf, type Letter } from './calculator';
+import { setAll, within } from '../fill';
+import { ratingMainPage, ratingPage, registerRating, type RatingDefinition } from '../pattern';
+import type { WerFrRecord } from '../../core/schemas/stored';
+import { copyWindowParts, recordView, type RatingProject, type WindowRecordView } from '../records';
+import {
+  Calculator,
+  LETTERS,
+  ZONES,
+  createWERFrance,
+  getFrameColour,
+  getaf,
+  type FrProject,
+  type Letter,
+  type FrClassification,
+} from './calculator';
 import html from './werfr.html?raw';
 
 export const FR_PAGES = {
@@ -44,15 +58,29 @@ const NAME_PREFIX = 'werfr';
 const DEFAULT_FRAME_ID = 17;
 const DOUBLE_SASH_WINDOW = 13;
 
+/** A project of the classification: it always carries its record. */
+export interface WerFrProject extends RatingProject {
+  wer_fr: FrClassification;
+  framecolour?: string;
+}
+
+/** A stored French record as the rating reads it: the window's base record with the colour and the classification. */
+interface FrRecordView extends WindowRecordView {
+  framecolour?: string;
+  wer_fr?: Partial<FrClassification>;
+}
+
+const COPIED_PARTS = ['windowtype', 'windowglas', 'windowspacer', 'windowframe'] as const;
+
 /** A new French project, or one reopened from a stored French record. */
-function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
-  const p: AnyRecord = {
+function initProjectWER(stored?: WerFrRecord | null): WerFrProject {
+  const p: WerFrProject = {
     windowtype: deepCopy(Helpers.getWindowByID(DOUBLE_SASH_WINDOW)),
     dim_a: 1.53,
     dim_b: 1.48,
     dim_c: 0,
-    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)),
-    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)),
+    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!),
+    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!),
     windowspacerexpert: null,
     windowglas: deepCopy(VantiroData.GetDefaultGlas()),
     windowmuntin: deepCopy(data_muntin),
@@ -64,11 +92,10 @@ function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
     projectName: NAME_PREFIX + getDefaultProjectname(),
     wer_fr: createWERFrance(),
   };
-  if (!srcProject) return p;
+  if (!stored) return p;
+  const srcProject = recordView<FrRecordView>(stored);
   p.projectName = srcProject.projectname;
-  for (const key of ['windowtype', 'windowglas', 'windowspacer', 'windowframe']) {
-    if (srcProject[key]) p[key] = deepCopy(srcProject[key]);
-  }
+  copyWindowParts(p, srcProject, COPIED_PARTS);
   p.dim_a = srcProject.dim_a;
   p.dim_b = srcProject.dim_b;
   p.dim_c = srcProject.dim_c;
@@ -78,16 +105,8 @@ function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
   return p;
 }
 
-function byId(root: ParentNode, id: string): HTMLElement | null {
-  return root.querySelector<HTMLElement>(`#${id}`);
-}
-
-function setAll(root: ParentNode, cls: string, text: string): void {
-  root.querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
-}
-
 function pageElement(id: string, page?: HTMLElement | null): HTMLElement | null {
-  return page ?? document.getElementById(id);
+  return page ?? byId(id);
 }
 
 /** A number in its shortest form (0.5, not 0.50), or the not-computable mark. */
@@ -122,13 +141,11 @@ function showMain(page?: HTMLElement | null): void {
   VantiroDefault.showMain(root);
   Calculator.calcWERFrance();
   const sw = Calculator.doSwCalculation();
-  root.querySelectorAll('.werfr-sw').forEach((el) => writeSwLine(el, sw));
-  for (const zone of [1, 2, 3])
-    writeBadge(byId(root, `wer-fr-z${zone}`), String(p.wer_fr[`badge_z${zone}`] ?? ''));
+  many(root, '.werfr-sw').forEach((el) => writeSwLine(el, sw));
+  for (const zone of ZONES)
+    writeBadge(within(root, `wer-fr-z${zone}`), String(p.wer_fr[`badge_z${zone}`] ?? ''));
   const af: number = VantiroDefault.Calculator.calcFrameArea();
-  root
-    .querySelectorAll('.lUf-AS')
-    .forEach((el) => symbolLine(el, 'U', 'f', ` = ${fixed(p.windowframe?.uf, 3)} W/m²K`));
+  many(root, '.lUf-AS').forEach((el) => symbolLine(el, 'U', 'f', ` = ${fixed(p.windowframe?.uf, 3)} W/m²K`));
   setAll(root, 'lWidth-AS', `${fixed(af, 3)} m²`);
 }
 
@@ -149,10 +166,10 @@ function showDetails(page?: HTMLElement | null): void {
   setAll(root, 'lDet-FrameType', translateText(String(p.windowframe?.type ?? '')));
   setAll(root, 'lDet-Uf', fixed(p.windowframe?.uf, 3));
   const sw = Calculator.doSwCalculation();
-  root.querySelectorAll('.lDet-Sw').forEach((el) => writeSwLine(el, sw));
-  const colour = byId(root, 'frame-colour-det');
+  many(root, '.lDet-Sw').forEach((el) => writeSwLine(el, sw));
+  const colour = within(root, 'frame-colour-det');
   if (colour) colourText(colour, p.framecolour);
-  const sf = byId(root, 'sf-value-det');
+  const sf = within(root, 'sf-value-det');
   if (sf) sf.textContent = fixed(Calculator.doSfCalculation(), 3);
 }
 
@@ -162,19 +179,19 @@ function showWerDetails(page?: HTMLElement | null): void {
   if (!root || !p) return;
   const uw: number = VantiroDefault.Calculator.calcUw();
   const sw = Calculator.doSwCalculation();
-  const record: AnyRecord = p.wer_fr ?? createWERFrance();
-  root.querySelectorAll<HTMLElement>('.wer-box').forEach((box) => box.classList.add('hidden'));
-  for (const zone of [1, 2, 3]) {
+  const record: FrClassification = p.wer_fr ?? createWERFrance();
+  setShown(many(root, '.wer-box'), false);
+  for (const zone of ZONES) {
     const letter = String(record[`badge_z${zone}`] ?? '').toLowerCase();
-    if (letter) root.querySelector(`.wer-fr-${letter}${zone}`)?.classList.remove('hidden');
-    const comfort = byId(root, `confort-dete-${zone}`);
+    if (letter) setShown(one(root, `.wer-fr-${letter}${zone}`), true);
+    const comfort = within(root, `confort-dete-${zone}`);
     if (comfort) comfort.textContent = String(record[`badge_confort_z${zone}`] ?? '');
   }
-  const uwCell = byId(root, 'werfr-werdetails-uw');
+  const uwCell = within(root, 'werfr-werdetails-uw');
   if (uwCell) uwCell.textContent = Number.isFinite(uw) ? twoFigures(uw) : NOT_COMPUTABLE;
-  const swCell = byId(root, 'werfr-werdetails-sw');
+  const swCell = within(root, 'werfr-werdetails-sw');
   if (swCell) swCell.textContent = plain(sw);
-  const tlw = byId(root, 'werfr-details-tlw');
+  const tlw = within(root, 'werfr-details-tlw');
   // The stored one-decimal figure, rounded again to a whole number (52.46 → 52.5 → 53).
   if (tlw) tlw.textContent = toFixed(Number(record.tlw), 0);
 }
@@ -183,13 +200,13 @@ function showWindowDimensions(page?: HTMLElement | null): void {
   const root = pageElement(FR_DIMENSION_PAGE, page);
   const p = Globals.currentproject;
   if (!root || !p) return;
-  const width = byId(root, 'wer-fr-width-a');
-  const height = byId(root, 'wer-fr-height-a');
+  const width = within(root, 'wer-fr-width-a');
+  const height = within(root, 'wer-fr-height-a');
   if (width) width.textContent = plain(Number(p.dim_a));
   if (height) height.textContent = plain(Number(p.dim_b));
   if (!p.wer_fr) p.wer_fr = createWERFrance();
-  const maker = byId(root, 'e-wer-fr-menuiserie') as HTMLInputElement | null;
-  const model = byId(root, 'e-wer-fr-modele') as HTMLInputElement | null;
+  const maker = within<HTMLInputElement>(root, 'e-wer-fr-menuiserie');
+  const model = within<HTMLInputElement>(root, 'e-wer-fr-modele');
   if (maker) maker.value = String(p.wer_fr.fabricant ?? '');
   if (model) model.value = String(p.wer_fr.modele ?? '');
 }
@@ -199,8 +216,8 @@ function saveWindowDimensions(page?: HTMLElement | null): void {
   const p = Globals.currentproject;
   if (!root || !p) return;
   if (!p.wer_fr) p.wer_fr = createWERFrance();
-  const maker = byId(root, 'e-wer-fr-menuiserie') as HTMLInputElement | null;
-  const model = byId(root, 'e-wer-fr-modele') as HTMLInputElement | null;
+  const maker = within<HTMLInputElement>(root, 'e-wer-fr-menuiserie');
+  const model = within<HTMLInputElement>(root, 'e-wer-fr-modele');
   if (maker) p.wer_fr.fabricant = maker.value;
   if (model) p.wer_fr.modele = model.value;
 }
@@ -219,9 +236,16 @@ function saveFrameColour(_page: unknown, key: string): void {
  * The report fields of a French rating project in French: `sw`, and the classification
  * refreshed just before when the project holds one. Empty for any other project.
  */
-export function getFrenchReportFields(project: AnyRecord | null = Globals.currentproject): AnyRecord {
+export interface FrenchReportFields {
+  sw?: number;
+  wer_fr?: FrClassification;
+}
+
+export function getFrenchReportFields(
+  project: FrProject | null = Globals.currentproject,
+): FrenchReportFields {
   if (Globals.LANGUAGE !== LANGUAGE || project?.projectType !== PROJECT_TYPE) return {};
-  const out: AnyRecord = { sw: Calculator.doSwCalculation() };
+  const out: FrenchReportFields = { sw: Calculator.doSwCalculation() };
   if (project.wer_fr) {
     Calculator.calcWERFrance();
     out.wer_fr = deepCopy(project.wer_fr);
@@ -242,11 +266,11 @@ export const VantiroWerFR = {
   saveFrameColour,
 };
 
-export const FrenchRating: RatingDefinition = {
+export const FrenchRating: RatingDefinition<WerFrProject, WerFrRecord> = {
   name: 'VantiroWerFR',
   pages: FR_PAGES,
   newProject: () => initProjectWER(),
-  owns: (p) => p.projectType === PROJECT_TYPE && !!p.wer_fr,
+  owns: (p): p is WerFrProject => p.projectType === PROJECT_TYPE && !!p.wer_fr,
   canSave: () => Globals.LANGUAGE === LANGUAGE,
   showMain,
   reopens: (record) => record?.projecttype === PROJECT_TYPE && record.language === LANGUAGE,
@@ -302,9 +326,7 @@ function framePageHtml(): string {
   const tpl = document.createElement('template');
   tpl.innerHTML = renamed;
   // The colour row is always offered here: the classification runs in French.
-  tpl.content
-    .querySelectorAll('.sw-calculation')
-    .forEach((row) => row.classList.remove('hidden', 'sw-calculation'));
+  many(tpl.content, '.sw-calculation').forEach((row) => row.classList.remove('hidden', 'sw-calculation'));
   return tpl.innerHTML;
 }
 
@@ -345,7 +367,7 @@ Pages.addPages(framePageHtml());
 function bindFramePage(page: HTMLElement): void {
   VantiroDefault.initFramesPage(page);
   bindConformSwitch(page);
-  page.querySelectorAll<HTMLElement>('.frame-colours [data-colour]').forEach((entry) =>
+  many(page, '.frame-colours [data-colour]').forEach((entry) =>
     entry.addEventListener('click', () => {
       const key = entry.dataset.colour!;
       saveFrameColour(page, key);
@@ -354,29 +376,32 @@ function bindFramePage(page: HTMLElement): void {
   );
 }
 
-bindRatingMain(FrenchRating);
-bindRatingPage(FrenchRating, FR_PAGES.werdetails, { show: showWerDetails });
-bindRatingPage(FrenchRating, FR_PAGES.details, { show: showDetails });
-bindRatingPage(FrenchRating, FR_DIMENSION_PAGE, {
-  ensure: false,
-  show: showWindowDimensions,
-  hide: saveWindowDimensions,
-});
-bindRatingPage(FrenchRating, FR_FRAME_PAGE, {
-  create: bindFramePage,
-  show: (page) => {
-    VantiroDefault.showFrameConfiguration(page);
-    showFrameColour(page, Globals.currentproject?.framecolour);
-  },
-  // A part wider than 1 m is stored as entered, without a message.
-  hide: (page) => VantiroDefault.saveFrameConfiguration(page),
-});
-// A field without a number keeps the frame page open, whichever way it is left.
-Pages.onBeforeChange((e) => {
-  const page = document.getElementById(FR_FRAME_PAGE);
-  if (!page || e.detail.fromPage !== page || e.defaultPrevented || isFrameUnchanged(page)) return;
-  if (!checkFrameInputs(page)) e.preventDefault();
-});
+definePage(FR_PAGES.main, ratingMainPage(FrenchRating));
+definePage(FR_PAGES.werdetails, ratingPage(FrenchRating, { beforeShow: showWerDetails }));
+definePage(FR_PAGES.details, ratingPage(FrenchRating, { beforeShow: showDetails }));
+definePage(
+  FR_DIMENSION_PAGE,
+  ratingPage(FrenchRating, {
+    ensure: false,
+    beforeShow: showWindowDimensions,
+    beforeHide: saveWindowDimensions,
+  }),
+);
+definePage(
+  FR_FRAME_PAGE,
+  ratingPage(FrenchRating, {
+    create: bindFramePage,
+    beforeShow: (page) => {
+      VantiroDefault.showFrameConfiguration(page);
+      showFrameColour(page, Globals.currentproject?.framecolour);
+    },
+    // A field without a number keeps the page open, whichever way it is left; the check
+    // marks the fields and names the range itself.
+    leave: (page) => (isFrameUnchanged(page) || checkFrameInputs(page) ? undefined : ''),
+    // A part wider than 1 m is stored as entered, without a message.
+    beforeHide: (page) => void VantiroDefault.saveFrameConfiguration(page),
+  }),
+);
 
 // Sw and the classification follow the window's Uw in the report record.
 registerReportPart(PROJECT_TYPE, (project) => getFrenchReportFields(project), 'uw');

@@ -2,9 +2,21 @@
 // phC, Uw PHI with the climate zone's reference glazing, and the suitability for the zone.
 // The order of the engine calls matters: the frame area leaves the weighted Uf on the frame,
 // and that is the Uf read afterwards.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
 import { Calculator } from '../../core/calculator';
 import { parseDecimal } from '../../core/format';
+import type { WorkProject } from '../../core/records';
+import type { RatingProject } from '../records';
+
+/** The rating's own key on the project. */
+export interface PheData {
+  /** The climate zone 1 to 7. */
+  climateZone: number;
+}
+
+export interface PheProject extends RatingProject {
+  phe: PheData;
+}
 
 export interface ClimateZone {
   zone: number;
@@ -35,7 +47,7 @@ export function zoneOf(zone: unknown): ClimateZone {
   return CLIMATE_ZONES.find((z) => z.zone === Number(zone)) ?? NO_ZONE;
 }
 
-export function zoneOfProject(project: AnyRecord | null | undefined): ClimateZone {
+export function zoneOfProject(project: WorkProject | null | undefined): ClimateZone {
   return zoneOf(project?.phe?.climateZone);
 }
 
@@ -72,7 +84,7 @@ export function classRecord(name: string): PheClass {
   return PHE_CLASSES.find((c) => c.name === name) ?? PHE_CLASSES[4];
 }
 
-function onProject<T>(project: AnyRecord, run: () => T): T {
+function onProject<T>(project: WorkProject, run: () => T): T {
   const held = Globals.currentproject;
   try {
     Globals.currentproject = project;
@@ -89,7 +101,7 @@ export interface PsiOpaque {
 }
 
 /** psi opaque = psi g + Af·Uf / lg, with Uf read after the frame area has been computed. */
-export function calcPsiOpaque(project: AnyRecord): PsiOpaque {
+export function calcPsiOpaque(project: WorkProject): PsiOpaque {
   return onProject(project, () => {
     const psiG = parseDecimal(Calculator.calcDependingPsi(project));
     const af = Calculator.calcFrameArea();
@@ -100,7 +112,7 @@ export function calcPsiOpaque(project: AnyRecord): PsiOpaque {
 }
 
 /** Uw of the window with the zone's reference glazing in place of its own; no muntins. */
-export function calcUwPhi(project: AnyRecord): number {
+export function calcUwPhi(project: WorkProject): number {
   const refUg = zoneOfProject(project).ug;
   return onProject(project, () => {
     const afUf = Calculator.ufArea(Calculator.calcFrameArea(), project.windowframe?.uf);
@@ -113,7 +125,7 @@ export function calcUwPhi(project: AnyRecord): number {
 }
 
 /** The glazing keeps the zone's reference Ug. */
-export function isValidUg(project: AnyRecord): boolean {
+export function isValidUg(project: WorkProject): boolean {
   return parseDecimal(project.windowglas?.ug) <= zoneOfProject(project).ug;
 }
 
@@ -136,7 +148,7 @@ export interface PheRating extends PsiOpaque {
   suitable: boolean;
 }
 
-export function pheRating(project: AnyRecord): PheRating {
+export function pheRating(project: WorkProject): PheRating {
   const zone = zoneOfProject(project);
   const psi = calcPsiOpaque(project);
   const uwPhi = calcUwPhi(project);

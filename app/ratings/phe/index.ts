@@ -1,7 +1,8 @@
 // The Passive House efficiency classes `VantiroPhe`: psi opaque and its class phA+ to phC,
 // Uw PHI with the climate zone's reference glazing, and whether the window suits Passive
 // Houses in that zone. It runs in German or English.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
+import type { WorkProject } from '../../core/records';
 import { format, plainNumberText, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { deepCopy } from '../../core/lookup';
@@ -10,18 +11,21 @@ import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { Helpers } from '../../core/helpers';
 import { ListView } from '../../platform/listview';
-import { Pages } from '../../platform/pages';
+import { byId, many, one, setShown } from '../../platform/dom';
+import { Pages, definePage } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
 import { Popups } from '../../platform/popups';
 import { refreshListView } from '../../shell/messages';
 import { setLanguage } from '../../shell/translation';
 import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
+import { setAll, within } from '../fill';
 import {
-  bindRatingMain,
-  bindRatingPage,
   ensureRatingProject,
+  ratingMainPage,
+  ratingPage,
   registerRating,
   type RatingDefinition,
+  type ReportData,
 } from '../pattern';
 import {
   CLIMATE_ZONES,
@@ -35,8 +39,10 @@ import {
   isValidWindow,
   pheRating,
   zoneOfProject,
+  type PheProject,
   type PheRating,
 } from './calculator';
+import type { PheRecord } from '../../core/schemas/stored';
 import { PHE_PROJECT_TYPE, pheProject, setWindowDimensions } from './project';
 import './phe.css';
 import html from './phe.html?raw';
@@ -55,12 +61,8 @@ const WINDOW_TYPES = [1, 9];
 const GERMAN = ['de', 'de_CH'];
 const WORLD_MAP_POPUP = 'phe-popup-climatemap-world';
 
-function working(): AnyRecord {
+function working(): PheProject {
   return ensureRatingProject(PassiveHouse);
-}
-
-function setAll(page: ParentNode, cls: string, text: string): void {
-  page.querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
 }
 
 function fixedText(value: number, decimals: number): string {
@@ -74,7 +76,7 @@ function plain(value: number): string {
 // ---------------------------------------------------------------------------------------
 // Project and zone
 
-function initProject(srcProject?: AnyRecord | null): AnyRecord {
+function initProject(srcProject?: PheRecord | null): PheProject {
   return pheProject(srcProject);
 }
 
@@ -108,7 +110,7 @@ function refUgNodes(r: PheRating, withUnit: boolean): (string | Node)[] {
 }
 
 function setNodes(page: ParentNode, cls: string, nodes: () => (string | Node)[]): void {
-  page.querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => el.replaceChildren(...nodes()));
+  many(page, `.${cls}`).forEach((el) => el.replaceChildren(...nodes()));
 }
 
 function verdictText(r: PheRating): string {
@@ -122,7 +124,7 @@ function showMain(page: HTMLElement): void {
   const p = working();
   const r = pheRating(p);
   VantiroDefault.showMain(page);
-  const picture = page.querySelector<HTMLImageElement>('#imgPheEffClass');
+  const picture = within<HTMLImageElement>(page, 'imgPheEffClass');
   if (picture) picture.src = classRecord(r.validUg ? r.effClass : NO_CLASS).picture;
   setAll(page, 'phe-psi-g', plain(r.psiG));
   setAll(page, 'phe-psi-opaque', r.validUg ? fixedText(r.psiOpaque, 3) : NO_CLASS);
@@ -131,13 +133,13 @@ function showMain(page: HTMLElement): void {
   setAll(page, 'phe-class', r.validUg ? r.effClass : NO_CLASS);
   setAll(page, 'pheWindowResult', r.validUg ? verdictText(r) : '');
   setAll(page, 'phe-zone-name', getClimateZoneAsString());
-  page.querySelectorAll<HTMLElement>('.phe-zone-thumb').forEach((el) => {
+  many(page, '.phe-zone-thumb').forEach((el) => {
     el.style.backgroundImage = `url("images/phe/phe_climate_zone_${r.zone.zone}.png")`;
   });
 }
 
 function buildClassRows(page: HTMLElement): void {
-  const body = page.querySelector('.phe-classes');
+  const body = one(page, '.phe-classes');
   if (!body || body.childElementCount > 0) return;
   for (const c of PHE_CLASSES) {
     const row = document.createElement('tr');
@@ -156,7 +158,7 @@ function buildClassRows(page: HTMLElement): void {
 }
 
 function showVerdict(page: HTMLElement, r: PheRating): void {
-  page.querySelectorAll<HTMLElement>('.pheWindowResult').forEach((cell) => {
+  many(page, '.pheWindowResult').forEach((cell) => {
     cell.classList.remove('valid', 'invalid');
     if (!r.validUg) {
       cell.textContent = NO_CLASS;
@@ -181,17 +183,13 @@ function showPhiDetails(page: HTMLElement): void {
   buildClassRows(page);
   const r = pheRating(working());
   VantiroDefault.showDetails(page);
-  page
-    .querySelectorAll<HTMLElement>('.phe-achieved-psi, .phe-achieved-class')
-    .forEach((el) => (el.textContent = ''));
+  many(page, '.phe-achieved-psi, .phe-achieved-class').forEach((el) => (el.textContent = ''));
   setAll(page, 'phe-zone-name', getClimateZoneAsString());
   if (r.validUg) {
     const mark = classRecord(r.effClass).mark;
     const psi = fixedText(r.psiOpaque, 3);
-    page.querySelectorAll<HTMLElement>(`.phe-achieved-psi.${mark}`).forEach((el) => (el.textContent = psi));
-    page
-      .querySelectorAll<HTMLElement>(`.phe-achieved-class.${mark}`)
-      .forEach((el) => (el.textContent = r.effClass));
+    many(page, `.phe-achieved-psi.${mark}`).forEach((el) => (el.textContent = psi));
+    many(page, `.phe-achieved-class.${mark}`).forEach((el) => (el.textContent = r.effClass));
   }
   setAll(page, 'phe-uw-phi', r.validUg ? fixedText(r.uwPhi, 3) : NO_CLASS);
   setNodes(page, 'phe-ref-ug', () => refUgNodes(r, false));
@@ -199,12 +197,12 @@ function showPhiDetails(page: HTMLElement): void {
   setAll(page, 'phe-class', r.validUg ? r.effClass : NO_CLASS);
   showVerdict(page, r);
   const german = GERMAN.includes(Globals.LANGUAGE);
-  page.querySelector('#phePhiDetailsNoteDE')?.classList.toggle('hidden', !german);
-  page.querySelector('#phePhiDetailsNoteEN')?.classList.toggle('hidden', german);
+  setShown(within(page, 'phePhiDetailsNoteDE'), german);
+  setShown(within(page, 'phePhiDetailsNoteEN'), !german);
 }
 
-function showWindowTypes(page: HTMLElement = document.getElementById(WINDOW_TYPE_PAGE)!): void {
-  const list = page.querySelector<HTMLElement>('#lvPheWindowTypes');
+function showWindowTypes(page: HTMLElement = byId(WINDOW_TYPE_PAGE)!): void {
+  const list = within(page, 'lvPheWindowTypes');
   if (!list) return;
   const rows = data_windows
     .filter((w) => WINDOW_TYPES.includes(w.id))
@@ -216,7 +214,7 @@ function showWindowTypes(page: HTMLElement = document.getElementById(WINDOW_TYPE
         className: 'no-arrow',
       });
       li.dataset.windowType = String(w.id);
-      li.querySelector('a')!.dataset.rel = 'back';
+      one(li, 'a')!.dataset.rel = 'back';
       return li;
     });
   list.replaceChildren(...rows);
@@ -224,7 +222,7 @@ function showWindowTypes(page: HTMLElement = document.getElementById(WINDOW_TYPE
 }
 
 function onWindowTypesCreate(page: HTMLElement): void {
-  page.querySelector('#lvPheWindowTypes')?.addEventListener('click', (e) => {
+  within(page, 'lvPheWindowTypes')?.addEventListener('click', (e) => {
     const li = (e.target as Element | null)?.closest<HTMLElement>('li[data-window-type]');
     const row = data_windows.find((w) => w.id === Number(li?.dataset.windowType));
     if (!row) return;
@@ -234,12 +232,12 @@ function onWindowTypesCreate(page: HTMLElement): void {
   });
 }
 
-function initClimateZones(page: HTMLElement = document.getElementById(ZONE_PAGE)!): void {
-  const list = page.querySelector<HTMLElement>('#lvPheClimateZone');
+function initClimateZones(page: HTMLElement = byId(ZONE_PAGE)!): void {
+  const list = within(page, 'lvPheClimateZone');
   if (!list || list.childElementCount > 0) return;
   for (const { zone } of CLIMATE_ZONES) {
     const li = ListView.row({ img: `images/phe/phe_climate_zone_${zone}.png`, className: 'no-arrow' });
-    const link = li.querySelector('a')!;
+    const link = one(li, 'a')!;
     link.dataset.rel = 'back';
     link.dataset.direction = 'reverse';
     link.dataset.zone = String(zone);
@@ -265,7 +263,7 @@ function fitPopups(ids: string[]): void {
 function onMainCreate(page: HTMLElement): void {
   fitPopups(['phe-popup-requirements', WORLD_MAP_POPUP]);
   // A tap on the zone picture shows the world map instead of the zone list.
-  page.querySelectorAll<HTMLElement>('.phe-zone-thumb').forEach((thumb) =>
+  many(page, '.phe-zone-thumb').forEach((thumb) =>
     thumb.addEventListener('click', (e) => {
       e.preventDefault();
       e.stopPropagation();
@@ -280,11 +278,21 @@ function onZonesCreate(page: HTMLElement): void {
 }
 
 /** The rating's block of a report data record; suitable only where the pages say so too. */
-function createPdfData(pdfdata: AnyRecord): void {
+function createPdfData(pdfdata: ReportData): void {
   pdfdata.phe = reportBlock(working());
 }
 
-function reportBlock(project: AnyRecord): AnyRecord {
+/** The rating's block of the report. */
+export interface PheReportBlock {
+  climateZone: string;
+  Ug: string;
+  PsiOpaque: string;
+  UwPhi: string;
+  EffClass: string;
+  isWindowValid: boolean;
+}
+
+function reportBlock(project: WorkProject): PheReportBlock {
   const r = pheRating(project);
   return {
     climateZone: zoneName(r.zone.zone),
@@ -322,12 +330,12 @@ export const VantiroPhe = {
   createPdfData,
 };
 
-export const PassiveHouse: RatingDefinition = {
+export const PassiveHouse: RatingDefinition<PheProject, PheRecord> = {
   name: 'VantiroPhe',
   pages: PHE_PAGES,
   saveTag: PHE_PROJECT_TYPE,
   newProject: () => initProject(),
-  owns: (p) => p.projectType === PHE_PROJECT_TYPE && !!p.phe,
+  owns: (p): p is PheProject => p.projectType === PHE_PROJECT_TYPE && !!p.phe,
   beforeMain: forceLanguage,
   showMain,
   reopens: (record) => record?.projecttype === PHE_PROJECT_TYPE,
@@ -373,14 +381,14 @@ const notes = `
 function phiDetailsHtml(): string {
   const tpl = document.createElement('template');
   tpl.innerHTML = detailsPageHtml(PHE_PAGES.werdetails, { before: classTable, without: MUNTIN_ROWS });
-  const page = tpl.content.querySelector<HTMLElement>('.page')!;
-  const title = page.querySelector('.page-header h1');
+  const page = one(tpl.content, '.page')!;
+  const title = one(page, '.page-header h1');
   if (title) {
     title.className = '';
     title.setAttribute('data-transkey', 'PHE_PHI_DETAILS_HEADER');
     title.textContent = 'PHE_PHI_DETAILS_HEADER';
   }
-  page.querySelector('table.details-table:not(.phe-results)')?.insertAdjacentHTML('afterend', notes);
+  one(page, 'table.details-table:not(.phe-results)')?.insertAdjacentHTML('afterend', notes);
   return tpl.innerHTML;
 }
 
@@ -398,12 +406,18 @@ Pages.addPages(
 Pages.addPages(detailsPageHtml(PHE_PAGES.details, { without: MUNTIN_ROWS }));
 Pages.addPages(phiDetailsHtml());
 
-bindRatingMain(PassiveHouse);
-Pages.on(PHE_PAGES.main, 'create', (e) => onMainCreate(e.detail.page));
-bindRatingPage(PassiveHouse, PHE_PAGES.werdetails, { show: showPhiDetails });
-bindRatingPage(PassiveHouse, PHE_PAGES.details, { show: (page) => VantiroDefault.showDetails(page) });
-bindRatingPage(PassiveHouse, WINDOW_TYPE_PAGE, { create: onWindowTypesCreate, show: showWindowTypes });
-bindRatingPage(PassiveHouse, ZONE_PAGE, { create: onZonesCreate });
+definePage(PHE_PAGES.main, ratingMainPage(PassiveHouse));
+definePage(PHE_PAGES.main, { create: onMainCreate });
+definePage(PHE_PAGES.werdetails, ratingPage(PassiveHouse, { beforeShow: showPhiDetails }));
+definePage(
+  PHE_PAGES.details,
+  ratingPage(PassiveHouse, { beforeShow: (page) => VantiroDefault.showDetails(page) }),
+);
+definePage(
+  WINDOW_TYPE_PAGE,
+  ratingPage(PassiveHouse, { create: onWindowTypesCreate, beforeShow: (page) => showWindowTypes(page) }),
+);
+definePage(ZONE_PAGE, ratingPage(PassiveHouse, { create: onZonesCreate }));
 // The report builder adds the rating's block after the record's last field.
 registerReportPart(PHE_PROJECT_TYPE, (project) =>
   PassiveHouse.owns(project) ? { phe: reportBlock(project) } : null,

@@ -1,14 +1,25 @@
 // The window energy rating of the United Kingdom: air-leakage factor, solar factor of the
 // glass less the gasket protrusion, WER and its band. The rating works on the 2-decimal texts
 // the scheme publishes: gW and Lfac enter rounded, the band is taken from the rounded WER.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
 import { Calculator } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
+import type { FrameRecord, WorkProject } from '../../core/records';
+import type { RatingProject } from '../records';
 
 /** Default air leakage, m³/(m·h). */
 export const AIR_LEAKAGE = 0.1;
 /** Default opening light length, m. */
 export const OOL = 4.19;
+
+/** The rating's own keys on the project: gasket protrusion (mm), air leakage and opening light length. */
+export interface UkValues {
+  gasket: number;
+  airleakage: number;
+  ool: number;
+}
+
+export interface UkProject extends RatingProject, UkValues {}
 
 export interface UkBand {
   rating: string;
@@ -56,10 +67,10 @@ export function lfacText(airleakage: unknown, ool: unknown, aw: number): string 
 }
 
 /** Glass area of the fixed light and the sash less the gasket protrusion (mm) on each side, m². */
-export function werGlassArea(project: AnyRecord, gasket: unknown): number {
+export function werGlassArea(project: WorkProject, gasket: unknown): number {
   const a = parseDecimal(project.dim_a);
   const b = parseDecimal(project.dim_b);
-  const f = project.windowframe ?? {};
+  const f: Partial<FrameRecord> = project.windowframe ?? {};
   const [w0, w1, w2, w3, w4, w5, w6] = [0, 1, 2, 3, 4, 5, 6].map((i) => parseDecimal(f['w' + i]));
   const g = parseDecimal(gasket) / 1000;
   const fixedWidth = a / 2 - w6 / 2 - w0 - 2 * g;
@@ -94,7 +105,7 @@ export interface UkRating {
 }
 
 /** The rating of a project; runs the engine's area and Uw, which store `area`, `uw` and the frame's `uf`. */
-export function ukRating(project: AnyRecord): UkRating {
+export function ukRating(project: UkProject): UkRating {
   const held = Globals.currentproject;
   try {
     Globals.currentproject = project;

@@ -1,7 +1,8 @@
 // The United Kingdom window energy rating `VantiroWerUK`: a fixed light beside a side-hung
 // sash of 1.23 m × 1.48 m, rated by its WER in bands A++ to F. It runs in British English and
 // has no report.
-import { Globals, type AnyRecord } from '../../globals';
+import { Globals } from '../../globals';
+import type { FrameRecord } from '../../core/records';
 import {
   parseDecimal,
   plainNumberText,
@@ -12,8 +13,8 @@ import {
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
-import type { FrameRecord } from '../../core/records';
-import { Pages } from '../../platform/pages';
+import { byId, many, one } from '../../platform/dom';
+import { Pages, definePage } from '../../platform/pages';
 import { Widgets } from '../../platform/widgets';
 import { toast } from '../../shell/messages';
 import {
@@ -24,14 +25,16 @@ import {
 } from '../../uw/frame-page';
 import { checkFields, guardNumberFields, markInvalid, readEntry } from '../../uw/field-marks';
 import { fillRatingMarkup, renameIds, summaryItemsHtml, detailsPageHtml } from '../markup';
+import { setAll, setById, within } from '../fill';
 import {
-  bindRatingMain,
-  bindRatingPage,
   ensureRatingProject,
+  ratingMainPage,
+  ratingPage,
   registerRating,
   type RatingDefinition,
 } from '../pattern';
-import { AIR_LEAKAGE, OOL, UK_BANDS, getWerLabel, ukRating } from './calculator';
+import { AIR_LEAKAGE, OOL, UK_BANDS, getWerLabel, ukRating, type UkProject } from './calculator';
+import type { WerUkRecord } from '../../core/schemas/stored';
 import { getDefaultGlass, ukProject, UK_PROJECT_TYPE } from './project';
 import './uk.css';
 import html from './weruk.html?raw';
@@ -62,21 +65,8 @@ const PARTS: ReadonlyArray<[frameLabel: string, detailsLabel: string]> = [
   ['LABEL_FRAME_MULLION', 'mullion'],
 ];
 
-function working(): AnyRecord {
+function working(): UkProject {
   return ensureRatingProject(UkRating);
-}
-
-function byId(page: ParentNode, id: string): HTMLElement | null {
-  return page.querySelector<HTMLElement>(`#${id}`);
-}
-
-function setById(page: ParentNode, id: string, text: string): void {
-  const el = byId(page, id);
-  if (el) el.textContent = text;
-}
-
-function setAll(page: ParentNode, cls: string, text: string): void {
-  page.querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
 }
 
 function fixedText(value: unknown, decimals: number): string {
@@ -98,7 +88,7 @@ function symbolLine(el: Element, symbol: string, sub: string, value: string, uni
 // ---------------------------------------------------------------------------------------
 // Project
 
-function initProjectWER(srcProject?: AnyRecord | null): AnyRecord {
+function initProjectWER(srcProject?: WerUkRecord | null): UkProject {
   return ukProject(srcProject);
 }
 
@@ -118,14 +108,12 @@ function showMain(page: HTMLElement): void {
   const calc = VantiroDefault.Calculator;
   setById(page, 'lBfrc-AS', `BFRC: ${fixedText(rating.werValue, 0)}`);
   setById(page, 'lWer-AS', `Window rating: ${rating.rating}`);
-  const label = byId(page, 'imgWer-AS');
+  const label = within(page, 'imgWer-AS');
   if (label) {
     label.className = getWerLabel(rating.werValue) || 'rating';
     label.textContent = rating.rating;
   }
-  page
-    .querySelectorAll('.lUf-AS')
-    .forEach((el) => symbolLine(el, 'U', 'f', fixedText(p.windowframe?.uf, 3), ' W/m²K'));
+  many(page, '.lUf-AS').forEach((el) => symbolLine(el, 'U', 'f', fixedText(p.windowframe?.uf, 3), ' W/m²K'));
   setAll(page, 'lWidth-AS', `${fixedText(calc.calcFrameArea(), 3)} m²`);
   setById(page, 'lWerALL-AS', `air leakage = ${plain(p.airleakage)}m³/m*h`);
   setById(page, 'lWerOLL-AS', `opening light length = ${plain(p.ool)}m`);
@@ -140,7 +128,7 @@ function showDetails(page: HTMLElement): void {
 }
 
 function buildBandRows(page: HTMLElement): void {
-  const body = page.querySelector('.weruk-classes');
+  const body = one(page, '.weruk-classes');
   if (!body || body.childElementCount > 0) return;
   for (const band of UK_BANDS) {
     const row = document.createElement('tr');
@@ -176,7 +164,7 @@ function showWerDetails(page: HTMLElement): void {
   buildBandRows(page);
   const p = working();
   const rating = ukRating(p);
-  const frame = p.windowframe ?? {};
+  const frame: Partial<FrameRecord> = p.windowframe ?? {};
   setById(page, 'lWERFrame', translateText(String(frame.type ?? '')));
   setById(page, 'lWERUF', fixedText(frame.uf, 3));
   PARTS.forEach((_, i) => {
@@ -201,13 +189,13 @@ function showWerDetails(page: HTMLElement): void {
 // The frame page: the Uw calculator's frame selection, with the gasket protrusion.
 
 function gasketField(page: ParentNode): HTMLInputElement | null {
-  return page.querySelector<HTMLInputElement>('#eGasket');
+  return within<HTMLInputElement>(page, 'eGasket');
 }
 
 function labelFrameParts(page: ParentNode): void {
   PARTS.forEach(([label], i) => {
     const text = label.startsWith('LABEL_') ? translateText(label) : label;
-    page.querySelectorAll<HTMLElement>(`.exp-label-${i}`).forEach((el) => (el.textContent = text));
+    setAll(page, `exp-label-${i}`, text);
   });
 }
 
@@ -225,7 +213,7 @@ function showFrameConfiguration(page: HTMLElement): void {
 function changeFrameConfigToExpert(page: HTMLElement, frameData: FrameRecord): boolean | undefined {
   VantiroDefault.saveFrameConfiguration(page, frameData);
   if (VantiroDefault.getSelectedFrameMode(page) !== 'off') return undefined;
-  working().windowframe.id = -1;
+  working().windowframe!.id = -1;
   VantiroDefault.FramePartsIdentical = false;
   showFrameConfiguration(page);
   return false;
@@ -246,33 +234,32 @@ function onFrameHide(page: HTMLElement): void {
   if (!saveFrameConfiguration(page)) toast(translateText('MSG_WF_WIDTHS_TOO_BIG'), TOO_WIDE_MS);
 }
 
-/** The page stays open while a field it writes holds no number in its range; nothing is written then. */
-function refuseBadFrameInputs(): void {
-  Pages.onBeforeChange((e) => {
-    const page = document.getElementById(FRAME_PAGE);
-    if (!page || e.detail.fromPage !== page) return;
-    const framesOk = isFrameUnchanged(page) || checkFrameInputs(page);
-    const gasketOk = checkFields([gasketField(page)]);
-    if (!framesOk || !gasketOk) e.preventDefault();
-  });
+/**
+ * The page stays open while a field it writes holds no number in its range; nothing is written
+ * then. The checks mark the fields and name the range themselves.
+ */
+function leaveFramePage(page: HTMLElement): string | void {
+  const framesOk = isFrameUnchanged(page) || checkFrameInputs(page);
+  const gasketOk = checkFields([gasketField(page)]);
+  if (!framesOk || !gasketOk) return '';
 }
 
 function onFrameCreate(page: HTMLElement): void {
   VantiroDefault.initFramesPage(page, changeFrameConfigToExpert);
   bindConformSwitch(page);
   // The machinery names the parts after the window type whenever the mode changes.
-  page
-    .querySelectorAll('.frameType input[type=radio], .frame-parts-identical')
-    .forEach((input) => input.addEventListener('change', () => labelFrameParts(page)));
+  many(page, '.frameType input[type=radio], .frame-parts-identical').forEach((input) =>
+    input.addEventListener('change', () => labelFrameParts(page)),
+  );
 }
 
 // The air-leakage page
 
 function slider(page: ParentNode, id: string): HTMLInputElement | null {
-  return page.querySelector<HTMLInputElement>(`#${id}`);
+  return within<HTMLInputElement>(page, id);
 }
 
-function showALL(page: HTMLElement = document.getElementById(ALL_PAGE)!): void {
+function showALL(page: HTMLElement = byId(ALL_PAGE)!): void {
   const p = working();
   const al = slider(page, 'sli-wer-al');
   const ool = slider(page, 'sli-wer-ool');
@@ -280,7 +267,7 @@ function showALL(page: HTMLElement = document.getElementById(ALL_PAGE)!): void {
   if (ool) Widgets.setSliderValue(ool, plain(p.ool), false);
 }
 
-function saveALL(page: HTMLElement = document.getElementById(ALL_PAGE)!): void {
+function saveALL(page: HTMLElement = byId(ALL_PAGE)!): void {
   const p = working();
   const al = slider(page, 'sli-wer-al');
   const ool = slider(page, 'sli-wer-ool');
@@ -289,7 +276,7 @@ function saveALL(page: HTMLElement = document.getElementById(ALL_PAGE)!): void {
 }
 
 function onAllCreate(page: HTMLElement): void {
-  page.querySelector('#bWerDefaultData')?.addEventListener('click', (e) => {
+  within(page, 'bWerDefaultData')?.addEventListener('click', (e) => {
     e.preventDefault();
     setDefaultALL();
     showALL(page);
@@ -312,11 +299,12 @@ export const VantiroWerUK = {
   saveALL,
 };
 
-export const UkRating: RatingDefinition = {
+export const UkRating: RatingDefinition<UkProject, WerUkRecord> = {
   name: 'VantiroWerUK',
   pages: UK_PAGES,
   newProject: () => initProjectWER(),
-  owns: (p) => p.projectType === UK_PROJECT_TYPE && 'gasket' in p && 'airleakage' in p && 'ool' in p,
+  owns: (p): p is UkProject =>
+    p.projectType === UK_PROJECT_TYPE && 'gasket' in p && 'airleakage' in p && 'ool' in p,
   canSave: () => Globals.LANGUAGE === LANGUAGE,
   showMain,
   reopens: (record) => record?.projecttype === UK_PROJECT_TYPE && record?.language === LANGUAGE,
@@ -351,10 +339,10 @@ function framePageHtml(): string {
     [`${FRAME_PAGE}-system-countries`]: 'weruk-popupSystem',
     [`${FRAME_PAGE}-profile-image`]: 'weruk-popupFrameImage',
   });
-  const page = tpl.content.querySelector<HTMLElement>('.page')!;
-  page.querySelector('.page-footer .framewidth')?.insertAdjacentHTML('afterend', gasketFooterField);
+  const page = one(tpl.content, '.page')!;
+  one(page, '.page-footer .framewidth')?.insertAdjacentHTML('afterend', gasketFooterField);
   // The frame colour belongs to the French classification only.
-  page.querySelectorAll('.sw-calculation, .popupFrameColour').forEach((el) => el.remove());
+  many(page, '.sw-calculation, .popupFrameColour').forEach((el) => el.remove());
   return tpl.innerHTML;
 }
 
@@ -379,14 +367,24 @@ Pages.addPages(
 );
 Pages.addPages(framePageHtml());
 
-bindRatingMain(UkRating);
-bindRatingPage(UkRating, UK_PAGES.werdetails, { show: showWerDetails });
-bindRatingPage(UkRating, UK_PAGES.details, { show: showDetails });
-bindRatingPage(UkRating, FRAME_PAGE, {
-  create: onFrameCreate,
-  show: showFrameConfiguration,
-  hide: onFrameHide,
-});
-bindRatingPage(UkRating, ALL_PAGE, { create: onAllCreate, show: showALL, hide: saveALL });
-refuseBadFrameInputs();
+definePage(UK_PAGES.main, ratingMainPage(UkRating));
+definePage(UK_PAGES.werdetails, ratingPage(UkRating, { beforeShow: showWerDetails }));
+definePage(UK_PAGES.details, ratingPage(UkRating, { beforeShow: showDetails }));
+definePage(
+  FRAME_PAGE,
+  ratingPage(UkRating, {
+    create: onFrameCreate,
+    beforeShow: showFrameConfiguration,
+    leave: leaveFramePage,
+    beforeHide: onFrameHide,
+  }),
+);
+definePage(
+  ALL_PAGE,
+  ratingPage(UkRating, {
+    create: onAllCreate,
+    beforeShow: (page) => showALL(page),
+    beforeHide: (page) => saveALL(page),
+  }),
+);
 registerRating(UkRating, VantiroWerUK);
