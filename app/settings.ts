@@ -2,10 +2,11 @@
 // VITE_* variables, or by the page that hosts the app through an object
 // `window.vantiroSettings` of the same names, set before the app's script runs (so that one
 // build serves several installations); the defaults point at the local stand-ins served by server/.
-const env = (import.meta as any).env ?? {};
+// Outside a Vite build (the server, the tools) there are no build-time variables.
+const env: Record<string, unknown> = import.meta.env ?? {};
 const hosted: Record<string, unknown> = (() => {
-  const value = (globalThis as any).vantiroSettings;
-  return value && typeof value === 'object' ? value : {};
+  const value: unknown = Reflect.get(globalThis, 'vantiroSettings');
+  return value && typeof value === 'object' ? { ...value } : {};
 })();
 
 function setting(name: string, fallback: string): string {

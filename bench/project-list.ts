@@ -18,7 +18,7 @@ export async function projectListFigures(browser: Browser, base: string, runs: n
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const result = await page.evaluate(
       async ({ count, query, rounds }) => {
-        const { Globals, Pages } = (window as any).vantiroApp;
+        const { Globals, Pages } = window.vantiroApp;
         const rooms = ['Kitchen', 'Bedroom', 'Living room', 'Office', 'Bathroom'];
         const types = ['cal', 'cal', 'cal', 'phe', 'warm', 'cool'];
         Globals.data_storage = Array.from({ length: count }, (_, i) => {

@@ -10,7 +10,11 @@ export interface ServiceOptions {
   /** The project service under /qlservice2/; left out without a store. */
   projects?: ProjectServiceOptions;
   /** Extra plugins, each registered under its prefix (tests and the benchmark use this). */
-  extra?: { plugin: FastifyPluginAsync<any>; prefix: string; options?: Record<string, unknown> }[];
+  extra?: {
+    plugin: FastifyPluginAsync<Record<string, unknown>>;
+    prefix: string;
+    options?: Record<string, unknown>;
+  }[];
 }
 
 export async function registerServices(app: FastifyInstance, options: ServiceOptions = {}): Promise<void> {

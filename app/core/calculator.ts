@@ -3,7 +3,8 @@
 // dew-point and mould temperatures; the geometry members live in geometry.ts. The members
 // read the working project and the settings on `VantiroDefault` at every call and compute
 // through the pure functions of engine.ts; `calcUw` writes its results back once.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { WorkProject } from './records';
 import { VantiroDefault } from './vantiro-default';
 import { toFixed } from './format';
 import { decimal } from './engine-values';
@@ -17,6 +18,8 @@ import {
   storedArea,
   uwOf,
   type EngineSettings,
+  type ExpertInput,
+  type SpacerInput,
 } from './engine';
 import {
   Frames,
@@ -33,7 +36,7 @@ import {
 
 export { NOT_COMPUTABLE, UW_NOT_COMPUTABLE, isComputable } from './engine-values';
 
-function working(): AnyRecord {
+function working(): WorkProject {
   return Globals.currentproject ?? {};
 }
 
@@ -53,8 +56,8 @@ export function engineSettings(): EngineSettings {
  * in the formula (the range check always judges the glass's own Ug).
  */
 function calcDependingPsi(
-  project?: AnyRecord | null,
-  spacer?: AnyRecord | null,
+  project?: WorkProject | null,
+  spacer?: SpacerInput,
   ug?: number | string | null,
 ): string | number {
   return edgePsi(project ?? working(), engineSettings(), { spacer, ug });
@@ -62,9 +65,9 @@ function calcDependingPsi(
 
 /** Sum of the edge-psi corrections of a listed spacer, W/(mK). */
 function calcPsiCorrection(
-  project: AnyRecord | null | undefined,
-  spacer: AnyRecord | null | undefined,
-  expert: AnyRecord | null | undefined,
+  project: WorkProject | null | undefined,
+  spacer: SpacerInput,
+  expert: ExpertInput,
 ): number {
   return psiCorrection(project ?? working(), engineSettings(), spacer, expert);
 }
@@ -73,7 +76,7 @@ function calcPsiCorrection(
  * fRsi at the working project's glass edge: text with two decimals, or four when
  * EN_10077_CONFORM is off. The given spacer replaces the project's own.
  */
-function calcDependingFrsi(spacer?: AnyRecord | null): string {
+function calcDependingFrsi(spacer?: SpacerInput): string {
   return edgeFrsi(working(), engineSettings(), spacer);
 }
 

@@ -4,7 +4,14 @@
 // EN ISO 10077-1. Nothing here reads the working project or writes into its inputs; the
 // `Calculator` members in geometry.ts and calculator.ts read the working project, call these
 // and write the stored results back.
-import type { AnyRecord } from '../globals';
+import type {
+  ExpertSpacerRecord,
+  FrameRecord,
+  GlassRecord,
+  MuntinType,
+  SpacerRecord,
+  WorkProject,
+} from './records';
 import { VantiroData } from './catalogue';
 import { Helpers } from './helpers';
 import { data_spacer, VantiroConstants } from './tables';
@@ -21,14 +28,26 @@ export interface EngineSettings {
   readonly workingProjectType?: unknown;
 }
 
-type Rec = AnyRecord | null | undefined;
+// The engine reads records as the pages and device storage left them: parts may lack fields
+// (records of older versions) or hold numbers as text, so every part is read as a partial one.
+type Frame = Partial<FrameRecord> | null | undefined;
+type Glass = Partial<GlassRecord> | null | undefined;
+/** A listed or hand-entered spacer. */
+export type SpacerInput = Partial<SpacerRecord> | null | undefined;
+/** The expert data of a hand-entered spacer: sealant and desiccant. */
+export type ExpertInput = Partial<ExpertSpacerRecord> | null | undefined;
 
-export function dimsOf(project: AnyRecord): Dims {
+/** One material row of a spacer's coefficients, psi or fRsi, at the pane slots. */
+interface CoefficientRow {
+  readonly value: ReadonlyArray<{ readonly psi?: unknown; readonly frsi?: unknown } | undefined>;
+}
+
+export function dimsOf(project: WorkProject): Dims {
   return { a: decimal(project.dim_a), b: decimal(project.dim_b), c: decimal(project.dim_c) };
 }
 
 /** Widths w0..w6 of the frame parts. */
-export function widthsOf(frame: Rec): number[] {
+export function widthsOf(frame: Frame): number[] {
   const w: number[] = [];
   for (let i = 0; i < 7; i++) w.push(decimal(frame?.['w' + i]));
   return w;
@@ -45,7 +64,7 @@ function finiteOrNaN(value: number): number {
 }
 
 /** Window area Aw; NaN where the dimensions give no finite area, 0 for an unknown type. */
-export function windowArea(project: AnyRecord): number {
+export function windowArea(project: WorkProject): number {
   const family = windowFamily(project.windowtype?.id);
   return finiteOrNaN(family ? family.area(dimsOf(project)) : 0);
 }
@@ -60,7 +79,7 @@ export function storedArea(aw: number): number | string {
  * width 0) has no weighting: it keeps the common Uf of its parts when they share one, else it
  * gets the not-computable marker, as does any other input that leaves no finite value.
  */
-export function weightedUf(frame: AnyRecord, af: number, areas: readonly number[]): string {
+export function weightedUf(frame: NonNullable<Frame>, af: number, areas: readonly number[]): string {
   const ufs = areas.map((_, i) => decimal(frame['uf' + i]));
   let weighted = areas[0] * ufs[0];
   for (let i = 1; i < areas.length; i++) weighted += areas[i] * ufs[i];
@@ -79,46 +98,49 @@ export interface FrameGeometry {
 }
 
 /** Part areas, Af and weighted Uf of a project's frame; null for an unknown window type. */
-export function frameGeometry(project: AnyRecord): FrameGeometry | null {
+export function frameGeometry(project: WorkProject): FrameGeometry | null {
   const family = windowFamily(project.windowtype?.id);
   if (!family) return null;
-  const frame: Rec = project.windowframe;
+  const frame = project.windowframe;
   const parts = family.frameParts(dimsOf(project), widthsOf(frame)).slice(0, family.parts);
   const af = sum(parts);
   return { af, parts, uf: frame ? weightedUf(frame, af, parts) : undefined };
 }
 
 /** Frame area Af: 0 for an unknown window type, NaN where it has no finite value. */
-export function frameArea(project: AnyRecord): number {
+export function frameArea(project: WorkProject): number {
   const g = frameGeometry(project);
   return g ? finiteOrNaN(g.af) : 0;
 }
 
 /** Visible glass-edge length lg: the perimeters of all glass fields of the window type. */
-export function glassEdgeLength(project: AnyRecord): number {
+export function glassEdgeLength(project: WorkProject): number {
   const family = windowFamily(project.windowtype?.id);
   if (!family) return 0;
   return finiteOrNaN(family.glassEdge(dimsOf(project), widthsOf(project.windowframe)));
 }
 
 /** Muntin types with bars inside the glazing; glued-on bars (type 1) have no length here. */
-export function hasBarsInside(type: Rec): boolean {
+export function hasBarsInside(type: { readonly id?: unknown } | null | undefined): boolean {
   const id = Number(type?.id);
   return id === 2 || id === 3 || id === 4;
 }
 
 /** Bar lengths (Lh, Lv) of a window type family for a muntin type; (0, 0) without bars inside. */
-export function barLengths(project: AnyRecord, muntinType: Rec): BarLengths {
+export function barLengths(
+  project: WorkProject,
+  muntinType: { readonly id?: unknown } | null | undefined,
+): BarLengths {
   const family = windowFamily(project.windowtype?.id);
   if (!family?.barLengths || !hasBarsInside(muntinType)) return [0, 0];
   return family.barLengths(dimsOf(project), widthsOf(project.windowframe));
 }
 
 /** Total muntin length lm; doubled for glass-dividing bars. */
-export function muntinLength(project: AnyRecord): number {
+export function muntinLength(project: WorkProject): number {
   const muntin = project.windowmuntin;
   if (!muntin) return 0;
-  const type = muntin.type ?? {};
+  const type: Partial<MuntinType> = muntin.type ?? {};
   const pair = barLengths(project, type);
   const countHor = decimal(muntin.shape?.count_hor ?? 0);
   const countVer = decimal(muntin.shape?.count_ver ?? 0);
@@ -153,7 +175,7 @@ const FRAME_TYPE_ALU_METAL = 'FRAME_TYPE_ALU_METAL';
 const KELVANTA_APEX_NAME = 'Kelvanta Apex';
 const MUNTINSPACER_FIXED_ADDITION = 'MUNTINSPACER_FIXED_ADDITION';
 
-function paneCount(glass: Rec): number {
+function paneCount(glass: Glass): number {
   return Math.trunc(decimal(glass?.glazing));
 }
 
@@ -161,21 +183,24 @@ function paneCount(glass: Rec): number {
  * The coefficient row of a spacer for a frame material: the spacer's own row, or, for a
  * listed spacer stored without rows (records of older versions), the row of the spacer table.
  */
-function coefficientRow(spacer: AnyRecord, key: 'reppsi' | 'repfrsi', material: unknown): AnyRecord | null {
+function coefficientRow(
+  spacer: NonNullable<SpacerInput>,
+  key: 'reppsi' | 'repfrsi',
+  material: unknown,
+): CoefficientRow | null {
   const category = Helpers.getMaterialCategory(material);
-  const own = Array.isArray(spacer[key]) ? spacer[key][category] : undefined;
+  const rows: readonly CoefficientRow[] | undefined = spacer[key];
+  const own = Array.isArray(rows) ? rows[category] : undefined;
   if (own && Array.isArray(own.value)) return own;
   if (Helpers.checkManualSpacer(spacer)) return null;
-  const row =
-    data_spacer.find((s: AnyRecord) => s.name === spacer.name) ??
-    data_spacer.find((s: AnyRecord) => s.id === spacer.id);
-  const fallback = row ? (row as AnyRecord)[key]?.[category] : undefined;
+  const row = data_spacer.find((s) => s.name === spacer.name) ?? data_spacer.find((s) => s.id === spacer.id);
+  const fallback: CoefficientRow | undefined = row?.[key]?.[category];
   return fallback && Array.isArray(fallback.value) ? fallback : null;
 }
 
 /** Slope m and constant a at the pane slots: slots 0 and 1 for two panes, 2 and 3 for three or four. */
 function coefficients(
-  spacer: AnyRecord,
+  spacer: NonNullable<SpacerInput>,
   key: 'reppsi' | 'repfrsi',
   field: 'psi' | 'frsi',
   material: unknown,
@@ -200,9 +225,9 @@ function representativeUg(panes: number, ug: number): number {
 }
 
 /** The per-system psi of a maker's spacer, or null where the catalogue gives none (or 0). */
-function systemPsi(frame: AnyRecord, spacerId: unknown, panes: number): number | null {
+function systemPsi(frame: NonNullable<Frame>, spacerId: unknown, panes: number): number | null {
   const selected = frame.system;
-  const system = VantiroData.GetProfileSystemById(selected?.mid, selected?.sid);
+  const system = selected ? VantiroData.GetProfileSystemById(selected.mid, selected.sid) : null;
   const values = VantiroData.GetSpacerValuesById(system, spacerId);
   const psi = decimal(values?.psi?.[panes - 1]);
   return Number.isFinite(psi) && psi !== 0 ? psi : null;
@@ -219,7 +244,7 @@ function paneCorrection(thickness: number, perMm: number): number {
 
 export interface EdgePsiOptions {
   /** Replaces the project's own spacer (and leaves its expert data out). */
-  readonly spacer?: Rec;
+  readonly spacer?: SpacerInput;
   /** A given, non-zero Ug replaces the glass's Ug in the formula (the range check keeps the glass's own). */
   readonly ug?: number | string | null;
   /** The frame's Uf as the range check sees it; by default the frame record's own `uf`. */
@@ -231,15 +256,15 @@ export interface EdgePsiOptions {
  * spacer out of range, or the not-computable marker.
  */
 export function edgePsi(
-  project: AnyRecord,
+  project: WorkProject,
   settings: EngineSettings,
   options: EdgePsiOptions = {},
 ): string | number {
-  const frame: AnyRecord = project.windowframe ?? {};
-  const glass: AnyRecord = project.windowglas ?? {};
+  const frame: NonNullable<Frame> = project.windowframe ?? {};
+  const glass: NonNullable<Glass> = project.windowglas ?? {};
   const ownSpacer = options.spacer === undefined || options.spacer === null;
-  const sp: Rec = ownSpacer ? project.windowspacer : options.spacer;
-  const expert: AnyRecord | null = ownSpacer ? (project.windowspacerexpert ?? null) : null;
+  const sp: SpacerInput = ownSpacer ? project.windowspacer : options.spacer;
+  const expert: ExpertInput = ownSpacer ? (project.windowspacerexpert ?? null) : null;
   const material = frame.type;
   const panes = paneCount(glass);
   const givenUg = options.ug === undefined || options.ug === null ? 0 : decimal(options.ug);
@@ -282,13 +307,13 @@ export function edgePsi(
  * desiccant. Missing sealant or desiccant data count as the standard sealant and sieve.
  */
 export function psiCorrection(
-  project: AnyRecord,
+  project: WorkProject,
   settings: EngineSettings,
-  spacer: Rec,
-  expert: Rec,
+  spacer: SpacerInput,
+  expert: ExpertInput,
 ): number {
-  const glass: AnyRecord = project.windowglas ?? {};
-  const frame: AnyRecord = project.windowframe ?? {};
+  const glass: NonNullable<Glass> = project.windowglas ?? {};
+  const frame: NonNullable<Frame> = project.windowframe ?? {};
   const panes = paneCount(glass);
   let correction = 0;
   correction += paneCorrection(decimal(glass.int), 0.002);
@@ -326,9 +351,9 @@ export function psiCorrection(
 }
 
 /** fRsi at the glass edge: text with two decimals, or four when EN_10077_CONFORM is off. */
-export function edgeFrsi(project: AnyRecord, settings: EngineSettings, spacer?: Rec): string {
-  const frame: AnyRecord = project.windowframe ?? {};
-  const glass: AnyRecord = project.windowglas ?? {};
+export function edgeFrsi(project: WorkProject, settings: EngineSettings, spacer?: SpacerInput): string {
+  const frame: NonNullable<Frame> = project.windowframe ?? {};
+  const glass: NonNullable<Glass> = project.windowglas ?? {};
   const sp = spacer ?? project.windowspacer;
   const panes = paneCount(glass);
   let frsi: number;
@@ -342,7 +367,7 @@ export function edgeFrsi(project: AnyRecord, settings: EngineSettings, spacer?: 
 }
 
 /** The fixed Uw addition for muntins, W/(m²K). */
-export function muntinAddition(project: AnyRecord): number {
+export function muntinAddition(project: WorkProject): number {
   const muntin = project.windowmuntin;
   if (!muntin || !muntin.shape || Number(muntin.shape.id) === 1) return 0;
   if (Number(muntin.type?.id) === 4) return 0.4;
@@ -385,7 +410,7 @@ export interface UwResult {
 }
 
 /** Uw by EN ISO 10077-1 with every quantity that enters it. */
-export function uwOf(project: AnyRecord, settings: EngineSettings): UwResult {
+export function uwOf(project: WorkProject, settings: EngineSettings): UwResult {
   const frame = frameGeometry(project);
   const af = frame ? finiteOrNaN(frame.af) : 0;
   const weighted = frame?.uf;

@@ -3,7 +3,8 @@
 // project. They read the working project at every call, compute through the pure functions
 // of engine.ts and write back only what they are known to store: `area` on the project and
 // the weighted `uf` on its frame record.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { FrameRecord, MuntinType, WorkProject } from './records';
 import { data_muntin_spacer } from './tables';
 import { fixedOrMarker } from './engine-values';
 import {
@@ -31,14 +32,14 @@ import {
 
 export type { BarLengths } from './window-types';
 
-function working(): AnyRecord {
+function working(): WorkProject {
   return Globals.currentproject ?? {};
 }
 
-type Rec = AnyRecord | null | undefined;
+type Frame = Partial<FrameRecord> | null | undefined;
 
 /** Writes the weighted Uf of the given part areas into the frame record itself. */
-type WeightedUfMember = (frame: Rec, af: number, ...areas: number[]) => void;
+type WeightedUfMember = (frame: Frame, af: number, ...areas: number[]) => void;
 
 const setUf: WeightedUfMember = (frame, af, ...areas) => {
   if (frame) frame.uf = weightedUf(frame, af, areas);
@@ -88,7 +89,13 @@ export const Frames: FramesObject = {
   calcExpertTripleSplit: areaMember('TripleSplit'),
 };
 
-type BarMember = (frame: AnyRecord, type: AnyRecord, a: number, b: number, c?: number) => BarLengths;
+type BarMember = (
+  frame: Frame,
+  type: Partial<MuntinType> | null | undefined,
+  a: number,
+  b: number,
+  c?: number,
+) => BarLengths;
 
 function barMember(name: BarMemberName): BarMember {
   const family = familyWithBars(name);
@@ -118,7 +125,7 @@ export const Muntins = {
 };
 
 /** Window area Aw of the given project (the working project by default), stored as its `area`. */
-export function calcArea(project?: AnyRecord | null): number {
+export function calcArea(project?: WorkProject | null): number {
   const p = project ?? working();
   const aw = windowArea(p);
   p.area = storedArea(aw);

@@ -8,8 +8,15 @@ interface PhoneShellBridge {
   openExternal?(url: string): void;
 }
 
+declare global {
+  interface Window {
+    /** Set by the phone shell that hosts the app; absent in a desktop browser. */
+    phoneBridge?: PhoneShellBridge;
+  }
+}
+
 function shell(): PhoneShellBridge | null {
-  return ((window as any).phoneBridge as PhoneShellBridge | undefined) ?? null;
+  return window.phoneBridge ?? null;
 }
 
 export const PhoneBridge = {

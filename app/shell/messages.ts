@@ -116,12 +116,12 @@ export function refreshListView(list: Target): void {
 }
 
 export function refreshButton(button: Target): void {
-  Widgets.refreshButton(button as any);
+  Widgets.refreshButton(button);
 }
 
 /** Redraws a check box, a radio group, or the group of a single radio, after a change by code. */
 export function refreshCheckboxRadio(element: Target): void {
-  Widgets.refreshCheckboxRadio(element as any);
+  Widgets.refreshCheckboxRadio(element);
 }
 
 // The calculator's helpers set check boxes from code; they redraw through this hook.

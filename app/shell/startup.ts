@@ -10,9 +10,9 @@
 //                                    StartupHooks.documentReady, in the order registered
 // Every step runs in its own guard: a step that throws is reported and the others still run.
 import { Globals } from '../globals';
-import * as Tables from '../core/tables';
-import * as Catalogue from '../core/catalogue';
-import * as Translation from './translation';
+import { initframes } from '../core/tables';
+import { VantiroData } from '../core/catalogue';
+import { initTranslation } from './translation';
 import { translateText } from '../core/translate';
 import { Services } from './services';
 import { Pages } from '../platform/pages';
@@ -52,10 +52,6 @@ function step(name: string, fn: () => void): void {
   }
 }
 
-function flag(value: unknown): boolean {
-  return typeof value === 'function' ? !!value() : !!value;
-}
-
 let started = false;
 
 /** The page layer's settings, made before any page is shown. */
@@ -80,8 +76,8 @@ export function startVantiro(): void {
 
   let goOn = true;
   step('account manager', () => Services.accounts?.init());
-  step('generic frames', () => (Tables as any).initframes?.());
-  step('glass list', () => (Catalogue as any).VantiroData?.SortGlasslist?.());
+  step('generic frames', () => initframes());
+  step('glass list', () => VantiroData.SortGlasslist());
   step('language', () => {
     const storage = Services.storage;
     if (storage && storage.loadLanguageFlag() === false) goOn = false;
@@ -89,13 +85,12 @@ export function startVantiro(): void {
 
   if (goOn) {
     step('identity e-mail language', () => Services.accounts?.changeLanguage(Globals.LANGUAGE));
-    step('translation', () => (Translation as any).initTranslation?.());
+    step('translation', () => initTranslation());
     step('start page', () => StartupHooks.startPage?.());
     step('please-wait loader', () => {
       Pages.once(START_PAGE_ID, 'show', () => {
         step('please-wait loader', () => {
-          const accounts = Services.accounts as any;
-          if (accounts && flag(accounts.isFirebaseLoading)) {
+          if (Services.accounts?.isFirebaseLoading()) {
             Loader.show({ text: translateText('PLEASE_WAIT'), textVisible: true });
           }
         });
@@ -166,12 +161,7 @@ export function installLoadHandler(): void {
  * shell and the browser tests as `window.vantiroApp`.
  */
 export function exposeShell(extra: Record<string, unknown> = {}): void {
-  (window as any).vantiroApp = {
-    onLoad,
-    onDeviceReady,
-    onBackKeyDown,
-    isBackButtonTaken,
-    startupErrors,
-    ...extra,
-  };
+  Object.assign(window, {
+    vantiroApp: { onLoad, onDeviceReady, onBackKeyDown, isBackButtonTaken, startupErrors, ...extra },
+  });
 }

@@ -23,9 +23,8 @@ export async function openPglite(dataDir: string): Promise<Db> {
   const pg = await PGlite.create(dataDir);
   return {
     kind: 'pglite',
-    query: (sql, params) => pg.query(sql, params as any[]),
-    transaction: (fn) =>
-      pg.transaction((tx) => fn({ query: (sql, params) => tx.query(sql, params as any[]) })),
+    query: (sql, params) => pg.query(sql, params),
+    transaction: (fn) => pg.transaction((tx) => fn({ query: (sql, params) => tx.query(sql, params) })),
     close: () => pg.close(),
   };
 }
@@ -36,13 +35,13 @@ export async function openPostgres(url: string): Promise<Db> {
   const pool = new pg.Pool({ connectionString: url, max: Number(process.env.DATABASE_POOL_SIZE ?? 10) });
   return {
     kind: 'postgres',
-    query: async (sql, params) => ({ rows: (await pool.query(sql, params as any[])).rows }),
+    query: async (sql, params) => ({ rows: (await pool.query(sql, params)).rows }),
     async transaction(fn) {
       const client = await pool.connect();
       try {
         await client.query('BEGIN');
         const result = await fn({
-          query: async (sql, params) => ({ rows: (await client.query(sql, params as any[])).rows }),
+          query: async (sql, params) => ({ rows: (await client.query(sql, params)).rows }),
         });
         await client.query('COMMIT');
         return result;

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { FrameRecord, GlassRecord, SpacerRecord, WorkProject } from '../../app/core/records';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { VantiroData } from '../../app/core/catalogue';
 import { Helpers } from '../../app/core/helpers';
@@ -15,12 +16,19 @@ const BUTYL = { id: 4, name: 'BUTYL', conductivity: 0.24, size: 3 };
 const SIEVE = { id: 2, name: 'MOLECULAR_SIEVE' };
 const SILICA = { id: 1, name: 'SILICA_GEL' };
 
-function listedSpacer(id: number): AnyRecord {
-  return deepCopy(getById(data_spacer, id)) as AnyRecord;
+/** A test window: its frame, glass and spacer are always there. */
+type Fixture = WorkProject & {
+  windowframe: FrameRecord;
+  windowglas: GlassRecord;
+  windowspacer: SpacerRecord;
+};
+
+function listedSpacer(id: number): SpacerRecord {
+  return deepCopy(getById(data_spacer, id)!);
 }
 
-function manualSpacer(psi: number, name = 'My spacer'): AnyRecord {
-  const s = deepCopy(data_man_spacer) as AnyRecord;
+function manualSpacer(psi: number, name = 'My spacer'): SpacerRecord {
+  const s: SpacerRecord = deepCopy(data_man_spacer);
   s.name = name;
   Helpers.setManualSpacerPsi(s, psi);
   return s;
@@ -30,26 +38,26 @@ interface WindowSpec {
   material?: string;
   uf?: number | string;
   panes?: number;
-  ug?: number;
+  ug?: number | string;
   int?: number;
   ext?: number;
   cavities?: number[];
-  spacer?: AnyRecord;
-  expert?: AnyRecord | null;
-  system?: AnyRecord;
+  spacer?: object;
+  expert?: object | null;
+  system?: object;
 }
 
 /** A single sash whose frame, glass and spacer are as given; made the working project. */
-function window(spec: WindowSpec = {}): AnyRecord {
+function window(spec: WindowSpec = {}): Fixture {
   const uf = spec.uf ?? 1.3;
-  const frame: AnyRecord = { id: -1, type: spec.material ?? 'FRAME_TYPE_PVC', uf, width: 0.11 };
+  const frame: Record<string, unknown> = { id: -1, type: spec.material ?? 'FRAME_TYPE_PVC', uf, width: 0.11 };
   for (let i = 0; i < 7; i++) {
     frame['w' + i] = 0.11;
     frame['uf' + i] = Number(uf);
   }
   if (spec.system) frame.system = spec.system;
   const panes = spec.panes ?? 2;
-  const p: AnyRecord = {
+  const p = {
     projectType: 'cal',
     windowtype: { id: 1 },
     dim_a: 1.23,
@@ -68,25 +76,20 @@ function window(spec: WindowSpec = {}): AnyRecord {
     windowspacer: spec.spacer ?? listedSpacer(ALU),
     windowspacerexpert: spec.expert ?? null,
     windowmuntin: { type: { id: 2 }, shape: { id: 1, count_hor: 0, count_ver: 0 }, spacer: '', psi: 0 },
-  };
+  } as Fixture;
   Globals.currentproject = p;
   return p;
 }
 
 const psiOf = (spec: WindowSpec) => Calculator.calcDependingPsi(window(spec));
 
-let system: AnyRecord;
+let system: ReturnType<typeof VantiroData.AddProfileSystem>;
 
 beforeAll(() => {
   const maker = VantiroData.AddSystemManufacturer(901, 'Test maker', '');
   system = VantiroData.AddProfileSystem(maker, 3, 'Test system', '', 'FRAME_TYPE_PVC');
-  VantiroData.AddProfileSystemValues(
-    system as any,
-    APEX,
-    [null, 0.041, 0.029, null],
-    [null, 0.7, 0.75, null],
-  );
-  VantiroData.AddProfileSystemValues(system as any, FORTE, [null, 0, null, 0.027], [null, 0.6, 0.7, 0.7]);
+  VantiroData.AddProfileSystemValues(system, APEX, [null, 0.041, 0.029, null], [null, 0.7, 0.75, null]);
+  VantiroData.AddProfileSystemValues(system, FORTE, [null, 0, null, 0.027], [null, 0.6, 0.7, 0.7]);
 });
 
 beforeEach(() => {
@@ -246,7 +249,7 @@ describe('glass-edge psi', () => {
   });
 
   describe('records the engine must survive', () => {
-    test.each<[string, AnyRecord]>([
+    test.each<[string, object]>([
       ['expert data without sealant and desiccant', {}],
       ['sealant without height or conductivity', { sealant: { id: 1 }, desiccant: SIEVE }],
       ['null parts', { sealant: null, desiccant: null }],
@@ -282,7 +285,7 @@ describe('glass-edge psi', () => {
       ['5', 5],
     ])('a pane count %s gives no psi, no fRsi and no Uw', (_, glazing) => {
       const p = window();
-      p.windowglas.glazing = glazing;
+      Object.assign(p.windowglas, { glazing });
       expect(Calculator.calcDependingPsi(p)).toBe(NOT_COMPUTABLE);
       expect(Calculator.calcDependingFrsi()).toBe(NOT_COMPUTABLE);
       expect(Calculator.calcUw()).toBeNaN();
@@ -290,7 +293,7 @@ describe('glass-edge psi', () => {
     });
 
     test('a glass Ug that is no number gives no psi instead of 0.00', () => {
-      expect(psiOf({ ug: 'x' as any })).toBe(NOT_COMPUTABLE);
+      expect(psiOf({ ug: 'x' })).toBe(NOT_COMPUTABLE);
     });
   });
 });
@@ -334,30 +337,32 @@ describe('muntin addition', () => {
     ['internal with a muntin spacer', 2, 5, 1, 1, 'MUNTINSPACER_PLASTIC_2MM', 0],
   ])('%s', (_, typeId, shapeId, hor, ver, spacer, delta) => {
     const p = window({});
-    p.windowmuntin = {
-      type: { id: typeId },
-      shape: { id: shapeId, count_hor: hor, count_ver: ver },
-      spacer,
-      psi: 0,
-    };
+    Object.assign(p, {
+      windowmuntin: {
+        type: { id: typeId },
+        shape: { id: shapeId, count_hor: hor, count_ver: ver },
+        spacer,
+        psi: 0,
+      },
+    });
     expect(Calculator.calcDeltaUw()).toBe(delta);
   });
 });
 
 describe('Uw', () => {
   /** Type 2, 1.5 m × 1.4 m, PVC frame with parts of different widths and Uf, 4/16/4 Ug 1.1. */
-  function doubleSash(spacer: AnyRecord, muntin?: AnyRecord): AnyRecord {
+  function doubleSash(spacer: object, muntin?: object): Fixture {
     const p = window({ spacer });
-    p.windowtype = { id: 2 };
+    Object.assign(p, { windowtype: { id: 2 } });
     p.dim_a = 1.5;
     p.dim_b = 1.4;
     [0.12, 0.1, 0.14, 0.16].forEach((w, i) => (p.windowframe['w' + i] = w));
     [1.2, 1.0, 1.4, 1.6].forEach((u, i) => (p.windowframe['uf' + i] = u));
-    if (muntin) p.windowmuntin = muntin;
+    if (muntin) Object.assign(p, { windowmuntin: muntin });
     return p;
   }
 
-  test.each<[string, AnyRecord, AnyRecord | undefined, number, string]>([
+  test.each<[string, object, object | undefined, number, string]>([
     ['aluminium spacer', listedSpacer(ALU), undefined, 1.43073, '1.430'],
     ['Kelvanta Apex', listedSpacer(APEX), undefined, 1.28741, '1.287'],
     [
@@ -405,13 +410,16 @@ describe('Uw', () => {
     expect(p.uw).toBe('1.430');
   });
 
-  test.each<[string, (p: AnyRecord) => void]>([
-    ['a dimension that is no number', (p) => (p.dim_b = '')],
+  test.each<[string, (p: Fixture) => void]>([
+    ['a dimension that is no number', (p) => Object.assign(p, { dim_b: '' })],
     ['a window of no area', (p) => ((p.dim_a = 0), (p.dim_b = 0))],
-    ['a frame Uf that is no number', (p) => (p.windowframe.uf0 = 'x')],
+    ['a frame Uf that is no number', (p) => Object.assign(p.windowframe, { uf0: 'x' })],
     [
       'muntins with a psi that is no number',
-      (p) => (p.windowmuntin = { type: { id: 2 }, shape: { id: 5, count_hor: 1, count_ver: 1 }, psi: 'x' }),
+      (p) =>
+        Object.assign(p, {
+          windowmuntin: { type: { id: 2 }, shape: { id: 5, count_hor: 1, count_ver: 1 }, psi: 'x' },
+        }),
     ],
   ])('%s leaves Uw not computable', (_, breakIt) => {
     const p = window({});

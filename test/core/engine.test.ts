@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { FrameRecord, WorkProject } from '../../app/core/records';
+
+/** A test window: its frame is always there. */
+type Fixture = WorkProject & { windowframe: FrameRecord };
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { data_spacer } from '../../app/core/tables';
@@ -23,8 +27,8 @@ function deepFreeze<T>(value: T): T {
 }
 
 /** A window of the given type with every frame part of its own width and Uf, internal muntins. */
-function project(type: number): AnyRecord {
-  const frame: AnyRecord = { id: -1, type: 'FRAME_TYPE_PVC', uf: '1.3', width: 0.11 };
+function project(type: number): Fixture {
+  const frame: Record<string, unknown> = { id: -1, type: 'FRAME_TYPE_PVC', uf: '1.3', width: 0.11 };
   for (let i = 0; i < 7; i++) {
     frame['w' + i] = 0.08 + i * 0.011;
     frame['uf' + i] = 1.1 + i * 0.07;
@@ -40,7 +44,7 @@ function project(type: number): AnyRecord {
     windowspacer: deepCopy(getById(data_spacer, 1)),
     windowspacerexpert: { sealant: { id: 4, conductivity: 0.24, size: 4 }, desiccant: { id: 1 } },
     windowmuntin: { type: { id: 3 }, shape: { id: 5, count_hor: 2, count_ver: 1 }, spacer: 'x', psi: '0.05' },
-  };
+  } as Fixture;
 }
 
 const settings: EngineSettings = { EN_10077_CONFORM: false, IncludeCorrectionPsiForCavities: true };

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { FrameRecord, WorkProject } from '../../app/core/records';
+
+/** A test window: its frame is always there. */
+type Fixture = WorkProject & { windowframe: FrameRecord };
 import {
   calcArea,
   calcFrameArea,
@@ -16,13 +20,13 @@ const INTERNAL = { id: 2, name: 'MUNTIN_TYPE_INTERNAL' };
 const GLUED_ON = { id: 1, name: 'MUNTIN_TYPE_GLUED_ON' };
 const DIVIDING = { id: 4, name: 'MUNTIN_TYPE_DIVIDING' };
 
-function frame(w: number[], uf: number[]): AnyRecord {
-  const f: AnyRecord = { id: -1, type: 'FRAME_TYPE_PVC', uf: 'old', width: 0.11 };
+function frame(w: number[], uf: number[]): FrameRecord {
+  const f: Record<string, unknown> = { id: -1, type: 'FRAME_TYPE_PVC', uf: 'old', width: 0.11 };
   for (let i = 0; i < 7; i++) {
     f['w' + i] = w[i] ?? 0.11;
     f['uf' + i] = uf[i] ?? 1.3;
   }
-  return f;
+  return f as FrameRecord;
 }
 
 function project(
@@ -32,21 +36,21 @@ function project(
   c: number,
   w: number[] = [],
   uf: number[] = [],
-  muntin: AnyRecord = { type: INTERNAL, shape: { id: 1, count_hor: 0, count_ver: 0 } },
-): AnyRecord {
-  const p: AnyRecord = {
+  muntin: object = { type: INTERNAL, shape: { id: 1, count_hor: 0, count_ver: 0 } },
+): Fixture {
+  const p = {
     windowtype: { id: typeId },
     dim_a: a,
     dim_b: b,
     dim_c: c,
     windowframe: frame(w, uf),
     windowmuntin: muntin,
-  };
+  } as Fixture;
   Globals.currentproject = p;
   return p;
 }
 
-const cross = (type: AnyRecord, hor = 1, ver = 1) => ({
+const cross = (type: object, hor = 1, ver = 1) => ({
   type,
   shape: { id: 5, count_hor: hor, count_ver: ver },
 });
@@ -294,7 +298,7 @@ describe('values that have no result', () => {
 
   test('a dimension that is not a number marks the area as not computable', () => {
     const p = project(1, 1.2, 1.2, 0);
-    p.dim_a = 'abc';
+    Object.assign(p, { dim_a: 'abc' });
     expect(calcArea()).toBeNaN();
     expect(p.area).toBe(NOT_COMPUTABLE);
     expect(isComputable(p.area)).toBe(false);
@@ -320,7 +324,7 @@ describe('values that have no result', () => {
 
 test('calcArea of another project reads and writes that project only', () => {
   const working = project(1, 1.0, 1.0, 0);
-  const other: AnyRecord = { windowtype: { id: 6 }, dim_a: 0.6, dim_b: 0.7, dim_c: 1.5 };
+  const other = { windowtype: { id: 6 }, dim_a: 0.6, dim_b: 0.7, dim_c: 1.5 } as WorkProject;
   expect(calcArea(other)).toBeCloseTo(1.95, 12);
   expect(other.area).toBeCloseTo(1.95, 12);
   expect(working.area).toBeUndefined();
@@ -328,7 +332,7 @@ test('calcArea of another project reads and writes that project only', () => {
 
 test('dimensions and Uf given as numeric text count as their numbers', () => {
   const p = project(1, 1.23, 1.48, 0);
-  p.dim_a = '1.23';
+  Object.assign(p, { dim_a: '1.23' });
   expect(calcArea()).toBeCloseTo(1.8204, 12);
   expect(ufArea(2, '1.312')).toBeCloseTo(2.624, 12);
 });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { Value } from '@sinclair/typebox/value';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import { deepCopy } from '../../app/core/lookup';
 import {
   data_frames,
@@ -31,7 +31,10 @@ beforeAll(() => {
 });
 
 /** The stored record of a window as the app writes it, read back from its JSON text. */
-const stored = (p: AnyRecord) => JSON.parse(JSON.stringify(Projectsave(p)));
+/** Parsed JSON: the cases below spoil its parts at will. */
+type Json = Record<string, Record<string, unknown>>;
+
+const stored = (p: object): Json => JSON.parse(JSON.stringify(Projectsave(p)));
 
 describe('record schemas', () => {
   test('the default project fits the working-project schema', () => {
@@ -40,7 +43,7 @@ describe('record schemas', () => {
 
   test('every record the app writes is read back', () => {
     const base = Globals.calculatorProject;
-    const variants: AnyRecord[] = [];
+    const variants: object[] = [];
     for (const windowtype of data_windows) variants.push({ ...base, windowtype });
     for (const windowframe of data_frames) variants.push({ ...base, windowframe });
     for (const windowspacer of data_spacer) variants.push({ ...base, windowspacer });
@@ -67,7 +70,7 @@ describe('record schemas', () => {
     }
   });
 
-  test.each<[string, (r: AnyRecord) => void, RegExp]>([
+  test.each<[string, (r: Json) => void, RegExp]>([
     ['a frame Uf of the wrong type', (r) => (r.windowframe.uf3 = false), /windowframe\/uf3/],
     ['a missing spacer', (r) => delete r.windowspacer, /windowspacer/],
     ['a window type without its id', (r) => delete r.windowtype.id, /windowtype/],

@@ -158,7 +158,7 @@ test('the account page without a signed-in user shows no address and refuses bot
   page,
 }) => {
   await openApp(page);
-  await page.evaluate(() => (window as any).vantiroApp.Pages.changePage('#account'));
+  await page.evaluate(() => window.vantiroApp.Pages.changePage('#account'));
   await expectPage(page, 'account');
   await expect(page.locator('#userEmailAddress')).toHaveText('');
   await expect(page.locator('#bLogout')).toBeDisabled();

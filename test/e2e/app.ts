@@ -62,17 +62,18 @@ type PageChange = { to: string; refused: boolean };
  */
 export async function watchPageChanges(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as any;
+    const w = window;
     if (w.pageChanges) return;
-    w.pageChanges = [];
+    const changes: { to: string; refused: boolean }[] = [];
+    w.pageChanges = changes;
     document.addEventListener('pagebeforechange', (e) =>
-      w.pageChanges.push({ to: (e as CustomEvent).detail.toPage, refused: e.defaultPrevented }),
+      changes.push({ to: (e as CustomEvent).detail.toPage, refused: e.defaultPrevented }),
     );
   });
 }
 
 export const pageChanges = (page: Page): Promise<PageChange[]> =>
-  page.evaluate(() => (window as any).pageChanges ?? []);
+  page.evaluate(() => window.pageChanges ?? []);
 
 const refusedCount = async (page: Page) => (await pageChanges(page)).filter((c) => c.refused).length;
 

@@ -84,12 +84,9 @@ test('two windows compared in winter; changing one in the Uw pages changes the s
   // Signed in, the comparison is saved under its name and reopens as it was.
   const email = uniqueEmail('wes');
   await createAccount(email, 'secret-1');
-  await page.evaluate(
-    ([e, p]) => (window as any).vantiroApp.Identity.service.signIn(e, p),
-    [email, 'secret-1'],
-  );
+  await page.evaluate(([e, p]) => window.vantiroApp.Identity.service.signIn(e, p), [email, 'secret-1']);
   await expect
-    .poll(() => page.evaluate(() => (window as any).vantiroApp.Services.accounts.isLoggedIn()))
+    .poll(() => page.evaluate(() => window.vantiroApp.Services.accounts?.isLoggedIn?.()))
     .toBe(true);
   await page.locator('#bSaveWE').click();
   await expect(page.locator('#app-loader')).toContainText('Project saved!');
@@ -99,7 +96,7 @@ test('two windows compared in winter; changing one in the Uw pages changes the s
   await expectPage(page, 'startpage');
   // What the project list does with a tapped comparison, on the record as the cloud returns it.
   await page.evaluate(() => {
-    const { Globals, VantiroStorage, Pages } = (window as any).vantiroApp;
+    const { Globals, VantiroStorage, Pages } = window.vantiroApp;
     const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
     Globals.STORAGE_IDX = 0;
     Globals.wesproject = VantiroStorage.loadProjectWesWinter(cloud.VantiroData);
@@ -115,7 +112,7 @@ test('two windows compared in winter; changing one in the Uw pages changes the s
   await expect(page.locator('#popupSaveWE')).toBeVisible();
   await page.locator('#bSave_popupWE').click();
   await expect(page.locator('#popupSaveWE')).toBeHidden();
-  expect(await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage.length)).toBe(1);
+  expect(await page.evaluate(() => window.vantiroApp.Globals.data_storage.length)).toBe(1);
 
   // The menu starts a new project with the default counts.
   await back(page, 'warmedge');

@@ -60,7 +60,7 @@ export function waysOut(page: Page, pageId: string, withHome = false): Array<() 
   const ways: Array<() => Promise<unknown>> = [
     () => tapBack(page, pageId),
     () => page.goBack(),
-    () => page.evaluate(() => (window as any).vantiroApp.onBackKeyDown()),
+    () => page.evaluate(() => window.vantiroApp.onBackKeyDown()),
   ];
   if (withHome) ways.push(() => page.locator(`#${pageId} .footer-home`).click());
   return ways;

@@ -117,7 +117,7 @@ export async function openKltvs(
   if (options.services !== false) {
     await page.addInitScript(
       ([sim, geo, key]) => {
-        (window as any).vantiroSettings = {
+        window.vantiroSettings = {
           VITE_KLTVS_SERVICE_URL: sim,
           VITE_GEOCODING_URL: geo,
           VITE_GEOCODING_KEY: key,
@@ -135,7 +135,7 @@ export async function openKltvs(
     }, options.language);
   }
   await openApp(page);
-  await page.evaluate(() => (window as any).vantiroApp.Pages.changePage('#kltvs', { transition: 'none' }));
+  await page.evaluate(() => window.vantiroApp.Pages.changePage('#kltvs', { transition: 'none' }));
   await expectPage(page, 'kltvs');
 }
 
@@ -195,7 +195,7 @@ export async function openSignedIn(page: Page, language?: string): Promise<void>
   }
   await page.addInitScript(
     ([sim, geo, key]) => {
-      (window as any).vantiroSettings = {
+      window.vantiroSettings = {
         VITE_KLTVS_SERVICE_URL: sim,
         VITE_GEOCODING_URL: geo,
         VITE_GEOCODING_KEY: key,

@@ -49,7 +49,7 @@ test.describe('vent simulation: a signed-in user', () => {
     await page.locator('#kltvs-actions input.projectName').fill('Davos <b>lodge</b>');
     await page.locator('#kltvs-actions .saveproject').click();
     await expect(page.locator('#app-loader')).toContainText('Project saved!');
-    const stored = await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage[0]);
+    const stored = await page.evaluate(() => window.vantiroApp.Globals.data_storage[0]);
     expect(stored.VantiroDataType).toBe(10);
     expect(stored.VantiroData).toMatchObject({
       projecttype: 'kltvs',
@@ -65,7 +65,7 @@ test.describe('vent simulation: a signed-in user', () => {
     await page.locator('#kltvs .footer-home').click();
     await expectPage(page, 'startpage');
     await page.evaluate(() => {
-      const { Globals, Services, Pages } = (window as any).vantiroApp;
+      const { Globals, Services, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
       Globals.currentproject = Services.extra.VantiroKltVS.initProject(cloud.VantiroData);
@@ -88,15 +88,13 @@ test.describe('vent simulation: a signed-in user', () => {
     await popup.locator('[data-rel=close]').click();
     await expect(popup).toBeHidden();
     const edge = () =>
-      page.evaluate(
-        () => (window as any).vantiroApp.Globals.data_storage[0].VantiroData.windowglass.shortEdge,
-      );
+      page.evaluate(() => window.vantiroApp.Globals.data_storage[0].VantiroData.windowglass.shortEdge);
     expect(await edge()).toBe(1230);
     await page.locator('#kltvs-actions .saveproject').click();
     await popup.locator('.saveProjectOverwrite').click();
     await expect(popup).toBeHidden();
     expect(await edge()).toBe(800);
-    expect(await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage.length)).toBe(1);
+    expect(await page.evaluate(() => window.vantiroApp.Globals.data_storage.length)).toBe(1);
     // the glass changed, so both ratings were reset before the overwrite
     await expect(main(page).locator('.ratingLifetime')).toHaveText('not calculated');
   });
@@ -129,7 +127,7 @@ test.describe('vent simulation: a signed-in user', () => {
     await openSignedIn(page, 'pt');
     await page.locator('#bKltvs').click();
     await expect(page.locator('#kltvs-ift-startpopup')).toBeVisible();
-    expect(await page.evaluate(() => (window as any).vantiroApp.Globals.LANGUAGE)).toBe('en');
+    expect(await page.evaluate(() => window.vantiroApp.Globals.LANGUAGE)).toBe('en');
     expect(await page.evaluate(() => localStorage.getItem('iVantiro-LanguageFlag'))).toBe('en');
     await expect(page.locator('.imgSelLanguage')).toHaveAttribute('src', 'images/flags/world.png');
   });

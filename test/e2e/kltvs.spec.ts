@@ -164,7 +164,7 @@ test.describe('vent simulation: main page and rating', () => {
     await action(page, 'updateRating');
     // The page stays usable while the request runs; the loader's box is moved out of the
     // way so that the panel's entries can be reached on this narrow window.
-    await page.evaluate(() => (window as any).vantiroApp.Loader.hide());
+    await page.evaluate(() => window.vantiroApp.Loader.hide());
     await action(page, 'newproject');
     await page.waitForTimeout(1200);
     await expect(main(page).locator('.lMeanOfTransport')).toHaveText('Lorry');
@@ -340,7 +340,7 @@ test.describe('vent simulation: input pages', () => {
     await main(page).locator('.liGlass a').click();
     await expectPage(page, 'kltvs-windowglass');
     await glassPage(page).locator('input.longEdge').fill('3001');
-    await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
+    await page.evaluate(() => window.vantiroApp.onBackKeyDown());
     await expect(toastText(page)).toHaveText('Long edge must be at least 200 mm and at most 3000 mm.');
     await page.waitForTimeout(500);
     expect(await activeId(page)).toBe('kltvs-windowglass');

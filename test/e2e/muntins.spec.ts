@@ -92,7 +92,7 @@ test('type, fixed addition and a muntin spacer typed by hand', async ({ page }) 
   // leaving by the home link writes the choice as well
   await page.locator('#windowmuntinspacer .footer-home').click();
   await expectPage(page, 'startpage');
-  await page.evaluate(() => (window as any).vantiroApp.Pages.changePage('#windowmuntins'));
+  await page.evaluate(() => window.vantiroApp.Pages.changePage('#windowmuntins'));
   await expectPage(page, 'windowmuntins');
   await expect(page.locator('#lMuntinSpacerValue')).toHaveText('ΔUw = 0.10 W/m²K');
 
@@ -108,7 +108,7 @@ test('type, fixed addition and a muntin spacer typed by hand', async ({ page }) 
   await expectPage(page, 'windowmuntinspacer');
   // the phone's back button is refused the same way
   await expectWayOutRefused(page, 'windowmuntinspacer', () =>
-    page.evaluate(() => (window as any).vantiroApp.onBackKeyDown()),
+    page.evaluate(() => window.vantiroApp.onBackKeyDown()),
   );
 
   await page.locator('#numMuntinSpacerPsi').fill('0.047');

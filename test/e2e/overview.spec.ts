@@ -103,7 +103,7 @@ test('saving without an account only says an account is needed; a name with mark
   await page.locator('#details .page-header a[data-rel="back"]').click();
   await expectPage(page, 'assistant');
   await expect(overview(page, 'projectName')).toHaveValue(name);
-  expect(await page.evaluate(() => (window as any).hacked)).toBeUndefined();
+  expect(await page.evaluate(() => window.hacked)).toBeUndefined();
   await expect(page.locator('#assistant b')).toHaveCount(0);
 
   await openActions(page);

@@ -4,7 +4,7 @@ import { test, expect, type Page } from '@playwright/test';
 async function recordEvents(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const log: string[] = [];
-    (window as any).eventLog = log;
+    window.eventLog = log;
     for (const type of ['pagecreate', 'pagebeforeshow', 'pageshow', 'pagebeforehide', 'pagehide']) {
       document.addEventListener(type, (e) => log.push(`${type}:${(e.target as Element).id}`));
     }
@@ -15,14 +15,13 @@ async function recordEvents(page: Page): Promise<void> {
   });
 }
 
-const log = (page: Page) => page.evaluate(() => (window as any).eventLog as string[]);
+const log = (page: Page) => page.evaluate(() => window.eventLog as string[]);
 const activeId = (page: Page) => page.evaluate(() => document.querySelector('.page.page-active')?.id);
 
 // Icon-only buttons get their size from the style sheet, so they are tapped by event.
 const tap = (page: Page, selector: string) => page.locator(selector).dispatchEvent('click');
 
-const backButtonTaken = (page: Page) =>
-  page.waitForFunction(() => (window as any).vantiroApp.isBackButtonTaken());
+const backButtonTaken = (page: Page) => page.waitForFunction(() => window.vantiroApp.isBackButtonTaken());
 
 async function openSettings(page: Page): Promise<void> {
   await tap(page, '#bSettings');
@@ -92,13 +91,13 @@ test.describe('pages', () => {
     await page.evaluate(() =>
       document.getElementById('bSettings')!.addEventListener('click', (e) => {
         e.preventDefault();
-        (window as any).eventLog.push('tap:cancelled');
+        window.eventLog.push('tap:cancelled');
       }),
     );
     await tap(page, '#bSettings');
     expect(await log(page)).toContain('tap:cancelled');
     // A later change is the next one the page layer decides on: the tap asked for none.
-    await page.evaluate(() => (window as any).vantiroApp.Pages.changePage('#settings'));
+    await page.evaluate(() => window.vantiroApp.Pages.changePage('#settings'));
     await expect(page.locator('#settings')).toHaveClass(/page-active/);
     const events = await log(page);
     expect(
@@ -131,7 +130,7 @@ test.describe('pages', () => {
     await backButtonTaken(page);
     await page.evaluate(() => {
       document.querySelector('#settings [data-rel=back]')!.addEventListener('click', () => {
-        (window as any).eventLog.push('tap:back-link');
+        window.eventLog.push('tap:back-link');
       });
       document.dispatchEvent(new Event('backbutton', { cancelable: true }));
     });
@@ -164,10 +163,10 @@ test.describe('pages', () => {
     await page.goto('/');
     await openSettings(page);
     await page.evaluate(() => {
-      (window as any).refuse = (e: Event) => {
+      window.refuse = (e: Event) => {
         if ((e as CustomEvent).detail.back) e.preventDefault();
       };
-      document.addEventListener('pagebeforechange', (window as any).refuse);
+      document.addEventListener('pagebeforechange', window.refuse);
     });
     await page.goBack();
     // Refused, the page layer steps the browser forward again onto the page that stays.
@@ -176,7 +175,7 @@ test.describe('pages', () => {
     expect(await activeId(page)).toBe('settings');
     expect(page.url()).toMatch(/#settings$/);
     // once allowed, the same back leaves as usual: the history stayed in step
-    await page.evaluate(() => document.removeEventListener('pagebeforechange', (window as any).refuse));
+    await page.evaluate(() => document.removeEventListener('pagebeforechange', window.refuse));
     await page.goBack();
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
     expect(page.url()).not.toContain('#');
@@ -187,7 +186,7 @@ test.describe('pages', () => {
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
     const length = await page.evaluate(() => history.length);
     await page.evaluate(() =>
-      (window as any).vantiroApp.Pages.changePage('#settings', { replace: true, transition: 'fade' }),
+      window.vantiroApp.Pages.changePage('#settings', { replace: true, transition: 'fade' }),
     );
     await expect(page.locator('#settings')).toHaveClass(/page-active/);
     expect(await page.evaluate(() => history.length)).toBe(length);
@@ -222,7 +221,7 @@ test.describe('pages', () => {
     await page.goto('/');
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       w.styleReads = 0;
       const read = window.getComputedStyle.bind(window);
       window.getComputedStyle = (el: Element, pseudo?: string | null) => {
@@ -237,6 +236,6 @@ test.describe('pages', () => {
     await expect(page.locator('#settings')).not.toHaveClass(/slide/, { timeout: 1000 });
     expect(Date.now() - started).toBeLessThan(800);
     expect(await log(page)).toContain('pageshow:settings');
-    expect(await page.evaluate(() => (window as any).styleReads)).toBe(0);
+    expect(await page.evaluate(() => window.styleReads)).toBe(0);
   });
 });

@@ -179,11 +179,11 @@ test('projects of an earlier version are offered once and uploaded on Yes', asyn
 test('each tool reopens its own stored projects from the list', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {
-    const { Globals, Services, VantiroStorage, Pages } = (window as any).vantiroApp;
+    const { Globals, Services, VantiroStorage, Pages } = window.vantiroApp;
     const tools = Services.extra;
     Globals.LANGUAGE = 'uk';
     let id = 1;
-    const stored = (record: any, name: string) => {
+    const stored = (record: Record<string, unknown>, name: string) => {
       record.projectname = name;
       return {
         ID: id++,
@@ -216,6 +216,6 @@ test('each tool reopens its own stored projects from the list', async ({ page })
     await page.locator('#lvProjects h2', { hasText: name }).click();
     await expectPage(page, pageId);
     await expect(page.locator(`#${pageId} .projectName`).first()).toHaveValue(name);
-    await page.evaluate(() => (window as any).vantiroApp.Pages.changePage('#projectstorage'));
+    await page.evaluate(() => window.vantiroApp.Pages.changePage('#projectstorage'));
   }
 });

@@ -14,7 +14,7 @@ test('a change of language keeps the window of a new device, also on the way bac
   await expectPage(page, 'windowtype');
   await page.locator('#lvWindowTypes li[data-window-type="2"] a').click();
   await expectPage(page, 'windowdimension');
-  await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
+  await page.evaluate(() => window.vantiroApp.onBackKeyDown());
   await expectPage(page, 'assistant');
   await expect(page.locator('#assistant')).toContainText('Double sash');
 

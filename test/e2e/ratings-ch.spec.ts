@@ -138,7 +138,7 @@ test('a saved Swiss project reopens with its visible widths and the same label',
 
   await signIn(page);
   await saveAs(page, 'werch', 'Chalet');
-  const stored = await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage[0].VantiroData);
+  const stored = await page.evaluate(() => window.vantiroApp.Globals.data_storage[0].VantiroData);
   expect(stored).toMatchObject({
     projecttype: 'wer',
     language: 'it_CH',

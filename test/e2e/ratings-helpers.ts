@@ -21,7 +21,7 @@ const NOTICE_DICTIONARIES: Record<string, Record<string, string>> = {
 
 /** The saved notice in the language the app shows now (the ratings switch it). */
 export async function savedNotice(page: Page): Promise<string> {
-  const code = await page.evaluate(() => (window as any).vantiroApp.Globals.LANGUAGE as string);
+  const code = await page.evaluate(() => window.vantiroApp.Globals.LANGUAGE as string);
   return (NOTICE_DICTIONARIES[code] ?? dictEN).PROJECT_SAVED;
 }
 
@@ -76,12 +76,9 @@ export async function openPanelEntry(page: Page, main: string, cls: string): Pro
 export async function signIn(page: Page): Promise<void> {
   const email = uniqueEmail('rating');
   await createAccount(email, 'secret-1');
-  await page.evaluate(
-    ([e, p]) => (window as any).vantiroApp.Identity.service.signIn(e, p),
-    [email, 'secret-1'],
-  );
+  await page.evaluate(([e, p]) => window.vantiroApp.Identity.service.signIn(e, p), [email, 'secret-1']);
   await expect
-    .poll(() => page.evaluate(() => (window as any).vantiroApp.Services.accounts.isLoggedIn()))
+    .poll(() => page.evaluate(() => window.vantiroApp.Services.accounts?.isLoggedIn?.()))
     .toBe(true);
 }
 
@@ -103,7 +100,7 @@ export async function reopenFirst(page: Page, module: string, factory: string, m
   await expectPage(page, 'startpage');
   await page.evaluate(
     ({ module, factory, main }) => {
-      const { Globals, Services, Pages } = (window as any).vantiroApp;
+      const { Globals, Services, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
       Globals.currentproject = Services.extra[module][factory](cloud.VantiroData);
@@ -121,7 +118,7 @@ export async function createReport(
   page: Page,
   context: BrowserContext,
   main: string,
-): Promise<{ record: Record<string, any>; text: string }> {
+): Promise<{ record: Record<string, unknown>; text: string }> {
   const request = context.waitForEvent('request', (r) => isReport(r.url()));
   const popup = page.waitForEvent('popup');
   await page.locator(`#${main} a[href="#${main}-actions"]`).click();

@@ -123,7 +123,7 @@ test('the French classification switches to French; its zones follow the glazing
 async function reopen(page: Page, tool: string, init: string, main: string): Promise<void> {
   await page.evaluate(
     ({ tool, init, main }) => {
-      const { Globals, Services, Pages } = (window as any).vantiroApp;
+      const { Globals, Services, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
       Globals.currentproject = Services.extra[tool][init](cloud.VantiroData);
@@ -135,7 +135,7 @@ async function reopen(page: Page, tool: string, init: string, main: string): Pro
 }
 
 const storedCount = (page: Page) =>
-  page.evaluate(() => (window as any).vantiroApp.Globals.data_storage.length as number);
+  page.evaluate(() => window.vantiroApp.Globals.data_storage.length as number);
 
 test('a signed-in user saves a rating, reopens it as stored and overwrites it', async ({ page }) => {
   await openApp(page);
@@ -178,13 +178,16 @@ test('a signed-in user saves a rating, reopens it as stored and overwrites it', 
   await page.locator('#werfr-actions .saveproject').click();
   await expect(page.locator('#app-loader')).toContainText(await savedNotice(page));
   expect(await storedCount(page)).toBe(2);
-  const stored = await page.evaluate(() => (window as any).vantiroApp.Globals.data_storage[1]);
+  const stored = await page.evaluate(() => window.vantiroApp.Globals.data_storage[1]);
   expect(stored.VantiroDataType).toBe(4);
   expect(stored.VantiroData.wer_fr.fabricant).toBe('Fabricant XYZ');
 });
 
 /** Taps the rating's "Create PDF" and answers the record sent and the report service's answer status. */
-async function createReport(page: Page, prefix: string): Promise<{ record: any; status: number }> {
+async function createReport(
+  page: Page,
+  prefix: string,
+): Promise<{ record: Record<string, unknown>; status: number }> {
   const isReport = (url: string) => new URL(url).pathname.endsWith('/pdf/reportvantiro');
   const request = page.context().waitForEvent('request', (r) => isReport(r.url()));
   const response = page.context().waitForEvent('response', (r) => isReport(r.url()));

@@ -146,7 +146,7 @@ test('a psi of 0 or an empty fRsi refuses every way out, with marks', async ({ p
   await expect(spacer(page, 'eSpacerPsi')).not.toHaveClass(/is-invalid/);
   expect(titleBefore).not.toBe('man');
 
-  await page.evaluate(() => (window as any).vantiroApp.onBackKeyDown());
+  await page.evaluate(() => window.vantiroApp.onBackKeyDown());
   await expectPage(page, 'assistant');
   await expect(overview(page, 'lTitelSpacer-AS')).toHaveText('man');
   await expect(overview(page, 'lPsi-AS')).toHaveText('Ψg = 0.050 W/mK');

@@ -34,7 +34,7 @@ test.describe('toast', () => {
   for (const [name, duration, stay] of cases) {
     test(`with ${name} stays ${stay} ms, then fades in 400 ms`, async ({ page }) => {
       await openApp(page);
-      await page.evaluate((d) => (window as any).vantiroApp.toast('Saved', d ?? undefined), duration);
+      await page.evaluate((d) => window.vantiroApp.toast('Saved', d ?? undefined), duration);
       await page.clock.runFor(stay - 1);
       expect(await toastState(page)).toMatchObject([{ text: 'Saved', opacity: '0.9' }]);
       await page.clock.runFor(2);
@@ -49,21 +49,21 @@ test.describe('toast', () => {
   test('shows markup characters as text, 270 px wide at the middle of the window', async ({ page }) => {
     await openApp(page);
     const msg = '<b>bold</b> & <img src=x onerror="window.hacked=1">';
-    await page.evaluate((m) => (window as any).vantiroApp.toast(m), msg);
+    await page.evaluate((m) => window.vantiroApp.toast(m), msg);
     const [box] = await toastState(page);
     expect(box.text).toBe(msg);
     expect(box.html).not.toContain('<b>');
     expect(box.width).toBe(270);
     expect(box.left).toBe(`${(375 - 284) / 2}px`);
     expect(box.top).toBe(`${667 / 2}px`);
-    expect(await page.evaluate(() => (window as any).hacked)).toBeUndefined();
+    expect(await page.evaluate(() => window.hacked)).toBeUndefined();
   });
 
   test('two toasts are both visible at the same place, each with its own timing', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => (window as any).vantiroApp.toast('first'));
+    await page.evaluate(() => window.vantiroApp.toast('first'));
     await page.clock.runFor(500);
-    await page.evaluate(() => (window as any).vantiroApp.toast('second', 3000));
+    await page.evaluate(() => window.vantiroApp.toast('second', 3000));
     const both = await toastState(page);
     expect(both.map((t) => t.text)).toEqual(['first', 'second']);
     expect(both[0].left).toBe(both[1].left);
@@ -81,29 +81,29 @@ test.describe('loader and popups', () => {
     page,
   }) => {
     await openApp(page);
-    await page.evaluate(() => (window as any).vantiroApp.show_popup('Please wait'));
+    await page.evaluate(() => window.vantiroApp.show_popup('Please wait'));
     const loader = page.locator('#app-loader');
     await expect(loader).toBeVisible();
     await expect(loader).toHaveClass(/theme-b/);
     await expect(loader.locator('.loader-spinner')).toBeHidden();
     await expect(loader.locator('.loader-text')).toHaveText('Please wait');
-    await page.evaluate(() => (window as any).vantiroApp.show_popup('Saved'));
+    await page.evaluate(() => window.vantiroApp.show_popup('Saved'));
     await expect(page.locator('.loader')).toHaveCount(1);
     await expect(loader.locator('.loader-text')).toHaveText('Saved');
-    await page.evaluate(() => (window as any).vantiroApp.hide_popup());
+    await page.evaluate(() => window.vantiroApp.hide_popup());
     await expect(loader).toBeHidden();
   });
 
   test('wait runs its callback once after the seconds given', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => {
-      (window as any).calls = 0;
-      (window as any).vantiroApp.wait(() => (window as any).calls++, 3);
+      window.calls = 0;
+      window.vantiroApp.wait(() => window.calls++, 3);
     });
     await page.clock.runFor(2999);
-    expect(await page.evaluate(() => (window as any).calls)).toBe(0);
+    expect(await page.evaluate(() => window.calls)).toBe(0);
     await page.clock.runFor(5000);
-    expect(await page.evaluate(() => (window as any).calls)).toBe(1);
+    expect(await page.evaluate(() => window.calls)).toBe(1);
   });
 
   test('a popup that cannot be dismissed stays on a tap beside it and closes silently on a change of page', async ({
@@ -112,11 +112,11 @@ test.describe('loader and popups', () => {
     await page.goto('/');
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
     await page.evaluate(() => {
-      const log: string[] = ((window as any).popupLog = []);
+      const log: string[] = (window.popupLog = []);
       for (const t of ['popupbeforeposition', 'popupafteropen', 'popupafterclose']) {
         document.addEventListener(t, (e) => log.push(`${t}:${(e.target as Element).id}`));
       }
-      (window as any).vantiroApp.Popups.open('ift-startpopup');
+      window.vantiroApp.Popups.open('ift-startpopup');
     });
     const popup = page.locator('#ift-startpopup');
     await expect(popup).toBeVisible();
@@ -125,10 +125,10 @@ test.describe('loader and popups', () => {
     expect(Math.abs(box.y + box.height / 2 - 667 / 2)).toBeLessThanOrEqual(1);
     await page.locator('.popup-screen').dispatchEvent('click');
     await expect(popup).toBeVisible();
-    await page.evaluate(() => (window as any).vantiroApp.Pages.changePage('#settings'));
+    await page.evaluate(() => window.vantiroApp.Pages.changePage('#settings'));
     await expect(page.locator('#settings')).toHaveClass(/page-active/);
     await expect(popup).toBeHidden();
-    expect(await page.evaluate(() => (window as any).popupLog)).toEqual([
+    expect(await page.evaluate(() => window.popupLog)).toEqual([
       'popupbeforeposition:ift-startpopup',
       'popupafteropen:ift-startpopup',
     ]);
@@ -140,12 +140,12 @@ test.describe('loader and popups', () => {
     await page.evaluate(() => {
       const p = document.getElementById('ift-startpopup')!;
       p.dataset.dismissible = 'true';
-      p.addEventListener('popupafterclose', () => ((window as any).popupClosed = true));
-      (window as any).vantiroApp.Popups.open(p);
+      p.addEventListener('popupafterclose', () => (window.popupClosed = true));
+      window.vantiroApp.Popups.open(p);
     });
     await page.locator('.popup-screen').dispatchEvent('click');
     await expect(page.locator('#ift-startpopup')).toBeHidden();
-    expect(await page.evaluate(() => (window as any).popupClosed)).toBe(true);
+    expect(await page.evaluate(() => window.popupClosed)).toBe(true);
   });
 });
 
@@ -153,7 +153,7 @@ test('the drawing surface renders rectangles into a PNG data address', async ({ 
   await page.goto('/');
   await expect(page.locator('#startpage')).toHaveClass(/page-active/);
   const pixels = await page.evaluate(async () => {
-    const url: string = (window as any).vantiroApp.rectsToPng(
+    const url: string = window.vantiroApp.rectsToPng(
       20,
       10,
       [

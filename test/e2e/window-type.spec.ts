@@ -86,7 +86,7 @@ test('the sliding window shows its fixed b label and its c slider; a single sash
 
 const WAYS_OUT: Array<[string, (page: Page) => Promise<unknown>]> = [
   ['the back link', (page) => backLink(page, 'windowdimension')],
-  ['the hardware back button', (page) => page.evaluate(() => (window as any).vantiroApp.onBackKeyDown())],
+  ['the hardware back button', (page) => page.evaluate(() => window.vantiroApp.onBackKeyDown())],
   ['the browser back', (page) => page.goBack()],
 ];
 
@@ -122,7 +122,7 @@ test('an empty dimension is marked and refused, and the page stays until it is m
   await expect.poll(() => toastTexts(page)).toEqual(['Please enter a number from 0.10 to 5.00 m.']);
   await expectPage(page, 'windowdimension');
   await expectWayOutRefused(page, 'windowdimension', () =>
-    page.evaluate(() => (window as any).vantiroApp.onBackKeyDown()),
+    page.evaluate(() => window.vantiroApp.onBackKeyDown()),
   );
   await expectWayOutRefused(page, 'windowdimension', () => page.goBack());
   await page.locator('#numDimA').fill('2.2');

@@ -3,8 +3,7 @@
 import { extractText, getDocumentProxy, getMeta } from 'unpdf';
 
 function addIteratorHelpers(): void {
-  const g = globalThis as any;
-  if (typeof g.Iterator !== 'undefined') return;
+  if (typeof Reflect.get(globalThis, 'Iterator') !== 'undefined') return;
   const proto = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]()));
   function* mapped(it: Iterable<unknown>, fn: (v: unknown, i: number) => unknown) {
     let i = 0;
@@ -14,7 +13,10 @@ function addIteratorHelpers(): void {
     let i = 0;
     for (const v of it) if (fn(v, i++)) yield v;
   }
-  const helpers: Record<string, (this: Iterable<unknown>, ...a: any[]) => unknown> = {
+  const helpers: Record<
+    string,
+    (this: Iterable<unknown>, fn: (v: unknown, i: number) => boolean) => unknown
+  > = {
     map(fn) {
       return mapped(this, fn);
     },
@@ -42,8 +44,9 @@ function addIteratorHelpers(): void {
     if (!(name in proto))
       Object.defineProperty(proto, name, { value: fn, writable: true, configurable: true });
   }
-  g.Iterator = function Iterator() {};
-  g.Iterator.prototype = proto;
+  function Iterator() {}
+  Iterator.prototype = proto;
+  Reflect.set(globalThis, 'Iterator', Iterator);
 }
 
 addIteratorHelpers();

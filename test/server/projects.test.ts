@@ -78,7 +78,7 @@ const upload = (ID: number, name: string, extra: Record<string, unknown> = {}) =
 const names = async (token: string) =>
   (await call('GET', 'api/Project/Vantiro', token))
     .json()
-    .map((r: any) => JSON.parse(r.VantiroData).projectname);
+    .map((r: { VantiroData: string }) => JSON.parse(r.VantiroData).projectname);
 
 describe('the token check', () => {
   test.each([

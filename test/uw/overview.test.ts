@@ -240,7 +240,7 @@ describe('new project', () => {
     expect(q.windowglas).not.toBe(VantiroData.GetDefaultGlas());
     expect(typeof q.uw).toBe('number');
     expect(q.area).toBeCloseTo(1.8204, 10);
-    expect(q.glasArea! + q.frameArea!).toBeCloseTo(q.area!, 10);
+    expect(q.glasArea! + q.frameArea!).toBeCloseTo(Number(q.area), 10);
     expect(tables.data_frames[16].uf).toBe('1.3');
   });
 

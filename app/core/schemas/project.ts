@@ -175,7 +175,8 @@ export const WorkProject = open(
     windowmuntin: Type.Optional(MuntinRecord),
     /** A number in a new project; text with three decimals cut once the engine has run. */
     uw: Type.Optional(NumberOrText),
-    area: Type.Optional(Type.Number()),
+    /** The window area, or the not-computable marker where the dimensions give none. */
+    area: Type.Optional(NumberOrText),
     glasArea: Type.Optional(Type.Number()),
     frameArea: Type.Optional(Type.Number()),
   }),
