@@ -3,30 +3,41 @@
 // glass list). The object exists, empty, before any content unit loads; the content fills
 // it through the registration calls below and nothing changes it afterwards except the
 // one sort of the glass list at start-up.
-import type { AnyRecord } from '../globals';
 import type {
   GlassRecord,
   SelectedProfileSystem as SelectedSystem,
   SpacerRecord,
   WindowType,
 } from './records';
+import type * as Forms from './schemas/catalogue';
+import type { GlassCountry, GlassManufacturer, PaneValues, Table } from './schemas/catalogue';
 import { toFixed } from './format';
 import { getById } from './lookup';
 
 export type { GlassRecord, SelectedProfileSystem } from './records';
+export type { GlassCountry, GlassManufacturer, PaneValues } from './schemas/catalogue';
+export type FrameProfile = Forms.FrameProfile;
+export type ProfileSystemValues = Forms.ProfileSystemValues;
+export type ProfileWindowsMapping = Forms.ProfileWindowsMapping;
 
 /** Answer of an availability rule: exactly true, or an already translated refusal. */
 export type ValidationResult = true | string;
 
+/** What a rule reads of a record: it is asked with a working project's part or a table row. */
+type Judged<T> = Partial<Readonly<T>> | Readonly<Record<string, unknown>>;
+
 /** Availability rule of a profile system; the window type is null when only glass and spacer are judged. */
 export type ValidateRule = (
-  windowType: Pick<WindowType, 'id'> | AnyRecord | null | undefined,
-  glass: GlassRecord | AnyRecord | null | undefined,
-  spacer: SpacerRecord | AnyRecord | null | undefined,
+  windowType: Judged<WindowType> | null | undefined,
+  glass: Judged<GlassRecord> | null | undefined,
+  spacer: Judged<SpacerRecord> | null | undefined,
 ) => ValidationResult;
 
-/** A list of four values by pane count − 1; null where the product is not offered for that glazing. */
-export type PaneValues = (number | null)[];
+/** A profile system: its data, and its two availability rules. */
+export type ProfileSystem = Forms.ProfileSystemData & {
+  validateFor: ValidateRule;
+  validateForCustom: ValidateRule;
+};
 
 export interface SystemManufacturer {
   id: number;
@@ -34,63 +45,6 @@ export interface SystemManufacturer {
   image: string;
   systems: ProfileSystem[];
   windowsMap: ProfileWindowsMapping[];
-}
-
-export interface ProfileSystem {
-  id: number;
-  name: string;
-  image: string;
-  frameType: string;
-  variant: string;
-  countries: any[];
-  profiles: FrameProfile[];
-  spacerValues: ProfileSystemValues[];
-  validateFor: ValidateRule;
-  validateForCustom: ValidateRule;
-  deleted: boolean;
-  kindOfWood: string | null;
-  profileDepth: number | null;
-  psiBaseCavityThicknesses: (number | null)[] | null;
-}
-
-export interface FrameProfile {
-  id: number;
-  relIDs: number[] | null;
-  name: string;
-  image: string;
-  wf: number;
-  uf: PaneValues | null;
-}
-
-export interface ProfileSystemValues {
-  id: number;
-  psi: PaneValues;
-  frsi: PaneValues;
-}
-
-export interface ProfileWindowsMapping {
-  wid: number;
-  f0: number[];
-  f1: number[];
-  f2: number[];
-  f3: number[];
-  f4: number[];
-  f5: number[];
-  f6: number[];
-}
-
-export interface GlassCountry {
-  id: number;
-  name: string;
-  eu: boolean;
-}
-
-export interface GlassManufacturer {
-  id: number;
-  name: string;
-  image: string;
-  defaultRegion: number;
-  visible: boolean;
 }
 
 // Region ids with a meaning of their own in a glass's region list.
@@ -230,58 +184,61 @@ function AddProfileWindowsMapping(
   return mapping;
 }
 
-function GetManufacturerById(id: number | string): SystemManufacturer | null {
+function GetManufacturerById(id: number | string): Readonly<SystemManufacturer> | null {
   return VantiroData.Manufacturers.find((m) => sameNumber(m.id, id)) ?? null;
 }
 
-function GetProfileSystemById(makerId: number | string, systemId: number | string): ProfileSystem | null {
+function GetProfileSystemById(
+  makerId: number | string,
+  systemId: number | string,
+): Readonly<ProfileSystem> | null {
   const maker = GetManufacturerById(makerId);
   if (!maker) return null;
   return maker.systems.find((s) => sameNumber(s.id, systemId)) ?? null;
 }
 
 function GetSpacerValuesById(
-  system: ProfileSystem | null | undefined,
+  system: Readonly<ProfileSystem> | null | undefined,
   spacerId: unknown,
-): ProfileSystemValues | null {
+): Readonly<ProfileSystemValues> | null {
   if (!system) return null;
   return getById(system.spacerValues, spacerId);
 }
 
 function GetFrameProfileById(
-  profiles: FrameProfile[] | null | undefined,
+  profiles: Table<FrameProfile> | null | undefined,
   id: number | string,
-): FrameProfile | null {
+): Readonly<FrameProfile> | null {
   if (!profiles || !(Number(id) > 0)) return null;
   return profiles.find((p) => sameNumber(p.id, id)) ?? null;
 }
 
 function GetFrameProfilesByRelId(
-  profiles: FrameProfile[] | null | undefined,
+  profiles: Table<FrameProfile> | null | undefined,
   relId: unknown,
-): FrameProfile[] {
+): Readonly<FrameProfile>[] {
   if (!profiles || !(Number(relId) > 0)) return [];
   return profiles.filter((p) => (p.relIDs ?? []).includes(relId as number));
 }
 
 function GetMappingByForWindowId(
-  maker: SystemManufacturer | null | undefined,
+  maker: Readonly<SystemManufacturer> | null | undefined,
   windowId: unknown,
-): ProfileWindowsMapping | null {
+): Readonly<ProfileWindowsMapping> | null {
   if (!maker) return null;
   return maker.windowsMap.find((m) => m.wid === windowId) ?? null;
 }
 
 /** The largest Uf, at the glass's pane count, over the profiles that the maker's mapping can place. */
 function GetMaxUfForProfileSystem(
-  maker: SystemManufacturer | null | undefined,
-  system: ProfileSystem,
-  windowType: Pick<WindowType, 'id'> | AnyRecord | null | undefined,
-  glass: Pick<GlassRecord, 'glazing'> | AnyRecord,
+  maker: Readonly<SystemManufacturer> | null | undefined,
+  system: Readonly<ProfileSystem>,
+  windowType: Judged<WindowType> | null | undefined,
+  glass: Judged<GlassRecord>,
 ): number {
   const mapping = GetMappingByForWindowId(maker, windowType?.id);
   if (!mapping) return 0;
-  const gathered = new Set<FrameProfile>();
+  const gathered = new Set<Readonly<FrameProfile>>();
   for (const pos of POSITIONS) {
     for (const relId of mapping[pos]) {
       for (const p of GetFrameProfilesByRelId(system.profiles, relId)) gathered.add(p);
@@ -326,8 +283,8 @@ function isCountryOfEU(regionId: number): boolean {
   return VantiroData.GlassCountries.some((c) => c.id === Number(regionId) && c.eu);
 }
 
-function GlassBelongsToRegion(glass: GlassRecord | AnyRecord, regionId: number): boolean {
-  const region: unknown[] = Array.isArray(glass?.region) ? glass.region : [];
+function GlassBelongsToRegion(glass: Judged<GlassRecord> | null | undefined, regionId: number): boolean {
+  const region: readonly unknown[] = Array.isArray(glass?.region) ? (glass.region as unknown[]) : [];
   if (regionId > 0 && region.includes(-regionId)) return false;
   if (region.includes(COUNTRY_EU)) return isCountryOfEU(regionId);
   return region.includes(regionId) || region.includes(COUNTRY_WORLDWIDE);
@@ -345,13 +302,13 @@ const EU_IDS = new Set([
   1, 3, 5, 6, 7, 8, 9, 10, 11, 12, 15, 17, 21, 22, 23, 24, 25, 27, 28, 29, 30, 32, 36, 37, 38, 39, 42,
 ]);
 
-const GlassCountries: GlassCountry[] = COUNTRY_KEYS.map((code, id) => ({
+const GlassCountries: Table<GlassCountry> = COUNTRY_KEYS.map((code, id) => ({
   id,
   name: 'COUNTRY_' + code,
   eu: EU_IDS.has(id),
 }));
 
-const GlassManufacturers: GlassManufacturer[] = [
+const GlassManufacturers: Table<GlassManufacturer> = [
   { id: 1, name: 'Orvelle', image: 'images/glass/orvelle.png', defaultRegion: 0, visible: true },
   { id: 2, name: 'AGC Interpane', image: 'images/glass/agc_interpane.png', defaultRegion: 0, visible: true },
   { id: 3, name: 'Guardian', image: 'images/glass/guardian_glass.png', defaultRegion: 1, visible: true },
@@ -380,8 +337,11 @@ export const VantiroData = {
   GetMaxUfForProfileSystem,
   GlassCountries,
   GlassManufacturers,
-  /** The glass table; the content unit puts the whole table in place of this empty list while it loads. */
-  Glasses: [] as GlassRecord[],
+  /**
+   * The glass table; the content unit puts the whole table in place of this empty list while
+   * it loads, and the start sorts it once. Its rows are shared.
+   */
+  Glasses: [] as Readonly<GlassRecord>[],
   /** Category texts of the glass table, put in place by the content; nothing reads them. */
   GlassCategories: [] as string[],
   GetDefaultGlas,

@@ -3,6 +3,7 @@
 // data_frames, which initframes fills once at start. Rows are shared: whoever puts one into
 // a project copies it first (deepCopy), so editing a project never changes a table.
 import { Globals } from '../globals';
+import type { Table } from './schemas/catalogue';
 import type {
   DesiccantRecord,
   ExpertSpacerRecord,
@@ -97,7 +98,7 @@ function windowType(
   return row;
 }
 
-export const data_windows: WindowType[] = [
+export const data_windows: Table<WindowType> = [
   windowType(1, 'WINDOW_TYPE_SINGE_SASH', 'WINDOW_SUBTYPE_NONE', 'single_sash', 1),
   windowType(2, 'WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE', 'double_sash', 2),
   windowType(3, 'WINDOW_TYPE_TWO_PARTED', 'WINDOW_SUBTYPE_FIXED_TURN_TILT', 'two_parted_fixed', 2),
@@ -117,8 +118,9 @@ export const data_windows: WindowType[] = [
 // ---------------------------------------------------------------------------------------
 // Generic frames
 
+const frames: FrameRecord[] = [];
 /** The 46 generic frames, id i at index i - 1; empty until initframes runs at start. */
-export const data_frames: FrameRecord[] = [];
+export const data_frames: Table<FrameRecord> = frames;
 
 const FRAME_RUNS: { first: number; last: number; type: string; start: number; img: string }[] = [
   { first: 1, last: 11, type: FRAME_TYPE_WOOD, start: 0.8, img: 'images/frames/wood.png' },
@@ -136,7 +138,7 @@ export function initframes(): void {
       // Each step starts again from the exact two-figure value, so no rounding error of the
       // additions builds up and every text is the one getFrameBy compares against.
       uf = parseFloat(text);
-      data_frames[id - 1] = {
+      frames[id - 1] = {
         id,
         type: run.type,
         uf: text,
@@ -167,7 +169,7 @@ export function initframes(): void {
 // Glazing template
 
 /** Template of a glazing entered by hand; never changed, every hand entry starts from a copy. */
-export const data_man_glass: GlassRecord = {
+export const data_man_glass: Readonly<GlassRecord> = {
   id: 0,
   product: 'man',
   type: '',
@@ -211,7 +213,7 @@ function spacer(
 
 // Rows by material: wood, PVC, aluminium-wood, aluminium/metal; each m and a for two panes,
 // then m and a for three and four panes.
-export const data_spacer: SpacerRecord[] = [
+export const data_spacer: Table<SpacerRecord> = [
   spacer(
     1,
     'SPACER_ALU',
@@ -288,7 +290,7 @@ const MANUAL_CATEGORIES = [FRAME_TYPE_WOOD, FRAME_TYPE_PVC, FRAME_TYPE_ALU_WOOD,
  * Template of a spacer entered by hand; never changed. The spacer step writes the entered
  * psi and fRsi into every entry of a copy, so the initial entries are never read.
  */
-export const data_man_spacer: SpacerRecord = {
+export const data_man_spacer: Readonly<SpacerRecord> = {
   id: 0,
   name: 'man',
   img: 'images/spacer/other.png',
@@ -303,7 +305,7 @@ export const data_man_spacer: SpacerRecord = {
 // Expert spacer: secondary sealants and desiccants
 
 /** Secondary sealants; the last row is the one entered by hand. Heights come from the expert record. */
-export const data_sealants: SealantRecord[] = [
+export const data_sealants: Table<SealantRecord> = [
   { id: 1, name: 'POLYSULPHIDE', conductivity: 0.4 },
   { id: 2, name: 'POLYURETHANE', conductivity: 0.4 },
   { id: 3, name: 'SILICON', conductivity: 0.35 },
@@ -312,13 +314,13 @@ export const data_sealants: SealantRecord[] = [
 ];
 
 /** Desiccants; the first is the default. */
-export const data_desiccants: DesiccantRecord[] = [
+export const data_desiccants: Table<DesiccantRecord> = [
   { id: 2, name: 'MOLECULAR_SIEVE' },
   { id: 1, name: 'SILICA_GEL' },
 ];
 
 /** Start of every expert spacer record; the spacer step works on a copy. */
-export const spacer_expert_default: ExpertSpacerRecord = {
+export const spacer_expert_default: Readonly<ExpertSpacerRecord> = {
   sealant: { id: 1, name: 'POLYSULPHIDE', conductivity: 0.4, size: 3 },
   desiccant: { id: 2, name: 'MOLECULAR_SIEVE' },
 };
@@ -327,7 +329,7 @@ export const spacer_expert_default: ExpertSpacerRecord = {
 // Muntins
 
 /** The muntin record of a window without muntins. */
-export const data_muntin: MuntinRecord = {
+export const data_muntin: Readonly<MuntinRecord> = {
   type: { name: 'MUNTIN_TYPE_INTERNAL', id: 2, img: 'images/muntins/types/internal.png' },
   shape: {
     id: 1,
@@ -340,7 +342,7 @@ export const data_muntin: MuntinRecord = {
   psi: 0,
 };
 
-export const data_muntin_types: MuntinType[] = [
+export const data_muntin_types: Table<MuntinType> = [
   { name: 'MUNTIN_TYPE_GLUED_ON', id: 1, img: 'images/muntins/types/gluedon.png' },
   { name: 'MUNTIN_TYPE_INTERNAL', id: 2, img: 'images/muntins/types/internal.png' },
   { name: 'MUNTIN_TYPE_INTERNAL_COVERAGE', id: 3, img: 'images/muntins/types/internalcoverage.png' },
@@ -357,7 +359,7 @@ function muntinShape(
   return { id, name, count_ver, count_hor, img: 'images/muntins/shapes/' + file };
 }
 
-export const data_muntin_shapes: MuntinShape[] = [
+export const data_muntin_shapes: Table<MuntinShape> = [
   muntinShape(1, 'MUNTIN_SHAPE_NONE', 0, 0, 'none.png'),
   muntinShape(2, 'MUNTIN_SHAPE_HORIZONTAL', 0, 1, 'hor.png'),
   muntinShape(3, 'MUNTIN_SHAPE_2HORIZONTAL', 0, 2, 'hor2.png'),
@@ -368,7 +370,7 @@ export const data_muntin_shapes: MuntinShape[] = [
 ];
 
 /** The shape drawn by hand; the muntin shapes step draws its picture. */
-export const data_muntin_shape_expert: MuntinShape = {
+export const data_muntin_shape_expert: Readonly<MuntinShape> = {
   id: -1,
   name: 'MUNTIN_SHAPE_EXPERT_NAME',
   count_ver: 1,
@@ -376,7 +378,7 @@ export const data_muntin_shape_expert: MuntinShape = {
   img: '',
 };
 
-export const data_muntin_spacer: MuntinSpacer[] = [
+export const data_muntin_spacer: Table<MuntinSpacer> = [
   { id: 1, name: 'MUNTINSPACER_FIXED_ADDITION', psi: 0.0 },
   { id: 2, name: 'MUNTINSPACER_ALU_2MM', psi: 0.07 },
   { id: 3, name: 'MUNTINSPACER_ALU_4MM', psi: 0.04 },

@@ -10,7 +10,7 @@ const IMG2 = 'images/glass/glass2.png';
 const IMG3 = 'images/glass/glass3.png';
 
 // prettier-ignore
-export const GLASSES: GlassRecord[] = [
+export const GLASSES: Readonly<GlassRecord>[] = [
   { id: 1, manufacturerId: 1, category: 'Wärme', product: 'Orvitherm One', type: 'Wärme', structure: '4/4', ext: 4, int: 4, cavity: '15(16)a', cavities: [16], thickness: 24, ug: 1.100, light_trans: 82, g_value: 65, glazing: 2, region: [0, -10, -20, -44], img: IMG2 },
   { id: 2, manufacturerId: 1, category: 'Wärme', product: 'Orvitherm Ultra N', type: 'Wärme', structure: '4/4', ext: 4, int: 4, cavity: '15(16)a', cavities: [16], thickness: 24, ug: 1.000, light_trans: 80, g_value: 53, glazing: 2, region: [0, -10, -20, -44], img: IMG2 },
   { id: 3, manufacturerId: 1, category: 'Wärme', product: 'Orvitherm One Kr', type: 'Wärme', structure: '4/4', ext: 4, int: 4, cavity: '10k', cavities: [10], thickness: 18, ug: 1.000, light_trans: 82, g_value: 65, glazing: 2, region: [0, -10, -20, -44], img: IMG2 },

@@ -1,6 +1,7 @@
 // The vent simulation's project record, its limits, the checks of its pages and of the whole
 // project, and the texts it shows for ratings and the glass structure. Nothing here touches
 // a page: the page code reads its fields and hands the values in.
+import { readRatingAnswer as readServiceAnswer } from './service';
 import { Globals, type AnyRecord } from '../globals';
 import { deepCopy } from '../core/lookup';
 import { format, parseDecimalEntry } from '../core/format';
@@ -391,10 +392,9 @@ export function buildRatingRequest(project: KltVSRecord, appName: string, versio
 
 /** The two ratings of a service answer, or null unless both are whole numbers. */
 export function readRatingAnswer(answer: unknown): { lifetime: number; transport: number } | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const a = answer as AnyRecord;
-  if (!Number.isInteger(a.LifetimeResult) || !Number.isInteger(a.ElevatedTransportResult)) return null;
-  return { lifetime: a.LifetimeResult, transport: a.ElevatedTransportResult };
+  const read = readServiceAnswer(answer);
+  if (!read.ok) return null;
+  return { lifetime: read.value.LifetimeResult, transport: read.value.ElevatedTransportResult };
 }
 
 /** The report record of a project, numbers in the device's locale, ratings as keys. */

@@ -2,8 +2,9 @@
 // which rates a glass unit, and the geocoding service, which finds a place's coordinates.
 // Both answer through callbacks; a request that has not ended after REQUEST_TIMEOUT_MS counts
 // as one that got no answer, so that the loader and the disabled buttons never stay for ever.
-import type { AnyRecord } from '../globals';
+import { Type, type Static } from '@sinclair/typebox';
 import { translateText } from '../core/translate';
+import { readerFor } from '../core/schemas/read';
 import { requestJson, type HttpFailure, type HttpRequest } from '../platform/http';
 
 export const RATING_PATH = 'qlservice/api/Vantiro/Kltvs';
@@ -24,6 +25,26 @@ export function geocodingUrl(base: string, key: string, address: string, languag
   const q = (name: string, value: string) => `${name}=${encodeURIComponent(value)}`;
   return `${b}${GEOCODING_PATH}?${q('key', key)}&${q('address', address)}&${q('language', language)}`;
 }
+
+/**
+ * The simulation service's answer: the two ratings, each 0 (not calculated), 1 (OK) or 2
+ * (not OK). Further fields of the answer are not read.
+ */
+export const RatingAnswer = Type.Object({
+  LifetimeResult: Type.Integer(),
+  ElevatedTransportResult: Type.Integer(),
+});
+export type RatingAnswer = Static<typeof RatingAnswer>;
+
+/** Reads a rating answer, or says why it is not one. */
+export const readRatingAnswer = readerFor('rating answer', RatingAnswer);
+
+/** The fields of a failure's body that carry the service's own text. */
+const FailureBody = Type.Object({
+  Message: Type.Optional(Type.Unknown()),
+  error_message: Type.Optional(Type.Unknown()),
+});
+type FailureBody = Static<typeof FailureBody>;
 
 const NO_ANSWER: HttpFailure = { status: 0, errorText: '', kind: 'error', json: undefined, body: '' };
 
@@ -49,9 +70,9 @@ export function send(
  * "NO_INTERNET"; an answer that was no JSON at all the service's "could not" text; otherwise
  * the status word that came with the answer, which can be empty.
  */
-function failureText(f: HttpFailure, ownText: (json: AnyRecord) => unknown, unreadableKey: string): string {
+function failureText(f: HttpFailure, ownText: (json: FailureBody) => unknown, unreadableKey: string): string {
   const json = f.json;
-  const own = json && typeof json === 'object' ? ownText(json as AnyRecord) : undefined;
+  const own = json && typeof json === 'object' ? ownText(json as FailureBody) : undefined;
   if (typeof own === 'string' && own !== '') return own;
   if (f.status === 0) return translateText('NO_INTERNET');
   if (f.kind === 'parsererror') return translateText(unreadableKey);

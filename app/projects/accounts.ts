@@ -1,6 +1,7 @@
 // The account object: the client of the project service (user record, cloud projects, usage
 // log) and the accounts themselves (sign-in, creation, password reset, sign-out, deletion),
 // over the identity service. A user counts as signed in only with a verified e-mail.
+import { readListAnswer as readCloudListAnswer, readSaveAnswer } from '../core/schemas/cloud';
 import { Globals } from '../globals';
 import { APP_NAME, VERSION_INTERN } from '../core/tables';
 import { translateText } from '../core/translate';
@@ -138,33 +139,22 @@ export function parseDateTime(text: unknown): Date {
 
 /** The list answer as cloud project records, or null when it is not a list of records. */
 export function readListAnswer(data: unknown): CloudProjectRecord[] | null {
-  if (!Array.isArray(data)) return null;
+  const read = readCloudListAnswer(data);
+  if (!read.ok) return null;
   const list: CloudProjectRecord[] = [];
-  for (const element of data) {
-    if (!element || typeof element !== 'object' || Array.isArray(element)) return null;
-    const e = element as Record<string, unknown>;
-    const id = e.ID;
-    if (typeof id !== 'number' || !Number.isInteger(id) || id < 1 || typeof e.VantiroData !== 'string') {
-      return null;
-    }
-    let record: unknown;
-    try {
-      record = JSON.parse(e.VantiroData);
-    } catch {
-      return null;
-    }
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
-    e.CreatedOn = parseDateTime(e.CreatedOn);
-    e.ModifiedOn = parseDateTime(e.ModifiedOn);
-    e.VantiroData = record;
-    // The type number stays as the service gave it: the app never reads it back.
-    list.push(e as unknown as CloudProjectRecord);
+  for (const e of read.value) {
+    const listed = Object.assign(e, {
+      CreatedOn: parseDateTime(e.CreatedOn),
+      ModifiedOn: parseDateTime(e.ModifiedOn),
+    });
+    // The stored record is read field by field where it is used; the type number stays as
+    // the service gave it, as the app never reads it back.
+    list.push(listed as CloudProjectRecord);
   }
   return list;
 }
 
-const isIdList = (data: unknown, length: number): data is number[] =>
-  Array.isArray(data) && data.length === length && data.every((id) => Number.isInteger(id) && id > 0);
+const isIdList = (data: unknown, length: number): data is number[] => readSaveAnswer(data, length).ok;
 
 /**
  * One element of a save: a shallow copy of the record with every field in its place, the app's

@@ -2,7 +2,14 @@
 // display-ready values and translation keys, and hands it to the report service. Tools that
 // add fields of their own (the ratings) register a report part here; the vent simulation
 // builds its own record and sends it to its own address.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { ExpertSpacerRecord, FrameRecord, GlassRecord, WorkProject } from '../core/records';
+import type {
+  ReportExpertSpacer,
+  ReportFramePart,
+  WindowReport,
+  WindowReportRecord,
+} from '../core/schemas/report';
 import { VantiroData } from '../core/catalogue';
 import { deepCopy } from '../core/lookup';
 import {
@@ -102,7 +109,10 @@ export const FRAME_PART_LABELS: Readonly<Record<number, readonly string[]>> = {
  * (null or undefined) adds none. It runs after the window's own fields are built, so it may
  * read them from `record`; it must not change them.
  */
-export type ReportPart = (project: AnyRecord, record: Readonly<AnyRecord>) => AnyRecord | null | undefined;
+export type ReportPart = (
+  project: WorkProject,
+  record: Readonly<Record<string, unknown>>,
+) => object | null | undefined;
 
 /**
  * Where a part's fields go: "uw" right after `UwDetail` (the French Sw and classification),
@@ -136,19 +146,25 @@ export function clearReportParts(): void {
   parts.length = 0;
 }
 
-function addParts(record: AnyRecord, project: AnyRecord, place: ReportPartPlace): void {
+/** Adds the parts of a place; a key of `own` (the window's own fields) is never taken from a part. */
+function addParts(
+  record: Record<string, unknown>,
+  project: WorkProject,
+  place: ReportPartPlace,
+  own: object,
+): void {
   for (const entry of parts) {
     if (entry.place !== place || entry.projectType !== project.projectType) continue;
-    let fields: AnyRecord | null | undefined;
+    let fields: object | null | undefined;
     try {
       fields = entry.part(project, record);
     } catch {
       fields = null;
     }
     if (!fields) continue;
-    for (const key of Object.keys(fields)) {
+    for (const [key, value] of Object.entries(fields)) {
       // The window's own fields keep their values and places.
-      if (!(key in record)) record[key] = fields[key];
+      if (!(key in record) && !(key in own)) record[key] = value;
     }
   }
 }
@@ -170,8 +186,8 @@ function glassName(product: unknown): string {
   return GENERIC_GLAZINGS.includes(text) ? translateText(text) : text;
 }
 
-function expertCopy(expert: AnyRecord): AnyRecord {
-  const copy = deepCopy(expert);
+function expertCopy(expert: ExpertSpacerRecord): ReportExpertSpacer {
+  const copy: ReportExpertSpacer = deepCopy(expert);
   if (copy.sealant) {
     copy.sealant.conductivity = roundTwoValuePositions(copy.sealant.conductivity);
     copy.sealant.size = String(copy.sealant.size ?? '');
@@ -179,7 +195,7 @@ function expertCopy(expert: AnyRecord): AnyRecord {
   return copy;
 }
 
-function frameSystemOf(frame: AnyRecord): AnyRecord | null {
+function frameSystemOf(frame: Partial<FrameRecord>): { man: string; name: string } | null {
   const selected = frame.system;
   if (!selected) return null;
   const maker = VantiroData.GetManufacturerById(selected.mid);
@@ -190,17 +206,17 @@ function frameSystemOf(frame: AnyRecord): AnyRecord | null {
 }
 
 /** Names the entries of a per-part frame list by the working project's window type. */
-function setFrameNames(project: AnyRecord, frameList: AnyRecord[]): void {
+function setFrameNames(project: WorkProject, frameList: ReportFramePart[]): void {
   const labels = FRAME_PART_LABELS[Number(project.windowtype?.id)] ?? [];
   frameList.forEach((entry, i) => {
     entry.name = labels[i] ? translateText(labels[i]) : '';
   });
 }
 
-function framePartList(project: AnyRecord, frame: AnyRecord): AnyRecord[] {
+function framePartList(project: WorkProject, frame: Partial<FrameRecord>): ReportFramePart[] {
   if (Number(frame.id) !== -1) return [];
   const count = Math.min(VantiroDefault.Helpers.getFrameCount(), PART_UF.length);
-  const list: AnyRecord[] = [];
+  const list: ReportFramePart[] = [];
   for (let i = 0; i < count; i++) {
     list.push({
       name: '',
@@ -223,7 +239,7 @@ function condensationVerdict(tsi: unknown, tdp: unknown): string {
   return tsi <= tdp ? 'WARNING_CONDENSATION' : 'NO_CONDENSATION';
 }
 
-function rangeWarnings(frame: AnyRecord, glass: AnyRecord): string[] {
+function rangeWarnings(frame: Partial<FrameRecord>, glass: Partial<GlassRecord>): string[] {
   const helpers = VantiroDefault.Helpers;
   const warnings: string[] = [];
   if (parseDecimal(glass.ext) > 4.0 || parseDecimal(glass.int) > 4.0) warnings.push('WARNING_PSI_GLASS');
@@ -233,80 +249,95 @@ function rangeWarnings(frame: AnyRecord, glass: AnyRecord): string[] {
 }
 
 /** The report record of the working project, built anew; see the field order below. */
-function getPdfData(): AnyRecord {
-  const p: AnyRecord = Globals.currentproject ?? {};
+function getPdfData(): WindowReportRecord {
+  const p: WorkProject = Globals.currentproject ?? {};
   const calc = VantiroDefault.Calculator;
   const helpers = VantiroDefault.Helpers;
-  const frame: AnyRecord = p.windowframe ?? {};
-  const glass: AnyRecord = p.windowglas ?? {};
-  const spacer: AnyRecord = p.windowspacer ?? {};
-  const muntin: AnyRecord = p.windowmuntin ?? {};
+  const frame: Partial<FrameRecord> = p.windowframe ?? {};
+  const glass: Partial<GlassRecord> = p.windowglas ?? {};
+  const spacer = p.windowspacer;
+  const muntin = p.windowmuntin;
   const typeId = Number(p.windowtype?.id);
   const now = new Date();
-
-  const r: AnyRecord = {};
-  r.language = Globals.LANGUAGE;
-  r.date = System.formatDate(now);
-  r.time = System.formatTime(now);
-  r.showQLLogo = false;
-  r.projectName = p.projectName;
-  r.windowType = typeId;
-  r.dimA = threeDecimals(p.dim_a);
-  r.dimB = threeDecimals(p.dim_b);
-  if (TYPES_WITH_C.includes(typeId)) r.dimC = threeDecimals(p.dim_c);
-  r.windowGlass = glassName(glass.product);
-  r.spacerName = spacer.name;
-  if (p.windowspacerexpert) r.windowspacerexpert = expertCopy(p.windowspacerexpert);
-  r.frameName = frame.type;
   const system = frameSystemOf(frame);
-  if (system) r.frameSystem = system;
 
-  // The areas run first: they leave the frame's area-weighted Uf on the project.
+  // The values are taken in this order: the areas run first and leave the frame's
+  // area-weighted Uf on the project; the condensation results follow the lengths.
   const areaGlass = calc.calcGlassArea();
   const areaFrame = calc.calcFrameArea();
   const areaWindow = calc.calcArea();
-  r.frameUf = frame.uf;
-  r.frameWidth = Number(frame.id) === -1 ? '-' : shortestText(frame.width);
-  r.frame = framePartList(p, frame);
-  r.areaGlass = threeDecimals(areaGlass);
-  r.areaFrame = threeDecimals(areaFrame);
-  r.areaWindow = threeDecimals(areaWindow);
-  r.frameFraction = calc.calcFrameFraction();
-  r.glassUg = toFixed(parseDecimal(glass.ug), 1);
-  r.glassInt = glass.int;
-  r.glassExt = glass.ext;
-  r.windowPsi = String(calc.calcDependingPsi(p));
-  if (helpers.checkUfForNoteGlassInset(frame)) r.noteGlassInset = 'NOTE_GLASS_INSET_18';
-  r.muntinPsi = roundTwoValuePositions(muntin.psi);
-  r.lengthGlassEdge = threeDecimals(calc.calcGlassEdge());
-  r.lengthMuntins = threeDecimals(calc.calcMuntinLength());
-  const noMuntins = Number(muntin.shape?.id) === 1;
-  r.muntinShape = muntin.shape?.name;
-  r.muntinName = noMuntins ? '' : muntin.type?.name;
-  r.muntinSpacer = noMuntins ? '' : muntin.spacer;
-
+  const frameUf = frame.uf;
+  const frameWidth = Number(frame.id) === -1 ? '-' : shortestText(frame.width);
+  const frameParts = framePartList(p, frame);
+  const frameFraction = calc.calcFrameFraction();
+  const windowPsi = String(calc.calcDependingPsi(p));
+  const noteGlassInset = helpers.checkUfForNoteGlassInset(frame);
+  const lengthGlassEdge = threeDecimals(calc.calcGlassEdge());
+  const lengthMuntins = threeDecimals(calc.calcMuntinLength());
+  const noMuntins = Number(muntin?.shape?.id) === 1;
   VantiroCondensationMould.calcResults();
-  r.fRsi = p.fRsi;
-  r.ti = p.ti;
-  r.te = p.te;
-  r.rhi = p.rhi;
-  r.tsi = p.tsi;
-  r.tdp = p.tdp;
-  r.condensationResult = condensationVerdict(p.tsi, p.tdp);
-  r.Uw = roundTwoValuePositions(p.uw);
-  r.UwDetail = uwUnroundedToString(p.uw);
-  addParts(r, p, 'uw');
-  r.warning = rangeWarnings(frame, glass);
-  r.legalInfo1 = 'LEGAL_INFO1';
-  r.legalInfo2 = 'LEGAL_INFO2';
-  r.legalInfo3 = 'LEGAL_INFO3';
-  r.appVersion = VERSION_INTERN;
-  r.appInfo = 'INFO_MOBILE';
-  r.pdfTitle = 'Vantiro_' + String(p.projectName ?? '');
-  r.pdfSubject = 'Vantiro_' + String(p.projectName ?? '');
-  r.pdfCreator = 'Vantiro';
-  addParts(r, p, 'end');
-  return r;
+
+  const own: WindowReport = {
+    language: Globals.LANGUAGE,
+    date: System.formatDate(now),
+    time: System.formatTime(now),
+    showQLLogo: false,
+    projectName: p.projectName,
+    windowType: typeId,
+    dimA: threeDecimals(p.dim_a),
+    dimB: threeDecimals(p.dim_b),
+    ...(TYPES_WITH_C.includes(typeId) ? { dimC: threeDecimals(p.dim_c) } : {}),
+    windowGlass: glassName(glass.product),
+    spacerName: spacer?.name,
+    ...(p.windowspacerexpert ? { windowspacerexpert: expertCopy(p.windowspacerexpert) } : {}),
+    frameName: frame.type,
+    ...(system ? { frameSystem: system } : {}),
+    frameUf: frameUf ?? null,
+    frameWidth,
+    frame: frameParts,
+    areaGlass: threeDecimals(areaGlass),
+    areaFrame: threeDecimals(areaFrame),
+    areaWindow: threeDecimals(areaWindow),
+    frameFraction,
+    glassUg: toFixed(parseDecimal(glass.ug), 1),
+    glassInt: glass.int,
+    glassExt: glass.ext,
+    windowPsi,
+    ...(noteGlassInset ? { noteGlassInset: 'NOTE_GLASS_INSET_18' } : {}),
+    muntinPsi: roundTwoValuePositions(muntin?.psi),
+    lengthGlassEdge,
+    lengthMuntins,
+    muntinShape: muntin?.shape?.name,
+    muntinName: noMuntins ? '' : muntin?.type?.name,
+    muntinSpacer: noMuntins ? '' : muntin?.spacer,
+    fRsi: p.fRsi,
+    ti: p.ti,
+    te: p.te,
+    rhi: p.rhi,
+    tsi: p.tsi,
+    tdp: p.tdp,
+    condensationResult: condensationVerdict(p.tsi, p.tdp),
+    Uw: roundTwoValuePositions(p.uw),
+    UwDetail: uwUnroundedToString(p.uw ?? NaN),
+    warning: rangeWarnings(frame, glass),
+    legalInfo1: 'LEGAL_INFO1',
+    legalInfo2: 'LEGAL_INFO2',
+    legalInfo3: 'LEGAL_INFO3',
+    appVersion: VERSION_INTERN,
+    appInfo: 'INFO_MOBILE',
+    pdfTitle: 'Vantiro_' + String(p.projectName ?? ''),
+    pdfSubject: 'Vantiro_' + String(p.projectName ?? ''),
+    pdfCreator: 'Vantiro',
+  };
+
+  // The tools' fields: the French ones right after UwDetail, the rating blocks at the end.
+  const r: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(own)) {
+    r[key] = value;
+    if (key === 'UwDetail') addParts(r, p, 'uw', own);
+  }
+  addParts(r, p, 'end', own);
+  return r as WindowReportRecord;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -360,7 +391,7 @@ function followLink(url: string): void {
  * and rating report address when none is given). Returns at once; the report opens outside
  * the app's page.
  */
-function genPdf(reportdata: AnyRecord, address?: string): void {
+function genPdf(reportdata: Readonly<Record<string, unknown>>, address?: string): void {
   const target = address ?? reportAddress();
   const json = JSON.stringify(reportdata);
   if (isIE()) {

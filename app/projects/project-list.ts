@@ -16,6 +16,8 @@ import { PageBinders } from '../shell/page-binders';
 import { projectSelect } from '../uw/project-select';
 import { CloudProject } from './records';
 import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
+import { readStoredProjectList } from '../core/schemas/device';
+import { readJsonText } from '../core/schemas/read';
 import { STORAGE_PREFIX, VantiroStorage, storageKeys } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
 import { deleteFromStorage } from './saving';
@@ -288,13 +290,8 @@ function confirmDelete(): void {
 /** The stored records that earlier versions kept on the device; an empty list when there are none. */
 export function getOldProjects(): unknown[] {
   const text = KeyValueStore.getItem(STORAGE_PREFIX + storageKeys.Projects);
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+  const read = readJsonText('projects of an earlier version', readStoredProjectList, text);
+  return read.ok ? read.value : [];
 }
 
 /**

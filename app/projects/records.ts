@@ -195,8 +195,8 @@ function wesLanguage(): string {
 
 /** The energy-saving comparison's project as its records read it: two windows and the comparison's own fields. */
 export interface ComparisonProject {
-  projectType?: string;
-  projectName?: string;
+  projectType?: string | null;
+  projectName?: string | null;
   window1?: WorkProject;
   window2?: WorkProject;
   [field: string]: unknown;
@@ -325,7 +325,9 @@ export function getCloudProjectType(record: { projecttype?: unknown; language?: 
 }
 
 /** Wraps a stored record for the cloud list; throws for a record no tool owns. */
-export function CloudProject(record: StoredProjectRecord): CloudProjectRecord {
+export function CloudProject(
+  record: StoredProjectRecord,
+): CloudProjectRecord & { CreatedOn: Date; ModifiedOn: Date } {
   const type = getCloudProjectType(record);
   const now = new Date();
   return {

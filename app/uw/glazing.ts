@@ -536,7 +536,7 @@ function manualGlass(page: Root): GlassRecord | null {
     return null;
   }
   if (field) markInvalid(field, false);
-  const glass = deepCopy(data_man_glass);
+  const glass: GlassRecord = deepCopy(data_man_glass);
   const panes = sliderNumber(page, 'slGlassPanes');
   glass.id = 0;
   glass.product = one<HTMLInputElement>(page, 'eManGlassName')?.value ?? '';

@@ -312,7 +312,7 @@ function showWindowSpacer(page?: Root): void {
 
 /** A spacer record of its own for values entered by hand; the template stays unchanged. */
 export function manualSpacer(name: string, psi: number, frsi: number): SpacerRecord {
-  const spacer = deepCopy(data_man_spacer);
+  const spacer: SpacerRecord = deepCopy(data_man_spacer);
   spacer.name = name;
   spacer.img = MANUAL_SPACER_IMAGE;
   for (const row of spacer.reppsi) for (const entry of row.value) entry.psi = psi;
@@ -333,7 +333,7 @@ function sliderEntry(box: HTMLElement | null): number {
 }
 
 function expertRecord(page: Root): ExpertSpacerRecord {
-  const expert = deepCopy(spacer_expert_default);
+  const expert: ExpertSpacerRecord = deepCopy(spacer_expert_default);
   const sealantId = parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10);
   const sealant = Helpers.getSealantById(sealantId) ?? data_sealants[0];
   expert.sealant.id = sealant.id;

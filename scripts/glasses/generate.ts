@@ -764,7 +764,7 @@ const IMG2 = 'images/glass/glass2.png';
 const IMG3 = 'images/glass/glass3.png';
 
 // prettier-ignore
-export const GLASSES: GlassRecord[] = [
+export const GLASSES: Readonly<GlassRecord>[] = [
 ${rows.map(line).join('\n')}
 ];
 

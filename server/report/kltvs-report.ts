@@ -4,7 +4,7 @@ import { translatorFor, type Dictionary } from './dictionaries';
 import { COLORS, ReportWriter, type TextStyle } from './layout';
 import { figure, withUnit } from './figures';
 import { appLogo } from './pictures';
-import type { KltvsReport } from './schema';
+import type { KltvsReport } from '../../app/core/schemas/report';
 
 type Row = readonly [string, string] | readonly [string, string, TextStyle];
 

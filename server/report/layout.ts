@@ -4,6 +4,18 @@
 import PDFDocument from 'pdfkit';
 import { fontFace, fontName, sharedLayouts, scriptRuns, type Family, type Run, type Weight } from './fonts';
 
+/** The members of a pdfkit document that its typings leave out and the layout relies on. */
+interface DocumentInternals {
+  /** The current face, once one is set; its layouts are cached under `layoutCache`. */
+  _font?: { ascender: number; layoutCache?: unknown };
+  _fontSize: number;
+  openImage(src: string | Buffer): PDFKit.Mixins.ImageSrc;
+}
+
+function internals(doc: PDFKit.PDFDocument): DocumentInternals {
+  return doc as unknown as DocumentInternals;
+}
+
 export const COLORS = {
   text: '#1b1f24',
   muted: '#5f6b76',
@@ -124,7 +136,7 @@ export class ReportWriter {
       this.doc.registerFont(name, fontFace(family, weight) as unknown as PDFKit.Mixins.PDFFontSource);
       this.registered.add(name);
       this.doc.font(name);
-      const embedded = (this.doc as any)._font;
+      const embedded = internals(this.doc)._font;
       if (embedded && 'layoutCache' in embedded) embedded.layoutCache = sharedLayouts(family, weight);
       return;
     }
@@ -264,8 +276,8 @@ export class ReportWriter {
 
   /** The current face's ascent at the current size, in points. */
   private ascent(): number {
-    const font = (this.doc as any)._font as { ascender: number };
-    return (font.ascender / 1000) * (this.doc as any)._fontSize;
+    const doc = internals(this.doc);
+    return (doc._font!.ascender / 1000) * doc._fontSize;
   }
 
   /** Starts a new page when fewer than `height` points are left on this one. */
@@ -396,7 +408,7 @@ export class ReportWriter {
     doc.page.margins = { ...margins, top: 0, bottom: 0 };
     if (f.logo) {
       // Opened once, so that every page shows the one embedded picture.
-      this.logo ??= (doc as any).openImage(f.logo) as PDFKit.Mixins.ImageSrc;
+      this.logo ??= internals(doc).openImage(f.logo);
       doc.image(this.logo, this.left, HEADER_Y - 4, { height: 24 });
     } else {
       this.text(f.appName, this.left, HEADER_Y, 120, { size: 16, weight: 'bold', color: COLORS.accent });

@@ -1,7 +1,12 @@
 // The report service without its web framework: reads a report record from the text a
 // request carried, checks its form, and answers the PDF or a plain refusal.
-import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
-import { KltvsReportSchema, WindowReportSchema, type KltvsReport, type WindowReport } from './schema';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import {
+  KltvsReportSchema,
+  WindowReportSchema,
+  type KltvsReport,
+  type WindowReport,
+} from '../../app/core/schemas/report';
 import { renderWindowReport } from './window-report';
 import './sections-ch-phe';
 import { renderKltvsReport } from './kltvs-report';
@@ -21,10 +26,11 @@ export interface ReportAnswer {
 /** A record the service will not render; the message is shown to the user as it stands. */
 export class ReportRefusal extends Error {}
 
-const checks: Record<ReportKind, TypeCheck<any>> = {
+// The same forms the app builds its records to, compiled once.
+const checks = {
   window: TypeCompiler.Compile(WindowReportSchema),
   kltvs: TypeCompiler.Compile(KltvsReportSchema),
-};
+} as const;
 
 export const MESSAGES = {
   missing: 'No report record was sent: it goes in the field "report".',

@@ -6,7 +6,7 @@ import { COLORS, ReportWriter, type TextStyle } from './layout';
 import { appLogo, elevationPicture } from './pictures';
 import { figure, withUnit } from './figures';
 import { sectionFor } from './sections';
-import type { WindowReport } from './schema';
+import type { WindowReport } from '../../app/core/schemas/report';
 
 const WINDOW_TYPE_KEYS: Record<number, [string, string]> = {
   1: ['WINDOW_TYPE_SINGE_SASH', 'WINDOW_SUBTYPE_NONE'],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { SystemManufacturer, ProfileSystem } from '../../app/core/catalogue';
+import type { GlassManufacturer, SystemManufacturer, ProfileSystem } from '../../app/core/catalogue';
 import { VantiroData } from '../../app/core/catalogue';
 import { VantiroConstants } from '../../app/core/tables';
 import { glass, installGlassFixture } from './fixtures/glasses';
@@ -126,7 +126,7 @@ describe('lookups', () => {
 
 describe('glass list', () => {
   afterEach(() => {
-    for (const m of VantiroData.GlassManufacturers) m.visible = true;
+    for (const m of VantiroData.GlassManufacturers) (m as GlassManufacturer).visible = true;
   });
 
   test('the sort puts the highest Ug first and keeps equal Ug in table order', () => {
@@ -138,7 +138,7 @@ describe('glass list', () => {
     const list = installGlassFixture();
     expect(VantiroData.GetDefaultGlas()).toBe(list.find((g) => g.id === 7));
     // With its maker hidden, the next one qualifies: 0.55 reads as 0.6 at one decimal.
-    VantiroData.GlassManufacturers[0].visible = false;
+    (VantiroData.GlassManufacturers[0] as GlassManufacturer).visible = false;
     expect(VantiroData.GetDefaultGlas().id).toBe(6);
   });
 

@@ -2,6 +2,7 @@ import type { WorkProject } from '../../app/core/records';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
+import type { GlassManufacturer } from '../../app/core/catalogue';
 import { Helpers } from '../../app/core/helpers';
 import {
   data_frames,
@@ -27,7 +28,7 @@ afterEach(() => {
   Globals.currentproject = null;
   VantiroDefault.EN_10077_CONFORM = true;
   VantiroDefault.FramePartsIdentical = false;
-  for (const m of VantiroData.GlassManufacturers) m.visible = true;
+  for (const m of VantiroData.GlassManufacturers) (m as GlassManufacturer).visible = true;
 });
 
 test('the helpers hang on the calculator object with their 28 members in order', () => {
@@ -158,7 +159,7 @@ describe('lookups', () => {
 
   test('glass choice passes over invisible makers and falls back to the first glass', () => {
     expect(Helpers.getGlassBy(2, 1.1, 65).id).toBe(3);
-    VantiroData.GlassManufacturers[2].visible = false;
+    (VantiroData.GlassManufacturers[2] as GlassManufacturer).visible = false;
     expect(Helpers.getGlassBy(2, 1.1, 65).id).toBe(1);
     expect(Helpers.getGlassBy(2, 1.05, 63).id).toBe(2);
     expect(Helpers.getGlassBy(4, 0.6, 60)).toBe(VantiroData.Glasses[0]);

@@ -19,7 +19,10 @@ import {
   readStoredLanguageFlag,
   readStoredWindow,
 } from '../../app/core/schemas/device';
-import { readJsonText } from '../../app/core/schemas/read';
+import { readJsonText, type ReadResult } from '../../app/core/schemas/read';
+import { readListAnswer, readSaveAnswer } from '../../app/core/schemas/cloud';
+import { readWindowReport, readKltvsReport } from '../../app/core/schemas/report';
+import { readRatingAnswer } from '../../app/kltvs/service';
 import { Projectsave } from '../../app/projects/records';
 
 await import('../../app/data/glasses');
@@ -76,6 +79,9 @@ describe('record schemas', () => {
     ['a window type without its id', (r) => delete r.windowtype.id, /windowtype/],
     ['cavities that are not a list', (r) => (r.windowglas.cavities = '14'), /windowglas\/cavities/],
     ['a sealant given as text', (r) => (r.windowspacerexpert = { sealant: 'BUTYL' }), /windowspacerexpert/],
+    ['a missing muntin part', (r) => delete r.windowmuntin, /windowmuntin/],
+    ['a muntin psi given as a flag', (r) => (r.windowmuntin.psi = true), /windowmuntin\/psi/],
+    ['a width given as a record', (r) => (r.dim_a = { m: 1.23 }), /dim_a/],
   ])('%s is refused, and the answer says where', (_, spoil, where) => {
     const r = stored(Globals.calculatorProject);
     spoil(r);
@@ -94,5 +100,67 @@ describe('record schemas', () => {
     expect(readStoredLanguageFlag(null).ok).toBe(false);
     expect(readStoredConvertedFlag('true')).toEqual({ ok: true, value: 'true' });
     expect(readStoredConvertedFlag('yes').ok).toBe(false);
+  });
+});
+
+describe('service answers and report records', () => {
+  const listed = {
+    ID: 4,
+    CreatedOn: '2025-03-01T08:00:00Z',
+    ModifiedOn: '2025-03-01T09:00:00Z',
+    VantiroDataType: 1,
+  };
+  const data = JSON.stringify({ projecttype: 'cal', projectname: 'Kitchen' });
+
+  test.each<[string, () => ReadResult<unknown>, RegExp]>([
+    [
+      'a listed record without its id',
+      () => readListAnswer([{ ...listed, ID: undefined, VantiroData: data }]),
+      /\/0\/ID/,
+    ],
+    ['a listed record with id 0', () => readListAnswer([{ ...listed, ID: 0, VantiroData: data }]), /\/0\/ID/],
+    [
+      'a listed record whose data is a record, not its text',
+      () => readListAnswer([{ ...listed, VantiroData: {} }]),
+      /\/0\/VantiroData/,
+    ],
+    [
+      'a listed record whose data is a list',
+      () => readListAnswer([{ ...listed, ID: 5, VantiroData: '[]' }]),
+      /\/0\/VantiroData/,
+    ],
+    ['a list answer that is a record', () => readListAnswer({ ...listed, VantiroData: data }), /list answer/],
+    ['a save answer with an id missing', () => readSaveAnswer([7], 2), /1 ids for 2/],
+    ['a save answer with a text for an id', () => readSaveAnswer(['7'], 1), /\/0/],
+    [
+      'a rating answer with a text for a rating',
+      () => readRatingAnswer({ LifetimeResult: '1', ElevatedTransportResult: 2 }),
+      /LifetimeResult/,
+    ],
+    [
+      'a rating answer without its transport rating',
+      () => readRatingAnswer({ LifetimeResult: 1 }),
+      /ElevatedTransportResult/,
+    ],
+    [
+      'a window report without its Uw',
+      () => readWindowReport({ language: 'en', windowType: 1 }),
+      /window report/,
+    ],
+    ['a vent report without its glass', () => readKltvsReport({ language: 'en' }), /\/windowglass/],
+  ])('%s is refused, and the answer says where', (_, read, where) => {
+    const result = read();
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.reason).toMatch(where);
+  });
+
+  test('a list answer gives its records with their stored records parsed, and other fields kept', () => {
+    const read = readListAnswer([{ ...listed, VantiroData: data, AppName: 'Vantiro' }]);
+    expect(read).toEqual({
+      ok: true,
+      value: [{ ...listed, AppName: 'Vantiro', VantiroData: { projecttype: 'cal', projectname: 'Kitchen' } }],
+    });
+    expect(readListAnswer([])).toEqual({ ok: true, value: [] });
+    expect(readSaveAnswer([7, 8], 2)).toEqual({ ok: true, value: [7, 8] });
   });
 });

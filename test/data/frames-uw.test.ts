@@ -5,7 +5,9 @@ import '../../app/core/helpers';
 import { Calculator } from '../../app/core/calculator';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { data_muntin, data_spacer, data_windows } from '../../app/core/tables';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { FrameRecord, GlassRecord, WorkProject } from '../../app/core/records';
+import type { FramePosition } from '../../app/core/schemas/catalogue';
 import '../../app/data/frames/index';
 
 const FORTE = 5;
@@ -17,31 +19,31 @@ const THICKNESSES = [36, 40, 44, 48, 24, 28, 4];
 const DIM_C: Record<number, number> = { 6: 2.18, 7: 0.4, 8: 0.4, 11: 0.59, 12: 0.59 };
 
 /** The frame a system gives a window type: the first profile of each position's first role. */
-function frameOf(m: SystemManufacturer, s: ProfileSystem, wid: number, panes: number): AnyRecord {
-  const row: AnyRecord = VantiroData.GetMappingByForWindowId(m, wid)!;
-  const frame: AnyRecord = { id: -1, name: '', type: s.frameType, img: s.image, uf: 0, width: 0 };
-  const system: AnyRecord = { mid: m.id, sid: s.id };
+function frameOf(m: SystemManufacturer, s: ProfileSystem, wid: number, panes: number): FrameRecord {
+  const row = VantiroData.GetMappingByForWindowId(m, wid)!;
+  const frame: Record<string, unknown> = { id: -1, name: '', type: s.frameType, img: s.image, uf: 0, width: 0 };
+  const system: Record<string, number> = { mid: m.id, sid: s.id };
   for (let pos = 0; pos < 7; pos++) {
-    const roles: number[] = row['f' + pos];
+    const roles = row[`f${pos}` as FramePosition];
     const p = roles.length ? VantiroData.GetFrameProfilesByRelId(s.profiles, roles[0])[0] : undefined;
     frame['w' + pos] = p ? p.wf : 0;
     frame['uf' + pos] = p ? p.uf![panes - 1] : 0;
     system['f' + pos + 'id'] = p ? p.id : 0;
   }
   frame.system = system;
-  return frame;
+  return frame as FrameRecord;
 }
 
-function project(wid: number, frame: AnyRecord, glass: AnyRecord, spacerId: number): AnyRecord {
+function project(wid: number, frame: FrameRecord, glass: Partial<GlassRecord>, spacerId: number): WorkProject {
   return {
     projectType: 'cal',
-    windowtype: deepCopy(getById(data_windows, wid)),
+    windowtype: deepCopy(getById(data_windows, wid)!),
     dim_a: 1.23,
     dim_b: wid === 6 ? 1.23 : 1.48,
     dim_c: DIM_C[wid] ?? 0,
     windowframe: frame,
-    windowglas: glass,
-    windowspacer: deepCopy(getById(data_spacer, spacerId)),
+    windowglas: glass as GlassRecord,
+    windowspacer: deepCopy(getById(data_spacer, spacerId)!),
     windowspacerexpert: null,
     windowmuntin: deepCopy(data_muntin),
   };

@@ -1,3 +1,4 @@
+import type { FramePosition } from '../../app/core/schemas/catalogue';
 import { describe, expect, test } from 'vitest';
 import { VantiroData } from '../../app/core/catalogue';
 import type { FrameProfile, ProfileSystem, SystemManufacturer } from '../../app/core/catalogue';
@@ -215,9 +216,9 @@ function significantFigures(v: number): number {
 
 /** The profiles of each position of a window type that a system gets by default. */
 function defaultProfiles(m: SystemManufacturer, s: ProfileSystem, wid: number): number[] {
-  const row: any = VantiroData.GetMappingByForWindowId(m, wid)!;
+  const row = VantiroData.GetMappingByForWindowId(m, wid)!;
   return [0, 1, 2, 3, 4, 5, 6].map((pos) => {
-    const roles: number[] = row['f' + pos];
+    const roles = row[`f${pos}` as FramePosition];
     if (roles.length === 0) return 0;
     return VantiroData.GetFrameProfilesByRelId(s.profiles, roles[0])[0]?.id ?? -1;
   });

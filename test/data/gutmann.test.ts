@@ -1,14 +1,14 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { VantiroData } from '../../app/core/catalogue';
+import { VantiroData, type ProfileSystem, type ProfileWindowsMapping } from '../../app/core/catalogue';
 import '../../app/core/helpers';
 import { Globals } from '../../app/globals';
 import '../../app/data/frames/gutmann';
 
 const maker = VantiroData.GetManufacturerById(6)!;
-const systems: any[] = maker.systems;
-const sys = (id: number): any => VantiroData.GetProfileSystemById(6, id)!;
+const systems: readonly ProfileSystem[] = maker.systems;
+const sys = (id: number): Readonly<ProfileSystem> => VantiroData.GetProfileSystemById(6, id)!;
 
 const SPRUCE = 'KIND_OF_WOOD_SPRUCE';
 const PINE = 'KIND_OF_WOOD_PINE';
@@ -229,8 +229,8 @@ const MAPPINGS: [number, number[][]][] = [
   [14, [[2], [2], [2], [3, 4], [], [], []]],
 ];
 
-const positions = (row: any): number[][] => [row.f0, row.f1, row.f2, row.f3, row.f4, row.f5, row.f6];
-const profileRows = (s: any) => s.profiles.map((p: any) => [p.id, p.relIDs, p.name, p.image, p.wf, p.uf]);
+const positions = (row: Readonly<ProfileWindowsMapping>): number[][] => [row.f0, row.f1, row.f2, row.f3, row.f4, row.f5, row.f6];
+const profileRows = (s: Readonly<ProfileSystem>) => s.profiles.map((p) => [p.id, p.relIDs, p.name, p.image, p.wf, p.uf]);
 
 describe('maker and mapping rows', () => {
   test('maker 6 with its name and logo', () => {
@@ -239,11 +239,11 @@ describe('maker and mapping rows', () => {
       'GUTMANN Bausysteme GmbH',
       DIR + 'gutmannbausystemegmbh.png',
     ]);
-    expect(VantiroData.Manufacturers.filter((m: any) => m.id === 6)).toHaveLength(1);
+    expect(VantiroData.Manufacturers.filter((m) => m.id === 6)).toHaveLength(1);
   });
 
   test('twelve common rows in ascending window type, none for types 5 and 6', () => {
-    expect(maker.windowsMap.map((r: any) => [r.wid, positions(r)])).toEqual(MAPPINGS);
+    expect(maker.windowsMap.map((r) => [r.wid, positions(r)])).toEqual(MAPPINGS);
     expect(VantiroData.GetMappingByForWindowId(maker, 5)).toBeNull();
     expect(VantiroData.GetMappingByForWindowId(maker, 6)).toBeNull();
   });
@@ -284,7 +284,7 @@ describe('systems', () => {
     for (const s of systems) {
       const v = VALUES[s.id];
       expect(
-        s.spacerValues.map((r: any) => [r.id, r.psi, r.frsi]),
+        s.spacerValues.map((r) => [r.id, r.psi, r.frsi]),
         `system ${s.id}`,
       ).toEqual([
         [5, ...v.forte],
@@ -305,7 +305,7 @@ describe('systems', () => {
         expect(forte.psi[i]).toBeLessThanOrEqual(0.047);
         expect(apex.psi[i]).toBeGreaterThanOrEqual(0.025);
         expect(apex.psi[i]).toBeLessThanOrEqual(0.036);
-        expect(apex.psi[i]).toBeLessThan(forte.psi[i]);
+        expect(apex.psi[i]).toBeLessThan(forte.psi[i]!);
         for (const f of [forte.frsi[i], apex.frsi[i]]) {
           expect(f).toBeGreaterThanOrEqual(0.6);
           expect(f).toBeLessThanOrEqual(0.83);
@@ -322,9 +322,9 @@ describe('profiles', () => {
       const { ids } = LINES[line];
       for (const id of range(ids)) {
         const s = sys(id);
-        const uf = CURRENT_UF[s.kindOfWood][s.profileDepth];
+        const uf = CURRENT_UF[s.kindOfWood!][s.profileDepth!];
         expect(
-          s.profiles.map((p: any) => [p.id, p.relIDs, p.name, p.wf, p.uf]),
+          s.profiles.map((p) => [p.id, p.relIDs, p.name, p.wf, p.uf]),
           `system ${id}`,
         ).toEqual(
           LINE_PROFILES[line].map(([name, wf], i) => [
@@ -344,8 +344,8 @@ describe('profiles', () => {
       const m = sys(16 + i);
       const mc = sys(25 + i);
       expect(mc.variant).toBe(m.variant);
-      expect(mc.profiles.map((p: any) => p.uf)).toEqual(m.profiles.map((p: any) => p.uf));
-      expect(mc.profiles.slice(2).every((p: any, j: number) => p.wf !== m.profiles[j + 2].wf)).toBe(true);
+      expect(mc.profiles.map((p) => p.uf)).toEqual(m.profiles.map((p) => p.uf));
+      expect(mc.profiles.slice(2).every((p, j) => p.wf !== m.profiles[j + 2].wf)).toBe(true);
     }
   });
 
@@ -398,8 +398,8 @@ describe('profiles', () => {
         expect(p.wf).toBeGreaterThanOrEqual(0.055);
         expect(p.wf).toBeLessThanOrEqual(0.304);
         expect(p.uf).toHaveLength(4);
-        for (const i of offered) expect(p.uf[i], `system ${s.id} profile ${p.id}`).not.toBeNull();
-        for (const u of p.uf.filter((x: number | null) => x !== null)) {
+        for (const i of offered) expect(p.uf![i], `system ${s.id} profile ${p.id}`).not.toBeNull();
+        for (const u of p.uf!.filter((x: number | null) => x !== null)) {
           expect(u).toBeGreaterThanOrEqual(0.8);
           expect(u).toBeLessThanOrEqual(2.0);
           expect(Number(u.toPrecision(2))).toBe(u);
@@ -420,7 +420,7 @@ describe('pictures', () => {
     );
     for (const s of systems) {
       expect(s.image, `system ${s.id}`).toBe(s.profiles[1].image);
-      expect(s.profiles.every((p: any) => p.image.startsWith(DIR + 'gutmannbausystemegmbh_'))).toBe(true);
+      expect(s.profiles.every((p) => p.image.startsWith(DIR + 'gutmannbausystemegmbh_'))).toBe(true);
       if (s.profiles.length === 7) expect(s.profiles[5].image).toBe(s.profiles[4].image);
     }
     expect(sys(12).image).toBe(sys(16).image);

@@ -1,3 +1,4 @@
+import type { WindowReportRecord } from '../../app/core/schemas/report';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals, type AnyRecord } from '../../app/globals';
 import '../../app/core/helpers';
@@ -194,7 +195,7 @@ describe('saving', () => {
 describe('the report', () => {
   test('is refused until one rating is calculated, then goes to the report service', async () => {
     const genPdf = vi.fn();
-    VantiroDefault.Pdf = { genPdf, getPdfData: () => ({}) };
+    VantiroDefault.Pdf = { genPdf, getPdfData: () => ({}) as WindowReportRecord };
     await showMainWith(rateable());
     tap('#kltvs .createpdf');
     expect(genPdf).not.toHaveBeenCalled();

@@ -1,6 +1,9 @@
 import type { SelectedProfileSystem } from '../../app/core/records';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Value } from '@sinclair/typebox/value';
+import { Globals } from '../../app/globals';
+import type { WorkProject } from '../../app/core/records';
+import { WindowReportSchema } from '../../app/core/schemas/report';
 import { VantiroData } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import * as tables from '../../app/core/tables';
@@ -19,7 +22,7 @@ const { Pdf, MAX_LINK_LENGTH, clearReportParts, registerReportPart } = await imp
 // Translated texts stand out from the keys that travel untranslated.
 const tr = (key: string) => `«${key}»`;
 
-function freshProject(): AnyRecord {
+function freshProject(): WorkProject {
   tables.initCalculatorProject();
   Globals.currentproject = deepCopy(Globals.calculatorProject);
   VantiroDefault.Calculator.calcUw();
@@ -121,6 +124,17 @@ describe('report record', () => {
     expect('dimC' in r).toBe(withC);
     if (withC) expect(Object.keys(r).indexOf('dimC')).toBe(Object.keys(r).indexOf('dimB') + 1);
     if (withC) expect(r.dimC).toBe('0.400');
+  });
+
+  test('every window type gives a record of the form the report service takes', () => {
+    const p = Globals.currentproject!;
+    p.windowspacerexpert = deepCopy(tables.spacer_expert_default);
+    p.windowframe!.id = -1;
+    for (const type of tables.data_windows) {
+      p.windowtype = deepCopy(type);
+      const sent = JSON.parse(JSON.stringify(Pdf.getPdfData()));
+      expect(Value.Errors(WindowReportSchema, sent).First()?.path, `type ${type.id}`).toBeUndefined();
+    }
   });
 
   test('frames: entered with identical parts keep their width; per part, one named entry per part', () => {
@@ -324,11 +338,12 @@ describe('sending', () => {
   test('a phone shell opens the report address in the system browser', () => {
     ua('Mozilla/5.0 (Linux; Android 14) Chrome/120 Mobile');
     const openExternal = vi.fn();
-    (window as any).phoneBridge = { openExternal };
+    const shell = window as { phoneBridge?: unknown };
+    shell.phoneBridge = { openExternal };
     try {
       Pdf.genPdf({ n: 1 });
     } finally {
-      delete (window as any).phoneBridge;
+      delete shell.phoneBridge;
     }
     expect(openExternal).toHaveBeenCalledWith('pdf/reportvantiro?report=%7B%22n%22%3A1%7D');
     expect(clicked).toHaveLength(0);

@@ -1,6 +1,7 @@
 // The bodies and answers of the project service, as JSON schemas. The server checks every
-// body against them; the app uses the types. Nothing here touches the page.
+// body against them; the app reads every answer through them. Nothing here touches the page.
 import { Type, type Static } from '@sinclair/typebox';
+import { readerFor, readJsonText, type ReadResult } from './read';
 
 const Text = (maxLength: number) => Type.String({ maxLength });
 
@@ -52,18 +53,66 @@ export type UploadElement = Static<typeof UploadElement>;
 export const UploadBody = Type.Array(UploadElement);
 export type UploadBody = Static<typeof UploadBody>;
 
-/** One record of a list answer. */
+/**
+ * One record of a list answer. The service writes both dates as date-time texts; the app
+ * reads a date it cannot make out as an invalid date and still lists the record, so the
+ * dates are not checked here.
+ */
 export const CloudRecord = Type.Object({
   ID: Type.Integer({ minimum: 1 }),
-  CreatedOn: Type.String(),
-  ModifiedOn: Type.String(),
-  VantiroDataType: Type.Integer(),
+  CreatedOn: Type.Optional(Type.Unknown()),
+  ModifiedOn: Type.Optional(Type.Unknown()),
+  VantiroDataType: Type.Optional(Type.Unknown()),
+  /** The stored project record as JSON text. */
   VantiroData: Type.String(),
 });
 export type CloudRecord = Static<typeof CloudRecord>;
 
 export const ListAnswer = Type.Array(CloudRecord);
+export type ListAnswer = Static<typeof ListAnswer>;
+
+/** The answer to a save: the service's id of each sent record, in the order sent. */
 export const SaveAnswer = Type.Array(Type.Integer({ minimum: 1 }));
+export type SaveAnswer = Static<typeof SaveAnswer>;
 
 export const ErrorAnswer = Type.Object({ Message: Type.String() });
 export type ErrorAnswer = Static<typeof ErrorAnswer>;
+
+/** The stored record inside a listed record: a record object, whichever tool's form it is. */
+const ProjectData = Type.Record(Type.String(), Type.Unknown());
+
+/** A listed record with its stored record parsed out of its JSON text. */
+export type ListedRecord = Omit<CloudRecord, 'VantiroData'> & { VantiroData: Record<string, unknown> };
+
+const readListForm = readerFor('list answer', ListAnswer);
+const readSaveForm = readerFor('save answer', SaveAnswer);
+
+/**
+ * Reads a list answer: every element must be a record of the list form whose data is the
+ * JSON text of a record object; one element that is not refuses the whole answer. The
+ * elements are answered themselves, their data replaced by the parsed record.
+ */
+export function readListAnswer(data: unknown): ReadResult<ListedRecord[]> {
+  const form = readListForm(data);
+  if (!form.ok) return form;
+  const list: ListedRecord[] = [];
+  for (const [i, element] of form.value.entries()) {
+    const where = `list answer: /${i}/VantiroData`;
+    const record = readJsonText(where, readerFor(where, ProjectData), element.VantiroData);
+    if (!record.ok) return record;
+    const listed = element as unknown as ListedRecord;
+    listed.VantiroData = record.value;
+    list.push(listed);
+  }
+  return { ok: true, value: list };
+}
+
+/** Reads a save answer: one id for each of the `count` records sent. */
+export function readSaveAnswer(data: unknown, count: number): ReadResult<SaveAnswer> {
+  const form = readSaveForm(data);
+  if (!form.ok) return form;
+  if (form.value.length !== count) {
+    return { ok: false, reason: `save answer: ${form.value.length} ids for ${count} records` };
+  }
+  return form;
+}

@@ -11,6 +11,10 @@ import { readerFor } from './read';
 const Figure = NumberOrText;
 /** A figure that may have had no value: JSON writes a number that is not finite as null. */
 const MaybeFigure = Type.Union([Type.Number(), Type.String(), Type.Null()]);
+/** A numeric field of a window's parts: a number, the numeric text it was typed as, or null. */
+const Num = MaybeFigure;
+/** A text field of a window's parts; null where it had no value. */
+const Text = Type.Union([Type.String(), Type.Null()]);
 
 const opt = <T extends TSchema>(schema: T) => Type.Optional(schema);
 
@@ -18,94 +22,94 @@ const opt = <T extends TSchema>(schema: T) => Type.Optional(schema);
 
 /** The profile system of a catalogue frame, by ids; one the catalogue no longer lists may lack some. */
 export const SavedProfileSystem = Type.Object({
-  mid: opt(Type.Number()),
-  sid: opt(Type.Number()),
-  f0id: opt(Type.Number()),
-  f1id: opt(Type.Number()),
-  f2id: opt(Type.Number()),
-  f3id: opt(Type.Number()),
-  f4id: opt(Type.Number()),
-  f5id: opt(Type.Number()),
-  f6id: opt(Type.Number()),
+  mid: opt(Num),
+  sid: opt(Num),
+  f0id: opt(Num),
+  f1id: opt(Num),
+  f2id: opt(Num),
+  f3id: opt(Num),
+  f4id: opt(Num),
+  f5id: opt(Num),
+  f6id: opt(Num),
 });
 export type SavedProfileSystem = Static<typeof SavedProfileSystem>;
 
 export const SavedWindowType = Type.Object({
-  id: opt(Type.Number()),
-  name: opt(Type.String()),
-  desc: opt(Type.String()),
-  img: opt(Type.String()),
-  imgbig: opt(Type.String()),
-  imgdef: opt(Type.String()),
-  imgtop: opt(Type.String()),
-  glazing_area_count: opt(Type.Number()),
+  id: opt(Num),
+  name: opt(Text),
+  desc: opt(Text),
+  img: opt(Text),
+  imgbig: opt(Text),
+  imgdef: opt(Text),
+  imgtop: opt(Text),
+  glazing_area_count: opt(Num),
 });
 export type SavedWindowType = Static<typeof SavedWindowType>;
 
 /** The frame part; the Swiss label adds the visible widths after the frame's own fields. */
 export const SavedFrame = Type.Object({
-  id: opt(Type.Number()),
-  type: opt(Type.String()),
-  uf: opt(Figure),
-  width: opt(Figure),
-  name: opt(Type.String()),
-  img: opt(Type.String()),
-  uf0: opt(Figure),
-  uf1: opt(Figure),
-  uf2: opt(Figure),
-  uf3: opt(Figure),
-  uf4: opt(Figure),
-  uf5: opt(Figure),
-  uf6: opt(Figure),
-  w0: opt(Figure),
-  w1: opt(Figure),
-  w2: opt(Figure),
-  w3: opt(Figure),
-  w4: opt(Figure),
-  w5: opt(Figure),
-  w6: opt(Figure),
+  id: opt(Num),
+  type: opt(Text),
+  uf: opt(Num),
+  width: opt(Num),
+  name: opt(Text),
+  img: opt(Text),
+  uf0: opt(Num),
+  uf1: opt(Num),
+  uf2: opt(Num),
+  uf3: opt(Num),
+  uf4: opt(Num),
+  uf5: opt(Num),
+  uf6: opt(Num),
+  w0: opt(Num),
+  w1: opt(Num),
+  w2: opt(Num),
+  w3: opt(Num),
+  w4: opt(Num),
+  w5: opt(Num),
+  w6: opt(Num),
   /** Written only for a frame from a maker's profile system. */
   system: opt(Type.Union([SavedProfileSystem, Type.Null()])),
-  visibleWidth: opt(Figure),
-  vw0: opt(Figure),
-  vw1: opt(Figure),
-  vw2: opt(Figure),
-  vw3: opt(Figure),
+  visibleWidth: opt(Num),
+  vw0: opt(Num),
+  vw1: opt(Num),
+  vw2: opt(Num),
+  vw3: opt(Num),
 });
 export type SavedFrame = Static<typeof SavedFrame>;
 
 export const SavedGlass = Type.Object({
-  id: opt(Type.Number()),
-  product: opt(Type.String()),
-  type: opt(Type.String()),
-  structure: opt(Type.String()),
-  int: opt(Type.Number()),
-  ext: opt(Type.Number()),
-  cavity: opt(Type.String()),
-  thickness: opt(Type.Number()),
-  ug: opt(Figure),
-  light_trans: opt(Figure),
-  g_value: opt(Figure),
-  glazing: opt(Type.Number()),
-  region: opt(Type.Array(Type.Number())),
-  img: opt(Type.String()),
+  id: opt(Num),
+  product: opt(Text),
+  type: opt(Text),
+  structure: opt(Text),
+  int: opt(Num),
+  ext: opt(Num),
+  cavity: opt(Text),
+  thickness: opt(Num),
+  ug: opt(Num),
+  light_trans: opt(Num),
+  g_value: opt(Num),
+  glazing: opt(Num),
+  region: opt(Type.Union([Type.Array(Num), Type.Null()])),
+  img: opt(Text),
   /** The cavity widths of a glass entered by hand. */
-  cavities: opt(Type.Array(Figure)),
+  cavities: opt(Type.Union([Type.Array(Num), Type.Null()])),
 });
 export type SavedGlass = Static<typeof SavedGlass>;
 
 const CoefficientRow = <K extends string>(key: K) =>
   Type.Object({
-    category: Type.String(),
-    value: Type.Array(Type.Object({ [key]: Figure } as Record<K, typeof Figure>)),
+    category: opt(Text),
+    value: Type.Array(Type.Object({ [key]: opt(Num) } as Record<K, ReturnType<typeof opt<typeof Num>>>)),
   });
 
 export const SavedSpacer = Type.Object({
-  id: opt(Type.Number()),
-  name: opt(Type.String()),
+  id: opt(Num),
+  name: opt(Text),
   reppsi: opt(Type.Array(CoefficientRow('psi'))),
   repfrsi: opt(Type.Array(CoefficientRow('frsi'))),
-  img: opt(Type.String()),
+  img: opt(Text),
 });
 export type SavedSpacer = Static<typeof SavedSpacer>;
 
@@ -113,29 +117,29 @@ export type SavedSpacer = Static<typeof SavedSpacer>;
 export const SavedExpertSpacer = Type.Object({
   sealant: opt(
     Type.Object({
-      id: opt(Type.Number()),
-      name: opt(Type.String()),
-      conductivity: opt(Figure),
-      size: opt(Figure),
+      id: opt(Num),
+      name: opt(Text),
+      conductivity: opt(Num),
+      size: opt(Num),
     }),
   ),
-  desiccant: opt(Type.Object({ id: opt(Type.Number()), name: opt(Type.String()) })),
+  desiccant: opt(Type.Object({ id: opt(Num), name: opt(Text) })),
 });
 export type SavedExpertSpacer = Static<typeof SavedExpertSpacer>;
 
 export const SavedMuntinType = Type.Object({
-  name: opt(Type.String()),
-  id: opt(Type.Number()),
-  img: opt(Type.String()),
+  name: opt(Text),
+  id: opt(Num),
+  img: opt(Text),
 });
 export type SavedMuntinType = Static<typeof SavedMuntinType>;
 
 export const SavedMuntinShape = Type.Object({
-  id: opt(Type.Number()),
-  name: opt(Type.String()),
-  count_ver: opt(Type.Number()),
-  count_hor: opt(Type.Number()),
-  img: opt(Type.String()),
+  id: opt(Num),
+  name: opt(Text),
+  count_ver: opt(Num),
+  count_hor: opt(Num),
+  img: opt(Text),
 });
 export type SavedMuntinShape = Static<typeof SavedMuntinShape>;
 
@@ -143,8 +147,8 @@ export const SavedMuntin = Type.Object({
   type: opt(SavedMuntinType),
   shape: opt(SavedMuntinShape),
   /** A number from the muntin spacer table, or the text typed by hand. */
-  psi: opt(Figure),
-  spacer: opt(Type.String()),
+  psi: opt(Num),
+  spacer: opt(Text),
 });
 export type SavedMuntin = Static<typeof SavedMuntin>;
 
@@ -157,14 +161,14 @@ const baseFields = {
   windowspacer: opt(SavedSpacer),
   windowspacerexpert: opt(Type.Union([SavedExpertSpacer, Type.Null()])),
   windowmuntin: opt(SavedMuntin),
-  dim_a: opt(Figure),
-  dim_b: opt(Figure),
-  dim_c: opt(Figure),
+  dim_a: opt(Num),
+  dim_b: opt(Num),
+  dim_c: opt(Num),
   /** The text with three decimals cut that the engine leaves, or a number never computed. */
   uw: opt(MaybeFigure),
-  projecttype: opt(Type.String()),
-  projectname: opt(Type.String()),
-  language: opt(Type.String()),
+  projecttype: opt(Text),
+  projectname: opt(Text),
+  language: opt(Text),
 };
 
 /** The base record of one window (the Uw calculator's record, and the start of every rating record). */
@@ -231,10 +235,10 @@ export type PheRecord = Static<typeof PheRecord>;
 // ---- the energy-saving records --------------------------------------------------------------
 
 const wesHead = {
-  projecttype: opt(Type.String()),
-  projectname: opt(Type.String()),
+  projecttype: opt(Text),
+  projectname: opt(Text),
   /** "uk" for British English, "int" for every other language. */
-  language: opt(Type.String()),
+  language: opt(Text),
   window1: opt(ProjectsaveRecord),
   window2: opt(ProjectsaveRecord),
 };
@@ -372,8 +376,9 @@ export type WesRecord = WesWinterRecord | WesSummerRecord | WesWsRecord;
 export const CloudProjectRecord = Type.Object({
   /** 0 while the service has not confirmed an upload of it. */
   ID: Type.Integer({ minimum: 0 }),
-  CreatedOn: Type.Date(),
-  ModifiedOn: Type.Date(),
+  /** A record moved from device storage of an earlier version holds its dates as texts. */
+  CreatedOn: Type.Union([Type.Date(), Type.String()]),
+  ModifiedOn: Type.Union([Type.Date(), Type.String()]),
   VantiroDataType: Type.Integer({ minimum: 1, maximum: 10 }),
   VantiroData: StoredProjectRecord,
 });

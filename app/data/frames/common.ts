@@ -1,6 +1,7 @@
 // Shared vocabulary of the frame makers' content units: role ids, the window-type
 // mapping rows that every maker registers, the load order, the availability rules and a
 // few small builders for registration rows. Content only; nothing here keeps state.
+import type { FramePosition } from '../../core/schemas/catalogue';
 import { VantiroData } from '../../core/catalogue';
 import type { ProfileSystem, SystemManufacturer, ValidateRule } from '../../core/catalogue';
 import { format } from '../../core/format';
@@ -215,7 +216,7 @@ export function refusal(key: string, limitMm?: number): string {
   return limitMm === undefined ? text : format(text, limitMm);
 }
 
-function thickness(glass: any): number {
+function thickness(glass: Parameters<AvailabilityRule>[1]): number {
   return Number(VantiroDefault.Helpers.getGlassThickness(glass));
 }
 
@@ -287,11 +288,11 @@ export function windowTypeAndThicknessRule(limit: number, namesLimit: boolean): 
 export function roleCoverageRule(maker: SystemManufacturer): (system: ProfileSystem) => AvailabilityRule {
   const covers = (system: ProfileSystem, windowType: { id?: unknown } | null | undefined): true | string => {
     if (!isGiven(windowType)) return true;
-    const row: any = VantiroData.GetMappingByForWindowId(maker, Number(windowType.id));
+    const row = VantiroData.GetMappingByForWindowId(maker, Number(windowType.id));
     // A type the maker does not map cannot be covered (the app refuses it before asking).
     if (!row) return refusal(MESSAGE_NOT_AVAILABLE_FOR_WINDOW);
     for (let pos = 0; pos <= 6; pos++) {
-      for (const role of (row[`f${pos}`] as number[] | undefined) ?? []) {
+      for (const role of row[`f${pos}` as FramePosition] ?? []) {
         if (!system.profiles.some((p) => (p.relIDs ?? []).includes(role))) {
           return refusal(MESSAGE_NOT_AVAILABLE_FOR_WINDOW);
         }

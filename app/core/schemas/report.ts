@@ -1,6 +1,9 @@
-// The forms of the report records the service accepts. Fields the app always writes are
-// required; a rating block and other fields of later versions ride along unchecked.
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
+// The report records: the one flat record of a window report that the app builds, and the
+// vent simulation's record, as the report service accepts them. Fields the app always writes
+// are required; a rating block and other fields of later versions ride along unchecked.
+import { Type, type Static } from '@sinclair/typebox';
+import { readerFor } from './read';
+import { WerFranceRecord } from './stored';
 
 const Text = Type.String({ maxLength: 20_000 });
 const Key = Type.String({ maxLength: 200 });
@@ -22,6 +25,55 @@ const ExpertSpacer = Type.Object(
 );
 
 const FramePart = Type.Object({ name: Text, uf: Figure, w: Figure }, Open);
+
+// The rating blocks, each after the record's last field; the service shows their figures as
+// they come, so each figure may be a number or a text, and a block of another form still
+// gives a report, with dashes where a figure is missing.
+const opt = Type.Optional;
+
+/** The Swiss energy label on its reference window. */
+export const WerChReportBlock = Type.Object(
+  {
+    a: opt(Figure),
+    b: opt(Figure),
+    Ag: opt(Figure),
+    Af: opt(Figure),
+    Aw: opt(Figure),
+    Uw: opt(Figure),
+    Hw: opt(Figure),
+    Hs: opt(Figure),
+    Uweq: opt(Figure),
+    EffClass: opt(Figure),
+  },
+  Open,
+);
+export type WerChReportBlock = Static<typeof WerChReportBlock>;
+
+/** The Danish energy rating. */
+export const WerDkReportBlock = Type.Object(
+  { gg: opt(Figure), gw: opt(Figure), eref: opt(Figure), werclass: opt(Figure) },
+  Open,
+);
+export type WerDkReportBlock = Static<typeof WerDkReportBlock>;
+
+/** The Passive House class in the project's climate zone. */
+export const PheReportBlock = Type.Object(
+  {
+    climateZone: opt(Figure),
+    Ug: opt(Figure),
+    PsiOpaque: opt(Figure),
+    UwPhi: opt(Figure),
+    EffClass: opt(Figure),
+    /** Only true reads as suitable; any other value as not suitable. */
+    isWindowValid: opt(Type.Unknown()),
+  },
+  Open,
+);
+export type PheReportBlock = Static<typeof PheReportBlock>;
+
+/** The French classification: the project's own record, letters and figures of the three zones. */
+export const WerFrReportBlock = WerFranceRecord;
+export type WerFrReportBlock = Static<typeof WerFrReportBlock>;
 
 export const WindowReportSchema = Type.Object(
   {
@@ -76,6 +128,10 @@ export const WindowReportSchema = Type.Object(
     pdfTitle: Type.Optional(Text),
     pdfSubject: Type.Optional(Text),
     pdfCreator: Type.Optional(Text),
+    wer_fr: opt(WerFrReportBlock),
+    wer_ch: opt(WerChReportBlock),
+    werdk: opt(WerDkReportBlock),
+    phe: opt(PheReportBlock),
   },
   Open,
 );
@@ -100,5 +156,14 @@ export const KltvsReportSchema = Type.Object(
 );
 
 export type WindowReport = Static<typeof WindowReportSchema>;
+/** A window report as built: the fields of the form, and those a tool adds beside them. */
+export type WindowReportRecord = WindowReport & Record<string, unknown>;
 export type KltvsReport = Static<typeof KltvsReportSchema>;
-export type AnySchema = TSchema;
+
+/** One part of a frame given per part, as the report lists it. */
+export type ReportFramePart = Static<typeof FramePart>;
+/** The expert spacer as the report shows it. */
+export type ReportExpertSpacer = Static<typeof ExpertSpacer>;
+
+export const readWindowReport = readerFor('window report', WindowReportSchema);
+export const readKltvsReport = readerFor('vent simulation report', KltvsReportSchema);
