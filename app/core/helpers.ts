@@ -1,8 +1,10 @@
 // The calculator's shared helpers: range checks, lookups in the reference tables and the
-// glass list, the default project name, the glazing thickness, and a few page helpers.
+// glass list, the default project name, the glazing thickness, and a few page helpers
+// (their DOM work is done by the page layer's helpers).
 // They keep no state. Lookups answer the table's own record; callers copy it before they
 // put it into a project.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { WorkProject } from './schemas/project';
 import type { GlassRecord } from './catalogue';
 import { VantiroData, getGlassBy } from './catalogue';
 import {
@@ -29,14 +31,7 @@ import {
   data_windows,
 } from './tables';
 import { VantiroDefault } from './vantiro-default';
-
-/**
- * Redraw of a check box after its state was set in code. The shell installs its widget
- * helper here; until then setting the state is all that is needed for native inputs.
- */
-export const helperHooks = {
-  refreshCheckboxRadio: null as ((el: Element) => void) | null,
-};
+import { fitPopupContent, many, setCheckedAll, setDisplayed } from '../platform/dom';
 
 const LISTED_SPACER_NAMES = ['SPACER_ALU', 'SPACER_STEEL', 'Kelvanta', 'Kelvanta Apex', 'Kelvanta Forte'];
 const KELVANTA_NAMES = ['Kelvanta Forte', 'Kelvanta Apex'];
@@ -67,6 +62,12 @@ const TYPES_WITH_C = [5, 6, 7, 8, 11, 12];
  * A value as the relational operators see it: a numeric text is its number, an empty text or
  * null is 0, anything missing or non-numeric is not a number and so fails no comparison.
  */
+/**
+ * A part as the checks take it: any of its keys may be missing or hold a value of another
+ * kind (a stored record's text, a half-built record), which the checks read as they stand.
+ */
+type Loose<T> = { [K in keyof T]?: unknown };
+
 function asCompared(value: unknown): number {
   if (value === undefined) return NaN;
   if (typeof value === 'number') return value;
@@ -78,19 +79,23 @@ function numberText(value: unknown): string {
   return typeof value === 'number' ? plainNumberText(value) : String(value);
 }
 
-function checkWindowFrameWidths(frame: AnyRecord | null | undefined): boolean {
+function checkWindowFrameWidths(frame: Loose<FrameRecord> | null | undefined): boolean {
   return !WIDTH_KEYS.some((key) => asCompared(frame?.[key]) > 1.0);
 }
 
-function checkManualSpacer(spacer?: AnyRecord | null): boolean {
-  const s = spacer ?? Globals.currentproject?.windowspacer;
+function isListedName(names: string[], name: unknown): boolean {
+  return typeof name === 'string' && names.includes(name);
+}
+
+function checkManualSpacer(spacer?: Loose<SpacerRecord> | null): boolean {
+  const s: Loose<SpacerRecord> | null | undefined = spacer ?? Globals.currentproject?.windowspacer;
   if (!s) return true;
-  return s.id === 0 || !LISTED_SPACER_NAMES.includes(s.name);
+  return s.id === 0 || !isListedName(LISTED_SPACER_NAMES, s.name);
 }
 
 /** The project type defaults to the working project's; the engine passes it in. */
 function checkUfBoundaries(
-  frame: AnyRecord | null | undefined,
+  frame: Loose<FrameRecord> | null | undefined,
   projectType: unknown = Globals.currentproject?.projectType,
 ): boolean {
   const uf = asCompared(frame?.uf);
@@ -99,13 +104,13 @@ function checkUfBoundaries(
   return !(uf < lower || uf > 5.0);
 }
 
-function checkUfForNoteGlassInset(frame: AnyRecord | null | undefined): boolean {
+function checkUfForNoteGlassInset(frame: Loose<FrameRecord> | null | undefined): boolean {
   const uf = parseDecimal(frame?.uf);
   if (uf >= 0.7 && uf <= 0.999) return true;
   return frame?.type === FRAME_TYPE_ALU_METAL && uf >= 0.9 && uf <= 1.299;
 }
 
-function checkUgBoundaries(glass: AnyRecord | null | undefined): boolean {
+function checkUgBoundaries(glass: Loose<GlassRecord> | null | undefined): boolean {
   const panes = parseInt(String(glass?.glazing), 10);
   const ug = asCompared(glass?.ug);
   if (panes === 2) return !(ug < 0.8 || ug > 3.0);
@@ -146,15 +151,19 @@ function getWindowByID(id: unknown): WindowType {
   return getById(data_windows, id) ?? data_windows[0];
 }
 
-function getWindowDimensionsAsString(project: AnyRecord): string {
+function getWindowDimensionsAsString(
+  project: Loose<WorkProject> & { windowtype?: { id?: unknown } | null },
+): string {
   let text = 'a=' + numberText(project.dim_a) + ' m - ' + 'b=' + numberText(project.dim_b) + ' m';
-  if (TYPES_WITH_C.includes(project.windowtype?.id as number)) text += ' - c=' + numberText(project.dim_c);
+  const typeId = project.windowtype?.id;
+  if (typeof typeId === 'number' && TYPES_WITH_C.includes(typeId))
+    text += ' - c=' + numberText(project.dim_c);
   return text;
 }
 
 function getFrameCount(): number {
-  const id = Globals.currentproject?.windowtype?.id;
-  return id === undefined ? 0 : (FRAME_COUNTS[id] ?? 0);
+  const id: unknown = Globals.currentproject?.windowtype?.id;
+  return (FRAME_COUNTS as Record<string, number | undefined>)[String(id)] ?? 0;
 }
 
 function getMaterialCategory(type: unknown): number {
@@ -172,8 +181,8 @@ function getMaterialCategory(type: unknown): number {
   }
 }
 
-function isSpacerKelvanta(spacer: AnyRecord | null | undefined): boolean {
-  return !!spacer && spacer.id !== 0 && KELVANTA_NAMES.includes(spacer.name);
+function isSpacerKelvanta(spacer: Loose<SpacerRecord> | null | undefined): boolean {
+  return !!spacer && spacer.id !== 0 && isListedName(KELVANTA_NAMES, spacer.name);
 }
 
 function muntinSpacerExists(name: unknown): boolean {
@@ -181,40 +190,30 @@ function muntinSpacerExists(name: unknown): boolean {
 }
 
 /** Every coefficient of every material row becomes the psi: the spacer then stands for that value. */
-function setManualSpacerPsi(spacer: AnyRecord, psi: number): void {
+function setManualSpacerPsi(
+  spacer: { reppsi?: Array<{ value?: Array<{ psi: unknown }> }> },
+  psi: number,
+): void {
   for (const row of spacer.reppsi ?? []) {
     for (const entry of row.value ?? []) entry.psi = psi;
   }
 }
 
-function eachIn(page: ParentNode | null | undefined, selector: string, fn: (el: HTMLElement) => void): void {
-  if (!page) return;
-  page.querySelectorAll<HTMLElement>(selector).forEach(fn);
-}
-
 function show10077Setting(page: ParentNode | null | undefined): void {
-  eachIn(page, '.en-10077-conform', (el) => {
-    (el as HTMLInputElement).checked = VantiroDefault.EN_10077_CONFORM;
-    helperHooks.refreshCheckboxRadio?.(el);
-  });
+  setCheckedAll(page, '.en-10077-conform', VantiroDefault.EN_10077_CONFORM);
   show10077SettingNote(page);
 }
 
 function show10077SettingNote(page: ParentNode | null | undefined): void {
-  eachIn(page, '[data-transkey="NOTE_EN_ISO_10077_1"]', (el) => {
-    el.style.display = VantiroDefault.EN_10077_CONFORM ? 'none' : '';
-  });
+  setDisplayed(many(page, '[data-transkey="NOTE_EN_ISO_10077_1"]'), !VantiroDefault.EN_10077_CONFORM);
 }
 
 function showFramePartIdenticalSetting(page: ParentNode | null | undefined): void {
-  eachIn(page, '.frame-parts-identical', (el) => {
-    (el as HTMLInputElement).checked = VantiroDefault.FramePartsIdentical;
-    helperHooks.refreshCheckboxRadio?.(el);
-  });
+  setCheckedAll(page, '.frame-parts-identical', VantiroDefault.FramePartsIdentical);
 }
 
 /** Total glazing thickness in mm: the given thickness, else the panes (middle panes 4 mm) and cavities. */
-function getGlassThickness(glass: AnyRecord | null | undefined): number {
+function getGlassThickness(glass: Loose<GlassRecord> | null | undefined): number {
   if (!glass) return 0;
   const given = Number(glass.thickness);
   if (glass.thickness && given !== 0 && !Number.isNaN(given)) return given;
@@ -223,31 +222,14 @@ function getGlassThickness(glass: AnyRecord | null | undefined): number {
   if (panes >= 2) {
     total += Number(glass.int);
     total += 4 * Math.max(0, Math.min(panes, 4) - 2);
-    for (const cavity of glass.cavities ?? []) total += Number(cavity);
+    for (const cavity of (glass.cavities ?? []) as Iterable<unknown>) total += Number(cavity);
   }
   return total;
 }
 
-const POPUP_HEADER = '.popup-header';
-const POPUP_CONTENT = '.popup-content';
-
-/**
- * Limits the height of a popup's scrollable content to the window less the popup's header
- * and the distance, so that a long list scrolls inside the popup.
- */
+/** Fits a popup's scrollable content to the window, `distance` px short of its bottom. */
 function setupScrollablePopupContent(popup: HTMLElement | null | undefined, distance = 64): void {
-  if (!popup) return;
-  const header = popup.querySelector<HTMLElement>(POPUP_HEADER);
-  let h = window.innerHeight - (header ? header.offsetHeight : 0) - distance;
-  const content = popup.querySelector<HTMLElement>(POPUP_CONTENT);
-  const blocks = Array.from(popup.querySelectorAll<HTMLElement>('.scrollablePopupContent'));
-  if (content) {
-    for (const el of [content, ...blocks]) el.style.maxHeight = String(h) + 'px';
-    return;
-  }
-  if (blocks.length === 0) return;
-  h -= blocks[0].getBoundingClientRect().top + window.scrollY;
-  for (const el of blocks) el.style.maxHeight = String(h) + 'px';
+  fitPopupContent(popup, distance);
 }
 
 export const Helpers = {

@@ -236,16 +236,10 @@ function fireBeforeChange(to: HTMLElement, transition: string, reverse: boolean,
   };
   const ev = new CustomEvent(BEFORE_CHANGE, { bubbles: true, cancelable: true, detail });
   deciding = true;
-  let refused: string | undefined;
   try {
     (container() ?? document).dispatchEvent(ev);
-    if (!ev.defaultPrevented && active) refused = askToLeave(active, to.id);
   } finally {
     deciding = false;
-  }
-  if (refused !== undefined) {
-    ev.preventDefault();
-    if (refused) showRefusal(refused);
   }
   if (ev.defaultPrevented) {
     // a change that a handler asked for instead runs now
@@ -303,12 +297,32 @@ function askToLeave(page: HTMLElement, to: string): string | undefined {
 }
 
 /**
+ * The controllers' leave checks answer the before-change event last: on the window, after
+ * every handler bound to the document, and only when none of those has refused.
+ */
+function onBeforeChangeLast(e: Event): void {
+  const ev = e as CustomEvent<Partial<BeforeChangeDetail> | null>;
+  const page = ev.detail?.fromPage;
+  if (!page || ev.defaultPrevented) return;
+  const refused = askToLeave(page, (ev.detail?.toPage ?? '').replace(/^#/, ''));
+  if (refused === undefined) return;
+  ev.preventDefault();
+  if (refused) showRefusal(refused);
+}
+
+let leaveBound = false;
+
+/**
  * Gives a page its controller. The page's handlers are bound through the page events, in
  * the order the controllers are defined; a controller defined after its page was first
  * shown still gets its `create`, before its first `beforeShow`. More than one controller
  * may serve a page: each is asked in turn.
  */
 export function definePage(id: string, controller: PageController): void {
+  if (!leaveBound && typeof window !== 'undefined') {
+    leaveBound = true;
+    window.addEventListener(BEFORE_CHANGE, onBeforeChangeLast);
+  }
   const list = controllers.get(id) ?? [];
   list.push(controller);
   controllers.set(id, list);

@@ -2,7 +2,8 @@
 // and the developers' addresses from the settings, and the user-agent line.
 import { Globals } from '../globals';
 import { VERSION_INTERN } from '../core/tables';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, many, one } from '../platform/dom';
 import { Settings, type SettingName } from '../settings';
 import { PageBinders } from './page-binders';
 import { fillSettingLinks } from './menus';
@@ -17,11 +18,11 @@ export function infoPageFor(language: string): 'info' | 'info-en' {
 
 function fillAddresses(page: HTMLElement): void {
   fillSettingLinks(page);
-  page.querySelectorAll<HTMLAnchorElement>('a[data-setting-href]').forEach((a) => {
+  many<HTMLAnchorElement>(page, 'a[data-setting-href]').forEach((a) => {
     const address = Settings[a.dataset.settingHref as SettingName];
     if (typeof address === 'string' && a.textContent?.trim() === '') a.textContent = address;
   });
-  page.querySelectorAll<HTMLAnchorElement>('a[data-setting-mail]').forEach((a) => {
+  many<HTMLAnchorElement>(page, 'a[data-setting-mail]').forEach((a) => {
     const address = Settings[a.dataset.settingMail as SettingName];
     if (typeof address !== 'string') return;
     a.href = `mailto:${address}`;
@@ -31,17 +32,19 @@ function fillAddresses(page: HTMLElement): void {
 
 function bindInfoPages(): void {
   for (const id of INFO_PAGES) {
-    Pages.on(id, 'create', (e) => fillAddresses(e.detail.page));
-    Pages.on(id, 'beforeshow', (e) => {
-      const line = e.detail.page.querySelector('.info-version');
-      if (line) line.textContent = `Version: ${VERSION_INTERN}`;
+    definePage(id, {
+      create: fillAddresses,
+      beforeShow: (page) => {
+        const line = one(page, '.info-version');
+        if (line) line.textContent = `Version: ${VERSION_INTERN}`;
+      },
     });
   }
 }
 
 /** The start page's information button leads to the English page outside German. */
 function bindInfoButton(): void {
-  document.getElementById('bInfo')?.addEventListener('click', (e) => {
+  byId('bInfo')?.addEventListener('click', (e) => {
     const target = infoPageFor(Globals.LANGUAGE);
     if (target === 'info') return;
     e.preventDefault();

@@ -1,13 +1,14 @@
 // The language page: the 20 languages with their flags; a tap switches the app and goes
 // back to the page before.
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { many } from '../platform/dom';
 import { PageBinders } from './page-binders';
 import { setLanguage } from './translation';
 
 export const LANGUAGE_PAGE = 'language';
 
-function onCreate(): void {
-  document.querySelectorAll<HTMLElement>(`#${LANGUAGE_PAGE} .language-item`).forEach((item) => {
+function onCreate(page: HTMLElement): void {
+  many(page, '.language-item').forEach((item) => {
     item.addEventListener('click', (e) => {
       e.preventDefault();
       const code = item.dataset.lang;
@@ -19,7 +20,7 @@ function onCreate(): void {
 }
 
 export function bindLanguagePage(): void {
-  Pages.on(LANGUAGE_PAGE, 'create', onCreate);
+  definePage(LANGUAGE_PAGE, { create: onCreate });
 }
 
 PageBinders.languagePage = bindLanguagePage;

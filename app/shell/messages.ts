@@ -2,7 +2,6 @@
 import { Globals } from '../globals';
 import { VantiroDefault } from '../core/vantiro-default';
 import { translateText } from '../core/translate';
-import { helperHooks } from '../core/helpers';
 import { Loader } from '../platform/loader';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
@@ -123,6 +122,3 @@ export function refreshButton(button: Target): void {
 export function refreshCheckboxRadio(element: Target): void {
   Widgets.refreshCheckboxRadio(element);
 }
-
-// The calculator's helpers set check boxes from code; they redraw through this hook.
-helperHooks.refreshCheckboxRadio = (el) => refreshCheckboxRadio(el as HTMLElement);

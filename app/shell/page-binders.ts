@@ -1,6 +1,8 @@
 // The document-ready step binds the handlers of the calculator's pages in a fixed order.
 // Each page's unit puts its binder into its slot here while it loads; the document-ready
-// step then calls the slots in the order below and skips the empty ones.
+// step then calls the slots in the order below and skips the empty ones. A binder gives its
+// pages their controllers (definePage), whose handlers take their place among the page
+// events' handlers when it runs, so the handlers bind in this order too.
 type Binder = (() => void) | null;
 
 export const PageBinders = {

@@ -1,7 +1,8 @@
 // The settings page: one flip switch for each of the three calculation settings. The
 // wizard pages switch the same settings, so the page reads them afresh before it shows.
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages } from '../platform/pages';
+import { definePage } from '../platform/pages';
+import { many } from '../platform/dom';
 import { Widgets } from '../platform/widgets';
 
 export const SETTINGS_PAGE = 'settings';
@@ -15,13 +16,13 @@ export const SETTING_SWITCHES: ReadonlyArray<{ switchClass: string; setting: Set
   { switchClass: 'glass-correction-factor', setting: 'IncludeCorrectionPsiForCavities' },
 ];
 
-function switches(switchClass: string): HTMLInputElement[] {
-  return Array.from(document.querySelectorAll<HTMLInputElement>(`#${SETTINGS_PAGE} input.${switchClass}`));
+function switches(page: HTMLElement, switchClass: string): HTMLInputElement[] {
+  return many<HTMLInputElement>(page, `input.${switchClass}`);
 }
 
-function onCreate(): void {
+function onCreate(page: HTMLElement): void {
   for (const { switchClass, setting } of SETTING_SWITCHES) {
-    for (const input of switches(switchClass)) {
+    for (const input of switches(page, switchClass)) {
       input.addEventListener('change', () => {
         VantiroDefault[setting] = input.checked;
       });
@@ -29,15 +30,14 @@ function onCreate(): void {
   }
 }
 
-function onBeforeShow(): void {
+function onBeforeShow(page: HTMLElement): void {
   for (const { switchClass, setting } of SETTING_SWITCHES) {
     const on = VantiroDefault[setting] !== false;
-    for (const input of switches(switchClass)) Widgets.setChecked(input, on);
+    for (const input of switches(page, switchClass)) Widgets.setChecked(input, on);
   }
 }
 
 /** Binds the settings page's handlers; start-up calls it before the document is ready. */
 export function bindSettingsPage(): void {
-  Pages.on(SETTINGS_PAGE, 'create', onCreate);
-  Pages.on(SETTINGS_PAGE, 'beforeshow', onBeforeShow);
+  definePage(SETTINGS_PAGE, { create: onCreate, beforeShow: onBeforeShow });
 }

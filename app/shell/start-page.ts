@@ -5,12 +5,13 @@ import { VERSION_INTERN } from '../core/tables';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Loader } from '../platform/loader';
 import { Widgets } from '../platform/widgets';
 import { Settings } from '../settings';
-import { Services } from './services';
+import { Services, type AccountService } from './services';
 import { toast } from './messages';
 import { VantiroLM } from './language-manager';
 
@@ -40,8 +41,8 @@ export const NoteGates = {
 
 // ---- accounts, through their slot ----------------------------------------------------
 
-function accounts(): Record<string, any> | null {
-  return (Services.accounts as Record<string, any> | null) ?? null;
+function accounts(): AccountService | null {
+  return Services.accounts ?? null;
 }
 
 /** True only while a user is signed in whose e-mail is verified; nobody without accounts. */
@@ -68,7 +69,7 @@ function isIdentityLoading(): boolean {
 
 /** Points the account entry at the account page or the sign-in, and ends the start's loader. */
 export function onUserChanged(): void {
-  const entry = document.getElementById('bAccount');
+  const entry = byId('bAccount');
   if (entry) entry.setAttribute('href', isLoggedIn() ? '#account' : '#account-login');
   if (!isIdentityLoading()) Loader.hide();
 }
@@ -90,7 +91,7 @@ export function prepareUwCalculator(): void {
 }
 
 function noteText(gate: NoteGate): void {
-  const holder = document.querySelector<HTMLElement>(`#${gate.popup} .ift-note`);
+  const holder = one(byId(gate.popup), '.ift-note');
   if (!holder) return;
   if (gate === NoteGates.calculation) {
     holder.textContent = format(translateText('IFT_NOTE'), VERSION_INTERN);
@@ -108,15 +109,15 @@ function noteText(gate: NoteGate): void {
 
 function openNote(gate: NoteGate, entry: HTMLElement): void {
   if (gate === NoteGates.vent) {
-    const kltvs = Services.extra.VantiroKltVS;
+    const kltvs: { ensureValidLanguage?: unknown } | undefined = Services.extra.VantiroKltVS;
     if (typeof kltvs?.ensureValidLanguage === 'function') kltvs.ensureValidLanguage();
     VantiroLM.showCurrentLanguageImage();
   }
   gate.entry = entry;
   gate.continued = false;
   noteText(gate);
-  const box = document.getElementById(gate.checkbox) as HTMLInputElement | null;
-  const button = document.getElementById(gate.button);
+  const box = byId<HTMLInputElement>(gate.checkbox);
+  const button = byId(gate.button);
   if (box && button) Widgets.setEnabled(button, box.checked);
   Popups.open(gate.popup);
 }
@@ -143,8 +144,8 @@ function onEntryTap(e: MouseEvent, entry: HTMLElement): void {
 }
 
 function bindNote(gate: NoteGate): void {
-  const box = document.getElementById(gate.checkbox) as HTMLInputElement | null;
-  const button = document.getElementById(gate.button);
+  const box = byId<HTMLInputElement>(gate.checkbox);
+  const button = byId(gate.button);
   box?.addEventListener('change', () => {
     if (button) Widgets.setEnabled(button, box.checked);
   });
@@ -167,16 +168,14 @@ function bindNote(gate: NoteGate): void {
   });
 }
 
-function onStartCreate(): void {
-  const page = document.getElementById(START_PAGE);
-  if (!page) return;
-  page.querySelectorAll<HTMLElement>('.start-entries a').forEach((entry) => {
+function onStartCreate(page: HTMLElement): void {
+  many(page, '.start-entries a').forEach((entry) => {
     if (entry.id === 'bAccount') return;
     entry.addEventListener('click', (e) => onEntryTap(e, entry));
   });
   bindNote(NoteGates.calculation);
   bindNote(NoteGates.vent);
-  page.querySelectorAll<HTMLAnchorElement>('.bContact').forEach((a) => (a.href = Settings.MAKER_CONTACT_URL));
+  many<HTMLAnchorElement>(page, '.bContact').forEach((a) => (a.href = Settings.MAKER_CONTACT_URL));
 }
 
 function onStartBeforeShow(): void {
@@ -188,6 +187,5 @@ function onStartBeforeShow(): void {
 
 /** Binds the start page's handlers; start-up calls it before the document is ready. */
 export function bindStartPage(): void {
-  Pages.on(START_PAGE, 'create', onStartCreate);
-  Pages.on(START_PAGE, 'beforeshow', onStartBeforeShow);
+  definePage(START_PAGE, { create: onStartCreate, beforeShow: onStartBeforeShow });
 }

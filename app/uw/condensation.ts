@@ -1,16 +1,19 @@
 // The condensation and mould tool: the comfort menu and two result pages that judge the
 // working window's glass edge for one indoor and outdoor climate. The climate is shared by
 // both pages and the report and lives for the run only.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { FrameRecord, GlassRecord, MuntinRecord, SpacerRecord, WorkProject } from '../core/records';
 import { VantiroDefault } from '../core/vantiro-default';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, many, one } from '../platform/dom';
 import { Widgets } from '../platform/widgets';
 import { refreshListView } from '../shell/messages';
 import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { StartupHooks } from '../shell/startup';
 import { VantiroUwCalculator } from './uw-calculator';
 import { setPicture } from './picture-address';
@@ -34,17 +37,13 @@ const TE_DEFAULT = -5.0;
 const TI_DEFAULT = 20.0;
 const PHI_DEFAULT = 50;
 
-function page(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function pageOf(target: HTMLElement | string | null | undefined): HTMLElement | null {
   if (!target) return null;
-  return typeof target === 'string' ? page(target.replace(/^#/, '')) : target;
+  return typeof target === 'string' ? byId(target.replace(/^#/, '')) : target;
 }
 
 function each(root: ParentNode, cls: string, fn: (el: HTMLElement) => void): void {
-  root.querySelectorAll<HTMLElement>(`.${cls}`).forEach(fn);
+  many(root, `.${cls}`).forEach(fn);
 }
 
 function setText(root: ParentNode, cls: string, text: string): void {
@@ -70,12 +69,12 @@ function asHeld(value: unknown): string {
 }
 
 /** The five lines of the window row. */
-export function windowLines(p: AnyRecord): string[] {
+export function windowLines(p: WorkProject): string[] {
   const calc = VantiroDefault.Calculator;
-  const frame: AnyRecord = p.windowframe ?? {};
-  const glass: AnyRecord = p.windowglas ?? {};
-  const spacer: AnyRecord = p.windowspacer ?? {};
-  const muntin: AnyRecord = p.windowmuntin ?? {};
+  const frame: Partial<FrameRecord> = p.windowframe ?? {};
+  const glass: Partial<GlassRecord> = p.windowglas ?? {};
+  const spacer: Partial<SpacerRecord> = p.windowspacer ?? {};
+  const muntin: Partial<MuntinRecord> = p.windowmuntin ?? {};
   const ug = parseDecimal(glass.ug);
   const lines = [
     `Uw: ${twoFigures(p.uw)} W/m²K`,
@@ -119,7 +118,7 @@ const SLIDERS: ReadonlyArray<[string, SliderKey]> = [
 
 function setSliders(root: HTMLElement): void {
   for (const [cls, key] of SLIDERS) {
-    const box = root.querySelector<HTMLElement>(`.${cls}`);
+    const box = one(root, `.${cls}`);
     if (box) Widgets.setSliderValue(box, VantiroCondensationMould[key], false);
   }
 }
@@ -178,8 +177,8 @@ export const VantiroCondensationMould = {
     if (!root) return;
     setSliders(root);
     for (const [cls, key] of SLIDERS) {
-      const box = root.querySelector<HTMLElement>(`.${cls}`);
-      const range = box?.querySelector('input[type=range]');
+      const box = one(root, `.${cls}`);
+      const range = one(box, 'input[type=range]');
       if (!box || !range) continue;
       range.addEventListener('input', () => onSlider(root, box, key));
       range.addEventListener('change', () => onSlider(root, box, key));
@@ -191,7 +190,7 @@ export const VantiroCondensationMould = {
     const root = pageOf(target);
     if (!root) return;
     each(root, 'Win', (row) => {
-      const link = row.querySelector('a');
+      const link = one<HTMLAnchorElement>(row, 'a');
       if (!link) return;
       if (start) {
         link.setAttribute('href', `#${OVERVIEW_PAGE}`);
@@ -238,27 +237,23 @@ export const VantiroCondensationMould = {
 // ---------------------------------------------------------------------------------------
 // Entries and page events
 
-function ensureProject(): void {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
-}
-
 /** An entry of the comfort menu: the last project, a fresh climate, and a row that leads to the calculator. */
 function enterFromComfortMenu(target: string): void {
   Services.storage?.loadCurrentProject();
-  ensureProject();
+  ensureWorkingProject();
   VantiroUwCalculator.setupMainGUI(false, 'calcon', 0);
   VantiroCondensationMould.setupMain(true, target);
   VantiroCondensationMould.initDefaults();
 }
 
 function bindComfortMenu(): void {
-  Pages.on(COMFORT_PAGE, 'create', (e) => {
-    const root = e.detail.page;
-    root
-      .querySelector('#bComfortCondensation')
-      ?.addEventListener('click', () => enterFromComfortMenu(CONDENSATION_PAGE));
-    root.querySelector('#bComfortMould')?.addEventListener('click', () => enterFromComfortMenu(MOULD_PAGE));
+  definePage(COMFORT_PAGE, {
+    create(root) {
+      one(root, '#bComfortCondensation')?.addEventListener('click', () =>
+        enterFromComfortMenu(CONDENSATION_PAGE),
+      );
+      one(root, '#bComfortMould')?.addEventListener('click', () => enterFromComfortMenu(MOULD_PAGE));
+    },
   });
 }
 
@@ -273,14 +268,13 @@ function bindCondensationLinks(): void {
 }
 
 function bindResultPage(id: string): void {
-  Pages.on(id, 'create', (e) => {
-    ensureProject();
-    VantiroCondensationMould.initMain(e.detail.page);
-  });
-  Pages.on(id, 'beforeshow', (e) => {
-    ensureProject();
-    setSliders(e.detail.page);
-    VantiroCondensationMould.showMain(e.detail.page);
+  definePage(id, {
+    project: ensureWorkingProject,
+    create: (page) => VantiroCondensationMould.initMain(page),
+    beforeShow(page) {
+      setSliders(page);
+      VantiroCondensationMould.showMain(page);
+    },
   });
 }
 

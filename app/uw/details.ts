@@ -1,19 +1,20 @@
 // The details page `details`: every value that goes into the window's Uw, with the
 // warnings where the representative edge values do not strictly apply. The ratings' detail
 // pages carry the same classes and are filled the same way.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { FrameRecord, GlassRecord, MuntinRecord, MuntinShape, WindowType } from '../core/records';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { setShown } from '../platform/dom';
 import { PageBinders } from '../shell/page-binders';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import {
   all,
   asHeld,
   fixed,
   getGlassDisplayName,
-  setShown,
   setText,
   twoFigures,
   uwValueText,
@@ -31,11 +32,11 @@ const REPRESENTATIVE_PANE_MM = 4.0;
 Pages.addPages(detailsHtml);
 
 function showAll(root: Root, cls: string, shown: boolean): void {
-  for (const el of all(root, cls)) setShown(el, shown);
+  setShown(all(root, cls), shown);
 }
 
 /** Writes each frame part's Uf and width into the per-part cells of the page. */
-export function showDetailsFrame(page: Root, frame: AnyRecord | null | undefined): void {
+export function showDetailsFrame(page: Root, frame: Partial<FrameRecord> | null | undefined): void {
   if (!frame) return;
   for (let i = 0; i <= 6; i++) {
     setText(page, `exp-uf-${i}`, `${twoFigures(frame['uf' + i])} W/m²K`);
@@ -51,11 +52,11 @@ export function showDetails(page?: Root): void {
   if (!p || !calc || !helpers) return;
   const root: Root = page ?? document;
   const uw: number = calc.calcUw();
-  const windowtype: AnyRecord = p.windowtype ?? {};
-  const frame: AnyRecord = p.windowframe ?? {};
-  const glass: AnyRecord = p.windowglas ?? {};
-  const muntin: AnyRecord = p.windowmuntin ?? {};
-  const shape: AnyRecord = muntin.shape ?? {};
+  const windowtype: Partial<WindowType> = p.windowtype ?? {};
+  const frame: Partial<FrameRecord> = p.windowframe ?? {};
+  const glass: Partial<GlassRecord> = p.windowglas ?? {};
+  const muntin: Partial<MuntinRecord> = p.windowmuntin ?? {};
+  const shape: Partial<MuntinShape> = muntin.shape ?? {};
   const typeId = Number(windowtype.id);
   const decimals: number = Globals.LENGTH_DECIMALS;
 
@@ -114,17 +115,8 @@ export function showDetails(page?: Root): void {
   showDetailsFrame(root, frame);
 }
 
-function ensureProject(): void {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
-}
-
 function bindDetailsPage(): void {
-  Pages.on(DETAILS_PAGE_ID, 'create', ensureProject);
-  Pages.on(DETAILS_PAGE_ID, 'beforeshow', (e) => {
-    ensureProject();
-    showDetails(e.detail.page);
-  });
+  definePage(DETAILS_PAGE_ID, { project: ensureWorkingProject, beforeShow: showDetails });
 }
 
 VantiroDefault.showDetails = showDetails;

@@ -6,6 +6,7 @@ import { format, parseDecimalEntry, plainNumberText, toFixed } from '../core/for
 import { translateText } from '../core/translate';
 import { Pages, setRefusalDisplay, type BeforeChangeDetail } from '../platform/pages';
 import { Widgets } from '../platform/widgets';
+import { readNumber } from '../platform/dom';
 import { toast } from '../shell/messages';
 
 export const INVALID_CLASS = 'is-invalid';
@@ -104,8 +105,7 @@ export function fieldRange(field: HTMLInputElement): FieldRange {
 
 /** What the field holds, read as a number; not-a-number when it holds no single number. */
 export function entryOf(field: HTMLInputElement): number {
-  if (field.validity?.badInput) return NaN;
-  return parseDecimalEntry(field.value);
+  return readNumber(field) ?? NaN;
 }
 
 /** True when the number lies in the range (bounds included; a whole-number field takes no fraction). */

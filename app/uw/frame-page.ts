@@ -2,7 +2,7 @@
 // generic list, from a maker's profile system, or by hand (one Uf and width for the whole
 // frame, or per frame part). The operations work on any page with the frame selection
 // markup (frame-page.html), so the ratings' frame pages reuse them with callbacks of their own.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { VantiroData } from '../core/catalogue';
 import { parseDecimal, plainNumberText, roundTwoValuePositions } from '../core/format';
 import { getById, deepCopy } from '../core/lookup';
@@ -18,11 +18,12 @@ import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
 import { ListView, placeRows } from '../platform/listview';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { many, one } from '../platform/dom';
 import { POPUP_EVENTS } from '../platform/popups';
 import { PageBinders } from '../shell/page-binders';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { listedFrames, updateFrameFilters } from './filters';
 import {
   getChosenMakerId,
@@ -34,8 +35,10 @@ import {
 import * as ProfileSystems from './profile-systems';
 import frameHtml from './frame-page.html?raw';
 import { checkFields, guardNumberFields, INVALID_CLASS, markInvalid, readEntry } from './field-marks';
+import { bindConformSwitch } from './settings-switches';
 
 export { renameExpertFrames } from './frame-parts';
+export { bindConformSwitch } from './settings-switches';
 
 export const PAGE_ID = 'windowframe';
 guardNumberFields(PAGE_ID);
@@ -60,22 +63,11 @@ const PARTS = [0, 1, 2, 3, 4, 5, 6];
 export type FrameMode = 'off' | 'brands' | 'on' | 'expert';
 export type FrameSelected = (page: HTMLElement, frame: FrameRecord) => unknown;
 
-// The makers' view lives in its own unit; until it is there its calls are skipped.
-const brands = ProfileSystems as Record<string, any>;
-
-function el<T extends Element = HTMLElement>(page: ParentNode, cls: string): T | null {
-  return page.querySelector<T>(`.${cls}`);
-}
-
 function input(page: ParentNode, cls: string): HTMLInputElement | null {
-  return el<HTMLInputElement>(page, cls);
+  return one<HTMLInputElement>(page, `.${cls}`);
 }
 
-function project(): AnyRecord {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
-  return Globals.currentproject;
-}
+const project = ensureWorkingProject;
 
 function currentFrame(): FrameRecord {
   const p = project();
@@ -92,14 +84,14 @@ function fieldText(value: unknown): string {
 
 /** The value of the ticked mode radio: "off", "brands" or "on". */
 function tickedValue(page: ParentNode): string {
-  const radio = page.querySelector<HTMLInputElement>('.frameType input[type=radio]:checked');
+  const radio = one<HTMLInputElement>(page, '.frameType input[type=radio]:checked');
   return radio?.value ?? 'off';
 }
 
 function tick(page: ParentNode, cls: string): void {
   const radio = input(page, cls);
   if (!radio) return;
-  page.querySelectorAll<HTMLInputElement>('.frameType input[type=radio]').forEach((r) => {
+  many<HTMLInputElement>(page, '.frameType input[type=radio]').forEach((r) => {
     r.checked = r === radio;
   });
   refreshCheckboxRadio(radio);
@@ -114,13 +106,8 @@ function getSelectedFrameMode(page: ParentNode): FrameMode {
 // ---------------------------------------------------------------------------------------
 // Checking the fields before anything is written
 
-/** A field that holds a number in its range, read as one; null otherwise. */
-function readNumberField(field: HTMLInputElement | null): number | null {
-  return readEntry(field);
-}
-
 function clearMarks(page: ParentNode): void {
-  page.querySelectorAll<HTMLInputElement>(`.${INVALID_CLASS}`).forEach((f) => markInvalid(f, false));
+  many<HTMLInputElement>(page, `.${INVALID_CLASS}`).forEach((f) => markInvalid(f, false));
 }
 
 function shownPartCount(): number {
@@ -231,7 +218,7 @@ function toggleFrameType(page: HTMLElement): void {
       setShownAll(page, '.filter-frame', false);
       setShownAll(page, '.lvManFrame', false);
       setShownAll(page, '.framewidth', false);
-      brands.showFrameBrands?.(page);
+      ProfileSystems.showFrameBrands(page);
       break;
     default:
       setShownAll(page, '.tabBrands', false);
@@ -261,7 +248,7 @@ function keptFrameRows(list: HTMLElement): { rows: WeakMap<object, HTMLLIElement
 /** Rebuilds the generic filters and lists the generic frames that pass them. */
 function filterFrames(page: HTMLElement): void {
   const filters = updateFrameFilters(page, 0);
-  const list = el(page, 'lvFrames');
+  const list = one(page, '.lvFrames');
   if (!list) return;
   const kept = keptFrameRows(list);
   const rows: HTMLLIElement[] = [];
@@ -303,7 +290,7 @@ function showFrameConfiguration(page: HTMLElement): void {
   if (name) name.value = frame.name ?? '';
   const uf = input(page, 'eManFrameUf');
   if (uf) uf.value = fieldText(frame.uf);
-  const type = el<HTMLSelectElement>(page, 'sel-man-frame-type');
+  const type = one<HTMLSelectElement>(page, '.sel-man-frame-type');
   if (type) type.value = frame.type;
   const width = input(page, 'eFrameWidth');
   if (width && fieldText(frame.width) !== '') width.value = fieldText(frame.width);
@@ -326,7 +313,7 @@ function setAllParts(frame: FrameRecord, key: 'uf' | 'w', value: number): void {
 }
 
 function byHandCommon(page: ParentNode, frame: FrameRecord): void {
-  const type = el<HTMLSelectElement>(page, 'sel-man-frame-type')?.value || frame.type;
+  const type = one<HTMLSelectElement>(page, '.sel-man-frame-type')?.value || frame.type;
   frame.type = type;
   const name = input(page, 'eManFrameName')?.value ?? '';
   frame.name = name === '' ? translateText(type) : name;
@@ -355,9 +342,9 @@ function saveFrameConfiguration(page: HTMLElement, frameData?: FrameRecord | nul
   if (!checkFrameInputs(page)) return false;
 
   const mode = getSelectedFrameMode(page);
-  const width = readNumberField(input(page, 'eFrameWidth'));
+  const width = readEntry(input(page, 'eFrameWidth'));
   if (mode === 'on') {
-    const uf = readNumberField(input(page, 'eManFrameUf'))!;
+    const uf = readEntry(input(page, 'eManFrameUf'))!;
     frame.id = 0;
     frame.uf = uf;
     setAllParts(frame, 'uf', uf);
@@ -370,8 +357,8 @@ function saveFrameConfiguration(page: HTMLElement, frameData?: FrameRecord | nul
     byHandCommon(page, frame);
     for (const n of PARTS) {
       // A row hidden for the window type keeps its value when its field holds no number.
-      const uf = readNumberField(input(page, `exp-uf-${n}`));
-      const w = readNumberField(input(page, `exp-w-${n}`));
+      const uf = readEntry(input(page, `exp-uf-${n}`));
+      const w = readEntry(input(page, `exp-w-${n}`));
       if (uf !== null) frame[`uf${n}`] = uf;
       if (w !== null) frame[`w${n}`] = w;
     }
@@ -402,7 +389,7 @@ function onFilterChanged(page: HTMLElement): void {
   if (value === 'off') filterFrames(page);
   else if (value === 'brands') {
     const makerId = getChosenMakerId(page);
-    if (makerId > 0) brands.showProfileSystems?.(page, VantiroData.GetManufacturerById(makerId));
+    if (makerId > 0) ProfileSystems.showProfileSystems(page, VantiroData.GetManufacturerById(makerId));
   }
 }
 
@@ -425,7 +412,7 @@ function initFramesPage(page: HTMLElement, onFrameSelected?: FrameSelected | nul
     }),
   );
 
-  el(page, 'lvFrames')?.addEventListener('click', (e) => {
+  one(page, '.lvFrames')?.addEventListener('click', (e) => {
     const li = (e.target as Element | null)?.closest<HTMLElement>('li[data-frame-id]');
     if (!li) return;
     const record = getById(data_frames, Number(li.dataset.frameId));
@@ -454,14 +441,14 @@ function initFramesPage(page: HTMLElement, onFrameSelected?: FrameSelected | nul
       e.preventDefault();
       setChosenMakerId(page, 0);
       setChosenSystemId(page, 0);
-      brands.showFrameBrands?.(page);
+      ProfileSystems.showFrameBrands(page);
     }),
   );
   page.querySelectorAll('.backToSystems').forEach((btn) =>
     btn.addEventListener('click', (e) => {
       e.preventDefault();
       setChosenSystemId(page, 0);
-      brands.showFrameBrands?.(page);
+      ProfileSystems.showFrameBrands(page);
     }),
   );
 
@@ -492,10 +479,6 @@ function initFramesPage(page: HTMLElement, onFrameSelected?: FrameSelected | nul
 // ---------------------------------------------------------------------------------------
 // The calculator's own frame page
 
-function pageElement(): HTMLElement | null {
-  return document.getElementById(PAGE_ID);
-}
-
 const CONFORM_ID = 'frame-en-10077-conform';
 
 /**
@@ -522,51 +505,36 @@ export function frameSelectionHtml(pageId: string, options: { brands?: boolean }
   return tpl.innerHTML;
 }
 
-/** The EN ISO 10077-1 switch of a frame selection page sets the app-wide flag and its note. */
-export function bindConformSwitch(page: HTMLElement): void {
-  page.querySelectorAll<HTMLInputElement>('input.en-10077-conform').forEach((box) =>
-    box.addEventListener('change', () => {
-      VantiroDefault.EN_10077_CONFORM = box.checked;
-      Helpers.show10077SettingNote(page);
-    }),
-  );
-}
-
 function bindFramePage(): void {
-  Pages.on(PAGE_ID, 'create', (e) => {
-    const page = e.detail.page;
-    initFramesPage(page, saveFrameConfiguration);
-    bindConformSwitch(page);
-    page.querySelectorAll<HTMLElement>('.frame-colours [data-colour]').forEach((entry) =>
-      entry.addEventListener('click', () => {
-        const key = entry.dataset.colour!;
-        FrameColourHooks.saveFrameColour?.(page, key);
-        FrameColourHooks.showFrameColour?.(page, key);
-      }),
-    );
-  });
-
-  Pages.on(PAGE_ID, 'beforeshow', (e) => {
-    const page = e.detail.page;
-    showFrameConfiguration(page);
-    const french = Globals.LANGUAGE === 'fr';
-    setShownAll(page, '.sw-calculation', french);
-    if (french) FrameColourHooks.showFrameColour?.(page, project().framecolour);
-  });
-
-  // A field without a number keeps the page open, whichever way it is left.
-  Pages.onBeforeChange((e) => {
-    const page = pageElement();
-    if (!page || e.detail.fromPage !== page || e.defaultPrevented) return;
-    if (isFrameUnchanged(page)) return;
-    if (!checkFrameInputs(page)) e.preventDefault();
-  });
-
-  Pages.on(PAGE_ID, 'beforehide', (e) => {
-    const page = e.detail.page;
-    const ok = saveFrameConfiguration(page);
-    const p = project();
-    if (!ok && (p.projectType !== 'wer' || Globals.LANGUAGE === 'uk')) toast(tooWideText(), TOO_WIDE_MS);
+  definePage(PAGE_ID, {
+    project: ensureWorkingProject,
+    create(page) {
+      initFramesPage(page, saveFrameConfiguration);
+      bindConformSwitch(page);
+      many(page, '.frame-colours [data-colour]').forEach((entry) =>
+        entry.addEventListener('click', () => {
+          const key = entry.dataset.colour!;
+          FrameColourHooks.saveFrameColour?.(page, key);
+          FrameColourHooks.showFrameColour?.(page, key);
+        }),
+      );
+    },
+    beforeShow(page) {
+      showFrameConfiguration(page);
+      const french = Globals.LANGUAGE === 'fr';
+      setShownAll(page, '.sw-calculation', french);
+      if (french) FrameColourHooks.showFrameColour?.(page, project().framecolour);
+    },
+    // A field without a number keeps the page open, whichever way it is left; the check
+    // names the range itself.
+    leave(page) {
+      if (!isFrameUnchanged(page) && !checkFrameInputs(page)) return '';
+    },
+    beforeHide(page) {
+      const ok = saveFrameConfiguration(page);
+      const p = project();
+      if (!ok && (p.projectType !== 'wer' || Globals.LANGUAGE === 'uk')) toast(tooWideText(), TOO_WIDE_MS);
+    },
   });
 }
 

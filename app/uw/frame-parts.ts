@@ -3,6 +3,7 @@
 // block. Kept apart from the page unit so that the makers' view can use them too.
 import { Globals } from '../globals';
 import { translateText } from '../core/translate';
+import { many, setDisplayed, setShown as toggleHiddenClass } from '../platform/dom';
 
 type Part = [picture: string, label: string];
 
@@ -113,15 +114,15 @@ export function renameExpertFrames(page: ParentNode): void {
   });
 }
 
-/** Shows or hides a block; the style sheet's `hidden` class and the inline display agree. */
-export function setShown(el: Element | null | undefined, shown: boolean): void {
-  if (!(el instanceof HTMLElement)) return;
-  el.classList.toggle('hidden', !shown);
-  el.style.display = shown ? '' : 'none';
+/** Shows or hides blocks; the style sheet's `hidden` class and the inline display agree. */
+export function setShown(els: Element | null | undefined | Element[], shown: boolean): void {
+  const blocks = (Array.isArray(els) ? els : [els]).filter((el) => el instanceof HTMLElement);
+  toggleHiddenClass(blocks, shown);
+  setDisplayed(blocks, shown);
 }
 
 export function setShownAll(page: ParentNode, selector: string, shown: boolean): void {
-  page.querySelectorAll(selector).forEach((el) => setShown(el, shown));
+  setShown(many(page, selector), shown);
 }
 
 // The makers' view keeps its state on the page: the chosen maker on the maker grid and the

@@ -2,20 +2,22 @@
 // with their own lists, and a glazing entered by hand. Both lists share one filter popup
 // whose six selects cascade. A new glazing is checked against the frame's profile system,
 // re-reads the frame's Uf values for its pane count and lets the muntins follow.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { WorkProject } from '../core/records';
 import { VantiroData, type GlassRecord } from '../core/catalogue';
-import { parseDecimal, parseDecimalEntry, plainNumberText, toFixed } from '../core/format';
+import { parseDecimal, plainNumberText, toFixed } from '../core/format';
 import { deepCopy } from '../core/lookup';
 import { data_man_glass, data_muntin } from '../core/tables';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
 import { ListView, placeRows } from '../platform/listview';
-import { Pages, type BeforeChangeDetail } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, many, one, readNumber, setShown } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { PageBinders } from '../shell/page-binders';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { FILTER_ALL, fillFilterCombobox, setSelectOptions, type OptionSpec } from './filters';
 import { ALL, cascade, readChoice, rowsPassing, type CascadeLevel, type Choice } from '../core/cascade';
@@ -23,6 +25,7 @@ import * as ProfileSystems from './profile-systems';
 import glazingHtml from './glazing.html?raw';
 import { isAppPicture } from './picture-address';
 import { guardNumberFields, markInvalid, rangeMessage, readEntry, reportLowered } from './field-marks';
+import { bindConformSwitch } from './settings-switches';
 
 export { isAppPicture, markInvalid };
 
@@ -48,35 +51,22 @@ Pages.addPages(glazingHtml);
 type Root = ParentNode | null | undefined;
 
 // ---------------------------------------------------------------------------------------
-// Input helpers, shared with the spacer step
-
-/** A number field's entry as a number; empty, unreadable or non-numeric entries give NaN. */
-export function readNumberField(field: HTMLInputElement): number {
-  if (field.validity?.badInput) return NaN;
-  return parseDecimalEntry(field.value);
-}
+// Lookups
 
 function glazingPage(): HTMLElement | null {
-  return document.getElementById(GLAZING_PAGE_ID);
+  return byId(GLAZING_PAGE_ID);
 }
 
 function pageOr(page: Root): ParentNode | null {
   return page ?? glazingPage();
 }
 
-function one<T extends HTMLElement = HTMLElement>(page: Root, cls: string): T | null {
-  return pageOr(page)?.querySelector<T>(`.${cls}`) ?? null;
+/** The first element of that class on the page given, else on the glazing page. */
+function byClass<T extends HTMLElement = HTMLElement>(page: Root, cls: string): T | null {
+  return one<T>(pageOr(page), `.${cls}`);
 }
 
-function many(page: Root, cls: string): HTMLElement[] {
-  return Array.from(pageOr(page)?.querySelectorAll<HTMLElement>(`.${cls}`) ?? []);
-}
-
-function setShown(elements: (HTMLElement | null)[], shown: boolean): void {
-  for (const el of elements) el?.classList.toggle('hidden', !shown);
-}
-
-function project(): AnyRecord | null {
+function project(): WorkProject | null {
   return Globals.currentproject;
 }
 
@@ -109,20 +99,20 @@ function roundedUg(ug: unknown): number {
 // Mode
 
 function selectedMode(page: Root): string {
-  const checked = pageOr(page)?.querySelector<HTMLInputElement>('.glazingType input[type=radio]:checked');
+  const checked = one<HTMLInputElement>(pageOr(page), '.glazingType input[type=radio]:checked');
   return checked?.value ?? MODE_LIST;
 }
 
 function setMode(page: Root, mode: string): void {
-  pageOr(page)
-    ?.querySelectorAll<HTMLInputElement>('.glazingType input[type=radio]')
-    .forEach((r) => (r.checked = r.value === mode));
-  const group = one(page, 'glazingType');
+  many<HTMLInputElement>(pageOr(page), '.glazingType input[type=radio]').forEach(
+    (r) => (r.checked = r.value === mode),
+  );
+  const group = byClass(page, 'glazingType');
   if (group) refreshCheckboxRadio(group);
 }
 
 /** The mode that shows a stored glass: hand entry, generic list, or the makers' catalogue. */
-export function modeForGlass(glass: AnyRecord | null | undefined): string {
+export function modeForGlass(glass: Partial<GlassRecord> | null | undefined): string {
   if (!glass) return MODE_LIST;
   if (Number(glass.id) === 0) return MODE_MANUAL;
   return isPaneKey(glass.product) ? MODE_LIST : MODE_BRANDS;
@@ -130,16 +120,16 @@ export function modeForGlass(glass: AnyRecord | null | undefined): string {
 
 function toggleGlazingType(page?: Root): void {
   const mode = selectedMode(page);
-  const filterButtons = many(page, 'filter-glass');
-  const list = one(page, 'lvGlasses');
-  const form = one(page, 'glassManual');
-  const brands = one(page, 'tabGlassBrands');
+  const filterButtons = many(pageOr(page), '.filter-glass');
+  const list = byClass(page, 'lvGlasses');
+  const form = byClass(page, 'glassManual');
+  const brands = byClass(page, 'tabGlassBrands');
   if (mode === MODE_MANUAL) {
     setShown([list, ...filterButtons, brands], false);
     setShown([form], true);
   } else if (mode === MODE_BRANDS) {
-    setShown([list, ...filterButtons, form, one(page, 'secGlassBrands')], false);
-    setShown([brands, one(page, 'lvGlassManufacturers')], true);
+    setShown([list, ...filterButtons, form, byClass(page, 'secGlassBrands')], false);
+    setShown([brands, byClass(page, 'lvGlassManufacturers')], true);
   } else {
     setShown([...filterButtons, list], true);
     setShown([form, brands], false);
@@ -151,7 +141,7 @@ function toggleGlazingType(page?: Root): void {
 // Makers' catalogue
 
 function makerGrid(page: Root): HTMLElement | null {
-  return one(page, 'lvGlassManufacturers');
+  return byClass(page, 'lvGlassManufacturers');
 }
 
 export function getChosenGlassMaker(page: Root): number {
@@ -169,11 +159,11 @@ function openMaker(page: Root, makerId: number): void {
   if (!maker) return;
   setChosenGlassMaker(page, makerId);
   setShown([makerGrid(page)], false);
-  const logo = one<HTMLImageElement>(page, 'currentGlassManImage');
+  const logo = byClass<HTMLImageElement>(page, 'currentGlassManImage');
   if (logo && isAppPicture(maker.image)) logo.src = maker.image;
-  setShown(many(page, 'filter-glass'), true);
-  filterGlass(page, one(page, 'lvGlassesBrands'), makerId);
-  setShown([one(page, 'secGlassBrands')], true);
+  setShown(many(pageOr(page), '.filter-glass'), true);
+  filterGlass(page, byClass(page, 'lvGlassesBrands'), makerId);
+  setShown([byClass(page, 'secGlassBrands')], true);
 }
 
 function showGlassManufacturers(page?: Root): void {
@@ -195,10 +185,10 @@ function showGlassManufacturers(page?: Root): void {
 }
 
 function backToManufacturers(page: Root): void {
-  setShown([one(page, 'secGlassBrands')], false);
+  setShown([byClass(page, 'secGlassBrands')], false);
   setChosenGlassMaker(page, 0);
   setShown([makerGrid(page)], true);
-  setShown(many(page, 'filter-glass'), false);
+  setShown(many(pageOr(page), '.filter-glass'), false);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -221,7 +211,7 @@ interface GlassFilters {
 }
 
 function readGlassFilters(page: Root): GlassFilters {
-  const value = (cls: string) => one<HTMLSelectElement>(page, cls)?.value ?? '';
+  const value = (cls: string) => byClass<HTMLSelectElement>(page, cls)?.value ?? '';
   const region = parseInt(value('selGlassRegion'), 10);
   return {
     region: Number.isNaN(region) ? 0 : region,
@@ -280,7 +270,7 @@ function makerLevels(manId: number): CascadeLevel<GlassRecord>[] {
 }
 
 function fillCountryFilterCombobox(page: Root, regions: unknown[], selected: Choice): void {
-  for (const cb of [one<HTMLSelectElement>(page, 'selGlassRegion'), ...regionBrandsSelects(page)]) {
+  for (const cb of [byClass<HTMLSelectElement>(page, 'selGlassRegion'), ...regionBrandsSelects(page)]) {
     if (!cb) continue;
     const wanted: OptionSpec[] = [];
     for (const country of VantiroData.GlassCountries) {
@@ -292,7 +282,7 @@ function fillCountryFilterCombobox(page: Root, regions: unknown[], selected: Cho
 }
 
 function regionBrandsSelects(page: Root): (HTMLSelectElement | null)[] {
-  return [one<HTMLSelectElement>(page, 'selGlassRegionBrands')];
+  return [byClass<HTMLSelectElement>(page, 'selGlassRegionBrands')];
 }
 
 /**
@@ -305,18 +295,28 @@ function updateGlassFilters(page?: Root, manId: number = GENERIC_MAKER): string[
   const [regions, categories, structures, ugs, lights, gs] = result.options;
   const selected = (choice: Choice) => choice ?? FILTER_ALL;
 
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassUg'), ugs, 1, selected(ug));
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassStructure'), structures, -1, selected(structure));
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassLightTrans'), lights, 0, selected(light));
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassGValue'), gs, 0, selected(g));
-  fillFilterCombobox(one<HTMLSelectElement>(page, 'selGlassCategory'), categories, -1, selected(category));
+  fillFilterCombobox(byClass<HTMLSelectElement>(page, 'selGlassUg'), ugs, 1, selected(ug));
+  fillFilterCombobox(
+    byClass<HTMLSelectElement>(page, 'selGlassStructure'),
+    structures,
+    -1,
+    selected(structure),
+  );
+  fillFilterCombobox(byClass<HTMLSelectElement>(page, 'selGlassLightTrans'), lights, 0, selected(light));
+  fillFilterCombobox(byClass<HTMLSelectElement>(page, 'selGlassGValue'), gs, 0, selected(g));
+  fillFilterCombobox(
+    byClass<HTMLSelectElement>(page, 'selGlassCategory'),
+    categories,
+    -1,
+    selected(category),
+  );
   fillCountryFilterCombobox(page, regions, region);
   return categories.map(String);
 }
 
 /** Puts each region option's text in the current language again. */
 function refreshTranslatedCountries(page?: Root): void {
-  for (const cb of [one<HTMLSelectElement>(page, 'selGlassRegion'), ...regionBrandsSelects(page)]) {
+  for (const cb of [byClass<HTMLSelectElement>(page, 'selGlassRegion'), ...regionBrandsSelects(page)]) {
     cb?.querySelectorAll<HTMLOptionElement>('option[data-transkey]').forEach((o) => {
       o.textContent = translateText(o.getAttribute('data-transkey') ?? '');
     });
@@ -383,8 +383,8 @@ function glassRow(page: Root, glass: GlassRecord, withName: boolean): HTMLLIElem
  */
 function filterGlass(page?: Root, list?: HTMLElement | null, manId?: number): void {
   const makerId = manId ?? GENERIC_MAKER;
-  const target = list ?? one(page, 'lvGlasses');
-  const withName = !!list && target !== one(page, 'lvGlasses');
+  const target = list ?? byClass(page, 'lvGlasses');
+  const withName = !!list && target !== byClass(page, 'lvGlasses');
   const categories = updateGlassFilters(page, makerId);
   if (!target) return;
   // The list follows the selects as they now stand.
@@ -421,7 +421,7 @@ function filterGlass(page?: Root, list?: HTMLElement | null, manId?: number): vo
   if (placeRows(target, rows)) refreshListView(target);
 }
 
-function showWindowGlasDetails(glass: AnyRecord | null | undefined, withoutName?: boolean): void {
+function showWindowGlasDetails(glass: Partial<GlassRecord> | null | undefined, withoutName?: boolean): void {
   if (!glass) return;
   const popup = document.getElementById(DETAILS_POPUP_ID);
   const set = (cls: string, text: string) => {
@@ -444,7 +444,7 @@ function showWindowGlasDetails(glass: AnyRecord | null | undefined, withoutName?
 // Hand entry
 
 function slider(page: Root, cls: string): HTMLElement | null {
-  return one(page, cls);
+  return byClass(page, cls);
 }
 
 function sliderNumber(page: Root, cls: string): number {
@@ -459,7 +459,7 @@ function setSlider(page: Root, cls: string, value: unknown): void {
 }
 
 function ugField(page: Root): HTMLInputElement | null {
-  return one<HTMLInputElement>(page, 'eManGlassUg');
+  return byClass<HTMLInputElement>(page, 'eManGlassUg');
 }
 
 function maxUgFor(panes: number): number {
@@ -475,24 +475,24 @@ export function onPaneCountChanged(page: Root, panes: number, report = false): v
   const field = ugField(page);
   if (field) {
     field.max = String(max);
-    const ug = readNumberField(field);
-    if (Number.isFinite(ug) && ug > max) {
+    const ug = readNumber(field);
+    if (ug !== null && ug > max) {
       field.value = String(max);
       markInvalid(field, false);
       if (report) reportLowered(field, max);
     }
   }
-  const picture = one<HTMLImageElement>(page, 'imgManGlass');
+  const picture = byClass<HTMLImageElement>(page, 'imgManGlass');
   if (picture) picture.src = `images/glass/manualglass${panes}.png`;
-  const extLabel = one(page, 'lblGlassExt');
+  const extLabel = byClass(page, 'lblGlassExt');
   const extKey = panes === 1 ? 'HEADER_GLASS_THICKNESS_MM' : 'HEADER_GLASS_EXTERNAL';
   if (extLabel) {
     extLabel.setAttribute('data-transkey', extKey);
     extLabel.textContent = translateText(extKey);
   }
-  const cavityRows = [1, 2, 3].map((i) => one(page, `rowCavity${i}`));
-  const cavityPicture = one<HTMLImageElement>(page, 'imgManCavities');
-  setShown([one(page, 'rowGlassInt')], panes !== 1);
+  const cavityRows = [1, 2, 3].map((i) => byClass(page, `rowCavity${i}`));
+  const cavityPicture = byClass<HTMLImageElement>(page, 'imgManCavities');
+  setShown([byClass(page, 'rowGlassInt')], panes !== 1);
   setShown([cavityPicture], panes !== 1);
   cavityRows.forEach((row, i) => setShown([row], panes !== 1 && i < panes - 1));
   if (cavityPicture && panes !== 1) cavityPicture.src = `images/glass/manualglass${panes}-SZR.png`;
@@ -539,7 +539,7 @@ function manualGlass(page: Root): GlassRecord | null {
   const glass: GlassRecord = deepCopy(data_man_glass);
   const panes = sliderNumber(page, 'slGlassPanes');
   glass.id = 0;
-  glass.product = one<HTMLInputElement>(page, 'eManGlassName')?.value ?? '';
+  glass.product = byClass<HTMLInputElement>(page, 'eManGlassName')?.value ?? '';
   glass.ug = VantiroDefault.EN_10077_CONFORM ? parseFloat(toFixed(typed, 1)) : typed;
   glass.g_value = sliderNumber(page, 'slGlassG');
   glass.glazing = panes;
@@ -558,8 +558,8 @@ function manualGlass(page: Root): GlassRecord | null {
 
 function showWindowGlazing(page?: Root): void {
   const p = project();
-  const glass: AnyRecord = p?.windowglas ?? {};
-  const name = one<HTMLInputElement>(page, 'eManGlassName');
+  const glass: Partial<GlassRecord> = p?.windowglas ?? {};
+  const name = byClass<HTMLInputElement>(page, 'eManGlassName');
   const mode = modeForGlass(glass);
   setMode(page, mode);
   if (name) name.value = mode === MODE_MANUAL ? String(glass.product ?? '') : 'man';
@@ -581,7 +581,7 @@ function showWindowGlazing(page?: Root): void {
   if (cavities.length > 1 && panes >= 3) setSlider(page, 'slCavity2', cavities[1]);
   if (cavities.length > 2 && panes >= 4) setSlider(page, 'slCavity3', cavities[2]);
 
-  const correction = one<HTMLInputElement>(page, 'glass-correction-factor');
+  const correction = byClass<HTMLInputElement>(page, 'glass-correction-factor');
   if (correction) Widgets.setChecked(correction, VantiroDefault.IncludeCorrectionPsiForCavities);
   Helpers.show10077Setting(pageOr(page));
   toggleGlazingType(page);
@@ -592,13 +592,13 @@ function showWindowGlazing(page?: Root): void {
  * glazing of the form. Answers the empty text when stored or when there was nothing to
  * store, else the translated refusal; a refusal changes neither glass, frame nor muntins.
  */
-function saveWindowGlazing(page?: Root, glass?: GlassRecord | AnyRecord | null): string {
-  const correction = one<HTMLInputElement>(page, 'glass-correction-factor');
+function saveWindowGlazing(page?: Root, glass?: GlassRecord | null): string {
+  const correction = byClass<HTMLInputElement>(page, 'glass-correction-factor');
   if (correction) VantiroDefault.IncludeCorrectionPsiForCavities = correction.checked;
   const p = project();
   if (!p) return '';
   const mode = selectedMode(page);
-  let next: AnyRecord | null = glass ?? null;
+  let next: GlassRecord | null = glass ?? null;
   if (!next && mode === MODE_MANUAL) {
     next = manualGlass(page);
     if (!next) {
@@ -624,21 +624,19 @@ function saveWindowGlazing(page?: Root, glass?: GlassRecord | AnyRecord | null):
 
 /**
  * The check on every way out (back link, phone and browser back, home link): an entry by
- * hand is stored, and a refusal is shown and keeps the page.
+ * hand is stored, and a refusal keeps the page; it shows as the list rows' refusals do.
  */
-function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
-  const page = glazingPage();
-  if (!page || e.detail.fromPage !== page || e.defaultPrevented) return;
+function leaveCheck(page: HTMLElement): string | void {
   const refusal = saveWindowGlazing(page);
-  if (refusal) {
-    toast(refusal, GLASS_REFUSAL_MS);
-    e.preventDefault();
-  }
+  if (!refusal) return;
+  toast(refusal, GLASS_REFUSAL_MS);
+  return '';
 }
 
 function rebuildShownList(page: HTMLElement): void {
   const maker = getChosenGlassMaker(page);
-  if (selectedMode(page) === MODE_BRANDS && maker > 0) filterGlass(page, one(page, 'lvGlassesBrands'), maker);
+  if (selectedMode(page) === MODE_BRANDS && maker > 0)
+    filterGlass(page, byClass(page, 'lvGlassesBrands'), maker);
   else filterGlass(page);
 }
 
@@ -650,10 +648,10 @@ function bindOnCreate(page: HTMLElement): void {
     'selGlassGValue',
     'selGlassCategory',
   ]) {
-    one(page, cls)?.addEventListener('change', () => rebuildShownList(page));
+    byClass(page, cls)?.addEventListener('change', () => rebuildShownList(page));
   }
-  const popupRegion = one<HTMLSelectElement>(page, 'selGlassRegion');
-  const brandsRegion = one<HTMLSelectElement>(page, 'selGlassRegionBrands');
+  const popupRegion = byClass<HTMLSelectElement>(page, 'selGlassRegion');
+  const brandsRegion = byClass<HTMLSelectElement>(page, 'selGlassRegionBrands');
   popupRegion?.addEventListener('change', () => {
     rebuildShownList(page);
     if (brandsRegion) brandsRegion.value = popupRegion.value;
@@ -669,12 +667,7 @@ function bindOnCreate(page: HTMLElement): void {
   slider(page, 'slGlassPanes')?.addEventListener('change', () =>
     onPaneCountChanged(page, sliderNumber(page, 'slGlassPanes'), true),
   );
-  page.querySelectorAll<HTMLInputElement>('.en-10077-conform').forEach((box) =>
-    box.addEventListener('change', () => {
-      VantiroDefault.EN_10077_CONFORM = box.checked;
-      Helpers.show10077SettingNote(page);
-    }),
-  );
+  bindConformSwitch(page);
   page.querySelectorAll<HTMLElement>('.backToManufacturers').forEach((b) =>
     b.addEventListener('click', (e) => {
       e.preventDefault();
@@ -682,17 +675,18 @@ function bindOnCreate(page: HTMLElement): void {
     }),
   );
   showGlassManufacturers(page);
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
 }
 
 function bindGlazingPage(): void {
-  Pages.on(GLAZING_PAGE_ID, 'create', (e) => bindOnCreate(e.detail.page));
-  Pages.on(GLAZING_PAGE_ID, 'beforeshow', (e) => {
-    if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-    refreshTranslatedCountries(e.detail.page);
-    showWindowGlazing(e.detail.page);
+  definePage(GLAZING_PAGE_ID, {
+    project: ensureWorkingProject,
+    create: bindOnCreate,
+    beforeShow(page) {
+      refreshTranslatedCountries(page);
+      showWindowGlazing(page);
+    },
+    leave: leaveCheck,
   });
-  Pages.onBeforeChange(leaveCheck);
 }
 
 VantiroDefault.showWindowGlazing = showWindowGlazing;

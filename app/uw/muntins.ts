@@ -2,7 +2,7 @@
 // list with the shape drawn by the user, the type list and the muntin spacer page. Every
 // choice goes straight into the working project's muntin record; the overview recomputes
 // Uw when it shows again.
-import { Globals, type AnyRecord } from '../globals';
+import type { WorkProject } from '../core/records';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
 import { deepCopy } from '../core/lookup';
@@ -17,16 +17,18 @@ import {
   type MuntinShape,
   type MuntinType,
 } from '../core/tables';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, one, setShown } from '../platform/dom';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
 import { rectsToPng, type FilledRect } from '../platform/drawing';
 import { refreshListView } from '../shell/messages';
 import { PageBinders } from '../shell/page-binders';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { isAppPicture, setPicture } from './picture-address';
 import html from './muntins.html?raw';
 import { guardNumberFields, markInvalid, readEntry } from './field-marks';
+import { bindConformSwitch } from './settings-switches';
 
 export const MUNTINS_PAGE = 'windowmuntins';
 export const SHAPES_PAGE = 'windowmuntinshapes';
@@ -43,23 +45,28 @@ const MAX_BARS = 5;
 
 export { INVALID_CLASS } from './field-marks';
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
 /** The working project, restored from the last one when there is none yet. */
-function project(): AnyRecord | null {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  return Globals.currentproject;
+const project = ensureWorkingProject;
+
+/** A shape or a type as the muntin record holds it; a stored record may lack any key. */
+type HeldShape = Partial<MuntinShape>;
+type HeldType = Partial<MuntinType>;
+
+/** The muntin record as the steps read and write it. */
+interface HeldMuntin {
+  shape?: HeldShape;
+  type?: HeldType;
+  spacer?: unknown;
+  psi?: unknown;
 }
 
 /** The project's muntin record; a project stored without one gets the default. */
-function muntinOf(p: AnyRecord): AnyRecord {
+function muntinOf(p: WorkProject): HeldMuntin {
   if (!p.windowmuntin || typeof p.windowmuntin !== 'object') p.windowmuntin = deepCopy(data_muntin);
   return p.windowmuntin;
 }
 
-function paneCount(p: AnyRecord | null | undefined): number {
+function paneCount(p: WorkProject | null | undefined): number {
   return Math.trunc(parseDecimal(p?.windowglas?.glazing));
 }
 
@@ -68,7 +75,7 @@ function calcPsi(name: unknown): number {
 }
 
 /** A shape's name with its counts filled in (only the drawn shape's name has places for them). */
-export function shapeName(shape: AnyRecord | null | undefined): string {
+export function shapeName(shape: HeldShape | null | undefined): string {
   return format(translateText(String(shape?.name ?? '')), shape?.count_hor, shape?.count_ver);
 }
 
@@ -82,15 +89,15 @@ export function shapeName(shape: AnyRecord | null | undefined): string {
  */
 function setDefaultWindowMuntinSpacer(
   glazing?: number,
-  muntinShape?: AnyRecord,
-  muntinType?: AnyRecord,
+  muntinShape?: HeldShape,
+  muntinType?: HeldType,
 ): void {
   const p = project();
   if (!p) return;
   const m = muntinOf(p);
   const oldPanes = paneCount(p);
-  const oldShape: AnyRecord = m.shape ?? {};
-  const oldType: AnyRecord = m.type ?? {};
+  const oldShape: HeldShape = m.shape ?? {};
+  const oldType: HeldType = m.type ?? {};
   const panes = glazing == null ? oldPanes : Math.trunc(parseDecimal(glazing));
   const shape = muntinShape ?? oldShape;
   const type = muntinType ?? oldType;
@@ -127,7 +134,7 @@ function setDefaultWindowMuntinSpacer(
 // The drawn shape
 
 /** The rectangles of a drawn shape on its 120 × 120 surface: outline, glass, then the bars. */
-export function muntinShapeRects(shape: AnyRecord): FilledRect[] {
+export function muntinShapeRects(shape: HeldShape): FilledRect[] {
   const black = '#000000';
   const rects: FilledRect[] = [
     { x: 0, y: 20, width: 66, height: 80, color: black },
@@ -157,11 +164,11 @@ export function muntinShapeRects(shape: AnyRecord): FilledRect[] {
 }
 
 /** The drawn picture of a shape as a PNG data address. */
-function createMuntinShapeImage(shape: AnyRecord): string {
+function createMuntinShapeImage(shape: HeldShape): string {
   return rectsToPng(120, 120, muntinShapeRects(shape));
 }
 
-function setMuntinShapeExpertNameAndImage(shape: AnyRecord): void {
+function setMuntinShapeExpertNameAndImage(shape: HeldShape): void {
   shape.name = data_muntin_shape_expert.name;
   shape.img = createMuntinShapeImage(shape);
 }
@@ -170,14 +177,14 @@ function setMuntinShapeExpertNameAndImage(shape: AnyRecord): void {
  * The picture of a shape: its own when it is one of the app's, a drawn shape drawn again
  * from its counts otherwise, else the table's picture of that shape.
  */
-export function shapePicture(shape: AnyRecord | null | undefined): string {
+export function shapePicture(shape: HeldShape | null | undefined): string {
   if (!shape) return '';
   if (isAppPicture(shape.img)) return shape.img;
   if (Number(shape.id) === SHAPE_EXPERT) return createMuntinShapeImage(shape);
   return data_muntin_shapes.find((s) => s.id === Number(shape.id))?.img ?? '';
 }
 
-function typePicture(type: AnyRecord | null | undefined): string {
+function typePicture(type: HeldType | null | undefined): string {
   if (isAppPicture(type?.img)) return type.img;
   return data_muntin_types.find((t) => t.id === Number(type?.id))?.img ?? '';
 }
@@ -190,8 +197,8 @@ function showWindowMuntins(page?: HTMLElement | null): void {
   const root = page ?? byId(MUNTINS_PAGE);
   if (!p || !root) return;
   const m = muntinOf(p);
-  const shape: AnyRecord = m.shape ?? {};
-  const type: AnyRecord = m.type ?? {};
+  const shape: HeldShape = m.shape ?? {};
+  const type: HeldType = m.type ?? {};
   setPicture(byId<HTMLImageElement>('imgMuntinShape'), shapePicture(shape));
   const shapeLine = byId('lMuntinShape');
   if (shapeLine) shapeLine.textContent = shapeName(shape);
@@ -219,7 +226,7 @@ function twoFigures(value: unknown): string {
 }
 
 /** "ΔUw = 0.10 W/m²K" for the fixed addition, else "Ψs = 0.040 W/mK". */
-export function spacerValueLine(m: AnyRecord): string {
+export function spacerValueLine(m: HeldMuntin): string {
   if (m.spacer === FIXED_ADDITION)
     return `ΔUw = ${twoFigures(VantiroDefault.Calculator.calcDeltaUw())} W/m²K`;
   return `Ψs = ${twoFigures(m.psi)} W/mK`;
@@ -238,7 +245,7 @@ function sliderBox(which: 'hor' | 'ver'): HTMLElement | null {
 function showMuntinShapeExpert(): void {
   const p = project();
   if (!p) return;
-  const shape: AnyRecord = muntinOf(p).shape ?? {};
+  const shape: HeldShape = muntinOf(p).shape ?? {};
   const clamp = (v: unknown) => {
     const n = Math.trunc(parseDecimal(v));
     return Number.isFinite(n) ? Math.max(1, Math.min(MAX_BARS, n)) : 1;
@@ -250,7 +257,7 @@ function showMuntinShapeExpert(): void {
   showExpertPicture(shape);
 }
 
-function showExpertPicture(shape: AnyRecord): void {
+function showExpertPicture(shape: HeldShape): void {
   const img = byId<HTMLImageElement>('imgMuntinShapeExpert');
   if (Number(shape.id) === SHAPE_EXPERT) setPicture(img, shapePicture(shape));
   else img?.removeAttribute('src');
@@ -259,8 +266,8 @@ function showExpertPicture(shape: AnyRecord): void {
 function showShapeMode(expert: boolean): void {
   const list = byId('lvMuntinShapes');
   const block = byId('secMuntinShapeExpert');
-  list?.classList.toggle('hidden', expert);
-  block?.classList.toggle('hidden', !expert);
+  setShown(list, !expert);
+  setShown(block, expert);
   const radio = byId<HTMLInputElement>(expert ? 'rbMuntinShapeExpert' : 'rbMuntinShapeList');
   if (radio) Widgets.setChecked(radio, true);
 }
@@ -293,12 +300,12 @@ function onShapeListTap(e: Event): void {
 function chooseExpertShape(): void {
   const p = project();
   if (!p) return;
-  const current: AnyRecord = muntinOf(p).shape ?? {};
+  const current: HeldShape = muntinOf(p).shape ?? {};
   const atLeastOne = (v: unknown) => {
     const n = parseDecimal(v);
     return Number.isFinite(n) ? Math.max(1, n) : 1;
   };
-  const shape: AnyRecord = {
+  const shape: HeldShape = {
     ...deepCopy(data_muntin_shape_expert),
     count_hor: atLeastOne(current.count_hor),
     count_ver: atLeastOne(current.count_ver),
@@ -320,7 +327,7 @@ function onCountSlider(which: 'hor' | 'ver'): void {
   const p = project();
   const box = sliderBox(which);
   if (!p || !box) return;
-  const shape: AnyRecord = muntinOf(p).shape ?? {};
+  const shape: HeldShape = muntinOf(p).shape ?? {};
   if (Number(shape.id) !== SHAPE_EXPERT) return;
   const n = Math.trunc(parseDecimal(Widgets.sliderValue(box)));
   if (!Number.isFinite(n)) return;
@@ -337,8 +344,8 @@ function onCountSlider(which: 'hor' | 'ver'): void {
 function commitTypedCounts(): void {
   for (const which of ['hor', 'ver'] as const) {
     const box = sliderBox(which);
-    const num = box?.querySelector<HTMLInputElement>('input:not([type=range])');
-    const range = box?.querySelector<HTMLInputElement>('input[type=range]');
+    const num = one<HTMLInputElement>(box, 'input:not([type=range])');
+    const range = one<HTMLInputElement>(box, 'input[type=range]');
     if (num && range && num.value !== range.value) num.dispatchEvent(new Event('change', { bubbles: true }));
   }
 }
@@ -347,9 +354,9 @@ function initWindowMuntinShapes(page?: HTMLElement | null): void {
   const root = page ?? byId(SHAPES_PAGE);
   if (!root) return;
   byId('lvMuntinShapes')?.addEventListener('click', onShapeListTap);
-  root.querySelector('.header-choice')?.addEventListener('change', onShapeModeChange);
+  one(root, '.header-choice')?.addEventListener('change', onShapeModeChange);
   for (const which of ['hor', 'ver'] as const) {
-    const range = sliderBox(which)?.querySelector('input[type=range]');
+    const range = one(sliderBox(which), 'input[type=range]');
     range?.addEventListener('input', () => onCountSlider(which));
     range?.addEventListener('change', () => onCountSlider(which));
   }
@@ -383,11 +390,11 @@ function onTypeListTap(e: Event): void {
 // The muntin spacer page
 
 function radioValue(root: ParentNode, name: string): string {
-  return root.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value ?? '';
+  return one<HTMLInputElement>(root, `input[name="${name}"]:checked`)?.value ?? '';
 }
 
 function checkRadio(root: ParentNode, name: string, value: string): void {
-  const radio = root.querySelector<HTMLInputElement>(`input[name="${name}"][value="${value}"]`);
+  const radio = one<HTMLInputElement>(root, `input[name="${name}"][value="${value}"]`);
   if (radio) Widgets.setChecked(radio, true);
 }
 
@@ -445,8 +452,8 @@ function toggleMuntinSpacerInputType(page?: HTMLElement | null): void {
   const root = spacerRoot(page);
   if (!root) return;
   const manual = isManualChosen(root);
-  byId('secMuntinSpacerSelection')?.classList.toggle('hidden', manual);
-  byId('secMuntinSpacerManual')?.classList.toggle('hidden', !manual);
+  setShown(byId('secMuntinSpacerSelection'), !manual);
+  setShown(byId('secMuntinSpacerManual'), manual);
 }
 
 function toggleMuntinSpacerSelections(page?: HTMLElement | null): void {
@@ -454,9 +461,9 @@ function toggleMuntinSpacerSelections(page?: HTMLElement | null): void {
   if (!root) return;
   const fixed = radioValue(root, 'muntinspacer-method') === 'fixed';
   const panes = paneCount(project());
-  byId('grpMuntinMaterial')?.classList.toggle('hidden', fixed);
-  byId('grpMuntinDistance')?.classList.toggle('hidden', fixed);
-  byId('grpMuntinCavities')?.classList.toggle('hidden', fixed || panes === 2);
+  setShown(byId('grpMuntinMaterial'), !fixed);
+  setShown(byId('grpMuntinDistance'), !fixed);
+  setShown(byId('grpMuntinCavities'), !(fixed || panes === 2));
 }
 
 /** The table name that the four selection groups stand for. */
@@ -499,28 +506,15 @@ function saveWindowMuntinSpacer(page?: HTMLElement | null): void {
   m.psi = calcPsi(name);
 }
 
-/**
- * Takes counts still being typed on the shape page. An entry out of range on either page
- * has already kept the page (the app-wide number check), with a mark and a message.
- */
-function onBeforeChange(e: CustomEvent<{ fromPage: HTMLElement | null }>): void {
-  if (e.defaultPrevented) return;
-  if (e.detail?.fromPage?.id === SHAPES_PAGE) commitTypedCounts();
-}
-
 function onSpacerPageCreate(page: HTMLElement): void {
-  project();
-  page
-    .querySelector('#grpMuntinSpacerKind')
-    ?.addEventListener('change', () => VantiroDefault.toggleMuntinSpacerInputType(page));
+  one(page, '#grpMuntinSpacerKind')?.addEventListener('change', () =>
+    VantiroDefault.toggleMuntinSpacerInputType(page),
+  );
   byId('grpMuntinMethod')?.addEventListener('change', () =>
     VantiroDefault.toggleMuntinSpacerSelections(page),
   );
   const conform = byId<HTMLInputElement>('chbMuntinSpacer10077');
-  conform?.addEventListener('change', () => {
-    VantiroDefault.EN_10077_CONFORM = conform.checked;
-    Helpers.show10077SettingNote(page);
-  });
+  if (conform) bindConformSwitch(page, [conform]);
   const psi = psiField();
   psi?.addEventListener('input', () => {
     if (!holdsNoNumber(psi)) markInvalid(psi, false);
@@ -534,18 +528,32 @@ let bound = false;
 function bindMuntinPages(): void {
   if (bound) return;
   bound = true;
-  Pages.on(MUNTINS_PAGE, 'beforeshow', (e) => VantiroDefault.showWindowMuntins(e.detail.page));
-  Pages.on(SHAPES_PAGE, 'create', () => VantiroDefault.initWindowMuntinShapes());
-  Pages.on(SHAPES_PAGE, 'beforeshow', () => VantiroDefault.showWindowMuntinShapes());
-  Pages.on(TYPES_PAGE, 'create', () => byId('lvMuntinTypes')?.addEventListener('click', onTypeListTap));
-  Pages.on(TYPES_PAGE, 'beforeshow', () => VantiroDefault.showWindowMuntinTypes());
-  Pages.on(SPACER_PAGE, 'create', (e) => onSpacerPageCreate(e.detail.page));
-  Pages.on(SPACER_PAGE, 'beforeshow', (e) => {
-    VantiroDefault.showWindowMuntinSpacer(e.detail.page);
-    Helpers.show10077Setting(e.detail.page);
+  definePage(MUNTINS_PAGE, {
+    project: ensureWorkingProject,
+    beforeShow: (page) => VantiroDefault.showWindowMuntins(page),
   });
-  Pages.on(SPACER_PAGE, 'beforehide', (e) => VantiroDefault.saveWindowMuntinSpacer(e.detail.page));
-  Pages.onBeforeChange(onBeforeChange);
+  definePage(SHAPES_PAGE, {
+    project: ensureWorkingProject,
+    create: (page) => VantiroDefault.initWindowMuntinShapes(page),
+    beforeShow: () => VantiroDefault.showWindowMuntinShapes(),
+    // Counts still being typed are taken on the way out. An entry out of range has already
+    // kept the page (the app-wide number check), with a mark and a message.
+    leave: () => commitTypedCounts(),
+  });
+  definePage(TYPES_PAGE, {
+    project: ensureWorkingProject,
+    create: () => byId('lvMuntinTypes')?.addEventListener('click', onTypeListTap),
+    beforeShow: () => VantiroDefault.showWindowMuntinTypes(),
+  });
+  definePage(SPACER_PAGE, {
+    project: ensureWorkingProject,
+    create: onSpacerPageCreate,
+    beforeShow(page) {
+      VantiroDefault.showWindowMuntinSpacer(page);
+      Helpers.show10077Setting(page);
+    },
+    beforeHide: (page) => VantiroDefault.saveWindowMuntinSpacer(page),
+  });
 }
 
 Pages.addPages(html);

@@ -1,7 +1,7 @@
 // The Uw calculator's overview page `assistant`: the window summary, recomputed before
 // every showing, and its actions panel (details, condensation and mould, energy savings,
 // new project, report, save under a name).
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { VantiroData } from '../core/catalogue';
 import { getById, deepCopy } from '../core/lookup';
 import { plainNumberText, toFixed } from '../core/format';
@@ -9,14 +9,16 @@ import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { getDefaultProjectname } from '../core/project-name';
 import { VantiroDefault } from '../core/vantiro-default';
 import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../core/tables';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, many, one, setShown } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { psiToast } from '../shell/messages';
 import { ProjectSelectHooks } from './project-select';
 import { VantiroUwCalculator, getActionsPanelMode } from './uw-calculator';
-import { all, setShown, showMain } from './summary';
+import { showMain } from './summary';
 import overviewHtml from './overview.html?raw';
 
 export const OVERVIEW_PAGE_ID = 'assistant';
@@ -42,7 +44,7 @@ const FRENCH = 'fr';
 Pages.addPages(overviewHtml);
 
 function page(): HTMLElement | null {
-  return document.getElementById(OVERVIEW_PAGE_ID);
+  return byId(OVERVIEW_PAGE_ID);
 }
 
 /** Writes the calculator's default window into the working project, with its Uw and areas. */
@@ -69,13 +71,8 @@ export function initProject(): void {
   p.projectName = getDefaultProjectname();
 }
 
-function ensureProject(): void {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
-}
-
 function projectNameField(): HTMLInputElement | null {
-  return page()?.querySelector<HTMLInputElement>('input.projectName') ?? null;
+  return one<HTMLInputElement>(page(), 'input.projectName');
 }
 
 /** "Save project": under the typed name, asking first when a stored project carries it. */
@@ -112,9 +109,15 @@ function createPdf(): void {
   pdf.genPdf(pdf.getPdfData());
 }
 
+/** The energy-saving comparison as the overview starts it. */
+interface ComparisonTool {
+  Winter?: { initProject?(): { window1?: unknown } | null | undefined };
+  Summer?: { initProject?(): { window1?: unknown } | null | undefined };
+}
+
 /** Starts a comparison whose first window is the working project itself; false while the tool is missing. */
 function startComparison(mode: 'Winter' | 'Summer'): boolean {
-  const wes: AnyRecord | undefined = Services.extra.VantiroWes;
+  const wes: ComparisonTool | undefined = Services.extra.VantiroWes;
   const comparison = wes?.[mode]?.initProject?.();
   if (!comparison) return false;
   Globals.wesproject = comparison;
@@ -123,7 +126,7 @@ function startComparison(mode: 'Winter' | 'Summer'): boolean {
 }
 
 function onTap(root: HTMLElement, selector: string, handler: (e: Event) => void): void {
-  root.querySelectorAll<HTMLElement>(selector).forEach((el) => el.addEventListener('click', handler));
+  many(root, selector).forEach((el) => el.addEventListener('click', handler));
 }
 
 function bindControls(root: HTMLElement): void {
@@ -164,7 +167,7 @@ function bindControls(root: HTMLElement): void {
 function showSolarFactor(root: HTMLElement): void {
   const p = Globals.currentproject;
   const french = Globals.LANGUAGE === FRENCH;
-  for (const el of all(root, 'sw-calculation')) setShown(el, french);
+  setShown(many(root, '.sw-calculation'), french);
   if (!p) return;
   if (!french) {
     delete p.framecolour;
@@ -172,7 +175,7 @@ function showSolarFactor(root: HTMLElement): void {
   }
   if (!p.framecolour) p.framecolour = 'FRAME_CLEAR';
   const sw: unknown = Services.extra.VantiroWerFR?.Calculator?.doSwCalculation?.();
-  const line = root.querySelector<HTMLElement>('.uwfr-sw');
+  const line = one(root, '.uwfr-sw');
   if (!line) return;
   if (typeof sw !== 'number') {
     line.replaceChildren();
@@ -190,10 +193,9 @@ function storeAsLastProject(): void {
   if (p?.projectType === 'cal' && getActionsPanelMode() === '0') Services.storage?.saveCurrentProject();
 }
 
-function beforeShow(): void {
-  const root = page();
+function beforeShow(root: HTMLElement): void {
   const p = Globals.currentproject;
-  if (!root || !p) return;
+  if (!p) return;
   if (Globals.LANGUAGE === KOREAN) p.windowmuntin = deepCopy(data_muntin);
   storeAsLastProject();
   showMain(root);
@@ -201,14 +203,7 @@ function beforeShow(): void {
 }
 
 function bindOverviewPage(): void {
-  Pages.on(OVERVIEW_PAGE_ID, 'create', (e) => {
-    ensureProject();
-    bindControls(e.detail.page);
-  });
-  Pages.on(OVERVIEW_PAGE_ID, 'beforeshow', () => {
-    ensureProject();
-    beforeShow();
-  });
+  definePage(OVERVIEW_PAGE_ID, { project: ensureWorkingProject, create: bindControls, beforeShow });
   Pages.on(OVERVIEW_PAGE_ID, 'show', () => psiToast());
   // The calculator entry reopens the stored last project, so a step's choice (or a new
   // project) taken home without passing the overview again is stored on the way out.

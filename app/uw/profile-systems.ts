@@ -3,7 +3,8 @@
 // part. Choosing a system or a profile writes the frame of the working project at once;
 // leaving the page writes nothing more. The availability checks live here too, since the
 // window-type and glazing steps run the same ones before they change a catalogue frame.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { FrameRecord, GlassRecord, SpacerRecord, WindowType, WorkProject } from '../core/records';
 import { VantiroData } from '../core/catalogue';
 import type {
   FrameProfile,
@@ -16,6 +17,7 @@ import { format, plainNumberText, roundTwoValuePositions } from '../core/format'
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { ListView, placeRows } from '../platform/listview';
+import { many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { refreshListView, toast } from '../shell/messages';
 import {
@@ -51,17 +53,14 @@ type Maker = SystemManufacturer;
 
 /** Elements of a page by class; the id form serves pages that carry the section once. */
 function all(page: ParentNode | null | undefined, name: string): HTMLElement[] {
-  if (!page) return [];
-  return Array.from(page.querySelectorAll<HTMLElement>(`.${name}, #${name}`));
+  return many(page, `.${name}, #${name}`);
 }
 
-function one(page: ParentNode | null | undefined, name: string): HTMLElement | null {
-  return all(page, name)[0] ?? null;
+function first(page: ParentNode | null | undefined, name: string): HTMLElement | null {
+  return one(page, `.${name}, #${name}`);
 }
 
-function setShown(elements: HTMLElement[], shown: boolean): void {
-  for (const el of elements) showBlock(el, shown);
-}
+const setShown = showBlock;
 
 function setText(elements: HTMLElement[], text: string): void {
   for (const el of elements) el.textContent = text;
@@ -77,11 +76,17 @@ function setImage(elements: HTMLElement[], src: string): void {
 // ---------------------------------------------------------------------------------------
 // Catalogue readings
 
-function project(): AnyRecord | null {
+/** A window type, glass or spacer as the checks take it: a half-built or stored one too. */
+type TypeLike = Partial<WindowType>;
+type GlassLike = Partial<GlassRecord>;
+type SpacerLike = Partial<SpacerRecord>;
+type SystemChoice = Pick<SelectedProfileSystem, 'mid' | 'sid'>;
+
+function project(): WorkProject | null {
   return Globals.currentproject;
 }
 
-function paneCount(glass: AnyRecord | null | undefined): number {
+function paneCount(glass: GlassLike | null | undefined): number {
   return parseInt(String(glass?.glazing), 10);
 }
 
@@ -122,9 +127,9 @@ function profilesFor(system: ProfileSystem, roles: number[]): FrameProfile[] {
 export function profileSystemAvailability(
   makerId: unknown,
   systemId: unknown,
-  windowType: AnyRecord | null | undefined,
-  glass: AnyRecord | null | undefined,
-  spacer: AnyRecord | null | undefined,
+  windowType: TypeLike | null | undefined,
+  glass: GlassLike | null | undefined,
+  spacer: SpacerLike | null | undefined,
 ): true | string {
   const maker = VantiroData.GetManufacturerById(makerId as number);
   if (windowType != null && !VantiroData.GetMappingByForWindowId(maker, windowType.id)) {
@@ -163,10 +168,10 @@ function offersGlazing(system: ProfileSystem, panes: number): boolean {
  * always passes. Pass null as the window type to judge only glass and spacer.
  */
 export function checkProfileSystemAvailability(
-  selected: Pick<SelectedProfileSystem, 'mid' | 'sid'> | AnyRecord | null | undefined,
-  windowType: AnyRecord | null | undefined,
-  glass: AnyRecord | null | undefined,
-  spacer: AnyRecord | null | undefined,
+  selected: SystemChoice | null | undefined,
+  windowType: TypeLike | null | undefined,
+  glass: GlassLike | null | undefined,
+  spacer: SpacerLike | null | undefined,
 ): boolean {
   if (!selected) return true;
   const answer = profileSystemAvailability(selected.mid, selected.sid, windowType, glass, spacer);
@@ -177,10 +182,10 @@ export function checkProfileSystemAvailability(
 
 /** The refusal text of the checks, or the empty text when the choice may go ahead. */
 export function profileSystemRefusal(
-  selected: Pick<SelectedProfileSystem, 'mid' | 'sid'> | AnyRecord | null | undefined,
-  windowType: AnyRecord | null | undefined,
-  glass: AnyRecord | null | undefined,
-  spacer: AnyRecord | null | undefined,
+  selected: SystemChoice | null | undefined,
+  windowType: TypeLike | null | undefined,
+  glass: GlassLike | null | undefined,
+  spacer: SpacerLike | null | undefined,
 ): string {
   if (!selected) return '';
   const answer = profileSystemAvailability(selected.mid, selected.sid, windowType, glass, spacer);
@@ -210,7 +215,8 @@ export function applyProfileSystem(makerId: number, system: ProfileSystem | null
   selected.mid = makerId;
   selected.sid = system.id;
   const panes = paneCount(p.windowglas);
-  const frame: AnyRecord = p.windowframe ?? (p.windowframe = {});
+  // A project without a frame gets one here; the parts below make it a frame given per part.
+  const frame: Partial<FrameRecord> = p.windowframe ?? (p.windowframe = {} as FrameRecord);
   frame.id = -1;
   frame.name = '';
   frame.type = system.frameType;
@@ -220,7 +226,7 @@ export function applyProfileSystem(makerId: number, system: ProfileSystem | null
     const profile = roles.length
       ? VantiroData.GetFrameProfilesByRelId(system.profiles, roles[0])[0]
       : undefined;
-    (selected as unknown as AnyRecord)[profileIdKey(pos)] = profile ? profile.id : 0;
+    selected[profileIdKey(pos)] = profile ? profile.id : 0;
     frame['w' + pos] = profile ? profile.wf : 0;
     frame['uf' + pos] = profile ? ufFor(profile, panes) : 0;
   }
@@ -234,8 +240,8 @@ export function applyProfileSystem(makerId: number, system: ProfileSystem | null
  * catalogue does not hold, is left as it is.
  */
 export function applyProfileSystemForGlazing(panes: number): void {
-  const frame: AnyRecord | undefined = project()?.windowframe;
-  const selected: AnyRecord | null | undefined = frame?.system;
+  const frame: Partial<FrameRecord> | undefined = project()?.windowframe;
+  const selected = frame?.system;
   if (!frame || !selected) return;
   const system = VantiroData.GetProfileSystemById(selected.mid, selected.sid);
   if (!system) return;
@@ -271,8 +277,8 @@ export function showFrameBrands(page: Page): void {
     return;
   }
 
-  const frame: AnyRecord = project()?.windowframe ?? {};
-  let selected: AnyRecord | null | undefined = frame.system;
+  const frame: Partial<FrameRecord> = project()?.windowframe ?? {};
+  let selected: SelectedProfileSystem | null | undefined = frame.system;
   if (!selected) {
     selected = VantiroData.SelectedProfileSystem();
     selected.mid = makerId;
@@ -284,13 +290,13 @@ export function showFrameBrands(page: Page): void {
   setText(all(page, 'selFrameSystemName'), system.name);
   setText(all(page, 'selFrameSystemVariant'), system.variant ? translateText(system.variant) : '-');
   setText(all(page, 'selBrandFrameType'), translateText(system.frameType));
-  const windowType: AnyRecord | undefined = project()?.windowtype;
+  const windowType: WindowType | undefined = project()?.windowtype;
   setImage(all(page, 'imgType-AS'), windowType?.imgdef ?? '');
   setText(all(page, 'lTitelType-AS'), windowType ? translateText(windowType.name) : '');
   setText(all(page, 'lDescType-AS'), windowType ? translateText(windowType.desc) : '');
 
   const count = VantiroDefault.Helpers?.getFrameCount?.() ?? 0;
-  const table = one(page, 'brands-exp-frames');
+  const table = first(page, 'brands-exp-frames');
   for (const pos of POSITIONS) setShown(all(table, 'exp-row-' + pos), pos < count);
   renameExpertFrames(page);
   showFrameProfiles(page, selected as SelectedProfileSystem);
@@ -315,7 +321,7 @@ function widthText(width: unknown): string {
 
 /** Fills the maker grid with one logo tile per registered maker, in registration order. */
 export function showManufacturers(page: Page): void {
-  const grid = one(page, 'lvBrandsManufacturers');
+  const grid = first(page, 'lvBrandsManufacturers');
   if (!grid) return;
   grid.replaceChildren();
   const inList = grid.tagName === 'UL' || grid.tagName === 'OL';
@@ -348,8 +354,8 @@ export function showManufacturers(page: Page): void {
 export function listedSystems(
   maker: Maker,
   filters: FrameFilterState,
-  windowType: AnyRecord | null | undefined,
-  glass: AnyRecord | null | undefined,
+  windowType: TypeLike | null | undefined,
+  glass: GlassLike | null | undefined,
 ): ProfileSystem[] {
   const largestUf = (system: ProfileSystem) =>
     VantiroData.GetMaxUfForProfileSystem(maker, system, windowType, glass ?? {});
@@ -403,7 +409,7 @@ export function showProfileSystems(page: Page, maker: Maker | null | undefined):
   const filters = readFrameFilters(page);
   const p = project();
 
-  const list = one(page, 'lvBrandsSystems');
+  const list = first(page, 'lvBrandsSystems');
   if (list) {
     const kept = keptSystemRows(list);
     const rows: HTMLLIElement[] = [];
@@ -418,16 +424,16 @@ export function showProfileSystems(page: Page, maker: Maker | null | undefined):
     // A list that already shows these rows, in this order, is left as it is.
     if (placeRows(list, rows)) refreshListView(list);
   }
-  setImage(all(one(page, 'secBrandsSystems'), 'currentFrameManImage'), maker.image);
+  setImage(all(first(page, 'secBrandsSystems'), 'currentFrameManImage'), maker.image);
 }
 
 function chooseSystem(
   page: Page,
   maker: Maker,
   system: ProfileSystem,
-  windowType: AnyRecord | null | undefined,
-  glass: AnyRecord | null | undefined,
-  spacer: AnyRecord | null | undefined,
+  windowType: TypeLike | null | undefined,
+  glass: GlassLike | null | undefined,
+  spacer: SpacerLike | null | undefined,
 ): void {
   const answer = profileSystemAvailability(maker.id, system.id, windowType ?? {}, glass, spacer);
   if (answer !== true) {
@@ -440,14 +446,14 @@ function chooseSystem(
 }
 
 /** Fills the seven part selects of the details view from the chosen system. */
-export function showFrameProfiles(page: Page, selected: SelectedProfileSystem | AnyRecord): void {
+export function showFrameProfiles(page: Page, selected: SelectedProfileSystem): void {
   const maker = VantiroData.GetManufacturerById(selected.mid);
   setImage(all(page, 'currentFrameManImage'), maker?.image ?? '');
   const mapping = VantiroData.GetMappingByForWindowId(maker, project()?.windowtype?.id);
   const system = VantiroData.GetProfileSystemById(selected.mid, selected.sid);
 
   for (const pos of POSITIONS) {
-    const select = one(page, 'brands-profile-' + pos) as HTMLSelectElement | null;
+    const select = first(page, 'brands-profile-' + pos) as HTMLSelectElement | null;
     if (!select) continue;
     select.replaceChildren();
     const offered = system ? profilesFor(system, rolesAt(mapping, pos)) : [];
@@ -469,14 +475,15 @@ export function showFrameProfiles(page: Page, selected: SelectedProfileSystem | 
 
 function chooseProfile(page: Page, pos: number, value: string): void {
   const p = project();
-  const frame: AnyRecord | undefined = p?.windowframe;
+  const frame: Partial<FrameRecord> | undefined = p?.windowframe;
   if (!p || !frame) return;
   if (!frame.system) {
     // The details were shown before the system was written; write it first so the frame stays whole.
     const system = VantiroData.GetProfileSystemById(getChosenMakerId(page), getChosenSystemId(page));
     if (!applyProfileSystem(getChosenMakerId(page), system)) return;
   }
-  const selected: AnyRecord = frame.system;
+  const selected = frame.system;
+  if (!selected) return;
   const system = VantiroData.GetProfileSystemById(selected.mid, selected.sid);
   const profile = system ? VantiroData.GetFrameProfileById(system.profiles, value) : null;
   if (profile) {
@@ -489,9 +496,9 @@ function chooseProfile(page: Page, pos: number, value: string): void {
 
 /** Lists the countries a system is offered in, in the page's availability popup, and opens it. */
 function showProfileSystemDetails(page: Page, system: ProfileSystem | null | undefined): void {
-  const popup = one(page, 'popupSystem') ?? (document.getElementById('popupSystem') as HTMLElement | null);
+  const popup = first(page, 'popupSystem') ?? (document.getElementById('popupSystem') as HTMLElement | null);
   if (!popup || !system) return;
-  const list = one(popup, 'lvBrandsSystemsCountries');
+  const list = first(popup, 'lvBrandsSystemsCountries');
   if (list) {
     list.replaceChildren();
     for (const country of system.countries ?? []) {

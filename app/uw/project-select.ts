@@ -1,7 +1,7 @@
 // Opening a stored single-window record into the working project.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { StoredWindow } from '../core/schemas/device';
 import { deepCopy } from '../core/lookup';
-import type { FrameRecord } from '../core/records';
 import { parseDecimal, parseDecimalEntry } from '../core/format';
 
 /** Hooks filled by the overview when it loads (the actions panel lives there). */
@@ -30,8 +30,8 @@ function dimension<T>(value: T): T | number {
  * every value is copied. A record without expert spacer data clears the expert data of the
  * working project, so that the reopened window is exactly the stored one.
  */
-export function projectSelect(record: AnyRecord): void {
-  const frame: FrameRecord = deepCopy(record.windowframe ?? {});
+export function projectSelect(record: Partial<StoredWindow>): void {
+  const frame: Record<string, unknown> = deepCopy(record.windowframe ?? {});
   const uf = toNumber(frame.uf);
   const width = toNumber(frame.width);
   for (let i = 0; i <= 6; i++) {
@@ -44,7 +44,8 @@ export function projectSelect(record: AnyRecord): void {
   }
 
   if (!Globals.currentproject) Globals.currentproject = {};
-  const p = Globals.currentproject;
+  // The stored values go in as they were stored; the engine reads them with a decimal parse.
+  const p: Record<string, unknown> = Globals.currentproject;
   p.projectType = record.projecttype;
   p.projectName = record.projectname;
   p.windowtype = deepCopy(record.windowtype);
@@ -58,5 +59,5 @@ export function projectSelect(record: AnyRecord): void {
   p.dim_c = dimension(record.dim_c);
   p.uw = record.uw;
 
-  ProjectSelectHooks.setupMainGUI?.(false, record.projecttype, 0);
+  ProjectSelectHooks.setupMainGUI?.(false, String(record.projecttype ?? ''), 0);
 }

@@ -2,7 +2,8 @@
 // expert combination of spacer, secondary sealant, sealant height and desiccant, or a psi
 // and an fRsi entered by hand. The choice goes into the working project's `windowspacer`
 // and `windowspacerexpert`, from which the engine computes the glass-edge psi and fRsi.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { WorkProject } from '../core/records';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
 import { isComputable, NOT_COMPUTABLE } from '../core/engine-values';
 import { deepCopy } from '../core/lookup';
@@ -20,10 +21,11 @@ import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Helpers } from '../core/helpers';
 import { ListView } from '../platform/listview';
-import { Pages, type BeforeChangeDetail } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, many, one, setShown } from '../platform/dom';
 import { Widgets } from '../platform/widgets';
 import { PageBinders } from '../shell/page-binders';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { refreshCheckboxRadio, refreshListView } from '../shell/messages';
 import { isAppPicture } from './glazing';
 import {
@@ -34,9 +36,9 @@ import {
   rangeMessage,
   readEntry,
   reportRaised,
-  showRefusal,
   showStartValues,
 } from './field-marks';
+import { bindConformSwitch } from './settings-switches';
 import spacerHtml from './spacer.html?raw';
 
 export const SPACER_PAGE_ID = 'windowspacer';
@@ -56,18 +58,15 @@ Pages.addPages(spacerHtml);
 type Root = ParentNode | null | undefined;
 
 function spacerPage(): HTMLElement | null {
-  return document.getElementById(SPACER_PAGE_ID);
+  return byId(SPACER_PAGE_ID);
 }
 
-function one<T extends HTMLElement = HTMLElement>(page: Root, cls: string): T | null {
-  return (page ?? spacerPage())?.querySelector<T>(`.${cls}`) ?? null;
+/** The first element of that class on the page given, else on the spacer page. */
+function byClass<T extends HTMLElement = HTMLElement>(page: Root, cls: string): T | null {
+  return one<T>(page ?? spacerPage(), `.${cls}`);
 }
 
-function setShown(el: HTMLElement | null, shown: boolean): void {
-  el?.classList.toggle('hidden', !shown);
-}
-
-function project(): AnyRecord | null {
+function project(): WorkProject | null {
   return Globals.currentproject;
 }
 
@@ -76,7 +75,7 @@ function valueText(value: unknown): string {
   return value == null || value === NOT_COMPUTABLE ? '' : String(value);
 }
 
-function calc(): AnyRecord {
+function calc() {
   return VantiroDefault.Calculator;
 }
 
@@ -84,22 +83,20 @@ function calc(): AnyRecord {
 // Mode
 
 function selectedMode(page: Root): string {
-  const checked = (page ?? spacerPage())?.querySelector<HTMLInputElement>(
-    '.spacerType input[type=radio]:checked',
-  );
+  const checked = one<HTMLInputElement>(page ?? spacerPage(), '.spacerType input[type=radio]:checked');
   return checked?.value ?? MODE_LIST;
 }
 
 function setMode(page: Root, mode: string): void {
-  (page ?? spacerPage())
-    ?.querySelectorAll<HTMLInputElement>('.spacerType input[type=radio]')
-    .forEach((r) => (r.checked = r.value === mode));
-  const group = one(page, 'spacerType');
+  many<HTMLInputElement>(page ?? spacerPage(), '.spacerType input[type=radio]').forEach(
+    (r) => (r.checked = r.value === mode),
+  );
+  const group = byClass(page, 'spacerType');
   if (group) refreshCheckboxRadio(group);
 }
 
 /** The mode that shows the project's spacer: expert data, a spacer entered by hand, or the list. */
-export function modeForProject(p: AnyRecord | null | undefined): string {
+export function modeForProject(p: WorkProject | null | undefined): string {
   if (p?.windowspacerexpert) return MODE_EXPERT;
   if (Number(p?.windowspacer?.id) === 0) return MODE_MANUAL;
   return MODE_LIST;
@@ -107,9 +104,9 @@ export function modeForProject(p: AnyRecord | null | undefined): string {
 
 function toggleSpacerType(page?: Root): void {
   const mode = selectedMode(page);
-  setShown(one(page, 'spacerList'), mode === MODE_LIST);
-  setShown(one(page, 'spacerExpert'), mode === MODE_EXPERT);
-  setShown(one(page, 'spacerManual'), mode === MODE_MANUAL);
+  setShown(byClass(page, 'spacerList'), mode === MODE_LIST);
+  setShown(byClass(page, 'spacerExpert'), mode === MODE_EXPERT);
+  setShown(byClass(page, 'spacerManual'), mode === MODE_MANUAL);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -153,7 +150,7 @@ function selectId(cb: HTMLSelectElement, id: unknown, fallback: number): void {
   cb.value = Array.from(cb.options).some((o) => o.value === wanted) ? wanted : String(fallback);
 }
 
-function showWindowSpacerInCB(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+function showWindowSpacerInCB(cb: HTMLSelectElement | null, p: WorkProject | null): void {
   if (!cb) return;
   cb.replaceChildren();
   for (const spacer of data_spacer) addOption(cb, spacer.id, translateText(spacer.name));
@@ -167,14 +164,14 @@ function sealantText(sealant: SealantRecord): string {
   return `${name} (λ = ${roundTwoValuePositions(sealant.conductivity)})`;
 }
 
-function showSealants(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+function showSealants(cb: HTMLSelectElement | null, p: WorkProject | null): void {
   if (!cb) return;
   cb.replaceChildren();
   for (const sealant of data_sealants) addOption(cb, sealant.id, sealantText(sealant));
   selectId(cb, p?.windowspacerexpert?.sealant?.id ?? data_sealants[0].id, data_sealants[0].id);
 }
 
-function showDesiccants(cb: HTMLSelectElement | null, p: AnyRecord | null): void {
+function showDesiccants(cb: HTMLSelectElement | null, p: WorkProject | null): void {
   if (!cb) return;
   cb.replaceChildren();
   for (const d of data_desiccants) addOption(cb, d.id, translateText(d.name));
@@ -182,11 +179,11 @@ function showDesiccants(cb: HTMLSelectElement | null, p: AnyRecord | null): void
 }
 
 function rangeOf(box: HTMLElement | null): HTMLInputElement | null {
-  return box?.querySelector<HTMLInputElement>('input[type=range]') ?? null;
+  return one<HTMLInputElement>(box, 'input[type=range]');
 }
 
 function numberOf(box: HTMLElement | null): HTMLInputElement | null {
-  return box?.querySelector<HTMLInputElement>('input:not([type=range])') ?? null;
+  return one<HTMLInputElement>(box, 'input:not([type=range])');
 }
 
 /** Set while the page fills itself: a change it makes then is no one's choice to report. */
@@ -207,7 +204,7 @@ function setSliderMin(box: HTMLElement | null, min: number): void {
 }
 
 function onSealantChanged(
-  p: AnyRecord | null,
+  p: WorkProject | null,
   sealant: SealantRecord | null,
   block: HTMLElement | null,
   nameField: HTMLInputElement | null,
@@ -216,7 +213,7 @@ function onSealantChanged(
 ): void {
   if (!sealant) return;
   const manual = sealant.id === MANUAL_SEALANT_ID;
-  const held: AnyRecord | undefined = p?.windowspacerexpert?.sealant;
+  const held: Partial<ExpertSpacerRecord['sealant']> | undefined = p?.windowspacerexpert?.sealant;
   const fromProject = manual && held && Number(held.id) === MANUAL_SEALANT_ID;
   const name = fromProject ? String(held.name ?? '') : translateText(sealant.name);
   const lambda = fromProject ? held.conductivity : sealant.conductivity;
@@ -237,14 +234,14 @@ function onSealantChanged(
 }
 
 function sealantChanged(page: Root): void {
-  const id = parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10);
+  const id = parseInt(byClass<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10);
   onSealantChanged(
     project(),
     Helpers.getSealantById(id),
-    one(page, 'manualSealant'),
-    one<HTMLInputElement>(page, 'eSealantName'),
-    one(page, 'slSealantConductivity'),
-    one(page, 'slSealantHeight'),
+    byClass(page, 'manualSealant'),
+    byClass<HTMLInputElement>(page, 'eSealantName'),
+    byClass(page, 'slSealantConductivity'),
+    byClass(page, 'slSealantHeight'),
   );
 }
 
@@ -252,10 +249,10 @@ function showWindowSpacer(page?: Root): void {
   const p = project();
   if (!p) return;
   setMode(page, modeForProject(p));
-  initializeWindowSpacer(page, one(page, 'lvSpacer'));
-  showWindowSpacerInCB(one<HTMLSelectElement>(page, 'selSpacerExpert'), p);
+  initializeWindowSpacer(page, byClass(page, 'lvSpacer'));
+  showWindowSpacerInCB(byClass<HTMLSelectElement>(page, 'selSpacerExpert'), p);
 
-  const sealants = one<HTMLSelectElement>(page, 'selSealant');
+  const sealants = byClass<HTMLSelectElement>(page, 'selSealant');
   showSealants(sealants, p);
   filling = true;
   try {
@@ -265,10 +262,10 @@ function showWindowSpacer(page?: Root): void {
   }
 
   const panes = parseInt(String(p.windowglas?.glazing), 10);
-  const picture = one<HTMLImageElement>(page, 'imgSpacerExpert');
+  const picture = byClass<HTMLImageElement>(page, 'imgSpacerExpert');
   if (picture && panes >= 2 && panes <= 4) picture.src = `images/spacer/spacerexpert${panes}.png`;
 
-  const height = one(page, 'slSealantHeight');
+  const height = byClass(page, 'slSealantHeight');
   const size = parseDecimal(p.windowspacerexpert?.sealant?.size);
   if (height) {
     Widgets.setSliderValue(
@@ -279,11 +276,11 @@ function showWindowSpacer(page?: Root): void {
     const num = numberOf(height);
     if (num) markInvalid(num, false);
   }
-  showDesiccants(one<HTMLSelectElement>(page, 'selDesiccant'), p);
+  showDesiccants(byClass<HTMLSelectElement>(page, 'selDesiccant'), p);
 
-  const name = one<HTMLInputElement>(page, 'eSpacerName');
-  const psi = one<HTMLInputElement>(page, 'eSpacerPsi');
-  const frsi = one<HTMLInputElement>(page, 'eSpacerFrsi');
+  const name = byClass<HTMLInputElement>(page, 'eSpacerName');
+  const psi = byClass<HTMLInputElement>(page, 'eSpacerPsi');
+  const frsi = byClass<HTMLInputElement>(page, 'eSpacerFrsi');
   const manual = Helpers.checkManualSpacer(p.windowspacer);
   const reference = manual ? null : data_spacer[0];
   if (name) name.value = manual ? String(p.windowspacer?.name ?? '') : 'man';
@@ -297,11 +294,11 @@ function showWindowSpacer(page?: Root): void {
   }
   // For a listed spacer the hand fields only show start values: until one of them is
   // changed, the Manual tab holds no entry, and leaving it keeps the listed spacer.
-  const handSection = one(page, 'spacerManual');
+  const handSection = byClass(page, 'spacerManual');
   if (handSection) showStartValues(handSection, !manual);
   // Likewise the expert controls of a project without expert data: looking at the Expert
   // tab keeps the project's spacer; a changed select, field or slider is a choice.
-  const expertSection = one(page, 'spacerExpert');
+  const expertSection = byClass(page, 'spacerExpert');
   if (expertSection) showStartValues(expertSection, !p.windowspacerexpert);
   Helpers.show10077Setting(page ?? spacerPage());
   toggleSpacerType(page);
@@ -334,31 +331,31 @@ function sliderEntry(box: HTMLElement | null): number {
 
 function expertRecord(page: Root): ExpertSpacerRecord {
   const expert: ExpertSpacerRecord = deepCopy(spacer_expert_default);
-  const sealantId = parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10);
+  const sealantId = parseInt(byClass<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10);
   const sealant = Helpers.getSealantById(sealantId) ?? data_sealants[0];
   expert.sealant.id = sealant.id;
   expert.sealant.name = sealant.name;
   expert.sealant.conductivity = sealant.conductivity;
   if (sealant.id === MANUAL_SEALANT_ID) {
-    expert.sealant.name = one<HTMLInputElement>(page, 'eSealantName')?.value ?? '';
-    expert.sealant.conductivity = sliderEntry(one(page, 'slSealantConductivity'));
+    expert.sealant.name = byClass<HTMLInputElement>(page, 'eSealantName')?.value ?? '';
+    expert.sealant.conductivity = sliderEntry(byClass(page, 'slSealantConductivity'));
   }
-  expert.sealant.size = Math.trunc(sliderEntry(one(page, 'slSealantHeight')));
-  const desiccantId = parseInt(one<HTMLSelectElement>(page, 'selDesiccant')?.value ?? '', 10);
+  expert.sealant.size = Math.trunc(sliderEntry(byClass(page, 'slSealantHeight')));
+  const desiccantId = parseInt(byClass<HTMLSelectElement>(page, 'selDesiccant')?.value ?? '', 10);
   expert.desiccant = deepCopy(Helpers.getDesiccantById(desiccantId) ?? data_desiccants[0]);
   return expert;
 }
 
 function fieldNumber(page: Root, cls: string): number {
-  return readEntry(one<HTMLInputElement>(page, cls)) ?? NaN;
+  return readEntry(byClass<HTMLInputElement>(page, cls)) ?? NaN;
 }
 
 /** Writes the spacer (and the expert data) as the page's mode says. */
-function saveWindowSpacer(page?: Root, spacer?: SpacerRecord | AnyRecord | null): void {
+function saveWindowSpacer(page?: Root, spacer?: SpacerRecord | null): void {
   const p = project();
   if (!p || !spacer) return;
   const mode = selectedMode(page);
-  let stored: AnyRecord = deepCopy(spacer);
+  let stored: SpacerRecord = deepCopy(spacer);
   if (mode === MODE_MANUAL) {
     let psi = fieldNumber(page, 'eSpacerPsi');
     let frsi = fieldNumber(page, 'eSpacerFrsi');
@@ -366,7 +363,7 @@ function saveWindowSpacer(page?: Root, spacer?: SpacerRecord | AnyRecord | null)
       psi = parseFloat(roundTwoValuePositions(psi));
       frsi = parseFloat(toFixed(frsi, 2));
     }
-    stored = manualSpacer(one<HTMLInputElement>(page, 'eSpacerName')?.value ?? '', psi, frsi);
+    stored = manualSpacer(byClass<HTMLInputElement>(page, 'eSpacerName')?.value ?? '', psi, frsi);
     p.windowspacerexpert = null;
   } else if (mode === MODE_EXPERT) {
     p.windowspacerexpert = expertRecord(page);
@@ -389,18 +386,24 @@ export function checkOnLeaving(page: Root): string {
   const mode = selectedMode(page);
   if (mode === MODE_MANUAL) {
     // Looking at a tab makes no hand-entered or expert spacer: only a changed value does.
-    if (holdsStartValuesOnly(one(page, 'spacerManual'))) return '';
-    const fields = [one<HTMLInputElement>(page, 'eSpacerPsi'), one<HTMLInputElement>(page, 'eSpacerFrsi')];
+    if (holdsStartValuesOnly(byClass(page, 'spacerManual'))) return '';
+    const fields = [
+      byClass<HTMLInputElement>(page, 'eSpacerPsi'),
+      byClass<HTMLInputElement>(page, 'eSpacerFrsi'),
+    ];
     if (!checkFields(fields)) return refusalOf(fields);
     saveWindowSpacer(page, data_man_spacer);
   } else if (mode === MODE_EXPERT) {
-    if (holdsStartValuesOnly(one(page, 'spacerExpert'))) return '';
+    if (holdsStartValuesOnly(byClass(page, 'spacerExpert'))) return '';
     const manualSealant =
-      parseInt(one<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10) === MANUAL_SEALANT_ID;
-    const boxes = [manualSealant ? one(page, 'slSealantConductivity') : null, one(page, 'slSealantHeight')];
+      parseInt(byClass<HTMLSelectElement>(page, 'selSealant')?.value ?? '', 10) === MANUAL_SEALANT_ID;
+    const boxes = [
+      manualSealant ? byClass(page, 'slSealantConductivity') : null,
+      byClass(page, 'slSealantHeight'),
+    ];
     const fields = boxes.map(numberOf);
     if (!checkFields(fields)) return refusalOf(fields);
-    const id = parseInt(one<HTMLSelectElement>(page, 'selSpacerExpert')?.value ?? '', 10);
+    const id = parseInt(byClass<HTMLSelectElement>(page, 'selSpacerExpert')?.value ?? '', 10);
     saveWindowSpacer(page, Helpers.getSpacerById(id) ?? data_spacer[0]);
   }
   return '';
@@ -412,36 +415,21 @@ function refusalOf(fields: (HTMLInputElement | null)[]): string {
   return bad ? rangeMessage(bad) : '';
 }
 
-function leaveCheck(e: CustomEvent<BeforeChangeDetail>): void {
-  const page = spacerPage();
-  if (!page || e.detail.fromPage !== page || e.defaultPrevented) return;
-  const refusal = checkOnLeaving(page);
-  if (refusal) {
-    showRefusal(refusal);
-    e.preventDefault();
-  }
-}
-
 function bindOnCreate(page: HTMLElement): void {
   page
     .querySelectorAll<HTMLInputElement>('.spacerType input[type=radio]')
     .forEach((r) => r.addEventListener('change', () => toggleSpacerType(page)));
-  one(page, 'selSealant')?.addEventListener('change', () => sealantChanged(page));
-  page.querySelectorAll<HTMLInputElement>('.en-10077-conform').forEach((box) =>
-    box.addEventListener('change', () => {
-      VantiroDefault.EN_10077_CONFORM = box.checked;
-      Helpers.show10077SettingNote(page);
-    }),
-  );
+  byClass(page, 'selSealant')?.addEventListener('change', () => sealantChanged(page));
+  bindConformSwitch(page);
 }
 
 function bindSpacerPage(): void {
-  Pages.on(SPACER_PAGE_ID, 'create', (e) => bindOnCreate(e.detail.page));
-  Pages.on(SPACER_PAGE_ID, 'beforeshow', (e) => {
-    if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-    showWindowSpacer(e.detail.page);
+  definePage(SPACER_PAGE_ID, {
+    project: ensureWorkingProject,
+    create: bindOnCreate,
+    beforeShow: showWindowSpacer,
+    leave: (page) => checkOnLeaving(page) || undefined,
   });
-  Pages.onBeforeChange(leaveCheck);
 }
 
 VantiroDefault.showWindowSpacer = showWindowSpacer;

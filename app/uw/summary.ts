@@ -1,15 +1,25 @@
 // The window summary list: the rows that show the working project's window type, frame,
 // glazing, spacer and muntins with its Uw. The overview fills its own page with it, and
 // the ratings' main pages carry the same classes and are filled the same way.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type {
+  ExpertSpacerRecord,
+  FrameRecord,
+  GlassRecord,
+  MuntinRecord,
+  MuntinShape,
+  SpacerRecord,
+  WindowType,
+  WorkProject,
+} from '../core/records';
 import { VantiroData } from '../core/catalogue';
 import { deepCopy } from '../core/lookup';
-import type { MuntinRecord } from '../core/records';
 import { format, parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { data_muntin_shapes, data_muntin_types } from '../core/tables';
+import { many, setShown } from '../platform/dom';
 import { setPicture } from './picture-address';
 
 const GENERIC_GLASS_PRODUCTS = ['GLAZING_DOUBLE', 'GLAZING_TRIPLE', 'GLAZING_QUADRUPLE'];
@@ -26,16 +36,13 @@ export function getGlassDisplayName(product: unknown): string {
   return GENERIC_GLASS_PRODUCTS.includes(text) ? translateText(text) : text;
 }
 
+/** The elements of that class under `root`, or in the whole document without one. */
 export function all(root: Root, cls: string): HTMLElement[] {
-  return Array.from((root ?? document).querySelectorAll<HTMLElement>(`.${cls}`));
+  return many(root ?? document, `.${cls}`);
 }
 
 export function setText(root: Root, cls: string, text: string): void {
   for (const el of all(root, cls)) el.textContent = text;
-}
-
-export function setShown(el: HTMLElement, shown: boolean): void {
-  el.classList.toggle('hidden', !shown);
 }
 
 /** Shows a picture from the project only when it is one of the app's own (see setPicture). */
@@ -104,7 +111,7 @@ export function writeUwLine(root: Root, cls: string, uw: number, stored: unknown
   for (const el of all(root, cls)) writeSymbolLine(el, 'U', 'w', value, unit, 'header-uw-value');
 }
 
-function frameTitle(frame: AnyRecord, root: Root): string {
+function frameTitle(frame: Partial<FrameRecord>, root: Root): string {
   if (frame.name) return String(frame.name);
   const selected = frame.system;
   if (selected) {
@@ -119,7 +126,7 @@ function frameTitle(frame: AnyRecord, root: Root): string {
   return translateText(String(frame.type ?? ''));
 }
 
-function showFrame(root: Root, frame: AnyRecord): void {
+function showFrame(root: Root, frame: Partial<FrameRecord>): void {
   const calc = VantiroDefault.Calculator;
   setImage(root, 'imgFrame-AS', frame.img);
   setText(root, 'lSystemVariant', '');
@@ -131,7 +138,7 @@ function showFrame(root: Root, frame: AnyRecord): void {
   setSymbolLine(root, 'lUf-AS', 'U', 'f', uf, ' W/m²K');
 }
 
-function showGlazing(root: Root, glass: AnyRecord): void {
+function showGlazing(root: Root, glass: Partial<GlassRecord>): void {
   setImage(root, 'imgGlass-AS', glass.img);
   setText(root, 'lTitelGlass-AS', getGlassDisplayName(glass.product));
   setText(root, 'lg-AS', `g = ${asHeld(glass.g_value)} %`);
@@ -140,9 +147,9 @@ function showGlazing(root: Root, glass: AnyRecord): void {
   setText(root, 'lStructure-AS', glass.structure == null ? '' : String(glass.structure));
 }
 
-function expertLines(expert: AnyRecord): string[] {
-  const sealant: AnyRecord = expert.sealant ?? {};
-  const desiccant: AnyRecord = expert.desiccant ?? {};
+function expertLines(expert: Partial<ExpertSpacerRecord>): string[] {
+  const sealant: Partial<ExpertSpacerRecord['sealant']> = expert.sealant ?? {};
+  const desiccant: Partial<ExpertSpacerRecord['desiccant']> = expert.desiccant ?? {};
   // no-break spaces keep each value with its symbol and unit on one line
   return [
     format(
@@ -156,8 +163,8 @@ function expertLines(expert: AnyRecord): string[] {
   ];
 }
 
-function showSpacer(root: Root, project: AnyRecord): void {
-  const spacer: AnyRecord = project.windowspacer ?? {};
+function showSpacer(root: Root, project: WorkProject): void {
+  const spacer: Partial<SpacerRecord> = project.windowspacer ?? {};
   setImage(root, 'imgSpacer-AS', spacer.img);
   setText(root, 'lTitelSpacer-AS', translateText(String(spacer.name ?? '')));
   const psi = asHeld(VantiroDefault.Calculator.calcDependingPsi(project));
@@ -179,10 +186,10 @@ function noMuntins(): MuntinRecord {
   return { type: deepCopy(data_muntin_types[0]), shape: deepCopy(data_muntin_shapes[0]), spacer: '', psi: 0 };
 }
 
-function showMuntins(root: Root, project: AnyRecord): void {
+function showMuntins(root: Root, project: WorkProject): void {
   const typeId = Number(project.windowtype?.id);
-  const muntin: AnyRecord = project.windowmuntin ?? {};
-  const shape: AnyRecord = muntin.shape ?? {};
+  const muntin: Partial<MuntinRecord> = project.windowmuntin ?? {};
+  const shape: Partial<MuntinShape> = muntin.shape ?? {};
   const singlePane = Number(project.windowglas?.glazing) === 1;
   for (const row of all(root, 'liMuntin'))
     setShown(row, !(TYPES_WITHOUT_MUNTINS.includes(typeId) || singlePane));
@@ -213,9 +220,9 @@ export function showMain(page?: ParentNode | null): void {
   const calc = VantiroDefault.Calculator;
   if (!project || !calc) return;
   const root: Root = page ?? document;
-  const windowtype: AnyRecord = project.windowtype ?? {};
-  const frame: AnyRecord = project.windowframe ?? {};
-  const glass: AnyRecord = project.windowglas ?? {};
+  const windowtype: Partial<WindowType> = project.windowtype ?? {};
+  const frame: Partial<FrameRecord> = project.windowframe ?? {};
+  const glass: Partial<GlassRecord> = project.windowglas ?? {};
 
   // The muntins of a window type without muntins are cleared before Uw is computed, so that
   // a bar record left from an earlier type never adds to this window's Uw.

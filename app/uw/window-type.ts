@@ -1,7 +1,7 @@
 // The first step of the calculator: the window-type list and the window's outer dimensions.
 // Choosing a type stores it with its default dimensions; the dimensions page writes its
 // three sliders back whenever it is left. Neither page computes Uw: the overview does.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { VantiroDefault } from '../core/vantiro-default';
 import { VantiroData } from '../core/catalogue';
 import {
@@ -22,12 +22,13 @@ import {
 import { deepCopy } from '../core/lookup';
 import { parseDecimal } from '../core/format';
 import { translateText } from '../core/translate';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, one, setDisplayed, setShown } from '../platform/dom';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
 import { refreshListView } from '../shell/messages';
 import { PageBinders } from '../shell/page-binders';
-import { Services } from '../shell/services';
+import { ensureWorkingProject } from '../shell/working-project';
 import { applyProfileSystem, checkProfileSystemAvailability } from './profile-systems';
 import html from './window-type.html?raw';
 import { guardNumberFields, markInvalid, readEntry } from './field-marks';
@@ -100,26 +101,23 @@ export function defaultDimensionsFor(typeId: unknown): DefaultDimensions {
  * Whether a window type is offered: a project of the French rating in French gets that
  * rating's own types only; every other project gets every type but those.
  */
-export function isTypeListed(row: WindowType | AnyRecord, projectType: unknown, language: string): boolean {
+export function isTypeListed(
+  row: Pick<WindowType, 'wer_fr'>,
+  projectType: unknown,
+  language: string,
+): boolean {
   const french = row.wer_fr === true;
   if (projectType === 'wer') return language === 'fr' && french;
   return !french;
 }
 
 /** The page a type's entry leads to. */
-export function targetPageOf(row: WindowType | AnyRecord): string {
+export function targetPageOf(row: Pick<WindowType, 'wer_fr'>): string {
   return row.wer_fr === true ? FRENCH_DIMENSION_PAGE : DIMENSION_PAGE;
 }
 
 /** The working project, restored from the last one when there is none yet. */
-function project(): AnyRecord | null {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  return Globals.currentproject;
-}
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
+const project = ensureWorkingProject;
 
 // ---------------------------------------------------------------------------------------
 // The type list
@@ -158,10 +156,10 @@ function showWindowTypes(): void {
  * for it, and the next page replaces the list in the history, so that its back link returns
  * to wherever the list was opened from. Answers whether the type was taken.
  */
-export function chooseWindowType(row: WindowType | AnyRecord): boolean {
+export function chooseWindowType(row: WindowType): boolean {
   const p = project();
   if (!p) return false;
-  const selected: AnyRecord | null | undefined = p.windowframe?.system;
+  const selected = p.windowframe?.system;
   if (selected && !checkProfileSystemAvailability(selected, row, p.windowglas, p.windowspacer)) return false;
   VantiroDefault.saveWindowType(deepCopy(row));
   if (selected) {
@@ -180,7 +178,7 @@ function onTypeListTap(e: Event): void {
   chooseWindowType(row);
 }
 
-function saveWindowType(row: WindowType | AnyRecord): void {
+function saveWindowType(row: WindowType): void {
   const p = project();
   if (!p) return;
   p.windowtype = row;
@@ -212,19 +210,17 @@ function setDefaultDimensions(typeId: unknown): void {
     p.dim_c = d.dim_c;
   }
   const group = byId(C_GROUP_ID);
-  if (group) {
-    group.style.display = d.cShown ? '' : 'none';
-    group.classList.toggle('hidden', !d.cShown);
-  }
+  setDisplayed(group, d.cShown);
+  setShown(group, d.cShown);
   setBLabel(d.bIsWidth);
 }
 
 function numberField(box: HTMLElement | null): HTMLInputElement | null {
-  return box?.querySelector<HTMLInputElement>('input:not([type=range])') ?? null;
+  return one<HTMLInputElement>(box, 'input:not([type=range])');
 }
 
 function rangeOf(box: HTMLElement | null): HTMLInputElement | null {
-  return box?.querySelector<HTMLInputElement>('input[type=range]') ?? null;
+  return one<HTMLInputElement>(box, 'input[type=range]');
 }
 
 function showWindowDimensions(): void {
@@ -276,13 +272,17 @@ let bound = false;
 function bindWindowTypeAndDimensions(): void {
   if (bound) return;
   bound = true;
-  Pages.on(TYPE_PAGE, 'create', () => byId(LIST_ID)?.addEventListener('click', onTypeListTap));
-  Pages.on(TYPE_PAGE, 'beforeshow', () => VantiroDefault.showWindowTypes());
-  Pages.on(DIMENSION_PAGE, 'create', () => {
-    byId(DEFAULT_BUTTON_ID)?.addEventListener('click', onDefaultTap);
+  definePage(TYPE_PAGE, {
+    project: ensureWorkingProject,
+    create: () => byId(LIST_ID)?.addEventListener('click', onTypeListTap),
+    beforeShow: () => VantiroDefault.showWindowTypes(),
   });
-  Pages.on(DIMENSION_PAGE, 'beforeshow', () => VantiroDefault.showWindowDimensions());
-  Pages.on(DIMENSION_PAGE, 'beforehide', () => VantiroDefault.saveWindowDimensions());
+  definePage(DIMENSION_PAGE, {
+    project: ensureWorkingProject,
+    create: () => byId(DEFAULT_BUTTON_ID)?.addEventListener('click', onDefaultTap),
+    beforeShow: () => VantiroDefault.showWindowDimensions(),
+    beforeHide: () => VantiroDefault.saveWindowDimensions(),
+  });
 }
 
 Pages.addPages(html);

@@ -281,8 +281,10 @@ describe('start page', () => {
       changeLanguage: () => undefined,
       isFirebaseLoading: () => loading,
       hasVerifiedUser: () => signedIn,
-      setOnUserChangedCallBack: (cb: () => void) => (callback = cb),
-    } as any;
+      setOnUserChangedCallBack: (cb: () => void) => {
+        callback = cb;
+      },
+    };
     Loader.show({ text: 'PLEASE_WAIT', textVisible: true });
     await show('settings');
     await show('startpage');

@@ -11,9 +11,12 @@ import {
 } from '../../app/shell/messages';
 import { Globals } from '../../app/globals';
 import { VantiroDefault } from '../../app/core/vantiro-default';
+import '../../app/core/helpers';
 import { ListView } from '../../app/platform/listview';
 import { Widgets } from '../../app/platform/widgets';
 import { Loader } from '../../app/platform/loader';
+
+type Target = Parameters<typeof refreshListView>[0];
 
 describe('isInteger', () => {
   test.each([
@@ -93,11 +96,11 @@ describe('refresh helpers', () => {
 
   test.each([null, undefined, '', '#nothing', '???', []])('take %j without failing', (target) => {
     expect(() => {
-      refreshListView(target as any);
-      refreshCheckboxRadio(target as any);
-      refreshButton(target as any);
+      refreshListView(target as Target);
+      refreshCheckboxRadio(target as Target);
+      refreshButton(target as Target);
     }).not.toThrow();
-    expect(listviewIsInitialized(target as any)).toBe(false);
+    expect(listviewIsInitialized(target as Target)).toBe(false);
   });
 
   test('redraw the widgets of a created page from their state', () => {

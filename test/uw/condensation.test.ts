@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { GlassRecord, SpacerRecord, WorkProject } from '../../app/core/records';
 import { VantiroData } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import { roundTwoValuePositions } from '../../app/core/format';
@@ -34,21 +35,25 @@ function open(pageId: string): void {
   fire(pageId, 'pagebeforeshow');
 }
 
-function project(): AnyRecord {
+function project(): WorkProject {
   return Globals.currentproject!;
+}
+
+function glass(): GlassRecord {
+  return project().windowglas!;
 }
 
 const spacerNamed = (name: string) => deepCopy(tables.data_spacer.find((s) => s.name === name)!);
 
 /** A spacer entered by hand whose fRsi is the same for every frame and glazing. */
-function handSpacer(frsi: number): AnyRecord {
-  const s: AnyRecord = deepCopy(tables.data_man_spacer);
+function handSpacer(frsi: number): SpacerRecord {
+  const s = deepCopy(tables.data_man_spacer);
   for (const row of s.repfrsi) for (const v of row.value) v.frsi = frsi;
   return s;
 }
 
 function doubleGlazing(ug = 1.1): void {
-  project().windowglas = { ...project().windowglas, glazing: 2, ug, ext: 4, int: 4, cavities: [16] };
+  project().windowglas = { ...glass(), glazing: 2, ug, ext: 4, int: 4, cavities: [16] };
 }
 
 function moveSlider(pageId: string, cls: string, value: number): void {
@@ -57,7 +62,7 @@ function moveSlider(pageId: string, cls: string, value: number): void {
   range.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-let stored: AnyRecord;
+let stored: WorkProject;
 
 beforeAll(() => {
   tables.initframes();
@@ -141,7 +146,7 @@ describe('results for the climate of 20 °C inside, -5 °C outside, 50 %', () =>
   });
 
   test('single glazing: the surface is as cold as the air outside', () => {
-    project().windowglas = { ...project().windowglas, glazing: 1, ug: 5.8 };
+    project().windowglas = { ...glass(), glazing: 1, ug: 5.8 };
     CM.calcResults();
     expect([project().fRsi, CM.Tsi]).toEqual([0, -5]);
   });
@@ -219,7 +224,7 @@ describe('window row', () => {
     expect(uw).toBeGreaterThan(0.5);
     expect(uwLine).toBe(`Uw: ${roundTwoValuePositions(uw)} W/m²K`);
     expect(ufLine).toMatch(/^Uf: 1\.\d W\/m²K \(PVC/);
-    expect(ugLine).toBe(`Ug: 1.1 W/m²K (${project().windowglas.structure})`);
+    expect(ugLine).toBe(`Ug: 1.1 W/m²K (${glass().structure})`);
     expect(psiLine).toBe(`Ψg: 0.076 W/mK (${dictEN.SPACER_ALU})`);
     expect(muntinLine).toBe('');
   });
@@ -240,7 +245,7 @@ describe('window row', () => {
   });
 
   test('a window that cannot be computed shows the mark instead of numbers and verdicts', () => {
-    project().windowspacer = { id: 0, name: 'broken' };
+    project().windowspacer = { id: 0, name: 'broken' } as SpacerRecord;
     open('condensation');
     expect(text('condensation', 'lTsi')).toBe('--');
     expect(text('condensation', 'lVerdict')).toBe('--');

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import { fullProject, type FullProject } from './working-project';
 import { VantiroData } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import { roundTwoValuePositions, toFixed } from '../../app/core/format';
@@ -19,9 +20,7 @@ const text = (cls: string) => page.querySelector(`.${cls}`)!.textContent;
 const shown = (cls: string) => !page.querySelector(`.${cls}`)!.classList.contains('hidden');
 const calc = () => VantiroDefault.Calculator;
 
-function project(): AnyRecord {
-  return Globals.currentproject!;
-}
+const project = fullProject;
 
 function show(): void {
   page.dispatchEvent(new CustomEvent('pagebeforeshow', { bubbles: true, detail: { page } }));
@@ -114,12 +113,12 @@ test('a frame given per part shows its weighted Uf with three decimals in both r
 describe('warnings and the glass-inset note', () => {
   const warnings = () => ['imgDet-Warnings', 'lDet-WAR-Glass', 'lDet-WAR-Ug', 'lDet-WAR-Uf'].map(shown);
   test.each([
-    ['a 5 mm outer pane', (p: AnyRecord) => (p.windowglas.ext = 5), [true, true, false, false]],
-    ['a 5 mm inner pane', (p: AnyRecord) => (p.windowglas.int = 5), [true, true, false, false]],
-    ['a triple Ug of 2.5', (p: AnyRecord) => (p.windowglas.ug = 2.5), [true, false, true, false]],
+    ['a 5 mm outer pane', (p: FullProject) => (p.windowglas.ext = 5), [true, true, false, false]],
+    ['a 5 mm inner pane', (p: FullProject) => (p.windowglas.int = 5), [true, true, false, false]],
+    ['a triple Ug of 2.5', (p: FullProject) => (p.windowglas.ug = 2.5), [true, false, true, false]],
     [
       'a frame Uf of 5.5',
-      (p: AnyRecord) => (p.windowframe.uf0 = p.windowframe.uf1 = p.windowframe.uf2 = 5.5),
+      (p: FullProject) => (p.windowframe.uf0 = p.windowframe.uf1 = p.windowframe.uf2 = 5.5),
       [true, false, false, true],
     ],
   ])('%s', (_name, change, expected) => {

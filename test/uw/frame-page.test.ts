@@ -1,4 +1,4 @@
-import type { WorkProject } from '../../app/core/records';
+import type { SelectedProfileSystem, WorkProject } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { deepCopy } from '../../app/core/lookup';
@@ -62,7 +62,7 @@ describe('showing the page', () => {
     [{ id: 0 }, true, 'rbFramemanual', 'on'],
     [{ id: 0 }, false, 'rbFramemanual', 'expert'],
     [{ id: -1 }, false, 'rbFramemanual', 'expert'],
-    [{ id: -1, system: { mid: 3, sid: 1 } as any }, false, 'rbFramebrands', 'brands'],
+    [{ id: -1, system: { mid: 3, sid: 1 } as SelectedProfileSystem }, false, 'rbFramebrands', 'brands'],
   ])('frame %o with identical parts %s opens in %s', (f, identical, radio, mode) => {
     VantiroDefault.FramePartsIdentical = identical;
     startProject(1, f);
@@ -131,7 +131,7 @@ describe('showing the page', () => {
 
 describe('saving', () => {
   test('a tapped list frame takes the width field for every part and drops the system', () => {
-    startProject(1, { id: -1, system: { mid: 3, sid: 1 } as any });
+    startProject(1, { id: -1, system: { mid: 3, sid: 1 } as SelectedProfileSystem });
     F.showFrameConfiguration(page);
     chooseMode('rbFramelist');
     type('eFrameWidth', '0.12');
@@ -186,7 +186,7 @@ describe('saving', () => {
 
   test('a visit without a change leaves the frame exactly as it was', () => {
     const perPart = { id: -1, uf: '1.456', width: 0.11, w0: 0.07, w1: 0.08, uf0: 1.1, uf1: 1.9 };
-    const catalogue = { ...perPart, system: { mid: 3, sid: 2, f0id: 1 } as any };
+    const catalogue = { ...perPart, system: { mid: 3, sid: 2, f0id: 1 } as SelectedProfileSystem };
     for (const [f, identical] of [
       [perPart, true],
       [perPart, false],
@@ -250,7 +250,11 @@ describe('the markup reused by another frame page', () => {
 
     F.initFramesPage(other, () => false);
     F.bindConformSwitch(other);
-    const catalogue = startProject(1, { id: -1, system: { mid: 3, sid: 1 } as any, w0: 0.09 });
+    const catalogue = startProject(1, {
+      id: -1,
+      system: { mid: 3, sid: 1 } as SelectedProfileSystem,
+      w0: 0.09,
+    });
     const before = JSON.stringify(catalogue);
     F.showFrameConfiguration(other);
     // without a makers' mode a catalogue frame shows by hand, per part

@@ -1,6 +1,7 @@
 import type { FrameRecord } from '../../app/core/records';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { WorkProject } from '../../app/core/records';
 import { VantiroData, type GlassRecord } from '../../app/core/catalogue';
 import '../../app/core/helpers';
 import '../../app/core/calculator';
@@ -56,7 +57,7 @@ function useLanguage(code: string): void {
   Globals.currentTranslator = createTranslator(vantiroDictionary, code);
 }
 
-function newProject(): AnyRecord {
+function newProject(): WorkProject {
   return {
     projectType: 'cal',
     windowtype: { id: 1 },
@@ -72,7 +73,7 @@ function newProject(): AnyRecord {
       spacer: 'MUNTINSPACER_PLASTIC_2MM',
       psi: 0.04,
     },
-  };
+  } as WorkProject;
 }
 
 const page = () => $('#windowglas');

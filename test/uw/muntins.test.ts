@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { MuntinRecord } from '../../app/core/records';
+import { fullProject } from './working-project';
 import { VantiroData } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import * as tables from '../../app/core/tables';
@@ -21,11 +23,9 @@ const shape = (id: number) => deepCopy(tables.data_muntin_shapes.find((s) => s.i
 const type = (id: number) => deepCopy(tables.data_muntin_types.find((t) => t.id === id)!);
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 
-function project(): AnyRecord {
-  return Globals.currentproject!;
-}
+const project = fullProject;
 
-function muntin(): AnyRecord {
+function muntin(): MuntinRecord {
   return project().windowmuntin;
 }
 
@@ -122,18 +122,27 @@ describe('default rule for the muntin spacer', () => {
       'MUNTINSPACER_ALU_2MM',
       0.07,
     ],
-  ] as const)('%s', (_, [s, t, spacer, psi, panes], change: AnyRecord, wantSpacer, wantPsi) => {
-    setPanes(panes);
-    withMuntins(s, t, spacer, psi);
-    V.setDefaultWindowMuntinSpacer(
-      change.panes,
-      change.shape ? shape(change.shape) : undefined,
-      change.type ? type(change.type) : undefined,
-    );
-    expect([muntin().spacer, muntin().psi]).toEqual([wantSpacer, wantPsi]);
-    if (change.shape) expect(muntin().shape.id).toBe(change.shape);
-    if (change.type) expect(muntin().type.id).toBe(change.type);
-  });
+  ] as const)(
+    '%s',
+    (
+      _,
+      [s, t, spacer, psi, panes],
+      change: { panes?: number; shape?: number; type?: number },
+      wantSpacer,
+      wantPsi,
+    ) => {
+      setPanes(panes);
+      withMuntins(s, t, spacer, psi);
+      V.setDefaultWindowMuntinSpacer(
+        change.panes,
+        change.shape ? shape(change.shape) : undefined,
+        change.type ? type(change.type) : undefined,
+      );
+      expect([muntin().spacer, muntin().psi]).toEqual([wantSpacer, wantPsi]);
+      if (change.shape) expect(muntin().shape.id).toBe(change.shape);
+      if (change.type) expect(muntin().type.id).toBe(change.type);
+    },
+  );
 });
 
 describe('drawn shape', () => {
@@ -168,7 +177,9 @@ describe('drawn shape', () => {
     );
     const drawn = vi.fn(() => 'data:image/png;base64,AAAA');
     const spy = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(drawn);
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect() {} } as any);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillRect() {},
+    } as unknown as CanvasRenderingContext2D);
     expect(shapePicture({ id: -1, count_hor: 2, count_ver: 2, img: 'https://elsewhere.example/x.png' })).toBe(
       'data:image/png;base64,AAAA',
     );

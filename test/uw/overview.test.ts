@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { WorkProject } from '../../app/core/records';
+import type { StoredWindow } from '../../app/core/schemas/device';
 import { VantiroData } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import * as tables from '../../app/core/tables';
@@ -22,13 +24,18 @@ await import('../../app/uw/overview');
 let page: HTMLElement;
 const text = (cls: string) => page.querySelector(`.${cls}`)!.textContent;
 const hidden = (cls: string) => page.querySelector(`.${cls}`)!.classList.contains('hidden');
-const storage = { saveCurrentProject: vi.fn(), loadCurrentProject: vi.fn() };
+const storage = {
+  saveCurrentProject: vi.fn(),
+  loadCurrentProject: vi.fn(),
+  loadLanguageFlag: () => true,
+  saveLanguageFlag: vi.fn(),
+};
 
 function fire(name: string): void {
   page.dispatchEvent(new CustomEvent(name, { bubbles: true, detail: { page } }));
 }
 
-function freshProject(): AnyRecord {
+function freshProject(): WorkProject {
   tables.initCalculatorProject();
   Globals.currentproject = deepCopy(Globals.calculatorProject);
   return Globals.currentproject;
@@ -38,7 +45,7 @@ beforeAll(() => {
   tables.initframes();
   VantiroData.SortGlasslist();
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
-  Services.storage = storage as any;
+  Services.storage = storage;
   page = document.getElementById('assistant')!;
   PageBinders.assistant!();
   fire('pagecreate');
@@ -226,7 +233,7 @@ describe('new project', () => {
       projectType: 'warm',
       extra: 7,
     });
-    reference.windowframe.uf = 2.2;
+    reference.windowframe!.uf = 2.2;
     expect(p).not.toBe(reference);
     VantiroDefault.initProject();
     const q = Globals.currentproject!;
@@ -430,7 +437,7 @@ describe('opening a stored record', () => {
   });
 
   test('completes the frame, copies every value and leaves the record unchanged', () => {
-    const r: AnyRecord = record();
+    const r: StoredWindow = record();
     const before = deepCopy(r);
     VantiroUwCalculator.setupMainGUI(true, 'warm', 1);
     projectSelect(r);
@@ -454,7 +461,10 @@ describe('opening a stored record', () => {
     Globals.currentproject!.windowspacerexpert = deepCopy(tables.spacer_expert_default);
     projectSelect(record());
     expect(Globals.currentproject!.windowspacerexpert).toBeNull();
-    const withExpert: AnyRecord = { ...record(), windowspacerexpert: deepCopy(tables.spacer_expert_default) };
+    const withExpert: StoredWindow = {
+      ...record(),
+      windowspacerexpert: deepCopy(tables.spacer_expert_default),
+    };
     projectSelect(withExpert);
     expect(Globals.currentproject!.windowspacerexpert).toEqual(tables.spacer_expert_default);
     expect(Globals.currentproject!.windowspacerexpert).not.toBe(withExpert.windowspacerexpert);

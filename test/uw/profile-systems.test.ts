@@ -6,7 +6,9 @@ import { Calculator } from '../../app/core/calculator';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { data_frames, data_muntin, data_spacer, data_windows, initframes } from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { FrameRecord, GlassRecord, SelectedProfileSystem } from '../../app/core/records';
+import { fullProject, type FullProject } from './working-project';
 import { dictEN } from '../../app/lang/enInt';
 import '../../app/data/frames/index';
 import type { FrameFilterState } from '../../app/uw/filters';
@@ -38,23 +40,24 @@ const UG = [5.8, 1.1, 0.6, 0.5];
 const CAVITIES = [[], [16], [12, 12], [8, 8, 8]];
 const DIM_C: Record<number, number> = { 6: 2.18, 7: 0.4, 8: 0.4, 11: 0.59, 12: 0.59 };
 
-const glass = (panes: number, thickness = 0): AnyRecord => ({
-  id: 1,
-  product: 'test',
-  glazing: panes,
-  ug: UG[panes - 1],
-  ext: 4,
-  int: 4,
-  cavities: CAVITIES[panes - 1],
-  thickness,
-});
+const glass = (panes: number, thickness = 0): GlassRecord =>
+  ({
+    id: 1,
+    product: 'test',
+    glazing: panes,
+    ug: UG[panes - 1],
+    ext: 4,
+    int: 4,
+    cavities: CAVITIES[panes - 1],
+    thickness,
+  }) as GlassRecord;
 const windowType = (id: number) => deepCopy(getById(data_windows, id)!);
 const spacer = (id: number) => deepCopy(getById(data_spacer, id)!);
 const maker = (id: number) => VantiroData.GetManufacturerById(id)!;
 const sys = (mid: number, sid: number) => VantiroData.GetProfileSystemById(mid, sid)!;
 
 /** A working project with a generic frame, like a new one. */
-function newProject(wid = 1, panes = 3, spacerId = APEX, thickness = 36): AnyRecord {
+function newProject(wid = 1, panes = 3, spacerId = APEX, thickness = 36): FullProject {
   return {
     projectType: 'cal',
     windowtype: windowType(wid),
@@ -70,7 +73,9 @@ function newProject(wid = 1, panes = 3, spacerId = APEX, thickness = 36): AnyRec
   };
 }
 
-const p = (): AnyRecord => Globals.currentproject!;
+const p = fullProject;
+/** The working project's frame once a profile system has been written into it. */
+const systemFrame = () => p().windowframe as FrameRecord & { system: SelectedProfileSystem };
 
 beforeAll(() => {
   initframes();
@@ -181,7 +186,7 @@ describe('applying a system', () => {
 
   test('every application starts again from the first profiles and keeps uf and width', () => {
     applyProfileSystem(3, sys(3, 1));
-    const f = p().windowframe;
+    const f = systemFrame();
     f.system.f0id = 4;
     f.w0 = 0.158;
     const { uf, width } = f;
@@ -207,7 +212,7 @@ describe('applying a system', () => {
       VantiroData.AddFrameProfile(s, 1, [1], 'outer', 'o.png', 0.07, [null, 1.4, null, null]);
       Globals.currentproject = newProject(10);
       expect(applyProfileSystem(901, s)).toBe(true);
-      const f = p().windowframe;
+      const f = systemFrame();
       expect([f.w0, f.uf0, f.system.f0id]).toEqual([0.07, 0, 1]);
       expect([f.w3, f.uf3, f.system.f3id]).toEqual([0, 0, 0]);
     } finally {
@@ -249,7 +254,7 @@ describe('applying a system', () => {
 
   test('a new glazing changes only the Uf values of the chosen profiles', () => {
     applyProfileSystem(3, sys(3, 1));
-    const f = p().windowframe;
+    const f = systemFrame();
     f.system.f0id = 4;
     f.w0 = 0.158;
     applyProfileSystemForGlazing(2);
@@ -263,7 +268,7 @@ describe('applying a system', () => {
     const generic = deepCopy(p().windowframe);
     applyProfileSystemForGlazing(2);
     expect(p().windowframe).toEqual(generic);
-    p().windowframe.system = { mid: 1, sid: 99, f0id: 1 };
+    p().windowframe.system = { mid: 1, sid: 99, f0id: 1 } as SelectedProfileSystem;
     applyProfileSystemForGlazing(2);
     expect(p().windowframe.uf0).toBe(generic.uf0);
   });
@@ -443,7 +448,7 @@ describe('makers section', () => {
     const select = q(page, 'brands-profile-0') as HTMLSelectElement;
     select.value = '4';
     select.dispatchEvent(new Event('change'));
-    const f = p().windowframe;
+    const f = systemFrame();
     expect([f.system.f0id, f.w0, f.uf0, f.system.f1id]).toEqual([4, 0.158, 1, 3]);
     expect(q(page, 'brands-profile-w-0').textContent).toBe('Frame width: 0.158 m');
     expect(q(page, 'brands-profile-uf-0').textContent).toBe('Uf: 1.0 W/m²K');
@@ -462,7 +467,7 @@ describe('makers section', () => {
   });
 
   test('a chosen system the catalogue lacks shows its maker’s list instead', () => {
-    p().windowframe.system = { mid: 4, sid: 42, f0id: 1 };
+    p().windowframe.system = { mid: 4, sid: 42, f0id: 1 } as SelectedProfileSystem;
     const page = framePage();
     setChosenMakerId(page, 4);
     setChosenSystemId(page, 42);

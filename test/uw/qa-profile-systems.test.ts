@@ -4,7 +4,9 @@ import '../../app/core/helpers';
 import { Calculator } from '../../app/core/calculator';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { data_frames, data_muntin, data_spacer, data_windows, initframes } from '../../app/core/tables';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { GlassRecord } from '../../app/core/records';
+import type { FullProject } from './working-project';
 import { dictEN } from '../../app/lang/enInt';
 import '../../app/data/frames/index';
 import { applyProfileSystem, profileSystemAvailability } from '../../app/uw/profile-systems';
@@ -16,16 +18,17 @@ const APEX = 4;
 const UG = [5.8, 1.1, 0.6, 0.5];
 const CAVITIES = [[], [16], [14, 14], [8, 8, 8]];
 
-const glass = (panes: number): AnyRecord => ({
-  id: 1,
-  product: 'test',
-  glazing: panes,
-  ug: UG[panes - 1],
-  ext: 4,
-  int: 4,
-  cavities: CAVITIES[panes - 1],
-  thickness: panes === 3 ? 36 : 24,
-});
+const glass = (panes: number): GlassRecord =>
+  ({
+    id: 1,
+    product: 'test',
+    glazing: panes,
+    ug: UG[panes - 1],
+    ext: 4,
+    int: 4,
+    cavities: CAVITIES[panes - 1],
+    thickness: panes === 3 ? 36 : 24,
+  }) as GlassRecord;
 const spacer = (id: number) => deepCopy(getById(data_spacer, id)!);
 
 function system(makerName: string, systemName: string) {
@@ -70,7 +73,7 @@ describe('a system that gives no Uf for the glazing is refused with every spacer
     for (const maker of VantiroData.Manufacturers) {
       for (const s of maker.systems) {
         for (const panes of [1, 2, 3, 4]) {
-          const project: AnyRecord = {
+          const project: FullProject = {
             projectType: 'cal',
             windowtype: deepCopy(getById(data_windows, 1)!),
             dim_a: 1.23,

@@ -1,6 +1,7 @@
 import type { ExpertSpacerRecord, GlassRecord, MuntinRecord } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { WorkProject } from '../../app/core/records';
 import '../../app/core/helpers';
 import { Calculator } from '../../app/core/calculator';
 import { deepCopy, getById } from '../../app/core/lookup';
@@ -18,7 +19,7 @@ const field = (cls: string) => $<HTMLInputElement>(`#windowspacer .${cls}`);
 const select = (cls: string) => $<HTMLSelectElement>(`#windowspacer .${cls}`);
 const sliderValue = (cls: string) => Widgets.sliderValue($(`#windowspacer .${cls}`));
 
-function newProject(): AnyRecord {
+function newProject(): WorkProject {
   return {
     projectType: 'cal',
     windowtype: { id: 1 },
@@ -30,7 +31,7 @@ function newProject(): AnyRecord {
     windowspacer: deepCopy(getById(data_spacer, 4)),
     windowspacerexpert: null,
     windowmuntin: { type: { id: 2 }, shape: { id: 1 }, spacer: '', psi: 0 },
-  };
+  } as WorkProject;
 }
 
 function choose(cls: string, value: string): void {
@@ -201,8 +202,8 @@ describe('storing', () => {
       await shown('home');
       expect(p.windowspacerexpert).toBeNull();
       expect(p.windowspacer).toMatchObject({ id: 0, name: 'Own', img: 'images/spacer/manual.png' });
-      const psis = p.windowspacer!.reppsi.flatMap((r: AnyRecord) => r.value.map((v: AnyRecord) => v.psi));
-      const frsis = p.windowspacer!.repfrsi.flatMap((r: AnyRecord) => r.value.map((v: AnyRecord) => v.frsi));
+      const psis = p.windowspacer!.reppsi.flatMap((r) => r.value.map((v) => v.psi));
+      const frsis = p.windowspacer!.repfrsi.flatMap((r) => r.value.map((v) => v.frsi));
       expect(new Set(psis)).toEqual(new Set([sp]));
       expect(new Set(frsis)).toEqual(new Set([sf]));
       // The template keeps its zeros, so the next hand entry starts clean.

@@ -1,6 +1,7 @@
 import type { FrameRecord } from '../../app/core/records';
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { WorkProject } from '../../app/core/records';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { VantiroData } from '../../app/core/catalogue';
 import { data_windows } from '../../app/core/tables';
@@ -20,7 +21,7 @@ function useLanguage(code: string): void {
   Globals.currentTranslator = createTranslator(vantiroDictionary, code);
 }
 
-function newProject(): AnyRecord {
+function newProject(): WorkProject {
   return {
     projectType: 'cal',
     windowtype: deepCopy(getById(data_windows, 1)),
@@ -30,7 +31,7 @@ function newProject(): AnyRecord {
     windowframe: { id: 17, type: 'FRAME_TYPE_PVC', uf: '1.3', width: 0.11, system: null },
     windowglas: { id: 7, glazing: 2, ug: 1.1 },
     windowspacer: { id: 4, name: 'Kelvanta Apex' },
-  };
+  } as WorkProject;
 }
 
 async function openPage(id: string): Promise<void> {
@@ -187,7 +188,7 @@ describe('the type list', () => {
 });
 
 describe('a type under a catalogue frame', () => {
-  async function tapWithSystem(id: number, change: Partial<AnyRecord> = {}) {
+  async function tapWithSystem(id: number, change: object = {}) {
     const p = Globals.currentproject!;
     p.windowframe = catalogueFrame();
     Object.assign(p, change);
