@@ -16,7 +16,7 @@ import { PageBinders } from '../shell/page-binders';
 import { projectSelect } from '../uw/project-select';
 import { CloudProject } from './records';
 import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
-import { readStoredProjectList } from '../core/schemas/device';
+import { readStoredProjectList, type StoredWindow } from '../core/schemas/device';
 import { readJsonText } from '../core/schemas/read';
 import { STORAGE_PREFIX, VantiroStorage, storageKeys } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
@@ -68,7 +68,8 @@ function viaTool(name: string, member: string, page: string): ProjectOpener {
 registerProjectOpener('cal', (record) => {
   // A fresh working project, so that neither the default project nor another tool's takes the values.
   Globals.currentproject = {};
-  projectSelect(record);
+  // A Uw record is the base record of one window; its parts go in as they were stored.
+  projectSelect(record as Partial<StoredWindow>);
   return 'assistant';
 });
 registerProjectOpener('warm', (record) => {
