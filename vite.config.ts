@@ -22,6 +22,27 @@ function serviceNotices(env: Record<string, string>): string[] {
 
 let buildEnv: Record<string, string> = {};
 
+// The device key that holds the chosen language (see the device storage).
+const LANGUAGE_FLAG_KEY = 'iVantiro-LanguageFlag';
+
+/**
+ * A script for the head of the page document: it asks for the chunk of the stored
+ * language's dictionary at once, beside the entry script, so that the start does not wait
+ * for a second round trip before it shows its first page. Nothing happens for a language
+ * whose dictionary is part of the entry, or when device storage cannot be read.
+ */
+function dictionaryPreload(chunks: Record<string, string>, base: string): string {
+  return (
+    '(function(){try{var c=' +
+    JSON.stringify(chunks) +
+    `,f=c[localStorage.getItem(${JSON.stringify(LANGUAGE_FLAG_KEY)})||""];` +
+    'if(!f||location.search.indexOf("?lang=")===0)return;' +
+    'var l=document.createElement("link");l.rel="modulepreload";l.href=' +
+    JSON.stringify(base) +
+    '+f;document.head.appendChild(l)}catch(e){}})();'
+  );
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -31,6 +52,24 @@ export default defineConfig({
   },
   server: { port: 5173 },
   plugins: [
+    {
+      name: 'dictionary-preload',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(_html, ctx) {
+          const chunks: Record<string, string> = {};
+          for (const file of Object.values(ctx.bundle ?? {})) {
+            if (file.type !== 'chunk' || !file.facadeModuleId || !file.isDynamicEntry) continue;
+            const match = /[\\/]app[\\/]lang[\\/]([A-Za-z_]+)\.ts$/.exec(file.facadeModuleId);
+            if (!match) continue;
+            const code = match[1] === 'enUK' ? 'uk' : match[1];
+            chunks[code] = file.fileName;
+          }
+          return [{ tag: 'script', children: dictionaryPreload(chunks, './'), injectTo: 'head' }];
+        },
+      },
+    },
     {
       name: 'service-notices',
       apply: 'build',

@@ -1,6 +1,7 @@
 // Entry of the page document: loads the units in their fixed order, then starts the app.
 // The order matters: the data model creates the catalogue before the content registers
 // into it, and the engine installs itself on VantiroDefault before any page is created.
+// The tools and the frame makers' content follow on first use (see below).
 import './core/tables';
 import './core/catalogue';
 import './core/format';
@@ -16,7 +17,6 @@ import './projects/saving';
 import './projects/cloud-sync';
 import './projects/accounts';
 import './projects/accounts-pages';
-import './data/frames/index';
 import './data/glasses';
 import '../styles/app.css';
 import './shell/pages';
@@ -31,9 +31,6 @@ import './uw/muntins';
 import './uw/details';
 import './uw/condensation';
 import './projects/pdf';
-import './ratings/index';
-import './energysaving/index';
-import './kltvs/index';
 import './projects/project-list';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';
 import * as Messages from './shell/messages';
@@ -45,22 +42,57 @@ import { Widgets } from './platform/widgets';
 import { rectsToPng } from './platform/drawing';
 import { Globals } from './globals';
 import { Services } from './shell/services';
-import { VantiroStorage } from './projects/storage';
+import { VantiroStorage, startLanguage } from './projects/storage';
 import { Identity } from './platform/identity';
+import { isDictionaryLoaded, loadDictionary } from './shell/translation';
+import {
+  allUnits,
+  installLazyUnits,
+  loadUnits,
+  pagesLoadingUnits,
+  prefetchCatalogue,
+  registerLazyUnit,
+} from './shell/lazy-units';
+import { onDocumentReady } from './shell/startup';
 
-exposeShell({
-  ...Messages,
-  Pages,
-  Popups,
-  Panels,
-  Loader,
-  ListView,
-  Widgets,
-  rectsToPng,
-  Globals,
-  Services,
-  VantiroStorage,
-  Identity,
-});
-installLoadHandler();
-startVantiro();
+// Loaded on first use, in this order among themselves: the frame makers' content (which
+// registers into the catalogue, after the glass table, in its own maker order), the
+// ratings, the energy-saving comparison and the vent simulation.
+registerLazyUnit('frames', () => import('./data/frames/index'));
+registerLazyUnit('ratings', () => import('./ratings/index'));
+registerLazyUnit('energysaving', () => import('./energysaving/index'));
+registerLazyUnit('kltvs', () => import('./kltvs/index'));
+installLazyUnits();
+onDocumentReady(prefetchCatalogue);
+
+function start(): void {
+  exposeShell({
+    ...Messages,
+    Pages: pagesLoadingUnits(Pages),
+    /** Loads every part of the app that otherwise waits for its first use. */
+    loadUnits: () => loadUnits(allUnits()),
+    Popups,
+    Panels,
+    Loader,
+    ListView,
+    Widgets,
+    rectsToPng,
+    Globals,
+    Services,
+    VantiroStorage,
+    Identity,
+  });
+  installLoadHandler();
+  startVantiro();
+}
+
+// The start page shows in the language the start will choose, so its dictionary comes
+// first (the page document already asked for its chunk). A start that reloads for a
+// "lang=" query, or a dictionary that cannot be fetched, starts at once: the translator
+// then reads English.
+const language = startLanguage();
+if (language.fromQuery || isDictionaryLoaded(language.code)) start();
+else
+  loadDictionary(language.code).then(start, () => {
+    start();
+  });

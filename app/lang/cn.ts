@@ -649,6 +649,8 @@ export const dictCN: Record<string, string> = {
   'NO_CONDENSATION': '无结露风险',
   'NO_MOULD': '无霉变风险',
   'NO_INTERNET': '无网络连接！',
+  'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
+  'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': '该账户不存在。',
   'ERROR_PDF': '无法生成 PDF。',
   'ERROR_CONNECTION': '连接错误。请稍后重试。',

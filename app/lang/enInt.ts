@@ -649,6 +649,8 @@ export const dictEN: Record<string, string> = {
   'NO_CONDENSATION': 'No condensation risk',
   'NO_MOULD': 'No mould',
   'NO_INTERNET': 'No internet connection available!',
+  'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
+  'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': 'The account does not exist.',
   'ERROR_PDF': 'The PDF could not be created.',
   'ERROR_CONNECTION': 'Connection error. Please try again later.',

@@ -649,6 +649,8 @@ export const dictIT_CH: Record<string, string> = {
   'NO_CONDENSATION': 'Nessun rischio di condensa',
   'NO_MOULD': 'Nessun rischio di muffa',
   'NO_INTERNET': 'Nessuna connessione Internet disponibile!',
+  'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
+  'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': 'L\'account non esiste.',
   'ERROR_PDF': 'Non è stato possibile creare il PDF.',
   'ERROR_CONNECTION': 'Errore di connessione. Riprovare più tardi.',

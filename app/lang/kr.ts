@@ -649,6 +649,8 @@ export const dictKR: Record<string, string> = {
   'NO_CONDENSATION': '결로 위험 없음',
   'NO_MOULD': '곰팡이 위험 없음',
   'NO_INTERNET': '인터넷에 연결되어 있지 않습니다!',
+  'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
+  'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': '계정이 없습니다.',
   'ERROR_PDF': 'PDF를 만들지 못했습니다.',
   'ERROR_CONNECTION': '연결 오류입니다. 나중에 다시 시도하세요.',

@@ -649,6 +649,8 @@ export const dictNL: Record<string, string> = {
   'NO_CONDENSATION': 'Geen condensatierisico',
   'NO_MOULD': 'Geen schimmelrisico',
   'NO_INTERNET': 'Geen internetverbinding beschikbaar!',
+  'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
+  'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': 'Het account bestaat niet.',
   'ERROR_PDF': 'De PDF kon niet worden gemaakt.',
   'ERROR_CONNECTION': 'Verbindingsfout. Probeer het later opnieuw.',

@@ -649,6 +649,8 @@ export const dictPL: Record<string, string> = {
   'NO_CONDENSATION': 'Brak ryzyka kondensacji',
   'NO_MOULD': 'Brak ryzyka pleśni',
   'NO_INTERNET': 'Brak połączenia z internetem!',
+  'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
+  'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': 'Konto nie istnieje.',
   'ERROR_PDF': 'Nie udało się utworzyć pliku PDF.',
   'ERROR_CONNECTION': 'Błąd połączenia. Spróbuj ponownie później.',

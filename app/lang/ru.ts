@@ -649,6 +649,8 @@ export const dictRU: Record<string, string> = {
   'NO_CONDENSATION': 'Нет риска конденсата',
   'NO_MOULD': 'Нет риска плесени',
   'NO_INTERNET': 'Нет подключения к интернету!',
+  'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
+  'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': 'Учётная запись не существует.',
   'ERROR_PDF': 'Не удалось создать PDF.',
   'ERROR_CONNECTION': 'Ошибка соединения. Повторите попытку позже.',

@@ -49,8 +49,8 @@ function write(name: string, value: string): void {
 }
 
 function registeredCodes(): string[] {
-  const registry: Readonly<Record<string, unknown>> | undefined = Translation.vantiroDictionary;
-  return registry ? Object.keys(registry) : [];
+  // Every code the registry serves, whether its dictionary is fetched yet or not.
+  return [...Translation.languageCodes];
 }
 
 /**
@@ -140,27 +140,35 @@ function loadWesBase(record: StoredProjectRecord): ComparisonProject {
   };
 }
 
+/**
+ * The language a start takes, without storing anything: a start query "lang=" with a
+ * registered code (which the start then stores before it reloads), else the stored
+ * language, else the system language.
+ */
+export function startLanguage(): { code: string; fromQuery: boolean } {
+  const query = Address.query();
+  if (query.startsWith('lang=')) {
+    const value = query.slice(5);
+    if (value.length >= 1 && value.length <= 5 && registeredCodes().includes(value))
+      return { code: value, fromQuery: true };
+  }
+  const stored = readStoredLanguageFlag(read(storageKeys.LanguageFlag));
+  // No flag, or a code from elsewhere that no dictionary serves: the system's language.
+  if (stored.ok && registeredCodes().includes(stored.value)) return { code: stored.value, fromQuery: false };
+  return { code: mapSystemLanguage(System.language()), fromQuery: false };
+}
+
 export const VantiroStorage = {
   ...RecordBuilders,
 
   /** Decides the language at start; false when the page is being reloaded without "lang=". */
   loadLanguageFlag(): boolean {
-    const query = Address.query();
-    if (query.startsWith('lang=')) {
-      const value = query.slice(5);
-      if (value.length >= 1 && value.length <= 5 && registeredCodes().includes(value)) {
-        Globals.LANGUAGE = value;
-        VantiroStorage.saveLanguageFlag();
-        Address.reloadWithoutQuery();
-        return false;
-      }
-    }
-    const stored = readStoredLanguageFlag(read(storageKeys.LanguageFlag));
-    if (stored.ok && registeredCodes().includes(stored.value)) {
-      Globals.LANGUAGE = stored.value;
-    } else {
-      // No flag, or a code from elsewhere that no dictionary serves.
-      Globals.LANGUAGE = mapSystemLanguage(System.language());
+    const choice = startLanguage();
+    Globals.LANGUAGE = choice.code;
+    if (choice.fromQuery) {
+      VantiroStorage.saveLanguageFlag();
+      Address.reloadWithoutQuery();
+      return false;
     }
     return true;
   },

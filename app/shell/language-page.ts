@@ -4,6 +4,7 @@ import { Pages, definePage } from '../platform/pages';
 import { many } from '../platform/dom';
 import { PageBinders } from './page-binders';
 import { setLanguage } from './translation';
+import { ensureDictionary } from './dictionaries';
 
 export const LANGUAGE_PAGE = 'language';
 
@@ -13,8 +14,13 @@ function onCreate(page: HTMLElement): void {
       e.preventDefault();
       const code = item.dataset.lang;
       if (!code) return;
-      setLanguage(code);
-      Pages.back({ transition: 'fade' });
+      // The page stays, under the loader, until the language's texts are there; a failed
+      // fetch says so and keeps the language in use.
+      void ensureDictionary(code).then((ok) => {
+        if (!ok || Pages.activePageId() !== LANGUAGE_PAGE) return;
+        setLanguage(code);
+        Pages.back({ transition: 'fade' });
+      });
     });
   });
 }

@@ -2,6 +2,7 @@
 // Each entry starts a new project of its tool. The tools load above the shell and hang
 // themselves into `Services.extra`; an entry whose tool is not there leads nowhere.
 import { Globals, type AnyRecord } from '../globals';
+import type { WorkProject } from '../core/schemas/project';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages } from '../platform/pages';
 import { Popups } from '../platform/popups';
@@ -9,6 +10,7 @@ import { Widgets } from '../platform/widgets';
 import { Settings, type SettingName } from '../settings';
 import { Services } from './services';
 import { setLanguage } from './translation';
+import { isDictionaryLoaded, withDictionary } from './dictionaries';
 
 export const RATINGS_MENU = 'werint';
 export const ENERGY_SAVING_MENU = 'wes';
@@ -16,14 +18,21 @@ export const ENERGY_SAVING_MENU = 'wes';
 const GERMAN = ['de', 'de_CH'];
 const ITALIAN = ['it', 'it_CH'];
 
-function tool(name: string): AnyRecord | null {
-  const t = Services.extra[name];
-  return t && typeof t === 'object' ? (t as AnyRecord) : null;
+/** A tool object as the menus see it: members looked up by name. */
+type Tool = Readonly<Record<string, unknown>>;
+
+function asTool(value: unknown): Tool | null {
+  return value && typeof value === 'object' ? (value as Tool) : null;
 }
 
-function fn(owner: AnyRecord | null | undefined, name: string): ((...a: any[]) => any) | null {
+function tool(name: string): Tool | null {
+  return asTool(Services.extra[name]);
+}
+
+/** A tool's project factory, bound to its tool; null when the tool lacks it. */
+function fn<T>(owner: Tool | null | undefined, name: string): (() => T) | null {
   const f = owner?.[name];
-  return typeof f === 'function' ? f.bind(owner) : null;
+  return typeof f === 'function' ? (f as () => T).bind(owner) : null;
 }
 
 function switchLanguageUnless(code: string): void {
@@ -45,7 +54,7 @@ function open(page: string): void {
 /** The ratings' starts, each run after its agreement popup closed on Continue. */
 export const RatingStarts = {
   uk(): void {
-    const init = fn(tool('VantiroWerUK'), 'initProjectWER');
+    const init = fn<WorkProject>(tool('VantiroWerUK'), 'initProjectWER');
     if (!init) return;
     switchLanguageUnless('uk');
     Globals.currentproject = init();
@@ -54,7 +63,7 @@ export const RatingStarts = {
   },
 
   swiss(): void {
-    const init = fn(tool('VantiroWerCH'), 'initProjectWER');
+    const init = fn<WorkProject>(tool('VantiroWerCH'), 'initProjectWER');
     if (!init) return;
     const code = swissLanguage(Globals.LANGUAGE);
     if (code !== Globals.LANGUAGE) setLanguage(code);
@@ -64,7 +73,7 @@ export const RatingStarts = {
   },
 
   passiveHouse(code: 'de' | 'en'): void {
-    const init = fn(tool('VantiroPhe'), 'initProject');
+    const init = fn<WorkProject>(tool('VantiroPhe'), 'initProject');
     if (!init) return;
     // Always switched, also from a regional variant of the same language.
     setLanguage(code);
@@ -75,7 +84,7 @@ export const RatingStarts = {
 
   /** The French classification starts on the tap itself; false when it cannot start. */
   french(): boolean {
-    const init = fn(tool('VantiroWerFR'), 'initProjectWER');
+    const init = fn<WorkProject>(tool('VantiroWerFR'), 'initProjectWER');
     if (!init) return false;
     switchLanguageUnless('fr');
     Globals.currentproject = init();
@@ -87,33 +96,45 @@ interface Agreement {
   popup: string;
   checkbox: string;
   button: string;
+  /** The language the rating switches to. */
+  language: () => string;
   start: () => void;
 }
 
 const AGREEMENTS: Agreement[] = [
-  { popup: 'weruk-startpopup', checkbox: 'chb-wer-uk-agree', button: 'weruk-agree', start: RatingStarts.uk },
+  {
+    popup: 'weruk-startpopup',
+    checkbox: 'chb-wer-uk-agree',
+    button: 'weruk-agree',
+    language: () => 'uk',
+    start: RatingStarts.uk,
+  },
   {
     popup: 'werch-startpopup',
     checkbox: 'chb-werch-agree',
     button: 'werch-agree',
+    language: () => swissLanguage(Globals.LANGUAGE),
     start: RatingStarts.swiss,
   },
   {
     popup: 'werch-it-startpopup',
     checkbox: 'chb-werch-it-agree',
     button: 'werch-it-agree',
+    language: () => swissLanguage(Globals.LANGUAGE),
     start: RatingStarts.swiss,
   },
   {
     popup: 'phe-de-startpopup',
     checkbox: 'chb-phe-de-agree',
     button: 'phe-de-continue',
+    language: () => 'de',
     start: () => RatingStarts.passiveHouse('de'),
   },
   {
     popup: 'phe-en-startpopup',
     checkbox: 'chb-phe-en-agree',
     button: 'phe-en-continue',
+    language: () => 'en',
     start: () => RatingStarts.passiveHouse('en'),
   },
 ];
@@ -138,7 +159,8 @@ function bindAgreement(a: Agreement): void {
   Popups.on(a.popup, 'afterclose', () => {
     if (!continued) return;
     continued = false;
-    a.start();
+    // The rating runs in its own language: its texts come first.
+    withDictionary(a.language(), a.start);
   });
 }
 
@@ -163,8 +185,19 @@ function onRatingsCreate(): void {
     e.preventDefault();
     Popups.open(swissPopupId());
   });
-  document.getElementById('linkWerfr')?.addEventListener('click', (e) => {
-    if (!RatingStarts.french()) e.preventDefault();
+  const french = document.getElementById('linkWerfr');
+  french?.addEventListener('click', (e) => {
+    if (isDictionaryLoaded('fr')) {
+      if (!RatingStarts.french()) e.preventDefault();
+      return;
+    }
+    // The French texts first; then the tap's own way on.
+    e.preventDefault();
+    withDictionary('fr', () => {
+      const to = french.getAttribute('href');
+      if (Pages.activePageId() === RATINGS_MENU && RatingStarts.french() && to)
+        Pages.changePage(to, { transition: 'fade' });
+    });
   });
 }
 
@@ -190,7 +223,7 @@ const COMPARISONS: Array<{ entry: string; mode: string }> = [
 function onEnergySavingCreate(): void {
   for (const { entry, mode } of COMPARISONS) {
     document.getElementById(entry)?.addEventListener('click', (e) => {
-      const init = fn(tool('VantiroWes')?.[mode], 'initProject');
+      const init = fn<AnyRecord>(asTool(tool('VantiroWes')?.[mode]), 'initProject');
       if (!init) {
         e.preventDefault();
         return;

@@ -31,10 +31,15 @@ export const StartupHooks = {
 };
 
 const readyHooks: Array<() => void> = [];
+let readyDone = false;
 
-/** Registers work for the document-ready step; it runs after StartupHooks.documentReady. */
+/**
+ * Registers work for the document-ready step; it runs after StartupHooks.documentReady.
+ * A unit that loads after that step (on first use) has its work run at once.
+ */
 export function onDocumentReady(fn: () => void): void {
-  readyHooks.push(fn);
+  if (readyDone) step('document ready', fn);
+  else readyHooks.push(fn);
 }
 
 /** Ids the start-up relies on. */
@@ -109,6 +114,7 @@ export function startVantiro(): void {
     if (!goOn) return;
     step('document ready', () => StartupHooks.documentReady?.());
     for (const fn of readyHooks) step('document ready', fn);
+    readyDone = true;
   });
 }
 

@@ -4,60 +4,22 @@ import { Globals, type Translator } from '../globals';
 import { translateText } from '../core/translate';
 import * as Tables from '../core/tables';
 import { Services } from './services';
-import { dictEN } from '../lang/enInt';
-import { dictUK } from '../lang/enUK';
-import { dictDE } from '../lang/de';
-import { dictDE_CH } from '../lang/de_CH';
-import { dictCN } from '../lang/cn';
-import { dictFR } from '../lang/fr';
-import { dictFR_CH } from '../lang/fr_CH';
-import { dictIT } from '../lang/it';
-import { dictIT_CH } from '../lang/it_CH';
-import { dictCZ } from '../lang/cz';
-import { dictPL } from '../lang/pl';
-import { dictKR } from '../lang/kr';
-import { dictNL } from '../lang/nl';
-import { dictJP } from '../lang/jp';
-import { dictRO } from '../lang/ro';
-import { dictES } from '../lang/es';
-import { dictRU } from '../lang/ru';
-import { dictUA } from '../lang/ua';
-import { dictEL } from '../lang/el';
-import { dictPT } from '../lang/pt';
+import {
+  LANGUAGE_CODES,
+  isDictionaryLoaded,
+  isLanguageCode,
+  loadDictionary,
+  vantiroDictionary,
+  type Dictionary,
+} from '../lang/index';
 import { VantiroLM } from './language-manager';
+import { ensureDictionary } from './dictionaries';
 
-export { translateText };
+export { translateText, isDictionaryLoaded, isLanguageCode, loadDictionary, vantiroDictionary };
+export type { Dictionary };
 
-export type Dictionary = Readonly<Record<string, string>>;
-
-/**
- * Language code to dictionary. Its keys are the valid language codes. Built without a
- * prototype, so `code in vantiroDictionary` is true for registered codes only.
- */
-export const vantiroDictionary: Readonly<Record<string, Dictionary>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, Dictionary>, {
-    en: dictEN,
-    uk: dictUK,
-    de: dictDE,
-    de_CH: dictDE_CH,
-    cn: dictCN,
-    fr: dictFR,
-    fr_CH: dictFR_CH,
-    it: dictIT,
-    it_CH: dictIT_CH,
-    cz: dictCZ,
-    pl: dictPL,
-    kr: dictKR,
-    nl: dictNL,
-    jp: dictJP,
-    ro: dictRO,
-    es: dictES,
-    ru: dictRU,
-    ua: dictUA,
-    el: dictEL,
-    pt: dictPT,
-  }),
-);
+/** The valid language codes, in the registry's order. */
+export const languageCodes: readonly string[] = LANGUAGE_CODES;
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -140,12 +102,24 @@ function attempt(step: () => void): void {
   }
 }
 
+// The language of the last call, so that a slow fetch does not undo a later change.
+let requested = '';
+
 /**
  * Switches the app to `code`: the identity service's e-mails, the stored language, the
  * translator, the default Uw project and the static texts all follow, also when `code`
  * is the language already in use.
  */
 export function setLanguage(code: string): void {
+  if (!isDictionaryLoaded(code) && isLanguageCode(code)) {
+    // Its texts are not here yet: switch once they are, or keep the language in use.
+    requested = code;
+    void ensureDictionary(code).then((ok) => {
+      if (ok && requested === code) setLanguage(code);
+    });
+    return;
+  }
+  requested = code;
   Globals.LANGUAGE = code;
   attempt(() => Services.accounts?.changeLanguage(code));
   attempt(() => Services.storage?.saveLanguageFlag(code));

@@ -178,6 +178,8 @@ test('projects of an earlier version are offered once and uploaded on Yes', asyn
 
 test('each tool reopens its own stored projects from the list', async ({ page }) => {
   await openApp(page);
+  // The records are made by the tools themselves, which load on first use.
+  await page.evaluate(() => window.vantiroApp.loadUnits());
   await page.evaluate(() => {
     const { Globals, Services, VantiroStorage, Pages } = window.vantiroApp;
     const tools = Services.extra;

@@ -36,6 +36,8 @@ type VantiroApp = typeof Messages & {
   Services: typeof Services;
   VantiroStorage: typeof VantiroStorage;
   Identity: typeof Identity;
+  /** Loads every part of the app that otherwise waits for its first use. */
+  loadUnits: () => Promise<void>;
 };
 
 declare global {

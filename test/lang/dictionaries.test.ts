@@ -4,7 +4,13 @@ import { describe, expect, test } from 'vitest';
 import { vantiroDictionary } from '../../app/shell/translation';
 
 /** Keys the app adds to the dictionaries for messages of its own. */
-const OWN_KEYS = ['CONVERT_PREVIOUS_PROJECTS_SKIPPED', 'MSG_NUMBER_CUT', 'MSG_RATING_SAVE_LANGUAGE'];
+const OWN_KEYS = [
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED',
+  'MSG_NUMBER_CUT',
+  'MSG_RATING_SAVE_LANGUAGE',
+  'MESSAGE_LANGUAGE_NOT_LOADED',
+  'MESSAGE_MODULE_NOT_LOADED',
+];
 
 const LANG_DIR = path.resolve(__dirname, '../../app/lang');
 
