@@ -23,16 +23,7 @@ export default tseslint.config(
   },
   {
     // Folders whose records are still being typed; each leaves this list once it is clear.
-    files: [
-      'app/energysaving/**',
-      'app/kltvs/**',
-      'app/projects/**',
-      'app/shell/menus.ts',
-      'test/energysaving/**',
-      'test/kltvs/**',
-      'test/projects/**',
-      'test/lang/**',
-    ],
+    files: ['app/projects/**', 'test/projects/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -3,12 +3,13 @@
 // writes every field back; the comparison page computes with them on its next show.
 // Every number field takes a decimal comma or point and its range; a page whose field holds
 // an entry outside it cannot be left, so a hide only ever writes numbers in range.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { parseDecimal, plainNumberText } from '../core/format';
 import { guardNumberFields, readEntry } from '../uw/field-marks';
 import { translateText } from '../core/translate';
-import { Pages } from '../platform/pages';
-import { VantiroWes } from './model';
+import { Pages, definePage } from '../platform/pages';
+import { many, one } from '../platform/dom';
+import { VantiroWes, wesProject, type SeasonRecord } from './model';
 import { CURRENCIES, FUELS, POWER_TYPES, getFuel } from './tables';
 import basicDataHtml from './basicdata.html?raw';
 
@@ -24,23 +25,19 @@ const Winter = VantiroWes.Winter;
 const Summer = VantiroWes.Summer;
 
 function isWinterSummer(): boolean {
-  return Globals.wesproject?.projectType === 'wesws';
+  return wesProject()?.projectType === 'wesws';
 }
 
-function winterRecord(): AnyRecord | null {
-  const p = Globals.wesproject;
+function winterRecord(): SeasonRecord | null {
+  const p = wesProject();
   if (!p) return null;
   return isWinterSummer() ? (p.winterdata ?? (p.winterdata = {})) : p;
 }
 
-function summerRecord(): AnyRecord | null {
-  const p = Globals.wesproject;
+function summerRecord(): SeasonRecord | null {
+  const p = wesProject();
   if (!p) return null;
   return isWinterSummer() ? (p.summerdata ?? (p.summerdata = {})) : p;
-}
-
-function el<T extends HTMLElement>(page: HTMLElement | null, id: string): T | null {
-  return (page?.querySelector<T>(`#${id}`) ?? null) as T | null;
 }
 
 /** A number in its shortest decimal text, a text unchanged. */
@@ -50,22 +47,22 @@ function asText(value: unknown): string {
 }
 
 function setValue(page: HTMLElement | null, id: string, value: unknown): void {
-  const field = el<HTMLInputElement | HTMLSelectElement>(page, id);
+  const field = one<HTMLInputElement | HTMLSelectElement>(page, `#${id}`);
   if (field) field.value = asText(value);
 }
 
 function valueOf(page: HTMLElement | null, id: string): string {
-  return el<HTMLInputElement | HTMLSelectElement>(page, id)?.value ?? '';
+  return one<HTMLInputElement | HTMLSelectElement>(page, `#${id}`)?.value ?? '';
 }
 
 /** A number field's entry, or what the record held when the field holds none in its range. */
-function numberOf(page: HTMLElement | null, id: string, held: unknown): unknown {
-  const value = readEntry(el<HTMLInputElement>(page, id));
+function numberOf<T>(page: HTMLElement | null, id: string, held: T): number | T {
+  const value = readEntry(one<HTMLInputElement>(page, `#${id}`));
   return value === null ? held : value;
 }
 
 /** A number field's entry as its text ("2,5" is kept as 2.5); a refused entry leaves the record's value. */
-function textOf(page: HTMLElement | null, id: string, held: unknown): unknown {
+function textOf<T>(page: HTMLElement | null, id: string, held: T): string | T {
   const value = numberOf(page, id, null);
   return typeof value === 'number' ? plainNumberText(value) : held;
 }
@@ -75,22 +72,22 @@ function textOf(page: HTMLElement | null, id: string, held: unknown): unknown {
  * the other season its shortest length.
  */
 function limitSeason(page: HTMLElement | null, id: string): void {
-  el<HTMLInputElement>(page, id)?.setAttribute(
+  one<HTMLInputElement>(page, `#${id}`)?.setAttribute(
     'max',
     String(isWinterSummer() ? YEAR_DAYS - MIN_SEASON_DAYS : YEAR_DAYS),
   );
 }
 
-function costdeltaShown(record: AnyRecord): unknown {
+function costdeltaShown(record: SeasonRecord): unknown {
   return record.costdelta === undefined ? DEFAULT_COSTDELTA : record.costdelta;
 }
 
 /** The unit text and the price label of a fuel, leaving the calorific value as it is. */
 function showFuelUnit(page: HTMLElement | null, fuelKey: unknown): void {
   const fuel = getFuel(fuelKey);
-  const unit = el(page, 'lheatingUnit');
+  const unit = one(page, '#lheatingUnit');
   if (unit) unit.textContent = fuel.unit;
-  const label = el(page, 'lheatingCost');
+  const label = one(page, '#lheatingCost');
   if (label) {
     label.dataset.transkey = fuel.costLabel;
     label.textContent = translateText(fuel.costLabel);
@@ -102,7 +99,7 @@ Winter.showBasicData = (page) => {
   if (!page || !r) return;
   setValue(page, 'selWeCurrency', r.currency);
   setValue(page, 'selWeFuels', r.heatingFuels);
-  const unit = el(page, 'lheatingUnit');
+  const unit = one(page, '#lheatingUnit');
   if (unit) unit.textContent = asText(r.heatingUnit);
   setValue(page, 'eWeDuration', r.heatseason);
   setValue(page, 'eWeInternal', r.internalTemp);
@@ -126,7 +123,7 @@ Winter.saveBasicData = (page) => {
   r.externalTemp = textOf(page, 'eWeExternal', r.externalTemp);
   r.internalTemp = textOf(page, 'eWeInternal', r.internalTemp);
   r.heatingFuels = valueOf(page, 'selWeFuels');
-  r.heatingUnit = el(page, 'lheatingUnit')?.textContent ?? '';
+  r.heatingUnit = one(page, '#lheatingUnit')?.textContent ?? '';
   r.calorific = textOf(page, 'eWeCalorific', r.calorific);
   r.cost = textOf(page, 'eWeCosts', r.cost);
   r.costdelta = numberOf(page, 'costdelta-we', r.costdelta);
@@ -181,11 +178,9 @@ function option(value: string, key?: string): HTMLOptionElement {
 }
 
 function fillSelects(root: ParentNode): void {
-  root.querySelector('#selWeFuels')?.replaceChildren(...FUELS.map((f) => option(f.key, f.key)));
-  root.querySelector('#selCeEnergy')?.replaceChildren(...POWER_TYPES.map((p) => option(p.value, p.nameKey)));
-  root
-    .querySelectorAll('.wes-currency')
-    .forEach((s) => s.replaceChildren(...CURRENCIES.map((c) => option(c))));
+  one(root, '#selWeFuels')?.replaceChildren(...FUELS.map((f) => option(f.key, f.key)));
+  one(root, '#selCeEnergy')?.replaceChildren(...POWER_TYPES.map((p) => option(p.value, p.nameKey)));
+  for (const s of many(root, '.wes-currency')) s.replaceChildren(...CURRENCIES.map((c) => option(c)));
 }
 
 /** The project types whose basic data each page edits; any other project makes way for a new one. */
@@ -196,35 +191,34 @@ const PAGE_MODES = {
 
 function ensureProject(id: keyof typeof PAGE_MODES): void {
   const { types, mode } = PAGE_MODES[id];
-  const type = Globals.wesproject?.projectType;
-  if (!(types as readonly string[]).includes(type)) Globals.wesproject = mode.initProject();
+  const type = wesProject()?.projectType;
+  if (type === undefined || !(types as readonly string[]).includes(type))
+    Globals.wesproject = mode.initProject();
 }
 
 for (const page of Pages.addPages(basicDataHtml)) fillSelects(page);
 guardNumberFields(WINTER_PAGE, SUMMER_PAGE);
 
-Pages.on(WINTER_PAGE, 'create', (e) => {
-  ensureProject(WINTER_PAGE);
-  const page = e.detail.page;
-  const fuels = el<HTMLSelectElement>(page, 'selWeFuels');
-  fuels?.addEventListener('change', () => Winter.correctHeatingUnit(page, fuels.value));
+definePage(WINTER_PAGE, {
+  project: () => ensureProject(WINTER_PAGE),
+  create(page) {
+    const fuels = one<HTMLSelectElement>(page, '#selWeFuels');
+    fuels?.addEventListener('change', () => Winter.correctHeatingUnit(page, fuels.value));
+  },
+  beforeShow(page) {
+    limitSeason(page, 'eWeDuration');
+    Winter.showBasicData(page);
+    // Only the unit and the label follow the fuel: a calorific value the user entered stays.
+    showFuelUnit(page, winterRecord()?.heatingFuels);
+  },
+  beforeHide: (page) => Winter.saveBasicData(page),
 });
 
-Pages.on(WINTER_PAGE, 'beforeshow', (e) => {
-  ensureProject(WINTER_PAGE);
-  const page = e.detail.page;
-  limitSeason(page, 'eWeDuration');
-  Winter.showBasicData(page);
-  // Only the unit and the label follow the fuel: a calorific value the user entered stays.
-  showFuelUnit(page, winterRecord()?.heatingFuels);
+definePage(SUMMER_PAGE, {
+  project: () => ensureProject(SUMMER_PAGE),
+  beforeShow(page) {
+    limitSeason(page, 'eCeDuration');
+    Summer.showBasicData(page);
+  },
+  beforeHide: (page) => Summer.saveBasicData(page),
 });
-
-Pages.on(WINTER_PAGE, 'beforehide', (e) => Winter.saveBasicData(e.detail.page));
-
-Pages.on(SUMMER_PAGE, 'create', () => ensureProject(SUMMER_PAGE));
-Pages.on(SUMMER_PAGE, 'beforeshow', (e) => {
-  ensureProject(SUMMER_PAGE);
-  limitSeason(e.detail.page, 'eCeDuration');
-  Summer.showBasicData(e.detail.page);
-});
-Pages.on(SUMMER_PAGE, 'beforehide', (e) => Summer.saveBasicData(e.detail.page));

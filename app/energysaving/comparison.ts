@@ -1,7 +1,7 @@
 // The three comparison pages (winter, summer, winter and summer): the two windows, the
 // count of windows and years, the results of the mode, copying windows from a stored
 // project of the other season, and saving.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import {
   format,
@@ -13,14 +13,16 @@ import {
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { fitPopupContent, many, one } from '../platform/dom';
 import { Panels, Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { VantiroUwCalculator } from '../uw/uw-calculator';
 import { setPicture } from '../uw/picture-address';
 import { MSG_NUMBER_CUT, guardNumberFields, readEntry, showRefusal } from '../uw/field-marks';
 import { VantiroStorage } from '../projects/storage';
-import { VantiroWes } from './model';
+import type { WorkProject } from '../core/schemas/project';
+import { VantiroWes, wesProject, type SeasonRecord } from './model';
 import pageHtml from './comparison.html?raw';
 import copyHtml from './copy-popup.html?raw';
 import resultsHtml from './results.html?raw';
@@ -179,7 +181,7 @@ export function comparisonMarkup(c: ComparisonPage): string {
 type Root = ParentNode | null | undefined;
 
 function setText(root: Root, cls: string, text: string): void {
-  (root ?? document).querySelectorAll<HTMLElement>(`.${cls}`).forEach((el) => (el.textContent = text));
+  for (const el of many(root ?? document, `.${cls}`)) el.textContent = text;
 }
 
 /** A value as the record holds it: a number in its shortest decimal text, a text unchanged. */
@@ -198,44 +200,40 @@ function oneDecimal(value: unknown): string {
 }
 
 /** The five lines of a window row; every text is built anew from the window. */
-function showWindow(row: HTMLElement | null, w: AnyRecord | null | undefined): void {
+function showWindow(row: HTMLElement | null, w: WorkProject | null | undefined): void {
   if (!row || !w) return;
-  const frame: AnyRecord = w.windowframe ?? {};
-  const glass: AnyRecord = w.windowglas ?? {};
-  const spacer: AnyRecord = w.windowspacer ?? {};
-  const muntin: AnyRecord = w.windowmuntin ?? {};
-  const img = row.querySelector<HTMLImageElement>('.imgWin');
+  const frame = w.windowframe;
+  const glass = w.windowglas;
+  const spacer = w.windowspacer;
+  const muntin = w.windowmuntin;
+  const img = one<HTMLImageElement>(row, '.imgWin');
   if (img) setPicture(img, w.windowtype?.imgdef);
   setText(row, 'lWinUw', `Uw: ${twoFigures(w.uw)} W/m²K`);
-  setText(row, 'lWinUf', `Uf: ${twoFigures(frame.uf)} W/m²K (${translateText(String(frame.type ?? ''))})`);
-  setText(row, 'lWinUg', `Ug: ${oneDecimal(glass.ug)} W/m²K (${asHeld(glass.structure)})`);
+  setText(row, 'lWinUf', `Uf: ${twoFigures(frame?.uf)} W/m²K (${translateText(String(frame?.type ?? ''))})`);
+  setText(row, 'lWinUg', `Ug: ${oneDecimal(glass?.ug)} W/m²K (${asHeld(glass?.structure)})`);
   const psi = VantiroDefault.Calculator.calcDependingPsi(w);
-  setText(row, 'lWinPsi', `Ψg: ${asHeld(psi)} W/mK (${translateText(String(spacer.name ?? ''))})`);
+  setText(row, 'lWinPsi', `Ψg: ${asHeld(psi)} W/mK (${translateText(String(spacer?.name ?? ''))})`);
   let muntinLine = translateText('HEADER_PSI_MUNTINS');
-  if (Number(muntin.shape?.id) !== 1) {
-    muntinLine += ` ${asHeld(muntin.psi)} W/mK (${translateText(String(muntin.spacer ?? ''))})`;
+  if (Number(muntin?.shape?.id) !== 1) {
+    muntinLine += ` ${asHeld(muntin?.psi)} W/mK (${translateText(String(muntin?.spacer ?? ''))})`;
   }
   setText(row, 'lWinMuntin', muntinLine);
 }
 
-function fieldOf(page: HTMLElement | null, cls: string): HTMLInputElement | null {
-  return page?.querySelector<HTMLInputElement>(`input.${cls}`) ?? null;
-}
-
 /** The window rows, the total area, the counts and the name. */
 function showMain(page: HTMLElement | null): void {
-  const p = Globals.wesproject;
+  const p = wesProject();
   if (!page || !p) return;
-  const rows = page.querySelectorAll<HTMLElement>('.wes-window');
+  const rows = many(page, '.wes-window');
   showWindow(rows[0] ?? null, p.window1);
   showWindow(rows[1] ?? null, p.window2);
   const area = parseDecimal(p.window1?.area) * VantiroWes.windowsCount;
   setText(page, 'lWesArea', Number.isFinite(area) ? toFixedDecimals(area, 2) : NOT_COMPUTABLE);
-  const count = fieldOf(page, 'eWesCount');
+  const count = one<HTMLInputElement>(page, 'input.eWesCount');
   if (count) count.value = String(VantiroWes.windowsCount);
-  const years = fieldOf(page, 'eWesYears');
+  const years = one<HTMLInputElement>(page, 'input.eWesYears');
   if (years) years.value = String(VantiroWes.yearsCount);
-  const name = fieldOf(page, 'projectName');
+  const name = one<HTMLInputElement>(page, 'input.projectName');
   if (name) name.value = asHeld(p.projectName);
 }
 
@@ -247,7 +245,7 @@ const Winter = VantiroWes.Winter;
 const Summer = VantiroWes.Summer;
 const WinterSummer = VantiroWes.WinterSummer;
 
-Winter.showResults = (page, record: AnyRecord | null | undefined) => {
+Winter.showResults = (page, record: SeasonRecord | null | undefined) => {
   if (!page || !record) return;
   setText(page, 'lDiffHeatRequirements', asHeld(record.diffHeatRequirements));
   setText(
@@ -265,7 +263,7 @@ Winter.showResults = (page, record: AnyRecord | null | undefined) => {
   setText(page, 'lWesCO2', asHeld(record.diffCO2));
 };
 
-Summer.showResults = (page, record: AnyRecord | null | undefined) => {
+Summer.showResults = (page, record: SeasonRecord | null | undefined) => {
   if (!page || !record) return;
   setText(page, 'lDiffCoolRequirements', asHeld(record.diffCoolRequirements));
   setText(page, 'lDiffCoolCosts', asHeld(record.diffCoolCosts));
@@ -280,16 +278,16 @@ VantiroWes.showMain = showMain;
 
 Winter.showMain = (page) => {
   showMain(page);
-  Winter.showResults(page, Globals.wesproject);
+  Winter.showResults(page, wesProject());
 };
 
 Summer.showMain = (page) => {
   showMain(page);
-  Summer.showResults(page, Globals.wesproject);
+  Summer.showResults(page, wesProject());
 };
 
 WinterSummer.showMain = (page) => {
-  const p = Globals.wesproject;
+  const p = wesProject();
   showMain(page);
   if (!page || !p) return;
   Winter.showResults(page, p.winterdata);
@@ -303,7 +301,7 @@ WinterSummer.showMain = (page) => {
 // ---- actions -------------------------------------------------------------------------
 
 function calcResults(c: ComparisonPage): void {
-  const p = Globals.wesproject;
+  const p = wesProject();
   if (!p) return;
   if (c.mode === 'WinterSummer') WinterSummer.calcResults(p);
   else VantiroWes[c.mode].calcResults(p);
@@ -334,9 +332,9 @@ function onCountChanged(
 }
 
 function saveProject(c: ComparisonPage, page: HTMLElement): void {
-  const p = Globals.wesproject;
+  const p = wesProject();
   if (!p) return;
-  const field = fieldOf(page, 'projectName');
+  const field = one<HTMLInputElement>(page, 'input.projectName');
   if (field) p.projectName = field.value;
   const projects = Services.projects;
   if (!projects) return;
@@ -358,7 +356,7 @@ function overwriteProject(c: ComparisonPage): void {
 
 /** Takes both windows of a stored project; the name, basic data, counts and stored index stay. */
 function copyWindows(c: ComparisonPage, page: HTMLElement, index: number): void {
-  const p = Globals.wesproject;
+  const p = wesProject();
   const stored = Globals.data_storage[index]?.VantiroData;
   if (!p || !stored) return;
   p.window1 = deepCopy(VantiroStorage.loadProject(stored.window1 ?? {}));
@@ -376,18 +374,18 @@ function closingLink(): HTMLElement {
 function bindCopy(c: ComparisonPage, page: HTMLElement): void {
   const copy = c.copy;
   if (!copy) return;
-  page.querySelector<HTMLElement>(`#${copy.entry}`)?.addEventListener('click', (e) => {
+  one(page, `#${copy.entry}`)?.addEventListener('click', (e) => {
     e.preventDefault();
     Panels.closeAll();
     Popups.open(copy.popup);
   });
   Popups.on(copy.popup, 'beforeposition', (e) => {
     const popup = e.target as HTMLElement;
-    VantiroDefault.Helpers?.setupScrollablePopupContent?.(popup);
-    const list = popup.querySelector<HTMLElement>(`#${copy.list}`);
+    fitPopupContent(popup);
+    const list = one(popup, `#${copy.list}`);
     if (list) VantiroStorage.showProjects(list, closingLink(), copy.type);
   });
-  page.querySelector<HTMLElement>(`#${copy.list}`)?.addEventListener('click', (e) => {
+  one(page, `#${copy.list}`)?.addEventListener('click', (e) => {
     const row = (e.target as Element | null)?.closest<HTMLElement>('li[data-storage-id]');
     if (!row) return;
     const index = parseInt(row.dataset.storageId ?? '', 10);
@@ -396,39 +394,38 @@ function bindCopy(c: ComparisonPage, page: HTMLElement): void {
 }
 
 function bindWindowRows(c: ComparisonPage, page: HTMLElement): void {
-  page.querySelectorAll<HTMLElement>('.wes-window').forEach((row) => {
+  for (const row of many(page, '.wes-window')) {
     const n = Number(row.dataset.window);
-    row.querySelector('a')?.addEventListener('click', () => {
-      const p = Globals.wesproject;
+    one(row, 'a')?.addEventListener('click', () => {
+      const p = wesProject();
       if (!p) return;
       // The window itself, not a copy: the calculator's pages change it in place.
       Globals.currentproject = n === 1 ? p.window1 : p.window2;
       VantiroUwCalculator.setupMainGUI(true, c.calculatorMode, n);
     });
-  });
+  }
 }
 
 const PROJECT_TYPES: Record<ModeName, string> = { Winter: 'warm', Summer: 'cool', WinterSummer: 'wesws' };
 
 /** A page shows only a project of its own mode; without one it starts a new project. */
 function ensureProject(c: ComparisonPage): void {
-  if (Globals.wesproject?.projectType !== PROJECT_TYPES[c.mode]) {
+  if (wesProject()?.projectType !== PROJECT_TYPES[c.mode]) {
     Globals.wesproject = VantiroWes[c.mode].initProject();
   }
 }
 
 function onCreate(c: ComparisonPage, page: HTMLElement): void {
-  ensureProject(c);
   bindWindowRows(c, page);
-  const count = fieldOf(page, 'eWesCount');
+  const count = one<HTMLInputElement>(page, 'input.eWesCount');
   count?.addEventListener('change', () => onCountChanged(c, page, count, 'windowsCount'));
-  const years = fieldOf(page, 'eWesYears');
+  const years = one<HTMLInputElement>(page, 'input.eWesYears');
   years?.addEventListener('change', () => onCountChanged(c, page, years, 'yearsCount'));
-  page.querySelector(`#${c.save}`)?.addEventListener('click', (e) => {
+  one(page, `#${c.save}`)?.addEventListener('click', (e) => {
     e.preventDefault();
     saveProject(c, page);
   });
-  page.querySelector(`#${c.overwriteSave}`)?.addEventListener('click', (e) => {
+  one(page, `#${c.overwriteSave}`)?.addEventListener('click', (e) => {
     e.preventDefault();
     overwriteProject(c);
   });
@@ -438,9 +435,9 @@ function onCreate(c: ComparisonPage, page: HTMLElement): void {
 for (const c of COMPARISON_PAGES) {
   Pages.addPages(comparisonMarkup(c));
   guardNumberFields(c.page);
-  Pages.on(c.page, 'create', (e) => onCreate(c, e.detail.page));
-  Pages.on(c.page, 'beforeshow', (e) => {
-    ensureProject(c);
-    refresh(c, e.detail.page);
+  definePage(c.page, {
+    project: () => ensureProject(c),
+    create: (page) => onCreate(c, page),
+    beforeShow: (page) => refresh(c, page),
   });
 }

@@ -5,7 +5,7 @@
 //
 // Each intermediate value is written with the app's fixed decimals and read back before
 // the next step, so the figures shown are exactly the ones the next step computes on.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import { parseDecimal, toFixedDecimals } from '../core/format';
 import { NOT_COMPUTABLE } from '../core/engine-values';
@@ -13,10 +13,67 @@ import { getDefaultProjectname } from '../core/project-name';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { data_frames, data_man_glass, data_muntin, data_spacer, data_windows } from '../core/tables';
+import type { FrameRecord, GlassRecord, SpacerRecord, WorkProject } from '../core/schemas/project';
 import { POWER_TYPES } from './tables';
 
-type PageOp = (page: HTMLElement | null, ...args: any[]) => void;
+/**
+ * A value as the record holds it: a number when new, the text of its field once entered;
+ * null where a stored record kept a number that was not one.
+ */
+export type HeldValue = number | string | null;
+
+/** Basic data and results of one season, as one project holds them or as a season of a winter and summer project. */
+export interface SeasonRecord {
+  heatseason?: HeldValue;
+  coolseason?: HeldValue;
+  externalTemp?: HeldValue;
+  internalTemp?: HeldValue;
+  heatingFuels?: string;
+  heatingUnit?: string;
+  calorific?: HeldValue;
+  power?: string;
+  cost?: HeldValue;
+  currency?: string;
+  efficiency?: HeldValue;
+  costdelta?: HeldValue;
+  diffHeatRequirements?: HeldValue;
+  diffHeatDemand?: HeldValue;
+  diffHeatCosts?: HeldValue;
+  diffCoolRequirements?: HeldValue;
+  diffCoolCosts?: HeldValue;
+  diffCO2?: HeldValue;
+}
+
+/**
+ * The comparison's project: "warm" and "cool" hold their season's data themselves, "wesws"
+ * holds one record per season and the totals of both.
+ */
+export interface WesProject extends SeasonRecord {
+  projectType: string;
+  projectName: string;
+  window1: WorkProject;
+  window2: WorkProject;
+  winterdata?: SeasonRecord;
+  summerdata?: SeasonRecord;
+  diffHeatCoolRequirements?: HeldValue;
+  diffCosts?: HeldValue;
+}
+
+/** The season record the results are computed on; windows it lacks come from the caller. */
+type ResultRecord = SeasonRecord & { window1?: WorkProject; window2?: WorkProject };
+
+type Win = WorkProject | null | undefined;
+
+/** The comparison's project while the comparison holds one. */
+export function wesProject(): WesProject | null {
+  return Globals.wesproject as WesProject | null;
+}
+
+type PageOp = (page: HTMLElement | null) => void;
 const notReady: PageOp = () => undefined;
+const notReadyResults = (_page: HTMLElement | null, _record: SeasonRecord | null | undefined): void =>
+  undefined;
+const notReadyFuel = (_page: HTMLElement | null, _fuelKey: unknown): void => undefined;
 
 /** kg CO2 per unit of any fuel. */
 const FUEL_CO2_PER_UNIT = 2.7;
@@ -51,13 +108,30 @@ function costsOverYears(c: number, costdelta: unknown, years: number): string {
   return fx(total, 2);
 }
 
-function frameOfParts(frame: AnyRecord, uf: number, width: number): AnyRecord {
-  for (let i = 0; i < FRAME_PARTS; i++) frame['uf' + i] = uf;
-  for (let i = 0; i < FRAME_PARTS; i++) frame['w' + i] = width;
-  return frame;
+type FrameHead = Pick<FrameRecord, 'id' | 'type' | 'uf' | 'width' | 'name' | 'img'>;
+
+/** A frame whose seven parts all have the same Uf and width. */
+function frameOfParts(head: FrameHead, uf: number, width: number): FrameRecord {
+  return {
+    ...head,
+    uf0: uf,
+    uf1: uf,
+    uf2: uf,
+    uf3: uf,
+    uf4: uf,
+    uf5: uf,
+    uf6: uf,
+    w0: width,
+    w1: width,
+    w2: width,
+    w3: width,
+    w4: width,
+    w5: width,
+    w6: width,
+  };
 }
 
-function windowOf(frame: AnyRecord, glass: AnyRecord, spacer: AnyRecord): AnyRecord {
+function windowOf(frame: FrameRecord, glass: GlassRecord, spacer: SpacerRecord): WorkProject {
   return {
     windowtype: deepCopy(data_windows[0]),
     windowframe: frame,
@@ -77,7 +151,7 @@ function windowOf(frame: AnyRecord, glass: AnyRecord, spacer: AnyRecord): AnyRec
 }
 
 /** Runs the engine on each window as the working project, then puts the working project back. */
-function computeWindows(...windows: AnyRecord[]): void {
+function computeWindows(...windows: WorkProject[]): void {
   const saved = Globals.currentproject;
   try {
     for (const w of windows) {
@@ -89,10 +163,13 @@ function computeWindows(...windows: AnyRecord[]): void {
   }
 }
 
-function newRecord(projectType: string, prefix: string): AnyRecord {
-  const record: AnyRecord = { projectType, projectName: prefix + getDefaultProjectname() };
-  record.window1 = VantiroWes.getDefaultWindow1();
-  record.window2 = VantiroWes.getDefaultWindow2();
+function newRecord(projectType: string, prefix: string): WesProject {
+  const record: WesProject = {
+    projectType,
+    projectName: prefix + getDefaultProjectname(),
+    window1: VantiroWes.getDefaultWindow1(),
+    window2: VantiroWes.getDefaultWindow2(),
+  };
   computeWindows(record.window1, record.window2);
   return record;
 }
@@ -103,7 +180,7 @@ function resetCounts(): void {
 }
 
 const Winter = {
-  initBasicDataAndResults(record: AnyRecord): void {
+  initBasicDataAndResults(record: SeasonRecord): void {
     record.heatseason = 180;
     record.externalTemp = 4;
     record.internalTemp = 22;
@@ -120,7 +197,7 @@ const Winter = {
     record.diffCO2 = 0;
   },
 
-  initProject(): AnyRecord {
+  initProject(): WesProject {
     const record = newRecord('warm', 'we');
     Winter.initBasicDataAndResults(record);
     resetCounts();
@@ -129,8 +206,8 @@ const Winter = {
   },
 
   /** The winter results over `yearsCount` years, written on the record as texts. */
-  calcResults(record?: AnyRecord | null, w1?: AnyRecord, w2?: AnyRecord): void {
-    const r = record ?? Globals.wesproject;
+  calcResults(record?: ResultRecord | null, w1?: Win, w2?: Win): void {
+    const r: ResultRecord | null = record ?? wesProject();
     if (!r) return;
     const a = w1 ?? r.window1;
     const b = w2 ?? r.window2;
@@ -143,14 +220,14 @@ const Winter = {
   },
 
   showMain: notReady,
-  showResults: notReady,
+  showResults: notReadyResults,
   showBasicData: notReady,
-  correctHeatingUnit: notReady,
+  correctHeatingUnit: notReadyFuel,
   saveBasicData: notReady,
 };
 
 const Summer = {
-  initBasicDataAndResults(record: AnyRecord): void {
+  initBasicDataAndResults(record: SeasonRecord): void {
     record.coolseason = 180;
     record.externalTemp = 30;
     record.internalTemp = 20;
@@ -164,7 +241,7 @@ const Summer = {
     record.diffCO2 = 0;
   },
 
-  initProject(): AnyRecord {
+  initProject(): WesProject {
     const record = newRecord('cool', 'ce');
     Summer.initBasicDataAndResults(record);
     resetCounts();
@@ -175,8 +252,8 @@ const Summer = {
   showMain: notReady,
 
   /** The summer results over `yearsCount` years, written on the record as texts. */
-  calcResults(record?: AnyRecord | null, w1?: AnyRecord, w2?: AnyRecord): void {
-    const r = record ?? Globals.wesproject;
+  calcResults(record?: ResultRecord | null, w1?: Win, w2?: Win): void {
+    const r: ResultRecord | null = record ?? wesProject();
     if (!r) return;
     const a = w1 ?? r.window1;
     const b = w2 ?? r.window2;
@@ -187,19 +264,19 @@ const Summer = {
     r.diffCO2 = fx(y * num(VantiroWes.calcCoolCO2(r, a, b, n, n)), 1);
   },
 
-  showResults: notReady,
+  showResults: notReadyResults,
   showBasicData: notReady,
   saveBasicData: notReady,
 };
 
 const WinterSummer = {
-  initProject(): AnyRecord {
+  initProject(): WesProject {
     const record = newRecord('wesws', 'wesws');
-    record.winterdata = {};
-    Winter.initBasicDataAndResults(record.winterdata);
-    record.summerdata = {};
-    Summer.initBasicDataAndResults(record.summerdata);
-    record.summerdata.coolseason = YEAR_DAYS - num(record.winterdata.heatseason);
+    const winterdata: SeasonRecord = (record.winterdata = {});
+    Winter.initBasicDataAndResults(winterdata);
+    const summerdata: SeasonRecord = (record.summerdata = {});
+    Summer.initBasicDataAndResults(summerdata);
+    summerdata.coolseason = YEAR_DAYS - num(winterdata.heatseason);
     record.diffHeatCoolRequirements = 0;
     record.diffCosts = 0;
     record.diffCO2 = 0;
@@ -209,7 +286,7 @@ const WinterSummer = {
   },
 
   /** Both seasons with the same two windows, then their totals. */
-  calcResults(record: AnyRecord, w1?: AnyRecord, w2?: AnyRecord): void {
+  calcResults(record: Partial<WesProject>, w1?: Win, w2?: Win): void {
     const a = w1 ?? record.window1;
     const b = w2 ?? record.window2;
     const w = record.winterdata ?? (record.winterdata = {});
@@ -232,7 +309,7 @@ export const VantiroWes = {
   yearsCount: 25,
 
   /** The reference window: a wood frame of Uf 2.0, double glazing of Ug 2.9, an edge psi of 0.038. */
-  getDefaultWindow1(): AnyRecord {
+  getDefaultWindow1(): WorkProject {
     const frame = frameOfParts(
       {
         id: 0,
@@ -245,63 +322,64 @@ export const VantiroWes = {
       2.0,
       FRAME_WIDTH,
     );
-    const glass = deepCopy(data_man_glass) as AnyRecord;
+    const glass: GlassRecord = deepCopy(data_man_glass);
     glass.ug = 2.9;
     glass.g_value = 65;
-    const spacer = deepCopy(data_spacer[0]) as AnyRecord;
+    const spacer: SpacerRecord = deepCopy(data_spacer[0]);
     VantiroDefault.Helpers.setManualSpacerPsi(spacer, REFERENCE_EDGE_PSI);
     return windowOf(frame, glass, spacer);
   },
 
   /** The improved window: the generic wood frame of Uf 1.2, Ug 1.0 double glazing, the warm-edge spacer. */
-  getDefaultWindow2(): AnyRecord {
-    const frame = deepCopy(data_frames[4]) as AnyRecord;
+  getDefaultWindow2(): WorkProject {
+    const frame: FrameRecord = deepCopy(data_frames[4]);
     frame.width = FRAME_WIDTH;
     for (let i = 0; i < FRAME_PARTS; i++) frame['w' + i] = FRAME_WIDTH;
-    const glass = deepCopy(VantiroWes.getDefaultGlass2()) as AnyRecord;
-    const spacer = deepCopy(VantiroDefault.Helpers.getSpacerById(4)) as AnyRecord;
+    const glass = deepCopy(VantiroWes.getDefaultGlass2());
+    // the warm-edge spacer is always in the table
+    const spacer = deepCopy(VantiroDefault.Helpers.getSpacerById(4) as SpacerRecord);
     return windowOf(frame, glass, spacer);
   },
 
   /** Heat-loss difference of the two windows' sets, W/K. Results are magnitudes. */
-  calcHeatLoss(w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): number {
+  calcHeatLoss(w1: Win, w2: Win, n1: number, n2: number): number {
     return Math.abs(num(w1?.uw) * (num(w1?.area) * n1) - num(w2?.uw) * (num(w2?.area) * n2));
   },
 
   /** Heating requirement of one season, kWh. */
-  calcHeatRequirements(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+  calcHeatRequirements(record: SeasonRecord, w1: Win, w2: Win, n1: number, n2: number): string {
     const dH = VantiroWes.calcHeatLoss(w1, w2, n1, n2);
     const dT = Math.abs(num(record.internalTemp) - num(record.externalTemp));
     return fx((dH * num(record.heatseason) * 24 * dT) / 1000, 2);
   },
 
   /** Fuel demand of one heating season, in units of the fuel (every fuel, not only oil). */
-  calcOilDemand(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+  calcOilDemand(record: SeasonRecord, w1: Win, w2: Win, n1: number, n2: number): string {
     const e = num(VantiroWes.calcHeatRequirements(record, w1, w2, n1, n2));
     return fx(e / (num(record.calorific) * (num(record.efficiency) / 100)), 2);
   },
 
   /** Fuel costs over `yearsCount` years with the yearly price rise. */
-  calcOilCosts(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+  calcOilCosts(record: SeasonRecord, w1: Win, w2: Win, n1: number, n2: number): string {
     const f = num(VantiroWes.calcOilDemand(record, w1, w2, n1, n2));
     const c = num(fx(f * num(record.cost), 2));
     return costsOverYears(c, record.costdelta, VantiroWes.yearsCount);
   },
 
   /** CO2 of the fuel of one heating season, kg. */
-  calcCO2(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+  calcCO2(record: SeasonRecord, w1: Win, w2: Win, n1: number, n2: number): string {
     return fx(num(VantiroWes.calcOilDemand(record, w1, w2, n1, n2)) * FUEL_CO2_PER_UNIT, 1);
   },
 
   /** Cooling requirement of one season, kWh. */
-  calcCoolRequirements(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+  calcCoolRequirements(record: SeasonRecord, w1: Win, w2: Win, n1: number, n2: number): string {
     const dH = VantiroWes.calcHeatLoss(w1, w2, n1, n2);
     const dT = Math.abs(num(record.internalTemp) - num(record.externalTemp));
     return fx((dH * num(record.coolseason) * 24 * dT) / 1000, 2);
   },
 
   /** Electricity costs of cooling over `yearsCount` years with the yearly price rise. */
-  calcEnergyCosts(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+  calcEnergyCosts(record: SeasonRecord, w1: Win, w2: Win, n1: number, n2: number): string {
     const e = num(VantiroWes.calcCoolRequirements(record, w1, w2, n1, n2));
     const c = num(fx((e / (num(record.efficiency) / 100)) * num(record.cost), 2));
     return costsOverYears(c, record.costdelta, VantiroWes.yearsCount);
@@ -313,13 +391,13 @@ export const VantiroWes = {
   },
 
   /** CO2 of one cooling season, kg, from the cooling requirement itself. */
-  calcCoolCO2(record: AnyRecord, w1: AnyRecord, w2: AnyRecord, n1: number, n2: number): string {
+  calcCoolCO2(record: SeasonRecord, w1: Win, w2: Win, n1: number, n2: number): string {
     const e = num(VantiroWes.calcCoolRequirements(record, w1, w2, n1, n2));
     return fx(e * (VantiroWes.powerCO2(record.power) / 1000), 2);
   },
 
   /** The improved window's glazing: two panes, Ug 1.0, g 65 %, else the glass table's first. */
-  getDefaultGlass2(): AnyRecord {
+  getDefaultGlass2(): GlassRecord {
     return VantiroDefault.Helpers.getGlassBy(2, 1.0, 65);
   },
 

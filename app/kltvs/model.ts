@@ -2,12 +2,14 @@
 // project, and the texts it shows for ratings and the glass structure. Nothing here touches
 // a page: the page code reads its fields and hands the values in.
 import { readRatingAnswer as readServiceAnswer } from './service';
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import { format, parseDecimalEntry } from '../core/format';
 import { getDefaultProjectname } from '../core/project-name';
 import { translateText } from '../core/translate';
 import { System } from '../platform/system';
+import type { KltVSStoredRecord } from '../core/schemas/stored';
+import type { KltvsReport } from '../core/schemas/report';
 
 export const PROJECT_TYPE = 'kltvs';
 
@@ -109,6 +111,32 @@ export interface KltVSRecord {
   elevatedTransport: ElevatedTransportRecord;
 }
 
+/** The body of a rating request; a part that is switched off is left out. */
+export interface RatingRequest {
+  AppName: string;
+  AppVersion: string;
+  WindowGlass: {
+    shortEdge: number | null;
+    longEdge: number | null;
+    glazing: number | null;
+    thicknesses: number[];
+    cavities: number[];
+  };
+  Lifetime?: {
+    enabled: true;
+    installationPlace: string;
+    latitude: number | null;
+    longitude: number | null;
+    rating: number | null;
+  };
+  ElevatedTransport?: {
+    enabled: true;
+    meanOfTransport: number | null;
+    maxHeightDifference: number | null;
+    rating: number | null;
+  };
+}
+
 // ---- number formats -------------------------------------------------------------------
 
 /** Whole numbers in the device's locale, without grouping. */
@@ -135,6 +163,7 @@ export function readDecimal(text: unknown): number {
   return parseDecimalEntry(typeof text === 'number' ? text : String(text ?? ''));
 }
 
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const within = (v: unknown, min: number, max: number) => isNumber(v) && v >= min && v <= max;
 
@@ -145,15 +174,17 @@ export function getMeanOfTransportById(id: unknown): MeanOfTransport | undefined
 }
 
 /** A new project, or a fresh copy of a stored one (its three parts as they were stored). */
-export function initProject(source?: AnyRecord | null): KltVSRecord {
+export function initProject(source?: KltVSStoredRecord | null): KltVSRecord {
   if (source) {
+    // A reopened record is taken as it was stored, gaps included: a part the source lacks
+    // comes as an empty record, and the whole-project check refuses what is missing before
+    // anything is rated, saved or reported.
     return {
       projecttype: PROJECT_TYPE,
-      projectname: source.projectname,
-      // a part the source lacks comes as an empty record, which the checks then refuse
-      windowglass: deepCopy(source.windowglass ?? {}),
-      lifetime: deepCopy(source.lifetime ?? {}),
-      elevatedTransport: deepCopy(source.elevatedTransport ?? {}),
+      projectname: source.projectname as string,
+      windowglass: deepCopy(source.windowglass ?? {}) as WindowGlassRecord,
+      lifetime: deepCopy(source.lifetime ?? {}) as LifetimeRecord,
+      elevatedTransport: deepCopy(source.elevatedTransport ?? {}) as ElevatedTransportRecord,
     };
   }
   return {
@@ -183,11 +214,11 @@ export function initProject(source?: AnyRecord | null): KltVSRecord {
 }
 
 export function isKltVSProject(project: unknown): project is KltVSRecord {
-  return !!project && typeof project === 'object' && (project as AnyRecord).projecttype === PROJECT_TYPE;
+  return isObject(project) && project.projecttype === PROJECT_TYPE;
 }
 
 /** "4/12/4": the panes from the outside, each after the cavity before it. */
-export function getGlassStructure(glass: AnyRecord): string {
+export function getGlassStructure(glass: Partial<WindowGlassRecord> | null | undefined): string {
   const t: unknown[] = Array.isArray(glass?.thicknesses) ? glass.thicknesses : [];
   const c: unknown[] = Array.isArray(glass?.cavities) ? glass.cavities : [];
   let out = t.length > 0 ? String(t[0]) : '';
@@ -314,10 +345,12 @@ const ratingMissing = (r: unknown) => r === undefined || r === null || r === RAT
  * The first refusal of the whole project, or null. Values that are missing or not numbers
  * fail like values out of range, so a stored record with a gap is never sent.
  */
-export function projectProblem(project: AnyRecord | null | undefined, needRating = false): string | null {
-  const glass = project?.windowglass ?? {};
-  const lifetime = project?.lifetime ?? {};
-  const transport = project?.elevatedTransport ?? {};
+export function projectProblem(project: unknown, needRating = false): string | null {
+  // Every value is checked here, so the record is read as one that may lack any of them.
+  const p: KltVSStoredRecord = isObject(project) ? project : {};
+  const glass = p.windowglass ?? {};
+  const lifetime = p.lifetime ?? {};
+  const transport = p.elevatedTransport ?? {};
   if (!within(glass.shortEdge, MIN_SHORT_EDGE, MAX_SHORT_EDGE))
     return message('SHORT_EDGE_INVALID_MESSAGE', MIN_SHORT_EDGE, MAX_SHORT_EDGE);
   if (!within(glass.longEdge, MIN_LONG_EDGE, MAX_LONG_EDGE))
@@ -332,10 +365,10 @@ export function projectProblem(project: AnyRecord | null | undefined, needRating
       return message('LONGITUDE_INVALID_MESSAGE', MIN_LONGITUDE, MAX_LONGITUDE);
   }
   if (transport.enabled) {
-    if (!getMeanOfTransportById(transport.meanOfTransport))
-      return message('MEAN_OF_TRANSPORT_INVALID_MESSAGE', String(transport.meanOfTransport));
+    const means = getMeanOfTransportById(transport.meanOfTransport);
+    if (!means) return message('MEAN_OF_TRANSPORT_INVALID_MESSAGE', String(transport.meanOfTransport));
     if (
-      transport.meanOfTransport > AIRPLANE_WITH_PRESSURE_CHAMBER &&
+      means.id > AIRPLANE_WITH_PRESSURE_CHAMBER &&
       !within(transport.maxHeightDifference, MIN_MAX_HEIGHT_DIFFERENCE, MAX_MAX_HEIGHT_DIFFERENCE)
     )
       return message(
@@ -352,12 +385,12 @@ export function projectProblem(project: AnyRecord | null | undefined, needRating
 
 // ---- what goes to the services ------------------------------------------------------------
 
-const orNull = (v: unknown) => (v === undefined ? null : v);
+const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 /** The body of the rating request, fields in the service's order; parts only when enabled. */
-export function buildRatingRequest(project: KltVSRecord, appName: string, version: string): AnyRecord {
+export function buildRatingRequest(project: KltVSRecord, appName: string, version: string): RatingRequest {
   const g = project.windowglass;
-  const body: AnyRecord = {
+  const body: RatingRequest = {
     AppName: appName,
     AppVersion: version,
     WindowGlass: {
@@ -403,9 +436,9 @@ export function buildReportRecord(
   appName: string,
   version: string,
   now = new Date(),
-): AnyRecord {
+): KltvsReport {
   const g = project.windowglass;
-  const record: AnyRecord = {
+  const record: KltvsReport = {
     appName,
     appVersion: version,
     language: Globals.LANGUAGE,

@@ -2,12 +2,13 @@
 // and transport pages, which are filled from the project before they show and write it back
 // before they hide. An input page whose entries fail its check cannot be left. Number fields
 // take a decimal comma or point; the whole text must be one number.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { APP_NAME, VERSION_INTERN } from '../core/tables';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { Pages } from '../platform/pages';
+import { definePage } from '../platform/pages';
+import { byId, many, one, readNumber, setShown } from '../platform/dom';
 import { Panels, Popups } from '../platform/popups';
 import { Loader } from '../platform/loader';
 import { Widgets } from '../platform/widgets';
@@ -40,7 +41,6 @@ import {
   nfo1,
   nfoCoordinates,
   projectProblem,
-  readDecimal,
   readRatingAnswer,
   readWhole,
   windowGlassProblem,
@@ -48,6 +48,7 @@ import {
   type WindowGlassInput,
 } from './model';
 import { ratingFailureText, ratingUrl, send } from './service';
+import type { KltvsReport } from '../core/schemas/report';
 import { LIFETIME_PAGE, SearchState, bindPlacesPopup, searchLatLng } from './places';
 
 export const MAIN_PAGE = 'kltvs';
@@ -59,15 +60,19 @@ const REPORT_PATH = 'pdf/reportvantirokltvs?report=';
 
 type Root = HTMLElement | null | undefined;
 
-const pageOr = (page: Root, id: string): HTMLElement | null => page ?? document.getElementById(id);
-const el = <T extends HTMLElement = HTMLElement>(root: Root, selector: string): T | null =>
-  root?.querySelector<T>(selector) ?? null;
-const all = (root: Root, selector: string): HTMLElement[] =>
-  root ? Array.from(root.querySelectorAll<HTMLElement>(selector)) : [];
-const setShown = (node: Element | null, shown: boolean) => node?.classList.toggle('hidden', !shown);
+const pageOr = (page: Root, id: string): HTMLElement | null => page ?? byId(id);
 const setText = (root: Root, selector: string, text: string) => {
-  for (const node of all(root, selector)) node.textContent = text;
+  for (const node of many(root, selector)) node.textContent = text;
 };
+
+/** A whole-number field's entry: the whole part of the one number it holds (150,9 gives 150); NaN for anything else. */
+function wholeEntry(field: HTMLInputElement | null | undefined): number {
+  const value = readNumber(field);
+  return value === null ? NaN : Math.trunc(value);
+}
+
+/** A decimal field's entry; NaN unless the field holds one number. */
+const decimalEntry = (field: HTMLInputElement | null | undefined): number => readNumber(field) ?? NaN;
 
 /** The simulation's project while the tool is in use, or null when another tool holds it. */
 function project(): KltVSRecord | null {
@@ -75,9 +80,14 @@ function project(): KltVSRecord | null {
   return isKltVSProject(p) ? p : null;
 }
 
+/** Makes a simulation project the working project, which then holds it until another tool takes over. */
+function setProject(p: KltVSRecord): void {
+  Globals.currentproject = p as unknown as typeof Globals.currentproject;
+}
+
 /** Makes a new simulation project the working project unless it already is one. */
 export function ensureCurrentProjectKltVS(): void {
-  if (!isKltVSProject(Globals.currentproject)) Globals.currentproject = initProject() as unknown as AnyRecord;
+  if (!isKltVSProject(Globals.currentproject)) setProject(initProject());
 }
 
 /** Switches the app to English unless its language is one the simulation speaks. */
@@ -88,7 +98,7 @@ export function ensureValidLanguage(): void {
 /** Shows or hides the blocks of user input on the page, or in the whole document. */
 export function enableUserInput(enabled: boolean, page?: Root): void {
   const root: ParentNode = page ?? document;
-  root.querySelectorAll('.userInput').forEach((node) => setShown(node, enabled));
+  setShown(many(root, '.userInput'), enabled);
 }
 
 function refuse(text: string | null): boolean {
@@ -114,10 +124,10 @@ export function showMain(page?: Root): void {
   const root = pageOr(page, MAIN_PAGE);
   const p = project();
   if (!root || !p) return;
-  const name = el<HTMLInputElement>(root, 'input.projectName');
+  const name = one<HTMLInputElement>(root, 'input.projectName');
   if (name) name.value = p.projectname ?? '';
   const g = p.windowglass;
-  const picture = el<HTMLImageElement>(root, '.imgGlass');
+  const picture = one<HTMLImageElement>(root, '.imgGlass');
   if (picture) {
     picture.src =
       g.glazing === 2
@@ -136,8 +146,8 @@ export function showMain(page?: Root): void {
     setText(root, '.lLatitude', coordinateText(l.latitude));
     setText(root, '.lLongitude', coordinateText(l.longitude));
   }
-  all(root, '.lifetimeProperty').forEach((n) => setShown(n, !!l.enabled));
-  all(root, '.lifetimeState').forEach((n) => setShown(n, !l.enabled));
+  setShown(many(root, '.lifetimeProperty'), !!l.enabled);
+  setShown(many(root, '.lifetimeState'), !l.enabled);
 
   const t = p.elevatedTransport;
   if (t.enabled) {
@@ -152,10 +162,10 @@ export function showMain(page?: Root): void {
         : format('{0} {1}', nfo0(height), translateText('UNIT_M')),
     );
   }
-  all(root, '.elevatedTransportProperty').forEach((n) => setShown(n, !!t.enabled));
-  all(root, '.elevatedTransportState').forEach((n) => setShown(n, !t.enabled));
+  setShown(many(root, '.elevatedTransportProperty'), !!t.enabled);
+  setShown(many(root, '.elevatedTransportState'), !t.enabled);
 
-  const hint = el(root, '.ratingUserDemand');
+  const hint = one(root, '.ratingUserDemand');
   if (hint) {
     let key = '';
     if (
@@ -167,18 +177,18 @@ export function showMain(page?: Root): void {
     hint.textContent = key ? translateText(key) : '';
     setShown(hint, key !== '');
   }
-  setRating(el(root, '.ratingLifetime'), getRatingLifetimeTextKey(l.rating), l.rating);
-  setRating(el(root, '.ratingElevatedTransport'), getRatingElevatedTransportTextKey(t.rating), t.rating);
+  setRating(one(root, '.ratingLifetime'), getRatingLifetimeTextKey(l.rating), l.rating);
+  setRating(one(root, '.ratingElevatedTransport'), getRatingElevatedTransportTextKey(t.rating), t.rating);
 }
 
 /** The whole-project check; false after its message. */
-export function checkData(p: AnyRecord | null = Globals.currentproject, needRating = false): boolean {
+export function checkData(p: unknown = Globals.currentproject, needRating = false): boolean {
   return refuse(projectProblem(p, needRating));
 }
 
 /** What the rating rests on; an answer is kept only while this is as it was sent. */
 function inputsOf(p: KltVSRecord): string {
-  const strip = (part: AnyRecord) => ({ ...part, rating: undefined });
+  const strip = (part: object) => ({ ...part, rating: undefined });
   return JSON.stringify([p.windowglass, strip(p.lifetime), strip(p.elevatedTransport)]);
 }
 
@@ -190,7 +200,7 @@ export function updateRating(page?: Root): void {
   const root = pageOr(page, MAIN_PAGE);
   const p = project();
   if (!p || !checkData(p)) return;
-  const button = el(root, '.updateRating');
+  const button = one(root, '.updateRating');
   if (button) Widgets.setEnabled(button, false);
   Loader.show({ text: translateText('PLEASE_WAIT'), textVisible: true });
   const sent = inputsOf(p);
@@ -233,13 +243,15 @@ export function updateRating(page?: Root): void {
 /** The usage-log entry of a lifetime rating, through the account manager; never awaited. */
 function writeMeteonormCallLog(): void {
   try {
-    (Services.extra.VantiroAccountManager as AnyRecord | undefined)?.writeMeteonormCallLog?.();
+    const accounts = Services.extra.VantiroAccountManager as
+      { writeMeteonormCallLog?: () => unknown } | undefined;
+    accounts?.writeMeteonormCallLog?.();
   } catch {
     // a failed usage-log entry is not reported
   }
 }
 
-export function createPdfData(): AnyRecord {
+export function createPdfData(): KltvsReport {
   return buildReportRecord(Globals.currentproject as KltVSRecord, APP_NAME, VERSION_INTERN);
 }
 
@@ -252,7 +264,7 @@ export function reportAddress(): string {
 function saveProject(root: HTMLElement): void {
   const p = project();
   if (!p || !checkData(p)) return;
-  p.projectname = el<HTMLInputElement>(root, 'input.projectName')?.value ?? '';
+  p.projectname = one<HTMLInputElement>(root, 'input.projectName')?.value ?? '';
   const projects = Services.projects;
   if (!projects) return;
   const idx = projects.getStorageIndex(p.projectname);
@@ -271,7 +283,7 @@ function createPdf(): void {
 }
 
 function onTap(root: HTMLElement, selector: string, handler: () => void): void {
-  all(root, selector).forEach((node) =>
+  many(root, selector).forEach((node) =>
     node.addEventListener('click', (e) => {
       e.preventDefault();
       if (node.classList.contains('disabled')) return;
@@ -288,7 +300,7 @@ function initMain(root: HTMLElement): void {
   });
   onTap(root, '.newproject', () => {
     Panels.close('kltvs-actions');
-    Globals.currentproject = initProject() as unknown as AnyRecord;
+    setProject(initProject());
     showMain(root);
   });
   onTap(root, '.saveproject', () => saveProject(root));
@@ -298,7 +310,7 @@ function initMain(root: HTMLElement): void {
   });
   onTap(root, '.createpdf', createPdf);
   onTap(root, '.kltvs-name-clear', () => {
-    const field = el<HTMLInputElement>(root, 'input.projectName');
+    const field = one<HTMLInputElement>(root, 'input.projectName');
     if (field) field.value = '';
     field?.focus();
   });
@@ -306,7 +318,7 @@ function initMain(root: HTMLElement): void {
 
 // ---- glass page ---------------------------------------------------------------------------
 
-const slider = (root: Root, cls: string) => el(root, `.slider.${cls}`);
+const slider = (root: Root, cls: string) => one(root, `.slider.${cls}`);
 const sliderNumber = (root: Root, cls: string) => {
   const s = slider(root, cls);
   return s ? readWhole(Widgets.sliderValue(s)) : NaN;
@@ -318,14 +330,14 @@ const setSlider = (root: Root, cls: string, value: unknown) => {
 
 /** What a slider's field holds, read as a whole number: a refused entry stays there to be checked. */
 const sliderEntry = (root: Root, cls: string) => {
-  const box = el<HTMLInputElement>(slider(root, cls), 'input:not([type=range])');
-  return box ? readWhole(box.value) : sliderNumber(root, cls);
+  const box = one<HTMLInputElement>(slider(root, cls), 'input:not([type=range])');
+  return box ? wholeEntry(box) : sliderNumber(root, cls);
 };
 
 /** A number still being typed into a slider's field is taken as leaving the field would take it. */
 function commitTypedSliders(root: Root): void {
-  for (const num of all(root, '.slider input:not([type=range])') as HTMLInputElement[]) {
-    const range = num.parentElement?.querySelector<HTMLInputElement>('input[type=range]');
+  for (const num of many(root, '.slider input:not([type=range])') as HTMLInputElement[]) {
+    const range = one<HTMLInputElement>(num.parentElement, 'input[type=range]');
     if (range && num.value !== '' && num.value !== range.value)
       num.dispatchEvent(new Event('change', { bubbles: true }));
   }
@@ -334,26 +346,26 @@ function commitTypedSliders(root: Root): void {
 /** The pane count's rows, pictures and label; runs on every change of the pane slider. */
 function onPaneCount(root: HTMLElement): void {
   const n = sliderNumber(root, 'manGlazing');
-  const picture = el<HTMLImageElement>(root, '.imgGlazing');
+  const picture = one<HTMLImageElement>(root, '.imgGlazing');
   if (picture) picture.src = `images/glass/manualglass${n}${n === 3 ? '-full' : ''}.png`;
-  const cavities = el<HTMLImageElement>(root, '.imgCavities');
-  const label = el(root, '.thickness2Label');
+  const cavities = one<HTMLImageElement>(root, '.imgCavities');
+  const label = one(root, '.thickness2Label');
   if (n === 2) {
-    setShown(el(root, '.thickness1Property'), true);
-    setShown(el(root, '.thickness2Property'), true);
-    setShown(el(root, '.thickness3Property'), false);
+    setShown(one(root, '.thickness1Property'), true);
+    setShown(one(root, '.thickness2Property'), true);
+    setShown(one(root, '.thickness3Property'), false);
     if (cavities) cavities.src = 'images/glass/manualglass2-SZR.png';
     if (label) label.textContent = translateText('HEADER_GLASS_INTERNAL');
-    setShown(el(root, '.cavity1Property'), true);
+    setShown(one(root, '.cavity1Property'), true);
     setSlider(root, 'cavity1', 16);
-    setShown(el(root, '.cavity2Property'), false);
+    setShown(one(root, '.cavity2Property'), false);
   } else if (n === 3) {
     for (const c of ['thickness1Property', 'thickness2Property', 'thickness3Property'])
-      setShown(el(root, `.${c}`), true);
+      setShown(one(root, `.${c}`), true);
     if (cavities) cavities.src = 'images/glass/manualglass3-SZR.png';
     if (label) label.textContent = translateText('HEADER_GLASS_MIDDLE');
-    setShown(el(root, '.cavity1Property'), true);
-    setShown(el(root, '.cavity2Property'), true);
+    setShown(one(root, '.cavity1Property'), true);
+    setShown(one(root, '.cavity2Property'), true);
     setSlider(root, 'cavity1', 12);
     setSlider(root, 'cavity2', 12);
   }
@@ -363,7 +375,7 @@ export function initWindowGlass(page?: Root): void {
   const root = pageOr(page, GLASS_PAGE);
   const pane = slider(root, 'manGlazing');
   if (!root || !pane) return;
-  pane.querySelector('input[type=range]')?.addEventListener('change', () => onPaneCount(root));
+  one(pane, 'input[type=range]')?.addEventListener('change', () => onPaneCount(root));
 }
 
 export function showWindowGlass(page?: Root): void {
@@ -371,8 +383,8 @@ export function showWindowGlass(page?: Root): void {
   const p = project();
   if (!root || !p) return;
   const g = p.windowglass;
-  const short = el<HTMLInputElement>(root, 'input.shortEdge');
-  const long = el<HTMLInputElement>(root, 'input.longEdge');
+  const short = one<HTMLInputElement>(root, 'input.shortEdge');
+  const long = one<HTMLInputElement>(root, 'input.longEdge');
   if (short) short.value = g.shortEdge == null ? '' : String(g.shortEdge);
   if (long) long.value = g.longEdge == null ? '' : String(g.longEdge);
   // The pane count first: its handling sets the rows and the cavity presets, which the
@@ -390,8 +402,8 @@ export function showWindowGlass(page?: Root): void {
 function readWindowGlass(root: Root): WindowGlassInput {
   commitTypedSliders(root);
   return {
-    shortEdge: readWhole(el<HTMLInputElement>(root, 'input.shortEdge')?.value),
-    longEdge: readWhole(el<HTMLInputElement>(root, 'input.longEdge')?.value),
+    shortEdge: wholeEntry(one<HTMLInputElement>(root, 'input.shortEdge')),
+    longEdge: wholeEntry(one<HTMLInputElement>(root, 'input.longEdge')),
     glazing: sliderEntry(root, 'manGlazing'),
     thicknesses: ['thickness1', 'thickness2', 'thickness3'].map((c) => sliderEntry(root, c)),
     cavities: ['cavity1', 'cavity2'].map((c) => sliderEntry(root, c)),
@@ -441,35 +453,35 @@ export function saveWindowGlass(page?: Root): void {
 function echo(field: HTMLInputElement | null, target: HTMLElement | null): void {
   if (!field || !target) return;
   const text = field.value.trim();
-  target.textContent = text === '' ? '-' : nfoCoordinates(readDecimal(text));
+  target.textContent = text === '' ? '-' : nfoCoordinates(decimalEntry(field));
 }
 
 function placeText(root: Root): string {
-  return (el<HTMLInputElement>(root, 'input.installationPlace')?.value ?? '').trim();
+  return (one<HTMLInputElement>(root, 'input.installationPlace')?.value ?? '').trim();
 }
 
 export function initLifetime(page?: Root): void {
   const root = pageOr(page, LIFETIME_PAGE);
   if (!root) return;
-  const box = el<HTMLInputElement>(root, 'input.calculationEnabled');
+  const box = one<HTMLInputElement>(root, 'input.calculationEnabled');
   box?.addEventListener('change', () => enableUserInput(box.checked, root));
-  const search = el(root, '.searchLatLng');
+  const search = one(root, '.searchLatLng');
   search?.addEventListener('click', (e) => {
     e.preventDefault();
     if (search.classList.contains('disabled')) return;
     searchLatLng(placeText(root), root);
   });
-  el(root, 'input.installationPlace')?.addEventListener('input', () => {
+  one(root, 'input.installationPlace')?.addEventListener('input', () => {
     if (search) Widgets.setEnabled(search, placeText(root) !== '');
   });
   for (const [field, target] of [
     ['eLatitude', 'latitude'],
     ['eLongitude', 'longitude'],
   ]) {
-    const input = el<HTMLInputElement>(root, `input.${field}`);
-    input?.addEventListener('input', () => echo(input, el(root, `.${target}`)));
+    const input = one<HTMLInputElement>(root, `input.${field}`);
+    input?.addEventListener('input', () => echo(input, one(root, `.${target}`)));
   }
-  const logo = el<HTMLImageElement>(root, '.geocoding-logo');
+  const logo = one<HTMLImageElement>(root, '.geocoding-logo');
   if (logo) {
     logo.src = Settings.GEOCODING_LOGO;
     logo.alt = Settings.GEOCODING_PROVIDER_NAME;
@@ -478,7 +490,7 @@ export function initLifetime(page?: Root): void {
     ['geocoding-terms', Settings.GEOCODING_TERMS_URL, 'Terms of Service'],
     ['geocoding-privacy', Settings.GEOCODING_PRIVACY_URL, 'Privacy Policy'],
   ]) {
-    const link = el<HTMLAnchorElement>(root, `.${cls}`);
+    const link = one<HTMLAnchorElement>(root, `.${cls}`);
     if (!link) continue;
     link.href = href;
     link.textContent = `${Settings.GEOCODING_PROVIDER_NAME} ${title}`;
@@ -487,10 +499,10 @@ export function initLifetime(page?: Root): void {
 }
 
 function showCoordinate(root: Root, field: string, target: string, value: unknown): void {
-  const input = el<HTMLInputElement>(root, `input.${field}`);
+  const input = one<HTMLInputElement>(root, `input.${field}`);
   if (!input) return;
   input.value = typeof value === 'number' ? String(value) : '';
-  echo(input, el(root, `.${target}`));
+  echo(input, one(root, `.${target}`));
 }
 
 export function showLifetime(page?: Root): void {
@@ -498,26 +510,26 @@ export function showLifetime(page?: Root): void {
   const p = project();
   if (!root || !p) return;
   const l = p.lifetime;
-  const box = el<HTMLInputElement>(root, 'input.calculationEnabled');
+  const box = one<HTMLInputElement>(root, 'input.calculationEnabled');
   if (box) {
     box.checked = !!l.enabled;
     refreshCheckboxRadio(box);
   }
   enableUserInput(!!l.enabled, root);
-  const place = el<HTMLInputElement>(root, 'input.installationPlace');
+  const place = one<HTMLInputElement>(root, 'input.installationPlace');
   if (place) place.value = String(l.installationPlace ?? '');
   showCoordinate(root, 'eLatitude', 'latitude', l.latitude);
   showCoordinate(root, 'eLongitude', 'longitude', l.longitude);
-  const search = el(root, '.searchLatLng');
+  const search = one(root, '.searchLatLng');
   if (search) Widgets.setEnabled(search, (l.installationPlace ?? '') !== '');
 }
 
 function readLifetime(root: Root) {
   return {
-    enabled: !!el<HTMLInputElement>(root, 'input.calculationEnabled')?.checked,
+    enabled: !!one<HTMLInputElement>(root, 'input.calculationEnabled')?.checked,
     installationPlace: placeText(root),
-    latitude: readDecimal(el<HTMLInputElement>(root, 'input.eLatitude')?.value),
-    longitude: readDecimal(el<HTMLInputElement>(root, 'input.eLongitude')?.value),
+    latitude: decimalEntry(one<HTMLInputElement>(root, 'input.eLatitude')),
+    longitude: decimalEntry(one<HTMLInputElement>(root, 'input.eLongitude')),
   };
 }
 
@@ -548,7 +560,7 @@ export function saveLifetime(page?: Root): void {
 // ---- transport page -----------------------------------------------------------------------
 
 export function showMaxClimbrateNote(id: number, page?: Root): void {
-  const note = el(pageOr(page, TRANSPORT_PAGE), '.maxClimbRateNote em');
+  const note = one(pageOr(page, TRANSPORT_PAGE), '.maxClimbRateNote em');
   if (!note) return;
   if (id === HELICOPTER)
     note.textContent = format(translateText('MAX_CLIMB_RATE_NOTE'), nfo0(HELICOPTER_MAX_CLIMB_RATE));
@@ -557,18 +569,18 @@ export function showMaxClimbrateNote(id: number, page?: Root): void {
   else note.textContent = '';
 }
 
-const radios = (root: Root) => all(root, '.eMeanOfTransport input[type=radio]') as HTMLInputElement[];
+const radios = (root: Root) => many(root, '.eMeanOfTransport input[type=radio]') as HTMLInputElement[];
 const chosenMeans = (root: Root) => readWhole(radios(root).find((r) => r.checked)?.value);
 
 function showMeans(root: Root, id: number): void {
-  setShown(el(root, '.maxHeightDifferenceInput'), id !== AIRPLANE_WITH_PRESSURE_CHAMBER);
+  setShown(one(root, '.maxHeightDifferenceInput'), id !== AIRPLANE_WITH_PRESSURE_CHAMBER);
   showMaxClimbrateNote(id, root ?? undefined);
 }
 
 export function initElevatedTransport(page?: Root): void {
   const root = pageOr(page, TRANSPORT_PAGE);
   if (!root) return;
-  const box = el<HTMLInputElement>(root, 'input.calculationEnabled');
+  const box = one<HTMLInputElement>(root, 'input.calculationEnabled');
   box?.addEventListener('change', () => enableUserInput(box.checked, root));
   for (const r of radios(root)) r.addEventListener('change', () => showMeans(root, readWhole(r.value)));
 }
@@ -578,24 +590,24 @@ export function showElevatedTransport(page?: Root): void {
   const p = project();
   if (!root || !p) return;
   const t = p.elevatedTransport;
-  const box = el<HTMLInputElement>(root, 'input.calculationEnabled');
+  const box = one<HTMLInputElement>(root, 'input.calculationEnabled');
   if (box) {
     box.checked = !!t.enabled;
     refreshCheckboxRadio(box);
   }
   enableUserInput(!!t.enabled, root);
   for (const r of radios(root)) r.checked = readWhole(r.value) === t.meanOfTransport;
-  refreshCheckboxRadio(el(root, '.eMeanOfTransport'));
-  const height = el<HTMLInputElement>(root, 'input.eMaxHeightDifference');
+  refreshCheckboxRadio(one(root, '.eMeanOfTransport'));
+  const height = one<HTMLInputElement>(root, 'input.eMaxHeightDifference');
   if (height) height.value = typeof t.maxHeightDifference === 'number' ? String(t.maxHeightDifference) : '';
   showMeans(root, t.meanOfTransport);
 }
 
 function readElevatedTransport(root: Root) {
   return {
-    enabled: !!el<HTMLInputElement>(root, 'input.calculationEnabled')?.checked,
+    enabled: !!one<HTMLInputElement>(root, 'input.calculationEnabled')?.checked,
     meanOfTransport: chosenMeans(root),
-    maxHeightDifference: readWhole(el<HTMLInputElement>(root, 'input.eMaxHeightDifference')?.value),
+    maxHeightDifference: wholeEntry(one<HTMLInputElement>(root, 'input.eMaxHeightDifference')),
   };
 }
 
@@ -633,7 +645,7 @@ function cutTypedFractions(root: HTMLElement): void {
     (e) => {
       const field = e.target;
       if (!(field instanceof HTMLInputElement) || field.getAttribute('inputmode') !== 'numeric') return;
-      const value = readDecimal(field.value);
+      const value = decimalEntry(field);
       if (!Number.isFinite(value) || Number.isInteger(value)) return;
       field.value = String(Math.trunc(value));
       showRefusal(format(translateText(MSG_NUMBER_CUT), field.value));
@@ -642,50 +654,59 @@ function cutTypedFractions(root: HTMLElement): void {
   );
 }
 
-const INPUT_CHECKS: Record<string, (page: HTMLElement) => boolean> = {
-  [GLASS_PAGE]: checkWindowGlass,
-  [LIFETIME_PAGE]: checkLifetime,
-  [TRANSPORT_PAGE]: checkElevatedTransport,
-};
+interface InputPage {
+  id: string;
+  init: (page: HTMLElement) => void;
+  show: (page: HTMLElement) => void;
+  /** Shows its own message and gives false when the page's entries are refused. */
+  check: (page: HTMLElement) => boolean;
+  save: (page: HTMLElement) => void;
+}
 
-/** Binds the four pages and the guard that keeps an input page with refused entries. */
+const INPUT_PAGES: readonly InputPage[] = [
+  {
+    id: GLASS_PAGE,
+    init: initWindowGlass,
+    show: showWindowGlass,
+    check: checkWindowGlass,
+    save: saveWindowGlass,
+  },
+  { id: LIFETIME_PAGE, init: initLifetime, show: showLifetime, check: checkLifetime, save: saveLifetime },
+  {
+    id: TRANSPORT_PAGE,
+    init: initElevatedTransport,
+    show: showElevatedTransport,
+    check: checkElevatedTransport,
+    save: saveElevatedTransport,
+  },
+];
+
+/** Binds the four pages; an input page with refused entries is not left. */
 export function bindKltvsPages(): void {
-  const target = (e: CustomEvent) => e.target as HTMLElement;
-  Pages.on(MAIN_PAGE, 'create', (e) => {
-    ensureCurrentProjectKltVS();
-    initMain(target(e));
+  definePage(MAIN_PAGE, {
+    project: ensureCurrentProjectKltVS,
+    create: initMain,
+    beforeShow(page) {
+      ensureValidLanguage();
+      showMain(page);
+    },
+    beforeHide() {
+      MainState.visit += 1;
+    },
   });
-  Pages.on(MAIN_PAGE, 'beforeshow', (e) => {
-    ensureValidLanguage();
-    ensureCurrentProjectKltVS();
-    showMain(target(e));
-  });
-  Pages.on(MAIN_PAGE, 'beforehide', () => {
-    MainState.visit += 1;
-  });
-  const inputPages: Array<
-    [string, (p: HTMLElement) => void, (p: HTMLElement) => void, (p: HTMLElement) => void]
-  > = [
-    [GLASS_PAGE, initWindowGlass, showWindowGlass, saveWindowGlass],
-    [LIFETIME_PAGE, initLifetime, showLifetime, saveLifetime],
-    [TRANSPORT_PAGE, initElevatedTransport, showElevatedTransport, saveElevatedTransport],
-  ];
   keepTypedEntries(GLASS_PAGE);
-  for (const [id, init, show, save] of inputPages) {
-    Pages.on(id, 'create', (e) => {
-      ensureCurrentProjectKltVS();
-      cutTypedFractions(target(e));
-      init(target(e));
+  for (const { id, init, show, check, save } of INPUT_PAGES) {
+    definePage(id, {
+      project: ensureCurrentProjectKltVS,
+      create(page) {
+        cutTypedFractions(page);
+        init(page);
+      },
+      beforeShow: show,
+      // The check has shown its message; the page stays with the user's entries, and the
+      // page layer puts the browser's address back where a way back had already moved it.
+      leave: (page) => (check(page) ? undefined : ''),
+      beforeHide: save,
     });
-    Pages.on(id, 'beforeshow', (e) => show(target(e)));
-    Pages.on(id, 'beforehide', (e) => save(target(e)));
   }
-  // A refused change keeps the page with the user's entries; the page layer puts the
-  // browser's address back where a way back had already moved it.
-  Pages.onBeforeChange((e) => {
-    const from = e.detail.fromPage;
-    const check = from ? INPUT_CHECKS[from.id] : undefined;
-    if (!from || !check || e.detail.toPage === `#${from.id}`) return;
-    if (!check(from)) e.preventDefault();
-  });
 }

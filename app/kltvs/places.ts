@@ -2,12 +2,12 @@
 // geocoding service answers with the matching places: one is applied at once, several are
 // offered in the places popup, none gives a message. Applying writes the page's fields only;
 // the project takes them when the page is left.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { toFixed, plainNumberText } from '../core/format';
 import { format } from '../core/format';
 import { translateText } from '../core/translate';
-import { VantiroDefault } from '../core/vantiro-default';
 import { Pages } from '../platform/pages';
+import { fitPopupContent, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { refreshListView, toast } from '../shell/messages';
@@ -27,17 +27,15 @@ interface Place {
 /** Counts the times the lifetime page was left, so that an answer after leaving is dropped. */
 export const SearchState = { visit: 0 };
 
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
+
 function isUsable(place: unknown): place is Place {
-  const p = place as AnyRecord | null;
   return (
-    !!p &&
-    typeof p === 'object' &&
-    typeof p.formatted_address === 'string' &&
-    p.formatted_address !== '' &&
-    !!p.geometry &&
-    typeof p.geometry === 'object' &&
-    !!p.geometry.location &&
-    typeof p.geometry.location === 'object'
+    isObject(place) &&
+    typeof place.formatted_address === 'string' &&
+    place.formatted_address !== '' &&
+    isObject(place.geometry) &&
+    isObject(place.geometry.location)
   );
 }
 
@@ -57,10 +55,10 @@ function setCoordinate(field: HTMLInputElement | null, value: number): void {
 export function applyPlace(place: Place, page: HTMLElement): void {
   const lat = roundCoordinate(place.geometry.location.lat);
   const lng = roundCoordinate(place.geometry.location.lng);
-  const field = page.querySelector<HTMLInputElement>('.installationPlace');
+  const field = one<HTMLInputElement>(page, '.installationPlace');
   if (field) field.value = place.formatted_address;
-  setCoordinate(page.querySelector<HTMLInputElement>('.eLatitude'), lat);
-  setCoordinate(page.querySelector<HTMLInputElement>('.eLongitude'), lng);
+  setCoordinate(one<HTMLInputElement>(page, '.eLatitude'), lat);
+  setCoordinate(one<HTMLInputElement>(page, '.eLongitude'), lng);
 }
 
 function coordinateLine(key: string, value: unknown): string {
@@ -94,7 +92,7 @@ function placeItem(place: Place, page: HTMLElement, list: HTMLElement): HTMLLIEl
 
 /** Applies, offers or refuses the places of an accepted answer. */
 export function showPlaces(places: unknown, page: HTMLElement): void {
-  const list = page.querySelector<HTMLElement>(`#${PLACES_POPUP} .lifetimePlaces`);
+  const list = one<HTMLElement>(page, `#${PLACES_POPUP} .lifetimePlaces`);
   if (!list) return;
   list.replaceChildren();
   if (!Array.isArray(places)) {
@@ -119,7 +117,7 @@ export function showPlaces(places: unknown, page: HTMLElement): void {
 }
 
 /** The message of a refusal: the service's own text; without one, the status it gave. */
-function refusalText(answer: AnyRecord): string {
+function refusalText(answer: Record<string, unknown>): string {
   if (typeof answer.error_message === 'string' && answer.error_message !== '') return answer.error_message;
   if (typeof answer.status === 'string' && answer.status !== '') return answer.status;
   return translateText('PLACE_NOT_FOUND');
@@ -127,7 +125,7 @@ function refusalText(answer: AnyRecord): string {
 
 /** Starts the search for `text`; the outcome shows on the page later. */
 export function searchLatLng(text: string, page: HTMLElement): void {
-  const button = page.querySelector<HTMLElement>('.searchLatLng');
+  const button = one<HTMLElement>(page, '.searchLatLng');
   if (button) Widgets.setEnabled(button, false);
   const project = Globals.currentproject;
   const visit = SearchState.visit;
@@ -147,7 +145,7 @@ export function searchLatLng(text: string, page: HTMLElement): void {
     success: (data) => {
       ended();
       if (!current()) return;
-      const answer = (data && typeof data === 'object' ? data : {}) as AnyRecord;
+      const answer = isObject(data) ? data : {};
       if (answer.status === 'OK' || answer.status === 'ZERO_RESULTS') showPlaces(answer.results, page);
       else toast(refusalText(answer), ERROR_MESSAGE_TIMEOUT);
     },
@@ -161,6 +159,6 @@ export function searchLatLng(text: string, page: HTMLElement): void {
 /** Limits the places popup to the window, so that a long list scrolls inside it. */
 export function bindPlacesPopup(): void {
   Popups.on(PLACES_POPUP, 'beforeposition', (e) => {
-    VantiroDefault.Helpers?.setupScrollablePopupContent?.(e.target as HTMLElement, 128);
+    fitPopupContent(e.target as HTMLElement, 128);
   });
 }

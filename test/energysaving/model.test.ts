@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
 import { initframes } from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
-import { VantiroWes } from '../../app/energysaving/model';
+import { VantiroWes, type SeasonRecord, type WesProject } from '../../app/energysaving/model';
 import '../../app/core/helpers';
 import '../../app/core/calculator';
 import '../../app/data/glasses';
@@ -26,25 +26,25 @@ beforeEach(() => {
 const w1 = () => ({ uw: '2.676', area: 1.8204 });
 const w2 = () => ({ uw: '1.300', area: 1.8204 });
 
-function winter(overrides: AnyRecord = {}): AnyRecord {
-  const r: AnyRecord = {};
+function winter(overrides: SeasonRecord = {}): SeasonRecord {
+  const r: SeasonRecord = {};
   Winter.initBasicDataAndResults(r);
   return Object.assign(r, overrides);
 }
 
-function summer(overrides: AnyRecord = {}): AnyRecord {
-  const r: AnyRecord = {};
+function summer(overrides: SeasonRecord = {}): SeasonRecord {
+  const r: SeasonRecord = {};
   Summer.initBasicDataAndResults(r);
   return Object.assign(r, overrides);
 }
 
-const winterResults = (r: AnyRecord) => [
-  r.diffHeatRequirements,
-  r.diffHeatDemand,
-  r.diffHeatCosts,
-  r.diffCO2,
+const winterResults = (r?: SeasonRecord) => [
+  r?.diffHeatRequirements,
+  r?.diffHeatDemand,
+  r?.diffHeatCosts,
+  r?.diffCO2,
 ];
-const summerResults = (r: AnyRecord) => [r.diffCoolRequirements, r.diffCoolCosts, r.diffCO2];
+const summerResults = (r?: SeasonRecord) => [r?.diffCoolRequirements, r?.diffCoolCosts, r?.diffCO2];
 
 describe('a new project', () => {
   test.each([
@@ -64,20 +64,20 @@ describe('a new project', () => {
     // The reference window of the worked example.
     expect(p.window1.uw).toBe('2.676');
     expect(p.window1.area).toBeCloseTo(1.8204, 10);
-    expect(p.window1.windowframe.uf).toBe('2.000');
-    expect(p.window2.windowframe.uf).toBe('1.200');
+    expect(p.window1.windowframe?.uf).toBe('2.000');
+    expect(p.window2.windowframe?.uf).toBe('1.200');
   });
 
   test('the default windows share nothing with the tables or each other', () => {
     const p = Winter.initProject();
     expect(p.window1.windowframe).toMatchObject({ id: 0, type: 'FRAME_TYPE_WOOD', name: 'Wood', w6: 0.13 });
     expect(p.window1.windowglas).toMatchObject({ ug: 2.9, g_value: 65, structure: '4/4' });
-    expect(p.window1.windowspacer.reppsi[0].value[0].psi).toBe(0.038);
+    expect(p.window1.windowspacer?.reppsi[0].value[0].psi).toBe(0.038);
     expect(p.window2.windowframe).toMatchObject({ id: 5, width: 0.13, w0: 0.13 });
-    expect(p.window2.windowspacer.id).toBe(4);
+    expect(p.window2.windowspacer?.id).toBe(4);
     expect(p.window2.windowglas).toMatchObject({ glazing: 2, g_value: 65 });
-    p.window1.windowtype.name = 'changed';
-    expect(Winter.initProject().window1.windowtype.name).toBe('WINDOW_TYPE_SINGE_SASH');
+    p.window1.windowtype!.name = 'changed';
+    expect(Winter.initProject().window1.windowtype?.name).toBe('WINDOW_TYPE_SINGE_SASH');
     expect(p.window2.windowtype).not.toBe(p.window1.windowtype);
   });
 
@@ -101,9 +101,9 @@ describe('a new project', () => {
       cost: 0.25,
     });
     const ws = WinterSummer.initProject();
-    expect(ws.winterdata.heatseason).toBe(180);
-    expect(ws.summerdata.coolseason).toBe(185);
-    expect(ws.winterdata.projectType).toBeUndefined();
+    expect(ws.winterdata?.heatseason).toBe(180);
+    expect(ws.summerdata?.coolseason).toBe(185);
+    expect(ws.winterdata).not.toHaveProperty('projectType');
   });
 });
 
@@ -229,7 +229,7 @@ describe('summer results', () => {
 
 describe('winter and summer', () => {
   test('both seasons with the same windows, then the totals', () => {
-    const r: AnyRecord = {
+    const r: Partial<WesProject> = {
       winterdata: winter(),
       summerdata: summer({ coolseason: 185 }),
       window1: w1(),
@@ -246,12 +246,15 @@ describe('winter and summer', () => {
   });
 
   test('a cooling season of 0 days leaves the totals equal to the winter results', () => {
-    const r: AnyRecord = { winterdata: winter({ heatseason: 365 }), summerdata: summer({ coolseason: 0 }) };
+    const r: Partial<WesProject> = {
+      winterdata: winter({ heatseason: 365 }),
+      summerdata: summer({ coolseason: 0 }),
+    };
     WinterSummer.calcResults(r, w1(), w2());
     expect(summerResults(r.summerdata)).toEqual(['0.00', '0.00', '0.0']);
-    expect(r.diffHeatCoolRequirements).toBe(r.winterdata.diffHeatRequirements);
-    expect(r.diffCosts).toBe(r.winterdata.diffHeatCosts);
-    expect(r.diffCO2).toBe(r.winterdata.diffCO2);
+    expect(r.diffHeatCoolRequirements).toBe(r.winterdata?.diffHeatRequirements);
+    expect(r.diffCosts).toBe(r.winterdata?.diffHeatCosts);
+    expect(r.diffCO2).toBe(r.winterdata?.diffCO2);
   });
 
   test('the default project of each mode computes on its own windows', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import { data_muntin_shapes, initframes } from '../../app/core/tables';
@@ -199,7 +199,7 @@ describe('saving', () => {
       const before = fields.map((f) => Globals.wesproject![f]);
       // Stored as JSON text by the cloud, then rebuilt by the project list.
       const stored = JSON.parse(JSON.stringify(Globals.data_storage[0].VantiroData));
-      Globals.wesproject = (VantiroStorage as AnyRecord)[loader](stored);
+      Globals.wesproject = VantiroStorage[loader](stored);
       show(id);
       expect(fields.map((f) => Globals.wesproject![f])).toEqual(before);
       expect(input(page, '.eWesCount').value).toBe('7');

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { HttpFailure } from '../../app/platform/http';
 import { createTranslator, vantiroDictionary } from '../../app/shell/translation';
 import { System } from '../../app/platform/system';
 import { RecordBuilders, getCloudProjectType } from '../../app/projects/records';
@@ -17,7 +18,10 @@ import {
   readRatingAnswer,
   readWhole,
   windowGlassProblem,
+  type ElevatedTransportInput,
   type KltVSRecord,
+  type LifetimeInput,
+  type WindowGlassInput,
 } from '../../app/kltvs/model';
 import { geocodingUrl, ratingFailureText, ratingUrl, searchFailureText, send } from '../../app/kltvs/service';
 import { roundCoordinate } from '../../app/kltvs/places';
@@ -161,7 +165,7 @@ describe('reading what was typed', () => {
 
 describe('checks of the glass page at their limits', () => {
   const ok = { shortEdge: 1230, longEdge: 1480, glazing: 2, thicknesses: [4, 4, 4], cavities: [12, 12] };
-  test.each<[string, AnyRecord, string | null]>([
+  test.each<[string, Partial<WindowGlassInput>, string | null]>([
     ['defaults', {}, null],
     ['short edge 150', { shortEdge: 150 }, null],
     ['short edge 2500', { shortEdge: 2500 }, null],
@@ -190,13 +194,13 @@ describe('checks of the glass page at their limits', () => {
     ['a second cavity of two panes is not read', { cavities: [12, 99] }, null],
     ['the first failing rule wins', { shortEdge: 1, longEdge: 1 }, SHORT],
   ])('%s', (_name, change, expected) => {
-    expect(windowGlassProblem({ ...ok, ...change } as any)).toBe(expected);
+    expect(windowGlassProblem({ ...ok, ...change })).toBe(expected);
   });
 });
 
 describe('checks of the lifetime and transport pages at their limits', () => {
   const place = { enabled: true, installationPlace: 'Bern', latitude: 46.9, longitude: 7.4 };
-  test.each<[string, AnyRecord, string | null]>([
+  test.each<[string, Partial<LifetimeInput>, string | null]>([
     ['a place with coordinates', {}, null],
     ['nothing entered, unticked', { enabled: false, installationPlace: '', latitude: NaN }, null],
     ['no place', { installationPlace: '' }, PLACE],
@@ -207,11 +211,11 @@ describe('checks of the lifetime and transport pages at their limits', () => {
     ['longitude 180.5', { longitude: 180.5 }, LNG],
     ['longitude without a number', { longitude: NaN }, LNG],
   ])('lifetime: %s', (_name, change, expected) => {
-    expect(lifetimeProblem({ ...place, ...change } as any)).toBe(expected);
+    expect(lifetimeProblem({ ...place, ...change })).toBe(expected);
   });
 
   const lorry = { enabled: true, meanOfTransport: 3, maxHeightDifference: 2000 };
-  test.each<[string, AnyRecord, string | null]>([
+  test.each<[string, Partial<ElevatedTransportInput>, string | null]>([
     ['lorry at 2000 m', {}, null],
     ['unticked without a height', { enabled: false, maxHeightDifference: NaN }, null],
     ['none chosen', { meanOfTransport: NaN }, 'Please select a mean of transport.'],
@@ -224,7 +228,7 @@ describe('checks of the lifetime and transport pages at their limits', () => {
     ['lorry at 5101 m', { maxHeightDifference: 5101 }, HEIGHT],
     ['airplane without a height', { meanOfTransport: 1, maxHeightDifference: NaN }, null],
   ])('transport: %s', (_name, change, expected) => {
-    expect(elevatedTransportProblem({ ...lorry, ...change } as any)).toBe(expected);
+    expect(elevatedTransportProblem({ ...lorry, ...change })).toBe(expected);
   });
 });
 
@@ -232,7 +236,12 @@ describe('the whole-project check', () => {
   test.each<[string, (p: KltVSRecord) => void, boolean, string | null]>([
     ['a complete project', () => undefined, false, null],
     ['short edge 149', (p) => (p.windowglass.shortEdge = 149), false, SHORT],
-    ['short edge missing', (p) => delete (p.windowglass as any).shortEdge, false, SHORT],
+    [
+      'short edge missing',
+      (p) => delete (p.windowglass as Partial<WindowGlassInput>).shortEdge,
+      false,
+      SHORT,
+    ],
     ['long edge 3001', (p) => (p.windowglass.longEdge = 3001), false, LONG],
     ['four panes', (p) => (p.windowglass.glazing = 4), false, PANES],
     ["thicknesses are the glass page's to check", (p) => (p.windowglass.thicknesses = [99, 99]), false, null],
@@ -255,7 +264,7 @@ describe('the whole-project check', () => {
     ],
     [
       'means given as text',
-      (p) => ((p.elevatedTransport as any).meanOfTransport = '3'),
+      (p) => ((p.elevatedTransport as { meanOfTransport: unknown }).meanOfTransport = '3'),
       false,
       'The mean of transport "3" is not supported.',
     ],
@@ -282,7 +291,10 @@ describe('the whole-project check', () => {
     ['both ratings 0, rating asked for', () => undefined, true, UPDATE],
     [
       'both ratings missing, rating asked for',
-      (p) => (delete (p.lifetime as any).rating, delete (p.elevatedTransport as any).rating),
+      (p) => (
+        delete (p.lifetime as { rating?: number }).rating,
+        delete (p.elevatedTransport as { rating?: number }).rating
+      ),
       true,
       UPDATE,
     ],
@@ -345,16 +357,15 @@ describe('the rating request', () => {
     expect(readRatingAnswer(answer)).toEqual(expected);
   });
 
-  const f = (over: AnyRecord) =>
-    ({
-      status: 500,
-      errorText: 'Internal Server Error',
-      kind: 'error',
-      json: undefined,
-      body: '',
-      ...over,
-    }) as any;
-  test.each<[string, AnyRecord, string, string]>([
+  const f = (over: Partial<HttpFailure>): HttpFailure => ({
+    status: 500,
+    errorText: 'Internal Server Error',
+    kind: 'error',
+    json: undefined,
+    body: '',
+    ...over,
+  });
+  test.each<[string, Partial<HttpFailure>, string, string]>([
     [
       'a Message of the service, translated',
       { json: { Message: 'CALCULATION_NOT_AVAILABLE' } },
@@ -410,7 +421,7 @@ describe('the rating request', () => {
           ),
       ),
     );
-    const failure = await new Promise<any>((resolve) =>
+    const failure = await new Promise<HttpFailure>((resolve) =>
       send({ method: 'GET', url, failure: resolve }, timeout),
     );
     expect(ratingFailureText(failure)).toBe('No internet connection available!');
@@ -512,7 +523,7 @@ describe('the report record', () => {
     });
     const r = buildReportRecord(p, 'Vantiro', 'v');
     expect(r.language).toBe('en');
-    expect(r.lifetime.latitude).toBe('47,3768867°');
+    expect(r.lifetime?.latitude).toBe('47,3768867°');
     expect(r.windowglass.shortEdge).toBe('2500');
   });
 });

@@ -1,6 +1,6 @@
 import type { WindowReportRecord } from '../../app/core/schemas/report';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
 import '../../app/core/helpers';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { createTranslator, vantiroDictionary } from '../../app/shell/translation';
@@ -10,7 +10,7 @@ import { Loader } from '../../app/platform/loader';
 import { SavingHooks } from '../../app/projects/saving';
 import { CloudProject } from '../../app/projects/records';
 import { bindKltvsPages } from '../../app/kltvs/pages';
-import { initProject, type KltVSRecord } from '../../app/kltvs/model';
+import { initProject, type KltVSRecord, type LifetimeRecord } from '../../app/kltvs/model';
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
 const settle = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
@@ -33,8 +33,9 @@ function rateable(change: (p: KltVSRecord) => void = () => undefined): KltVSReco
   return p;
 }
 
-async function showMainWith(p: KltVSRecord | AnyRecord | null): Promise<void> {
-  Globals.currentproject = p as AnyRecord | null;
+/** Makes `p`, a simulation project or another tool's, the working project and shows the main page. */
+async function showMainWith(p: object | null): Promise<void> {
+  Globals.currentproject = p as typeof Globals.currentproject;
   if (Pages.activePageId() === 'kltvs') Pages.changePage('#home', { transition: 'none' });
   await settle();
   Pages.changePage('#kltvs', { transition: 'none' });
@@ -57,7 +58,7 @@ beforeEach(() => {
     changeLanguage: () => undefined,
     isFirebaseLoading: () => false,
     hasVerifiedUser: () => signedIn,
-  } as AnyRecord as typeof Services.accounts;
+  } as unknown as typeof Services.accounts;
   Services.extra.VantiroAccountManager = { writeMeteonormCallLog };
   Globals.data_storage = [];
   Globals.STORAGE_IDX = -1;
@@ -106,7 +107,7 @@ describe('the main page', () => {
   ])('entered in %s, the app speaks %s', async (code, expected, stored) => {
     const saved: string[] = [];
     const storage = Services.storage;
-    Services.storage = { ...(storage as any), saveLanguageFlag: (c: string) => saved.push(c) };
+    Services.storage = { ...storage, saveLanguageFlag: (c: string) => saved.push(c) } as typeof storage;
     useLanguage(code);
     await showMainWith(rateable());
     Services.storage = storage;
@@ -233,7 +234,7 @@ describe('rating', () => {
     [false, 0],
   ])('with the lifetime on %s the usage log is written %i times', async (lifetime, calls) => {
     const { Settings } = await import('../../app/settings');
-    (Settings as AnyRecord).KLTVS_SERVICE_URL = 'https://sim.example/';
+    Settings.KLTVS_SERVICE_URL = 'https://sim.example/';
     answer({ LifetimeResult: 2, ElevatedTransportResult: 1 });
     const p = rateable((q) => (q.lifetime.enabled = lifetime));
     await showMainWith(p);
@@ -242,14 +243,14 @@ describe('rating', () => {
     // stored whether the part is on or not
     expect(p.lifetime.rating).toBe(2);
     expect(writeMeteonormCallLog).toHaveBeenCalledTimes(calls);
-    (Settings as AnyRecord).KLTVS_SERVICE_URL = '';
+    Settings.KLTVS_SERVICE_URL = '';
   });
 });
 
 describe('a late rating answer', () => {
   test('after the main page was left is dropped, and the page is usable again', async () => {
     const { Settings } = await import('../../app/settings');
-    (Settings as AnyRecord).KLTVS_SERVICE_URL = 'https://sim.example/';
+    Settings.KLTVS_SERVICE_URL = 'https://sim.example/';
     let answer: (r: Response) => void = () => undefined;
     vi.stubGlobal(
       'fetch',
@@ -267,7 +268,7 @@ describe('a late rating answer', () => {
     expect(p.elevatedTransport.rating).toBe(0);
     expect(Loader.isShown()).toBe(false);
     expect(writeMeteonormCallLog).not.toHaveBeenCalled();
-    (Settings as AnyRecord).KLTVS_SERVICE_URL = '';
+    Settings.KLTVS_SERVICE_URL = '';
   });
 });
 
@@ -304,7 +305,9 @@ describe('leaving the transport and lifetime pages', () => {
     });
   });
 
-  test.each<[string, AnyRecord, AnyRecord, number]>([
+  test.each<
+    [string, { enabled?: boolean; place: string; lat: string; lng: string }, Partial<LifetimeRecord>, number]
+  >([
     [
       'a new name with the same coordinates',
       { place: 'Bern, CH', lat: '46.9', lng: '7.4' },
