@@ -159,13 +159,14 @@ function setIfDefined<R extends object, K extends keyof R>(out: R, key: K, value
   if (value !== undefined) out[key] = deepCopy(value);
 }
 
-/** Copies the named fields as the source holds them; a field it lacks is left out. */
-function copyAsHeld(
-  out: Record<string, unknown>,
-  source: Record<string, unknown>,
-  fields: readonly string[],
-) {
-  for (const f of fields) if (source[f] !== undefined) out[f] = deepCopy(source[f]);
+/**
+ * Copies the named fields as the source holds them (texts from input fields or numbers);
+ * a field it lacks is left out.
+ */
+export function copyAsHeld(out: object, source: object, fields: readonly string[]): void {
+  const from = source as Record<string, unknown>;
+  const to = out as Record<string, unknown>;
+  for (const f of fields) if (from[f] !== undefined) to[f] = deepCopy(from[f]);
 }
 
 /** Base record of one window, built from a single-window working project. */
@@ -193,13 +194,15 @@ function wesLanguage(): string {
   return Globals.LANGUAGE === 'uk' ? 'uk' : 'int';
 }
 
-/** The energy-saving comparison's project as its records read it: two windows and the comparison's own fields. */
+/**
+ * The energy-saving comparison's project as its records read it: its head and two windows;
+ * the comparison's own fields are copied by name, as it holds them.
+ */
 export interface ComparisonProject {
   projectType?: string | null;
   projectName?: string | null;
   window1?: WorkProject;
   window2?: WorkProject;
-  [field: string]: unknown;
 }
 
 /** An energy-saving record: its head and both windows, then the comparison's fields as it holds them. */

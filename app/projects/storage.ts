@@ -24,6 +24,7 @@ import type { FrameRecord, WorkProject } from '../core/schemas/project';
 import {
   RecordBuilders,
   Projectsave,
+  copyAsHeld,
   SUMMER_FIELDS,
   WINTER_FIELDS,
   storedPart,
@@ -121,17 +122,10 @@ function completeLoadedFrame(source: unknown): FrameRecord {
   return frame as FrameRecord;
 }
 
-function copyFields(
-  target: Record<string, unknown>,
-  source: Record<string, unknown>,
-  fields: readonly string[],
-): void {
-  for (const f of fields) {
-    if (source[f] !== undefined) target[f] = deepCopy(source[f]);
-  }
-}
+/** A comparison's project loaded from its record: its head, both windows and its own fields by name. */
+type LoadedComparison = ComparisonProject & { [field: string]: unknown };
 
-function loadWesBase(record: StoredProjectRecord): ComparisonProject {
+function loadWesBase(record: StoredProjectRecord): LoadedComparison {
   return {
     projectType: record.projecttype,
     projectName: record.projectname,
@@ -213,21 +207,21 @@ export const VantiroStorage = {
     return p;
   },
 
-  loadProjectWesWinter(record: StoredProjectRecord): ComparisonProject {
+  loadProjectWesWinter(record: StoredProjectRecord): LoadedComparison {
     const p = loadWesBase(record);
-    copyFields(p, record, WINTER_FIELDS);
+    copyAsHeld(p, record, WINTER_FIELDS);
     return p;
   },
 
-  loadProjectWesSummer(record: StoredProjectRecord): ComparisonProject {
+  loadProjectWesSummer(record: StoredProjectRecord): LoadedComparison {
     const p = loadWesBase(record);
-    copyFields(p, record, SUMMER_FIELDS);
+    copyAsHeld(p, record, SUMMER_FIELDS);
     return p;
   },
 
-  loadProjectWesWs(record: StoredProjectRecord): ComparisonProject {
+  loadProjectWesWs(record: StoredProjectRecord): LoadedComparison {
     const p = loadWesBase(record);
-    copyFields(p, record, ['winterdata', 'summerdata', 'diffHeatCoolRequirements', 'diffCosts', 'diffCO2']);
+    copyAsHeld(p, record, ['winterdata', 'summerdata', 'diffHeatCoolRequirements', 'diffCosts', 'diffCO2']);
     return p;
   },
 
