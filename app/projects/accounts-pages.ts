@@ -1,15 +1,15 @@
 // The four account pages: their markup, and the events that lead to the account object.
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
 import { Popups } from '../platform/popups';
+import { byId, one } from '../platform/dom';
 import { AccountPageHooks, VantiroAccountManager, cancelVerification, sendVerification } from './accounts';
 import accountsHtml from './accounts.html?raw';
-import { elementById } from '../platform/held-pages';
 
 Pages.addPages(accountsHtml);
 
 /** The form's own checks pass before the submission reaches `member`; nothing is posted. */
-function onSubmit(formId: string, member: (page: HTMLElement | null) => void): void {
-  const form = elementById(formId) as HTMLFormElement | null;
+function onSubmit(page: HTMLElement, formId: string, member: (page: HTMLElement) => void): void {
+  const form = one<HTMLFormElement>(page, `#${formId}`);
   if (!form) return;
   form.addEventListener('submit', (e) => {
     e.preventDefault();
@@ -17,16 +17,17 @@ function onSubmit(formId: string, member: (page: HTMLElement | null) => void): v
       form.reportValidity();
       return;
     }
-    member(form.closest<HTMLElement>('.page'));
+    member(page);
   });
 }
 
-function emptiedOnHide(pageId: string, formId: string): void {
-  Pages.on(pageId, 'beforehide', () => (elementById(formId) as HTMLFormElement | null)?.reset());
+/** A form page that is emptied whenever it hides, so that no entry waits for the next user. */
+function emptied(formId: string): { beforeHide(page: HTMLElement): void } {
+  return { beforeHide: (page) => one<HTMLFormElement>(page, `#${formId}`)?.reset() };
 }
 
 function click(id: string, fn: () => void): void {
-  elementById(id)?.addEventListener('click', fn);
+  byId(id)?.addEventListener('click', fn);
 }
 
 let bound = false;
@@ -34,43 +35,46 @@ let bound = false;
 export function bindAccountPages(): void {
   if (bound) return;
   bound = true;
-  Pages.on('account-login', 'create', () => {
-    onSubmit('formLogin', (page) => VantiroAccountManager.login(page));
-    click('bCancelSendVerificationEmail', cancelVerification);
-    click('bSendVerificationEmail', sendVerification);
+  definePage('account-login', {
+    ...emptied('formLogin'),
+    create(page) {
+      onSubmit(page, 'formLogin', (p) => VantiroAccountManager.login(p));
+      click('bCancelSendVerificationEmail', cancelVerification);
+      click('bSendVerificationEmail', sendVerification);
+    },
   });
-  emptiedOnHide('account-login', 'formLogin');
 
-  Pages.on('account-create', 'create', () => {
-    // The trimming runs before the form's own checks, so blanks alone count as empty.
-    elementById('bAccountCreateSave')?.addEventListener('click', () =>
-      VantiroAccountManager.cleanAccountInput(elementById('account-create')),
-    );
-    onSubmit('formAccountCreate', (page) => VantiroAccountManager.createAccount(page));
+  definePage('account-create', {
+    ...emptied('formAccountCreate'),
+    create(page) {
+      // The trimming runs before the form's own checks, so blanks alone count as empty.
+      one(page, '#bAccountCreateSave')?.addEventListener('click', () =>
+        VantiroAccountManager.cleanAccountInput(page),
+      );
+      onSubmit(page, 'formAccountCreate', (p) => VantiroAccountManager.createAccount(p));
+    },
+    beforeShow: (page) => VantiroAccountManager.showAccountCreate(page),
   });
-  Pages.on('account-create', 'beforeshow', (e) =>
-    VantiroAccountManager.showAccountCreate(e.target as HTMLElement),
-  );
-  emptiedOnHide('account-create', 'formAccountCreate');
 
-  Pages.on('account-resetpassword', 'create', () =>
-    onSubmit('formResetPassword', (page) => VantiroAccountManager.resetPassword(page)),
-  );
-  emptiedOnHide('account-resetpassword', 'formResetPassword');
-
-  Pages.on('account', 'create', () => {
-    click('bOpenDeleteAccount', () => Popups.open('popupDeleteAccount'));
-    click('bCancelDeleteAccount', () => Popups.close('popupDeleteAccount'));
-    click('bDeleteAccount', () => {
-      VantiroAccountManager.deleteAccount();
-      Popups.close('popupDeleteAccount');
-    });
-    click('bLogout', () => VantiroAccountManager.logout());
+  definePage('account-resetpassword', {
+    ...emptied('formResetPassword'),
+    create: (page) => onSubmit(page, 'formResetPassword', (p) => VantiroAccountManager.resetPassword(p)),
   });
-  Pages.on('account', 'beforeshow', (e) => {
-    const page = e.target as HTMLElement;
-    VantiroAccountManager.setOnUserChangedCallBack(() => VantiroAccountManager.showAccount(page));
-    VantiroAccountManager.showAccount(page);
+
+  definePage('account', {
+    create() {
+      click('bOpenDeleteAccount', () => Popups.open('popupDeleteAccount'));
+      click('bCancelDeleteAccount', () => Popups.close('popupDeleteAccount'));
+      click('bDeleteAccount', () => {
+        VantiroAccountManager.deleteAccount();
+        Popups.close('popupDeleteAccount');
+      });
+      click('bLogout', () => VantiroAccountManager.logout());
+    },
+    beforeShow(page) {
+      VantiroAccountManager.setOnUserChangedCallBack(() => VantiroAccountManager.showAccount(page));
+      VantiroAccountManager.showAccount(page);
+    },
   });
 }
 

@@ -2,12 +2,13 @@
 // log) and the accounts themselves (sign-in, creation, password reset, sign-out, deletion),
 // over the identity service. A user counts as signed in only with a verified e-mail.
 import { readListAnswer as readCloudListAnswer, readSaveAnswer } from '../core/schemas/cloud';
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { APP_NAME, VERSION_INTERN } from '../core/tables';
 import { translateText } from '../core/translate';
 import { Identity, toIdError, type IdUser } from '../platform/identity';
 import { failureText, requestJson, type HttpFailure } from '../platform/http';
 import { Pages } from '../platform/pages';
+import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
@@ -15,7 +16,8 @@ import { Services } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import { countries } from './accounts-countries';
 import { VantiroStorage } from './storage';
-import { elementById } from '../platform/held-pages';
+import type { CloudProjectRecord } from '../core/schemas/stored';
+import type { LogEntry, UserRecord } from '../core/schemas/cloud';
 
 export const LogEntryType = {
   None: 0,
@@ -136,13 +138,18 @@ export function parseDateTime(text: unknown): Date {
 }
 
 /** The list answer as cloud project records, or null when it is not a list of records. */
-export function readListAnswer(data: unknown): AnyRecord[] | null {
+export function readListAnswer(data: unknown): CloudProjectRecord[] | null {
   const read = readCloudListAnswer(data);
   if (!read.ok) return null;
-  const list: AnyRecord[] = read.value;
-  for (const e of list) {
-    e.CreatedOn = parseDateTime(e.CreatedOn);
-    e.ModifiedOn = parseDateTime(e.ModifiedOn);
+  const list: CloudProjectRecord[] = [];
+  for (const e of read.value) {
+    const listed = Object.assign(e, {
+      CreatedOn: parseDateTime(e.CreatedOn),
+      ModifiedOn: parseDateTime(e.ModifiedOn),
+    });
+    // The stored record is read field by field where it is used; the type number stays as
+    // the service gave it, as the app never reads it back.
+    list.push(listed as CloudProjectRecord);
   }
   return list;
 }
@@ -153,13 +160,21 @@ const isIdList = (data: unknown, length: number): data is number[] => readSaveAn
  * One element of a save: a shallow copy of the record with every field in its place, the app's
  * name and version after them (or in their old place), and the stored record as JSON text.
  */
-export function uploadElement(cloudProject: AnyRecord): AnyRecord {
-  const element: AnyRecord = { ...cloudProject };
-  element.AppName = APP_NAME;
-  element.AppVersion = VERSION_INTERN;
-  element.VantiroData = JSON.stringify(cloudProject.VantiroData);
-  return element;
+export function uploadElement(cloudProject: CloudProjectRecord): UploadedCloudProject {
+  return {
+    ...cloudProject,
+    AppName: APP_NAME,
+    AppVersion: VERSION_INTERN,
+    VantiroData: JSON.stringify(cloudProject.VantiroData),
+  };
 }
+
+/** A cloud project record as a save sends it: the stored record as JSON text, with the app's name and version. */
+export type UploadedCloudProject = Omit<CloudProjectRecord, 'VantiroData'> & {
+  AppName: string;
+  AppVersion: string;
+  VantiroData: string;
+};
 
 // ---- state -------------------------------------------------------------------------------
 
@@ -186,13 +201,19 @@ function runUserChanged(): void {
   }
 }
 
+/** A member that the synchronisation adds to the storage object once it loads. */
+function storageMember(name: 'syncProjectsWithCloud' | 'clearProjects' | 'followUser'): unknown {
+  const members: Record<string, unknown> = VantiroStorage;
+  return members[name];
+}
+
 function syncProjectsWithCloud(): void {
-  const sync = (VantiroStorage as AnyRecord).syncProjectsWithCloud;
+  const sync = storageMember('syncProjectsWithCloud');
   if (typeof sync === 'function') sync.call(VantiroStorage);
 }
 
 function clearProjects(): void {
-  const clear = (VantiroStorage as AnyRecord).clearProjects;
+  const clear = storageMember('clearProjects');
   if (typeof clear === 'function') clear.call(VantiroStorage);
   else Globals.data_storage = [];
 }
@@ -202,8 +223,7 @@ function signOutQuietly(): void {
 }
 
 function field(page: ParentNode | null | undefined, id: string): HTMLInputElement | HTMLSelectElement | null {
-  const root = page ?? document;
-  return (root.querySelector(`#${id}`) ?? elementById(id)) as HTMLInputElement | HTMLSelectElement | null;
+  return one<HTMLInputElement | HTMLSelectElement>(page ?? document, `#${id}`) ?? byId(id);
 }
 
 const value = (page: ParentNode | null | undefined, id: string) => field(page, id)?.value ?? '';
@@ -213,7 +233,7 @@ function onIdToken(user: IdUser | null): void {
   if (loadingLimit !== null) clearTimeout(loadingLimit);
   loadingLimit = null;
   // Another user than the list's lets go of it before anything else happens.
-  const follow = (VantiroStorage as AnyRecord).followUser;
+  const follow = storageMember('followUser');
   if (typeof follow === 'function') follow.call(VantiroStorage, user);
   if (user && user.emailVerified) {
     if (isAutoLogin) {
@@ -329,8 +349,7 @@ export const VantiroAccountManager = {
       select.value = 'Deutschland';
     }
     const german = Globals.LANGUAGE === 'de' || Globals.LANGUAGE === 'de_CH';
-    const root = page ?? document;
-    root.querySelectorAll<HTMLAnchorElement>('.linkPrivacyPolicy').forEach((a) => {
+    many<HTMLAnchorElement>(page ?? document, '.linkPrivacyPolicy').forEach((a) => {
       a.href = german ? ServiceSettings.PRIVACY_POLICY_DE_URL : ServiceSettings.PRIVACY_POLICY_EN_URL;
     });
   },
@@ -380,11 +399,9 @@ export const VantiroAccountManager = {
   showAccount(page?: ParentNode | null): void {
     const root = page ?? document;
     const signedIn = VantiroAccountManager.isLoggedIn();
-    const text = root.querySelector<HTMLElement>('#userEmailAddress') ?? elementById('userEmailAddress');
+    const text = one(root, '#userEmailAddress') ?? byId('userEmailAddress');
     if (text) text.textContent = signedIn ? (currentUser()?.email ?? '') : '';
-    root
-      .querySelectorAll<HTMLElement>('.logout, .deleteAccount')
-      .forEach((b) => Widgets.setEnabled(b, signedIn));
+    many(root, '.logout, .deleteAccount').forEach((b) => Widgets.setEnabled(b, signedIn));
   },
 
   logout(): void {
@@ -420,7 +437,7 @@ export const VantiroAccountManager = {
 
   // ---- the project service -----------------------------------------------------------
 
-  loadProjects(onSuccessCallback?: (list: AnyRecord[]) => void, onErrorCallback?: () => void): void {
+  loadProjects(onSuccessCallback?: (list: CloudProjectRecord[]) => void, onErrorCallback?: () => void): void {
     const user = currentUser();
     if (!user) return;
     const failed = (f: HttpFailure) => {
@@ -457,14 +474,14 @@ export const VantiroAccountManager = {
       onSuccessCallback?.();
       return;
     }
-    const records = cloudProjects as AnyRecord[];
+    const records = cloudProjects as CloudProjectRecord[];
     const failed = (f: HttpFailure) => {
       showFailure(f, records.length === 1 ? 'PROJECT_NOT_SAVED' : 'PROJECTS_NOT_SAVED');
       onErrorCallback?.();
     };
     user.getIdToken().then(
       (token) => {
-        let body: AnyRecord[];
+        let body: UploadedCloudProject[];
         try {
           body = records.map(uploadElement);
         } catch {
@@ -491,7 +508,7 @@ export const VantiroAccountManager = {
     );
   },
 
-  saveProject(cloudProject: AnyRecord, onSuccessCallback?: () => void): void {
+  saveProject(cloudProject: CloudProjectRecord, onSuccessCallback?: () => void): void {
     VantiroAccountManager.saveProjects([cloudProject], onSuccessCallback);
   },
 
@@ -520,7 +537,7 @@ export const VantiroAccountManager = {
       method: 'POST',
       path: 'api/Logger/',
       token,
-      body: { AppName: APP_NAME, AppVersion: VERSION_INTERN, EntryType: entryType },
+      body: { AppName: APP_NAME, AppVersion: VERSION_INTERN, EntryType: entryType } satisfies LogEntry,
       success: ignore,
       failure: ignore,
     });
@@ -575,7 +592,7 @@ function createMXAccount(
   firstName: string,
   country: string,
 ): void {
-  const record = {
+  const record: UserRecord = {
     AppName: APP_NAME,
     AppVersion: VERSION_INTERN,
     Email: emailAddress.trim(),

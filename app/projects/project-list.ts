@@ -1,10 +1,12 @@
 // The project list `projectstorage`: the signed-in user's projects grouped by tool, reopened
 // in their own tool, deleted after a question, synchronised on demand, and the one-time
 // upload of the projects that earlier versions kept on the device.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { WorkProject } from '../core/schemas/project';
 import { translateText } from '../core/translate';
 import { format } from '../core/format';
-import { Pages } from '../platform/pages';
+import { Pages, definePage } from '../platform/pages';
+import { byId, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { ListView } from '../platform/listview';
 import { KeyValueStore } from '../platform/kvstore';
@@ -13,12 +15,14 @@ import { Services } from '../shell/services';
 import { PageBinders } from '../shell/page-binders';
 import { projectSelect } from '../uw/project-select';
 import { CloudProject } from './records';
+import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
+import { readStoredProjectList, type StoredWindow } from '../core/schemas/device';
+import { readJsonText } from '../core/schemas/read';
 import { STORAGE_PREFIX, VantiroStorage, storageKeys } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
 import { deleteFromStorage } from './saving';
 import { onProjectsChanged, saveProjectsToCloud, syncProjectsWithCloud } from './cloud-sync';
 import listHtml from './project-list.html?raw';
-import { elementById } from '../platform/held-pages';
 
 Pages.addPages(listHtml);
 
@@ -26,12 +30,12 @@ Pages.addPages(listHtml);
  * Opens a copy of a stored record in its tool: makes the tool's project from it and answers
  * the id of the page to show, or nothing when the tool cannot open it.
  */
-export type ProjectOpener = (record: AnyRecord) => string | null | undefined | void;
+export type ProjectOpener = (record: StoredProjectRecord) => string | null | undefined | void;
 
 const openers = new Map<string, ProjectOpener>();
 
 /** The registry key of a record: its project type, and for the shared "wer" type its language ("wer:uk"). */
-export function openerKey(record: AnyRecord): string {
+export function openerKey(record: StoredProjectRecord): string {
   const type = String(record?.projecttype ?? '');
   return type === 'wer' ? `wer:${String(record.language ?? '')}` : type;
 }
@@ -41,12 +45,20 @@ export function registerProjectOpener(type: string, opener: ProjectOpener): void
   openers.set(type, opener);
 }
 
-/** A tool object from the slots, for tools that register themselves there rather than here. */
-const tool = (name: string): AnyRecord | undefined => Services.extra[name];
+/**
+ * A member function of a tool object from the slots (for tools that register themselves there
+ * rather than here), called on its tool; undefined when the tool or the member is missing.
+ */
+function toolMember<A extends unknown[], R>(name: string, member: string): ((...args: A) => R) | undefined {
+  const tool: unknown = Services.extra[name];
+  if (!tool || typeof tool !== 'object') return undefined;
+  const fn: unknown = (tool as Record<string, unknown>)[member];
+  return typeof fn === 'function' ? (...args: A) => fn.apply(tool, args) as R : undefined;
+}
 
 function viaTool(name: string, member: string, page: string): ProjectOpener {
   return (record) => {
-    const made = tool(name)?.[member]?.(record);
+    const made = toolMember<[StoredProjectRecord], WorkProject | null | undefined>(name, member)?.(record);
     if (!made) return null;
     Globals.currentproject = made;
     return page;
@@ -56,7 +68,8 @@ function viaTool(name: string, member: string, page: string): ProjectOpener {
 registerProjectOpener('cal', (record) => {
   // A fresh working project, so that neither the default project nor another tool's takes the values.
   Globals.currentproject = {};
-  projectSelect(record);
+  // A Uw record is the base record of one window; its parts go in as they were stored.
+  projectSelect(record as Partial<StoredWindow>);
   return 'assistant';
 });
 registerProjectOpener('warm', (record) => {
@@ -86,26 +99,26 @@ const RATING_LANGUAGES = ['uk', 'fr', 'de_CH', 'fr_CH', 'it_CH'];
 
 interface Group {
   header: string;
-  holds: (r: AnyRecord) => boolean;
+  holds: (r: StoredProjectRecord) => boolean;
   /** Shown without entries too. */
   always: () => boolean;
   /** Shown at all. */
   shown?: () => boolean;
-  lines: (r: AnyRecord) => string[];
+  lines: (r: StoredProjectRecord) => string[];
 }
 
 const t = translateText;
 
-function windowLines(r: AnyRecord): string[] {
+function windowLines(r: StoredProjectRecord): string[] {
   return [
     `${t('HEADER_TYPE')} ${t(String(r.windowtype?.name ?? ''))}`,
     `${t('HEADER_UW_VALUE')} ${String(r.uw ?? '')} W/m²K`,
   ];
 }
 
-function comparisonLines(r: AnyRecord): string[] {
+function comparisonLines(r: StoredProjectRecord): string[] {
   return [1, 2].map((n) => {
-    const w = r['window' + n] ?? {};
+    const w = (n === 1 ? r.window1 : r.window2) ?? {};
     return `${n}: ${t(String(w.windowtype?.name ?? ''))} -- ${t(String(w.windowspacer?.name ?? ''))}`;
   });
 }
@@ -123,18 +136,23 @@ function ratingKey(rating: unknown, notOk: string): string {
   }
 }
 
-function ventLines(r: AnyRecord): string[] {
-  const klt = tool('VantiroKltVS');
+function ventLines(r: StoredProjectRecord): string[] {
   const lifetime = r.lifetime?.rating;
   const transport = r.elevatedTransport?.rating;
-  const lifeKey: string =
-    klt?.getRatingLifetimeTextKey?.(lifetime, true) ?? ratingKey(lifetime, 'LIFETIME_NOK_SHORT');
-  const transportKey: string =
-    klt?.getRatingElevatedTransportTextKey?.(transport) ?? ratingKey(transport, 'NOK');
+  const lifeKey =
+    toolMember<[unknown, boolean], string | undefined>('VantiroKltVS', 'getRatingLifetimeTextKey')?.(
+      lifetime,
+      true,
+    ) ?? ratingKey(lifetime, 'LIFETIME_NOK_SHORT');
+  const transportKey =
+    toolMember<[unknown], string | undefined>(
+      'VantiroKltVS',
+      'getRatingElevatedTransportTextKey',
+    )?.(transport) ?? ratingKey(transport, 'NOK');
   return [`${t('RATING_LIFETIME')}: ${t(lifeKey)}`, `${t('RATING_ELEVATED_TRANSPORT')}: ${t(transportKey)}`];
 }
 
-const ofType = (type: string) => (r: AnyRecord) => r?.projecttype === type;
+const ofType = (type: string) => (r: StoredProjectRecord | undefined) => r?.projecttype === type;
 
 const GROUPS: Group[] = [
   { header: 'PROJECTS_UW_CALCULATOR', holds: ofType('cal'), always: () => true, lines: windowLines },
@@ -154,10 +172,10 @@ const GROUPS: Group[] = [
 ];
 
 /** The record behind each entry and delete button, so that a tap finds it wherever it now stands. */
-let entries = new WeakMap<Element, AnyRecord>();
+let entries = new WeakMap<Element, CloudProjectRecord>();
 
 function listView(): HTMLElement | null {
-  return elementById('lvProjects');
+  return byId('lvProjects');
 }
 
 /** Builds the entries of data_storage into the list view. */
@@ -165,7 +183,7 @@ export function initializeDataStorage(): void {
   const list = listView();
   if (!list) return;
   entries = new WeakMap();
-  const records = Globals.data_storage;
+  const records = Globals.data_storage as CloudProjectRecord[];
   for (const group of GROUPS) {
     if (group.shown && !group.shown()) continue;
     const members: number[] = [];
@@ -234,7 +252,7 @@ function openEntry(link: Element): boolean {
   return true;
 }
 
-let deleting: AnyRecord | null = null;
+let deleting: CloudProjectRecord | null = null;
 
 function askDelete(button: Element): void {
   const cloud = entries.get(button);
@@ -245,7 +263,7 @@ function askDelete(button: Element): void {
   }
   Globals.STORAGE_IDX = index;
   deleting = cloud;
-  const name = elementById('lprojName');
+  const name = byId('lprojName');
   if (name) name.textContent = String(cloud.VantiroData?.projectname ?? '');
   Popups.open('popupDelete');
 }
@@ -271,15 +289,10 @@ function confirmDelete(): void {
 // ---- projects of earlier versions ---------------------------------------------------------
 
 /** The stored records that earlier versions kept on the device; an empty list when there are none. */
-export function getOldProjects(): AnyRecord[] {
+export function getOldProjects(): unknown[] {
   const text = KeyValueStore.getItem(STORAGE_PREFIX + storageKeys.Projects);
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as AnyRecord[]) : [];
-  } catch {
-    return [];
-  }
+  const read = readJsonText('projects of an earlier version', readStoredProjectList, text);
+  return read.ok ? read.value : [];
 }
 
 /**
@@ -289,12 +302,13 @@ export function getOldProjects(): AnyRecord[] {
 export function convertOldProjects(): void {
   const old = getOldProjects();
   if (!old.length) return;
-  const wrapped: AnyRecord[] = [];
+  const wrapped: CloudProjectRecord[] = [];
   let skipped = 0;
   for (const record of old) {
     try {
       if (!record || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not a record');
-      wrapped.push(CloudProject(JSON.parse(JSON.stringify(record))) as unknown as AnyRecord);
+      const copy: StoredProjectRecord = JSON.parse(JSON.stringify(record));
+      wrapped.push(CloudProject(copy));
     } catch {
       skipped += 1;
     }
@@ -325,7 +339,7 @@ function askConversion(): void {
   if (VantiroStorage.getConvertedToCloudProjects()) return;
   const count = getOldProjects().length;
   if (!count) return;
-  const question = elementById('popupConvertOldProjects')?.querySelector('.uploadOldProjectsQuestion');
+  const question = one(document, '#popupConvertOldProjects .uploadOldProjectsQuestion');
   if (question) question.textContent = format(t('CONVERT_PREVIOUS_PROJECTS_QUESTION'), count);
   Popups.open('popupConvertOldProjects');
 }
@@ -333,7 +347,7 @@ function askConversion(): void {
 // ---- the page -------------------------------------------------------------------------------
 
 function onClick(id: string, fn: () => void): void {
-  elementById(id)?.addEventListener('click', fn);
+  byId(id)?.addEventListener('click', fn);
 }
 
 let bound = false;
@@ -341,51 +355,52 @@ let bound = false;
 export function bindProjectList(): void {
   if (bound) return;
   bound = true;
-  Pages.on('projectstorage', 'create', (e) => {
-    const page = e.target as HTMLElement;
-    const list = listView();
-    list?.addEventListener('click', (ev) => {
-      const target = ev.target as Element | null;
-      const del = target?.closest('a.split-btn');
-      const link = target?.closest('a');
-      if (!link || !list.contains(link)) return;
-      // Every tap is taken here: the entry's own link leads nowhere by itself.
-      ev.preventDefault();
-      if (del) askDelete(del);
-      else openEntry(link);
-    });
-    page.querySelector('.syncProjects')?.addEventListener('click', (ev) => {
-      ev.preventDefault();
-      syncProjectsWithCloud(updateSavedProjects, updateSavedProjects);
-    });
-    onClick('bCancel', () => {
-      deleting = null;
-      Popups.close('popupDelete');
-    });
-    onClick('bDelete', confirmDelete);
-    onClick('btnYesUploadOld', () => {
-      Popups.close('popupConvertOldProjects');
-      convertOldProjects();
-    });
-    onClick('btnNoUploadOld', () => {
-      Popups.close('popupConvertOldProjects');
-      VantiroStorage.setConvertedToCloudProjects(true);
-    });
-    onClick('btnLaterUploadOld', () => Popups.close('popupConvertOldProjects'));
-    // A synchronisation or a change of user while the page shows redraws it, so every
-    // entry stands for the record it shows.
-    onProjectsChanged(() => {
-      if (Pages.activePageId() === 'projectstorage') updateSavedProjects();
-    });
-  });
-  Pages.on('projectstorage', 'beforeshow', (e) => {
-    const page = e.target as HTMLElement;
-    const list = listView();
-    if (list) ListView.setFilterPlaceholder(list, t('ACTION_SEARCH_PROJECT'));
-    page.querySelector('.syncProjects')?.setAttribute('title', t('SYNC_WITH_CLOUD'));
-    updateSavedProjects();
-  });
+  definePage('projectstorage', { create: bindList, beforeShow: fillList });
   Pages.on('projectstorage', 'show', askConversion);
+}
+
+function bindList(page: HTMLElement): void {
+  const list = listView();
+  list?.addEventListener('click', (ev) => {
+    const target = ev.target as Element | null;
+    const del = target?.closest('a.split-btn');
+    const link = target?.closest('a');
+    if (!link || !list.contains(link)) return;
+    // Every tap is taken here: the entry's own link leads nowhere by itself.
+    ev.preventDefault();
+    if (del) askDelete(del);
+    else openEntry(link);
+  });
+  one(page, '.syncProjects')?.addEventListener('click', (ev) => {
+    ev.preventDefault();
+    syncProjectsWithCloud(updateSavedProjects, updateSavedProjects);
+  });
+  onClick('bCancel', () => {
+    deleting = null;
+    Popups.close('popupDelete');
+  });
+  onClick('bDelete', confirmDelete);
+  onClick('btnYesUploadOld', () => {
+    Popups.close('popupConvertOldProjects');
+    convertOldProjects();
+  });
+  onClick('btnNoUploadOld', () => {
+    Popups.close('popupConvertOldProjects');
+    VantiroStorage.setConvertedToCloudProjects(true);
+  });
+  onClick('btnLaterUploadOld', () => Popups.close('popupConvertOldProjects'));
+  // A synchronisation or a change of user while the page shows redraws it, so every
+  // entry stands for the record it shows.
+  onProjectsChanged(() => {
+    if (Pages.activePageId() === 'projectstorage') updateSavedProjects();
+  });
+}
+
+function fillList(page: HTMLElement): void {
+  const list = listView();
+  if (list) ListView.setFilterPlaceholder(list, t('ACTION_SEARCH_PROJECT'));
+  one(page, '.syncProjects')?.setAttribute('title', t('SYNC_WITH_CLOUD'));
+  updateSavedProjects();
 }
 
 PageBinders.projectstorage = bindProjectList;

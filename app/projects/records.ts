@@ -1,7 +1,37 @@
 // Stored project records: the JSON forms in which every tool keeps its projects, the
 // project type tags and numbers, and the cloud project record that wraps them.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
+import type {
+  CloudProjectRecord,
+  ProjectsaveRecord,
+  SavedFrame,
+  SavedGlass,
+  SavedMuntin,
+  SavedMuntinShape,
+  SavedMuntinType,
+  SavedSpacer,
+  SavedWindowType,
+  StoredProjectRecord,
+  WerChRecord,
+  WerDkRecord,
+  WerFrRecord,
+  WerUkRecord,
+  PheRecord,
+  WesSummerRecord,
+  WesWinterRecord,
+  WesWsRecord,
+} from '../core/schemas/stored';
+import type {
+  FrameRecord,
+  GlassRecord,
+  MuntinRecord,
+  MuntinShape,
+  MuntinType,
+  SpacerRecord,
+  WindowType,
+  WorkProject,
+} from '../core/schemas/project';
 
 export const VantiroProjectType = {
   UwCalculator: 1,
@@ -18,9 +48,19 @@ export const VantiroProjectType = {
 
 export const PROJECT_NOT_SUPPORTED = 'Projekt wird nicht unterstützt';
 
+/** A stored value as the record it should be; anything else (an earlier version's gap) reads as empty. */
+export function storedPart(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
 /** Copies the named fields in their order; a field the source lacks is left out. */
-function pick(source: AnyRecord | null | undefined, fields: readonly string[]): AnyRecord {
-  const out: AnyRecord = {};
+function pick<T extends object, K extends keyof T & string>(
+  source: T | null | undefined,
+  fields: readonly K[],
+): Partial<Pick<T, K>> {
+  const out: Partial<Pick<T, K>> = {};
   if (!source) return out;
   for (const f of fields) {
     if (source[f] !== undefined) out[f] = deepCopy(source[f]);
@@ -80,32 +120,32 @@ const GLASS_FIELDS = [
 ] as const;
 const SPACER_FIELDS = ['id', 'name', 'reppsi', 'repfrsi', 'img'] as const;
 
-export function WindowSave(windowtype: AnyRecord | null | undefined): AnyRecord {
+export function WindowSave(windowtype: WindowType | null | undefined): SavedWindowType {
   return pick(windowtype, WINDOW_FIELDS);
 }
 
-export function FrameSave(frame: AnyRecord | null | undefined): AnyRecord {
+export function FrameSave(frame: FrameRecord | null | undefined): SavedFrame {
   return pick(frame, FRAME_FIELDS);
 }
 
-export function GlassSave(glass: AnyRecord | null | undefined): AnyRecord {
+export function GlassSave(glass: GlassRecord | null | undefined): SavedGlass {
   return pick(glass, GLASS_FIELDS);
 }
 
-export function SpacerSave(spacer: AnyRecord | null | undefined): AnyRecord {
+export function SpacerSave(spacer: SpacerRecord | null | undefined): SavedSpacer {
   return pick(spacer, SPACER_FIELDS);
 }
 
-export function MuntinTypeSave(type: AnyRecord | null | undefined): AnyRecord {
+export function MuntinTypeSave(type: MuntinType | null | undefined): SavedMuntinType {
   return pick(type, ['name', 'id', 'img']);
 }
 
-export function MuntinShapeSave(shape: AnyRecord | null | undefined): AnyRecord {
+export function MuntinShapeSave(shape: MuntinShape | null | undefined): SavedMuntinShape {
   return pick(shape, ['id', 'name', 'count_ver', 'count_hor', 'img']);
 }
 
-export function MuntinSave(muntin: AnyRecord | null | undefined): AnyRecord {
-  const out: AnyRecord = {};
+export function MuntinSave(muntin: MuntinRecord | null | undefined): SavedMuntin {
+  const out: SavedMuntin = {};
   if (!muntin) return out;
   if (muntin.type !== undefined) out.type = MuntinTypeSave(muntin.type);
   if (muntin.shape !== undefined) out.shape = MuntinShapeSave(muntin.shape);
@@ -114,13 +154,24 @@ export function MuntinSave(muntin: AnyRecord | null | undefined): AnyRecord {
   return out;
 }
 
-function setIfDefined(out: AnyRecord, key: string, value: unknown): void {
+/** Writes a copy of the value under the key, unless it is undefined. */
+function setIfDefined<R extends object, K extends keyof R>(out: R, key: K, value: R[K] | undefined): void {
   if (value !== undefined) out[key] = deepCopy(value);
 }
 
+/**
+ * Copies the named fields as the source holds them (texts from input fields or numbers);
+ * a field it lacks is left out.
+ */
+export function copyAsHeld(out: object, source: object, fields: readonly string[]): void {
+  const from = source as Record<string, unknown>;
+  const to = out as Record<string, unknown>;
+  for (const f of fields) if (from[f] !== undefined) to[f] = deepCopy(from[f]);
+}
+
 /** Base record of one window, built from a single-window working project. */
-export function Projectsave(project: AnyRecord): AnyRecord {
-  const out: AnyRecord = {
+export function Projectsave(project: WorkProject): ProjectsaveRecord {
+  const out: ProjectsaveRecord = {
     windowtype: WindowSave(project.windowtype),
     windowframe: FrameSave(project.windowframe),
     windowglas: GlassSave(project.windowglas),
@@ -138,25 +189,31 @@ export function Projectsave(project: AnyRecord): AnyRecord {
   return out;
 }
 
-function withRatingValues(project: AnyRecord, keys: readonly string[]): AnyRecord {
-  const out = Projectsave(project);
-  for (const k of keys) setIfDefined(out, k, project[k]);
-  return out;
-}
-
 /** Language written into the energy-saving records: "uk" for British English, else "int". */
 function wesLanguage(): string {
   return Globals.LANGUAGE === 'uk' ? 'uk' : 'int';
 }
 
-function wesRecord(wes: AnyRecord, fields: readonly string[]): AnyRecord {
-  const out: AnyRecord = {};
+/**
+ * The energy-saving comparison's project as its records read it: its head and two windows;
+ * the comparison's own fields are copied by name, as it holds them.
+ */
+export interface ComparisonProject {
+  projectType?: string | null;
+  projectName?: string | null;
+  window1?: WorkProject;
+  window2?: WorkProject;
+}
+
+/** An energy-saving record: its head and both windows, then the comparison's fields as it holds them. */
+function wesRecord(wes: ComparisonProject, fields: readonly string[]): WesWinterRecord & WesSummerRecord {
+  const out: WesWinterRecord & WesSummerRecord = {};
   setIfDefined(out, 'projecttype', wes.projectType);
   setIfDefined(out, 'projectname', wes.projectName);
   out.language = wesLanguage();
   out.window1 = Projectsave(wes.window1 ?? {});
   out.window2 = Projectsave(wes.window2 ?? {});
-  for (const f of fields) setIfDefined(out, f, wes[f]);
+  copyAsHeld(out, wes, fields);
   return out;
 }
 
@@ -192,38 +249,54 @@ export const SUMMER_FIELDS = [
 ] as const;
 
 export const RecordBuilders = {
-  WerChProject(project: AnyRecord): AnyRecord {
+  WerChProject(project: WorkProject): WerChRecord {
     const out = Projectsave(project);
-    const frame = project.windowframe ?? {};
-    for (const k of ['visibleWidth', 'vw0', 'vw1', 'vw2', 'vw3']) setIfDefined(out.windowframe, k, frame[k]);
+    // Projectsave always writes the frame part.
+    copyAsHeld(out.windowframe!, project.windowframe ?? {}, ['visibleWidth', 'vw0', 'vw1', 'vw2', 'vw3']);
     return out;
   },
-  WerFrProject: (project: AnyRecord) => withRatingValues(project, ['framecolour', 'wer_fr']),
-  WerUkProject: (project: AnyRecord) => withRatingValues(project, ['gasket', 'airleakage', 'ool']),
-  WerDkProject: (project: AnyRecord) => withRatingValues(project, ['werdk']),
-  PheProject: (project: AnyRecord) => withRatingValues(project, ['phe']),
-  WesWinterProject: (wes: AnyRecord) => wesRecord(wes, WINTER_FIELDS),
-  WesSummerProject: (wes: AnyRecord) => wesRecord(wes, SUMMER_FIELDS),
-  WesWsProject(wes: AnyRecord): AnyRecord {
-    const out: AnyRecord = {};
+  WerFrProject(project: WorkProject): WerFrRecord {
+    const out: WerFrRecord = Projectsave(project);
+    copyAsHeld(out, project, ['framecolour', 'wer_fr']);
+    return out;
+  },
+  WerUkProject(project: WorkProject): WerUkRecord {
+    const out: WerUkRecord = Projectsave(project);
+    copyAsHeld(out, project, ['gasket', 'airleakage', 'ool']);
+    return out;
+  },
+  WerDkProject(project: WorkProject): WerDkRecord {
+    const out: WerDkRecord = Projectsave(project);
+    copyAsHeld(out, project, ['werdk']);
+    return out;
+  },
+  PheProject(project: WorkProject): PheRecord {
+    const out: PheRecord = Projectsave(project);
+    copyAsHeld(out, project, ['phe']);
+    return out;
+  },
+  WesWinterProject: (wes: ComparisonProject): WesWinterRecord => wesRecord(wes, WINTER_FIELDS),
+  WesSummerProject: (wes: ComparisonProject): WesSummerRecord => wesRecord(wes, SUMMER_FIELDS),
+  WesWsProject(wes: ComparisonProject): WesWsRecord {
+    const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(wes)) {
       if (k === 'projectType' || k === 'projectName') continue;
-      out[k] = k === 'window1' || k === 'window2' ? Projectsave(v ?? {}) : deepCopy(v);
+      out[k] = k === 'window1' || k === 'window2' ? Projectsave(storedPart(v)) : deepCopy(v);
     }
-    setIfDefined(out, 'projecttype', wes.projectType);
-    setIfDefined(out, 'projectname', wes.projectName);
+    if (wes.projectType !== undefined) out.projecttype = wes.projectType;
+    if (wes.projectName !== undefined) out.projectname = wes.projectName;
     out.language = wesLanguage();
-    return out;
+    // Every field of the comparison as it holds it, beside the two windows' base records.
+    return out as WesWsRecord;
   },
-  KltVSProject(kltvs: AnyRecord): AnyRecord {
-    const out = deepCopy(kltvs);
-    out.language = Globals.LANGUAGE;
-    return out;
+  /** The vent simulation's project whole, then the language. */
+  KltVSProject<T extends object>(kltvs: T): T & { language: string } {
+    return Object.assign(deepCopy(kltvs), { language: Globals.LANGUAGE });
   },
 };
 
 /** The cloud project type number of a stored record; throws for a record no tool owns. */
-export function getCloudProjectType(record: AnyRecord): number {
+export function getCloudProjectType(record: { projecttype?: unknown; language?: unknown }): number {
   switch (record?.projecttype) {
     case 'cal':
       return VantiroProjectType.UwCalculator;
@@ -254,16 +327,10 @@ export function getCloudProjectType(record: AnyRecord): number {
   throw new TypeError(PROJECT_NOT_SUPPORTED);
 }
 
-export interface CloudProjectRecord {
-  ID: number;
-  CreatedOn: Date;
-  ModifiedOn: Date;
-  VantiroDataType: number;
-  VantiroData: AnyRecord;
-}
-
 /** Wraps a stored record for the cloud list; throws for a record no tool owns. */
-export function CloudProject(record: AnyRecord): CloudProjectRecord {
+export function CloudProject(
+  record: StoredProjectRecord,
+): CloudProjectRecord & { CreatedOn: Date; ModifiedOn: Date } {
   const type = getCloudProjectType(record);
   const now = new Date();
   return {
@@ -281,9 +348,9 @@ export function CloudProject(record: AnyRecord): CloudProjectRecord {
  */
 export function buildRecordForSaveTag(
   tag: string | undefined,
-  project: AnyRecord | null,
-  wes: AnyRecord | null,
-): AnyRecord | null {
+  project: WorkProject | null,
+  wes: ComparisonProject | null,
+): StoredProjectRecord | null {
   switch (tag) {
     case 'we':
       return wes ? RecordBuilders.WesWinterProject(wes) : null;

@@ -1,18 +1,19 @@
 // Saving a project into the signed-in user's project list and the cloud, and deleting one.
 // Every tool saves through saveToStorage: the record goes into data_storage at once and its
 // upload starts; the notice "saved" waits for the service's answer.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { translateText } from '../core/translate';
 import { Services } from '../shell/services';
 import { hide_popup, show_popup, toast, wait } from '../shell/messages';
 import { CloudProject, buildRecordForSaveTag, getCloudProjectType } from './records';
+import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
 import { getStorageIndex } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
 import { currentSession, deleteRecord, holdLoader, uploadRecord } from './cloud-sync';
 
 /** The upload of a record; the synchronisation's by default, replaceable in tests. */
-export const SavingHooks = {
-  upload: ((record: AnyRecord) => uploadRecord(record)) as (record: AnyRecord) => Promise<boolean> | void,
+export const SavingHooks: { upload: (record: CloudProjectRecord) => Promise<boolean> | void } = {
+  upload: (record) => uploadRecord(record),
 };
 
 function hasVerifiedUser(): boolean {
@@ -37,7 +38,7 @@ export function saveToStorage(tag?: string): boolean {
     toast(translateText('ACCOUNT_NEEDED_MESSAGE'), 3000);
     return false;
   }
-  let record: AnyRecord | null;
+  let record: StoredProjectRecord | null;
   let type: number;
   try {
     record = buildRecordForSaveTag(tag, Globals.currentproject, Globals.wesproject);
@@ -53,13 +54,13 @@ export function saveToStorage(tag?: string): boolean {
   currentSession();
   const list = Globals.data_storage;
   const idx = Globals.STORAGE_IDX;
-  let cloud: AnyRecord;
+  let cloud: CloudProjectRecord;
   if (idx < 0 || idx >= list.length || !list[idx]) {
-    cloud = CloudProject(record) as unknown as AnyRecord;
+    cloud = CloudProject(record);
     list.push(cloud);
     Globals.STORAGE_IDX = list.length - 1;
   } else {
-    cloud = list[idx];
+    cloud = list[idx] as CloudProjectRecord;
     cloud.ModifiedOn = new Date();
     cloud.VantiroData = record;
     cloud.VantiroDataType = type;

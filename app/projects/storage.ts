@@ -1,7 +1,7 @@
 // What the app keeps on the device (the language, the last Uw project, the converted flag),
 // the in-memory cloud project list with its lookup by name, and the loaders that turn stored
 // records back into projects.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import { parseDecimal, parseDecimalEntry, roundTwoValuePositions } from '../core/format';
 import { translateText } from '../core/translate';
@@ -14,8 +14,23 @@ import { Address } from '../platform/address';
 import { System } from '../platform/system';
 import { ListView } from '../platform/listview';
 import { readJsonText } from '../core/schemas/read';
-import { readStoredConvertedFlag, readStoredLanguageFlag, readStoredWindow } from '../core/schemas/device';
-import { RecordBuilders, Projectsave, SUMMER_FIELDS, WINTER_FIELDS } from './records';
+import {
+  readStoredConvertedFlag,
+  readStoredLanguageFlag,
+  readStoredWindow,
+  type StoredWindow,
+} from '../core/schemas/device';
+import type { FrameRecord, WorkProject } from '../core/schemas/project';
+import {
+  RecordBuilders,
+  Projectsave,
+  copyAsHeld,
+  SUMMER_FIELDS,
+  WINTER_FIELDS,
+  storedPart,
+  type ComparisonProject,
+} from './records';
+import type { StoredProjectRecord } from '../core/schemas/stored';
 
 export const STORAGE_PREFIX = 'iVantiro-';
 
@@ -65,14 +80,14 @@ export function mapSystemLanguage(tag: string | null | undefined, codes = regist
 }
 
 /** The record of the base form read back from device text, or null when it is not one. */
-function parseWindowRecord(text: string | null): AnyRecord | null {
+function parseWindowRecord(text: string | null): StoredWindow | null {
   const read = readJsonText('last project', readStoredWindow, text);
   if (!read.ok) return null;
-  const r: AnyRecord = read.value;
+  const r = read.value;
   // A window without width or height, or with a negative part, is no window the app
   // writes; the engine would still give it a Uw. Dimensions held as numeric text count as
   // their numbers.
-  for (const dim of ['dim_a', 'dim_b']) {
+  for (const dim of ['dim_a', 'dim_b'] as const) {
     const value = parseDecimalEntry(r[dim]);
     if (!Number.isFinite(value) || value <= 0) return null;
     r[dim] = value;
@@ -93,8 +108,8 @@ export function dimensionValue(value: unknown): unknown {
 }
 
 /** Completes a stored frame for a loaded window: missing or zero parts get Uf 1 and width 0.1. */
-function completeLoadedFrame(source: AnyRecord | undefined): AnyRecord {
-  const frame: AnyRecord = deepCopy(source ?? {});
+function completeLoadedFrame(source: unknown): FrameRecord {
+  const frame = deepCopy(source ?? {}) as Record<string, unknown>;
   for (let i = 0; i <= 6; i++) {
     if (!frame['uf' + i] || Number(frame['uf' + i]) === 0) frame['uf' + i] = 1;
     if (!frame['w' + i] || Number(frame['w' + i]) === 0) frame['w' + i] = 0.1;
@@ -103,21 +118,19 @@ function completeLoadedFrame(source: AnyRecord | undefined): AnyRecord {
   for (let i = 0; i <= 6; i++) {
     if (typeof frame['uf' + i] === 'string') frame['uf' + i] = parseDecimal(frame['uf' + i]);
   }
-  return frame;
+  // The rest of the frame is taken as it was saved; the frame page fills what it lacks.
+  return frame as FrameRecord;
 }
 
-function copyFields(target: AnyRecord, source: AnyRecord, fields: readonly string[]): void {
-  for (const f of fields) {
-    if (source[f] !== undefined) target[f] = deepCopy(source[f]);
-  }
-}
+/** A comparison's project loaded from its record: its head, both windows and its own fields by name. */
+type LoadedComparison = ComparisonProject & { [field: string]: unknown };
 
-function loadWesBase(record: AnyRecord): AnyRecord {
+function loadWesBase(record: StoredProjectRecord): LoadedComparison {
   return {
     projectType: record.projecttype,
     projectName: record.projectname,
-    window1: VantiroStorage.loadProject(record.window1 ?? {}),
-    window2: VantiroStorage.loadProject(record.window2 ?? {}),
+    window1: VantiroStorage.loadProject(record.window1),
+    window2: VantiroStorage.loadProject(record.window2),
   };
 }
 
@@ -167,9 +180,14 @@ export const VantiroStorage = {
     write(storageKeys.ConvertedToCloudProjects, String(value));
   },
 
-  /** A new single-window working project from a stored window; the record stays unchanged. */
-  loadProject(record: AnyRecord): AnyRecord {
-    const p: AnyRecord = {
+  /**
+   * A new single-window working project from a stored window; the record stays unchanged.
+   * The parts are taken as they were saved (the pages fill what an earlier version left out);
+   * anything but a record loads as an empty window.
+   */
+  loadProject(stored: unknown): WorkProject {
+    const record = storedPart(stored);
+    const values: Record<string, unknown> = {
       projectType: record.projecttype,
       projectName: record.projectname,
       windowtype: deepCopy(record.windowtype),
@@ -177,32 +195,33 @@ export const VantiroStorage = {
       windowglas: deepCopy(record.windowglas),
       windowspacer: deepCopy(record.windowspacer),
     };
-    if (record.windowspacerexpert) p.windowspacerexpert = deepCopy(record.windowspacerexpert);
-    p.windowmuntin = deepCopy(record.windowmuntin);
-    p.dim_a = dimensionValue(record.dim_a);
-    p.dim_b = dimensionValue(record.dim_b);
-    p.dim_c = dimensionValue(record.dim_c);
-    p.uw = record.uw;
+    if (record.windowspacerexpert) values.windowspacerexpert = deepCopy(record.windowspacerexpert);
+    values.windowmuntin = deepCopy(record.windowmuntin);
+    values.dim_a = dimensionValue(record.dim_a);
+    values.dim_b = dimensionValue(record.dim_b);
+    values.dim_c = dimensionValue(record.dim_c);
+    values.uw = record.uw;
+    const p = values as WorkProject;
     const calc = isUnitLoaded('Calculator') ? VantiroDefault.Calculator : null;
     if (calc?.calcArea && p.windowtype) p.area = calc.calcArea(p);
     return p;
   },
 
-  loadProjectWesWinter(record: AnyRecord): AnyRecord {
+  loadProjectWesWinter(record: StoredProjectRecord): LoadedComparison {
     const p = loadWesBase(record);
-    copyFields(p, record, WINTER_FIELDS);
+    copyAsHeld(p, record, WINTER_FIELDS);
     return p;
   },
 
-  loadProjectWesSummer(record: AnyRecord): AnyRecord {
+  loadProjectWesSummer(record: StoredProjectRecord): LoadedComparison {
     const p = loadWesBase(record);
-    copyFields(p, record, SUMMER_FIELDS);
+    copyAsHeld(p, record, SUMMER_FIELDS);
     return p;
   },
 
-  loadProjectWesWs(record: AnyRecord): AnyRecord {
+  loadProjectWesWs(record: StoredProjectRecord): LoadedComparison {
     const p = loadWesBase(record);
-    copyFields(p, record, ['winterdata', 'summerdata', 'diffHeatCoolRequirements', 'diffCosts', 'diffCO2']);
+    copyAsHeld(p, record, ['winterdata', 'summerdata', 'diffHeatCoolRequirements', 'diffCosts', 'diffCO2']);
     return p;
   },
 
@@ -220,7 +239,7 @@ export const VantiroStorage = {
       holder.appendChild(heading);
       for (const n of [1, 2] as const) {
         const line = document.createElement('p');
-        const uw = record['window' + n]?.uw;
+        const uw = (n === 1 ? record.window1 : record.window2)?.uw;
         line.textContent = `${n}: ${translateText('HEADER_UW_VALUE')} ${roundTwoValuePositions(uw)}`;
         holder.appendChild(line);
       }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import { Globals } from '../../app/globals';
+import type { CloudProjectRecord } from '../../app/core/schemas/stored';
 import { dictEN } from '../../app/lang/enInt';
 import { Identity } from '../../app/platform/identity';
 import { Pages } from '../../app/platform/pages';
@@ -379,7 +380,7 @@ describe('password reset, sign-out and deletion', () => {
   });
 });
 
-const cloud = (ID: number, name: string, extra: AnyRecord = {}): AnyRecord => ({
+const cloud = (ID: number, name: string, extra: Record<string, unknown> = {}): CloudProjectRecord => ({
   ID,
   CreatedOn: new Date('2025-03-01T09:00:00.000Z'),
   ModifiedOn: new Date('2025-03-02T10:30:00.000Z'),

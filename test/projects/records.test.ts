@@ -20,9 +20,11 @@ import {
   buildRecordForSaveTag,
   getCloudProjectType,
 } from '../../app/projects/records';
+import type { ProjectsaveRecord, WerChRecord, WesWinterRecord } from '../../app/core/schemas/stored';
 import { VantiroStorage } from '../../app/projects/storage';
+import type { WorkProject } from '../../app/core/schemas/project';
 
-function sampleWindow(overrides: Record<string, any> = {}): Record<string, any> {
+function sampleWindow(overrides: Partial<WorkProject> = {}): WorkProject {
   return {
     projectType: 'cal',
     projectName: 'Kitchen <b>east</b>',
@@ -43,6 +45,11 @@ function sampleWindow(overrides: Record<string, any> = {}): Record<string, any> 
 
 const viaJson = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 
+/** A window's base record with every part, as a save of a complete window writes it. */
+const saved = (w: WorkProject) => Projectsave(w) as Required<ProjectsaveRecord>;
+/** A part read by any field name, for fields that its form leaves out. */
+const anyField = (part: object | undefined) => part as Record<string, unknown>;
+
 beforeAll(() => {
   if (data_frames.length === 0) initframes();
 });
@@ -52,7 +59,7 @@ beforeEach(() => {
 
 describe('stored window record', () => {
   test('keeps its fields in order and leaves out what the window lacks', () => {
-    const r = Projectsave(sampleWindow());
+    const r = saved(sampleWindow());
     expect(Object.keys(r)).toEqual([
       'windowtype',
       'windowframe',
@@ -68,54 +75,61 @@ describe('stored window record', () => {
       'language',
     ]);
     expect(r.windowframe.system).toBeUndefined();
-    expect(r.windowtype.wer_fr).toBeUndefined();
-    expect(r.windowglas.manufacturerId).toBeUndefined();
-    expect(r.windowglas.category).toBeUndefined();
+    expect(anyField(r.windowtype).wer_fr).toBeUndefined();
+    expect(anyField(r.windowglas).manufacturerId).toBeUndefined();
+    expect(anyField(r.windowglas).category).toBeUndefined();
     expect(Object.keys(r.windowmuntin)).toEqual(['type', 'shape', 'psi', 'spacer']);
   });
 
   test('a catalogue frame writes its system after w6, and an expert spacer is copied whole', () => {
-    const system = { manufacturer: 2, system: 3, profiles: [1, 2, 0, 0, 0, 0, 0] };
+    const system = { mid: 2, sid: 3, f0id: 1, f1id: 2, f2id: 0, f3id: 0, f4id: 0, f5id: 0, f6id: 0 };
     const w = sampleWindow({
       windowframe: { ...deepCopy(data_frames[16]), id: -1, system },
       windowspacerexpert: deepCopy(spacer_expert_default),
     });
-    const r = Projectsave(w);
+    const r = saved(w);
     const keys = Object.keys(r.windowframe);
     expect(keys.indexOf('system')).toBe(keys.indexOf('w6') + 1);
     expect(r.windowspacerexpert).toEqual(spacer_expert_default);
     // The record holds its own copies.
-    w.windowframe.system.profiles[0] = 99;
-    w.windowspacerexpert.sealant.name = 'changed';
-    expect(r.windowframe.system.profiles[0]).toBe(1);
-    expect(r.windowspacerexpert.sealant.name).not.toBe('changed');
+    w.windowframe!.system!.f0id = 99;
+    w.windowspacerexpert!.sealant.name = 'changed';
+    expect(r.windowframe.system!.f0id).toBe(1);
+    expect(r.windowspacerexpert!.sealant!.name).not.toBe('changed');
   });
 
   test('round trip through JSON gives back the same window', () => {
     const w = sampleWindow({ windowspacerexpert: deepCopy(spacer_expert_default) });
     const stored = Projectsave(w);
     const loaded = VantiroStorage.loadProject(viaJson(stored));
-    for (const key of ['windowtype', 'windowglas', 'windowspacer', 'windowspacerexpert', 'windowmuntin']) {
+    for (const key of [
+      'windowtype',
+      'windowglas',
+      'windowspacer',
+      'windowspacerexpert',
+      'windowmuntin',
+    ] as const) {
       expect(loaded[key]).toEqual(stored[key]);
     }
     for (const key of ['projectType', 'projectName', 'dim_a', 'dim_b', 'dim_c', 'uw']) {
       expect(loaded[key]).toEqual(w[key]);
     }
-    expect(loaded.windowframe.uf).toBe(parseFloat(String(w.windowframe.uf)));
+    expect(loaded.windowframe!.uf).toBe(parseFloat(String(w.windowframe!.uf)));
     expect(loaded.area).toBeCloseTo(1.5 * 1.4, 10);
   });
 
   test('loading completes a frame: missing or zero parts get Uf 1 and width 0.1, texts become numbers', () => {
-    const r = Projectsave(sampleWindow());
+    const r = saved(sampleWindow());
     r.windowframe.uf = '1.3';
     r.windowframe.uf4 = 0;
     delete r.windowframe.w5;
+    // An earlier version kept some part values as text.
     r.windowframe.uf2 = '1.25';
     const loaded = VantiroStorage.loadProject(r);
-    expect(loaded.windowframe.uf).toBe(1.3);
-    expect(loaded.windowframe.uf4).toBe(1);
-    expect(loaded.windowframe.w5).toBe(0.1);
-    expect(loaded.windowframe.uf2).toBe(1.25);
+    expect(loaded.windowframe!.uf).toBe(1.3);
+    expect(loaded.windowframe!.uf4).toBe(1);
+    expect(loaded.windowframe!.w5).toBe(0.1);
+    expect(loaded.windowframe!.uf2).toBe(1.25);
     expect(r.windowframe.uf4).toBe(0); // the stored record is not changed
   });
 });
@@ -174,10 +188,10 @@ describe('rating and tool records', () => {
     const uk = buildRecordForSaveTag(undefined, w, null)!;
     expect(Object.keys(uk).slice(-3)).toEqual(['gasket', 'airleakage', 'ool']);
     Globals.LANGUAGE = 'de_CH';
-    w.windowframe.visibleWidth = 0.09;
-    w.windowframe.vw0 = 0.08;
-    const ch = buildRecordForSaveTag(undefined, w, null)!;
-    expect(ch.windowframe.visibleWidth).toBe(0.09);
+    w.windowframe!.visibleWidth = 0.09;
+    w.windowframe!.vw0 = 0.08;
+    const ch = buildRecordForSaveTag(undefined, w, null) as WerChRecord;
+    expect(ch.windowframe!.visibleWidth).toBe(0.09);
     expect(getCloudProjectType(ch)).toBe(2);
     Globals.LANGUAGE = 'de';
     expect(buildRecordForSaveTag(undefined, w, null)).toBeNull();
@@ -205,14 +219,14 @@ describe('rating and tool records', () => {
       diffCO2: 4,
     };
     Globals.LANGUAGE = 'fr';
-    const r = buildRecordForSaveTag('we', null, wes)!;
+    const r = buildRecordForSaveTag('we', null, wes) as WesWinterRecord;
     expect(r.language).toBe('int');
-    expect(r.window1.language).toBe('fr');
+    expect(r.window1!.language).toBe('fr');
     Globals.LANGUAGE = 'uk';
     expect(RecordBuilders.WesWinterProject(wes).language).toBe('uk');
     const back = VantiroStorage.loadProjectWesWinter(viaJson(r));
     expect(back.projectType).toBe('warm');
-    expect(back.window2.uw).toBe('0.912');
+    expect(back.window2!.uw).toBe('0.912');
     expect(back.externalTemp).toBe('-5');
     expect(back.diffCO2).toBe(4);
   });
@@ -256,7 +270,7 @@ describe('rating and tool records', () => {
       elevatedTransport: { enabled: false },
     };
     Globals.LANGUAGE = 'pl';
-    const r = buildRecordForSaveTag('kltvs', k, null)!;
+    const r = buildRecordForSaveTag('kltvs', k, null) as typeof k & { language: string };
     expect(Object.keys(r).at(-1)).toBe('language');
     expect(r.language).toBe('pl');
     r.windowglass.shortEdge = 1;

@@ -13,6 +13,7 @@ import {
 import { Address } from '../../app/platform/address';
 import { System } from '../../app/platform/system';
 import { Projectsave } from '../../app/projects/records';
+import type { WorkProject } from '../../app/core/schemas/project';
 import {
   STORAGE_PREFIX,
   VantiroStorage,
@@ -27,7 +28,7 @@ const KEY_LAST = STORAGE_PREFIX + 'LastProject';
 
 if (data_frames.length === 0) initframes();
 
-function sampleWindow(): Record<string, any> {
+function sampleWindow(): WorkProject {
   return {
     projectType: 'cal',
     projectName: 'Hall',
@@ -194,7 +195,7 @@ describe('last Uw project', () => {
 });
 
 describe('project list', () => {
-  const cloud = (projectname: string, projecttype = 'cal', extra: Record<string, any> = {}) => ({
+  const cloud = (projectname: string, projecttype = 'cal', extra: Record<string, unknown> = {}) => ({
     ID: 1,
     CreatedOn: new Date(),
     ModifiedOn: new Date(),
