@@ -1,22 +1,8 @@
 // The hosted identity service, reduced to the few operations the app uses. The default
-// implementation runs over the official SDK; tests install a fake through Identity.use.
-import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  browserSessionPersistence,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  inMemoryPersistence,
-  initializeAuth,
-  onIdTokenChanged,
-  sendEmailVerification,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type Persistence,
-  type User,
-} from 'firebase/auth';
+// implementation runs over the official SDK, which is fetched when the service starts, so
+// that the start page does not wait for it; tests install a fake through Identity.use.
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import type { Auth, Persistence, User } from 'firebase/auth';
 
 export type IdErrorKind =
   'network' | 'email-in-use' | 'invalid-email' | 'weak-password' | 'user-not-found' | 'other';
@@ -78,45 +64,110 @@ export function toIdError(error: unknown): IdError {
   return { kind: (typeof code === 'string' && KINDS[code]) || 'other', message };
 }
 
+type Sdk = typeof import('./identity-sdk');
+
+/**
+ * The SDK's code is fetched on start. Until it is there, the chosen persistence, the
+ * language and the token listeners wait and are applied in order once it is; the
+ * operations that answer by promise wait for it. No user is signed in before it is there.
+ */
 class FirebaseIdentity implements IdentityService {
+  private sdk: Sdk | null = null;
+  private loading: Promise<Sdk> | null = null;
+  private failed = false;
   private app: FirebaseApp | null = null;
   private auth: Auth | null = null;
   private settings: IdentitySettings | null = null;
+  private persistence: IdPersistence | null = null;
   private languageCode: string | null = null;
+  private listeners: Array<(user: IdUser | null) => void> = [];
 
   start(settings: IdentitySettings): void {
+    if (this.loading) return;
     this.settings = settings;
+    this.load();
+  }
+
+  /** Fetches the SDK; a fetch that failed (no connection) is tried again on the next need. */
+  private load(): Promise<Sdk> {
+    const settings = this.settings as IdentitySettings;
     const options: FirebaseOptions = settings.config ?? {
       apiKey: 'demo-api-key',
       authDomain: `${settings.emulatorProjectId}.firebaseapp.com`,
       projectId: settings.emulatorProjectId,
     };
-    this.app = initializeApp(options);
+    const loading = import('./identity-sdk').then(
+      (sdk) => {
+        this.app ??= sdk.initializeApp(options);
+        this.sdk = sdk;
+        if (this.persistence !== null || this.listeners.length) this.need();
+        for (const listener of this.listeners.splice(0)) this.listen(listener);
+        return this.sdk;
+      },
+      (error: unknown) => {
+        this.failed = true;
+        const failure: IdError = {
+          kind: 'network',
+          message: error instanceof Error ? error.message : String(error),
+        };
+        throw failure;
+      },
+    );
+    loading.catch((error: unknown) => console.error('The identity service could not start', error));
+    this.loading = loading;
+    return loading;
   }
 
   setPersistence(persistence: IdPersistence): void {
-    if (!this.app) throw new Error('The identity service is not started');
-    if (this.auth) return;
-    const chosen: Persistence =
-      persistence === 'local'
-        ? browserLocalPersistence
-        : persistence === 'session'
-          ? browserSessionPersistence
-          : inMemoryPersistence;
-    this.auth = initializeAuth(this.app, { persistence: chosen });
-    if (this.settings && !this.settings.config) {
-      connectAuthEmulator(this.auth, this.settings.emulator, { disableWarnings: true });
-    }
-    if (this.languageCode !== null) this.auth.languageCode = this.languageCode;
+    if (!this.loading) throw new Error('The identity service is not started');
+    if (this.auth || this.persistence !== null) return;
+    this.persistence = persistence;
+    if (this.sdk) this.need();
   }
 
+  /** The auth instance, made on first need with the chosen persistence, once the SDK is there. */
   private need(): Auth {
-    if (!this.auth) this.setPersistence('none');
-    return this.auth as Auth;
+    if (this.auth) return this.auth;
+    const sdk = this.sdk;
+    if (!sdk || !this.app) throw new Error('The identity service is not started');
+    const chosen = this.persistence ?? 'none';
+    const persistence = (p: IdPersistence): Persistence =>
+      p === 'local'
+        ? sdk.browserLocalPersistence
+        : p === 'session'
+          ? sdk.browserSessionPersistence
+          : sdk.inMemoryPersistence;
+    let auth: Auth;
+    try {
+      auth = sdk.initializeAuth(this.app, { persistence: persistence(chosen) });
+    } catch (error) {
+      // A store the browser refuses: the sign-in lasts as long as the page.
+      if (chosen === 'none') throw error;
+      auth = sdk.initializeAuth(this.app, { persistence: persistence('none') });
+    }
+    this.auth = auth;
+    if (this.settings && !this.settings.config) {
+      sdk.connectAuthEmulator(auth, this.settings.emulator, { disableWarnings: true });
+    }
+    if (this.languageCode !== null) auth.languageCode = this.languageCode;
+    return auth;
+  }
+
+  private async ready(): Promise<{ sdk: Sdk; auth: Auth }> {
+    if (!this.loading) throw new Error('The identity service is not started');
+    const sdk = await (this.failed ? ((this.failed = false), this.load()) : this.loading);
+    return { sdk, auth: this.need() };
+  }
+
+  private listen(listener: (user: IdUser | null) => void): void {
+    const sdk = this.sdk as Sdk;
+    sdk.onIdTokenChanged(this.need(), (user: User | null) => listener(user));
   }
 
   onIdTokenChanged(listener: (user: IdUser | null) => void): void {
-    onIdTokenChanged(this.need(), (user: User | null) => listener(user));
+    if (!this.loading) throw new Error('The identity service is not started');
+    if (this.sdk) this.listen(listener);
+    else this.listeners.push(listener);
   }
 
   currentUser(): IdUser | null {
@@ -125,7 +176,8 @@ class FirebaseIdentity implements IdentityService {
 
   async signIn(email: string, password: string): Promise<IdUser> {
     try {
-      return (await signInWithEmailAndPassword(this.need(), email, password)).user;
+      const { sdk, auth } = await this.ready();
+      return (await sdk.signInWithEmailAndPassword(auth, email, password)).user;
     } catch (error) {
       throw toIdError(error);
     }
@@ -133,7 +185,8 @@ class FirebaseIdentity implements IdentityService {
 
   async createUser(email: string, password: string): Promise<IdUser> {
     try {
-      return (await createUserWithEmailAndPassword(this.need(), email, password)).user;
+      const { sdk, auth } = await this.ready();
+      return (await sdk.createUserWithEmailAndPassword(auth, email, password)).user;
     } catch (error) {
       throw toIdError(error);
     }
@@ -141,7 +194,8 @@ class FirebaseIdentity implements IdentityService {
 
   async signOut(): Promise<void> {
     try {
-      await signOut(this.need());
+      const { sdk, auth } = await this.ready();
+      await sdk.signOut(auth);
     } catch (error) {
       throw toIdError(error);
     }
@@ -149,7 +203,8 @@ class FirebaseIdentity implements IdentityService {
 
   async sendEmailVerification(user: IdUser): Promise<void> {
     try {
-      await sendEmailVerification(user as User);
+      const { sdk } = await this.ready();
+      await sdk.sendEmailVerification(user as User);
     } catch (error) {
       throw toIdError(error);
     }
@@ -157,7 +212,8 @@ class FirebaseIdentity implements IdentityService {
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     try {
-      await sendPasswordResetEmail(this.need(), email);
+      const { sdk, auth } = await this.ready();
+      await sdk.sendPasswordResetEmail(auth, email);
     } catch (error) {
       throw toIdError(error);
     }
