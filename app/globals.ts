@@ -2,6 +2,7 @@
 // only the language and the last Uw project.
 
 import type { WorkProject } from './core/schemas/project';
+import type { CloudProjectRecord } from './core/schemas/stored';
 
 /**
  * @deprecated A record of named values read and written by key; use the record types of
@@ -28,5 +29,5 @@ export const Globals = {
   /** Index of the stored project under edit in data_storage, -1 for a new one. */
   STORAGE_IDX: -1,
   /** In-memory project list (cloud project records). */
-  data_storage: [] as AnyRecord[],
+  data_storage: [] as CloudProjectRecord[],
 };

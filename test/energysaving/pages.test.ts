@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
+import { CloudProject } from '../../app/projects/records';
 import { VantiroData } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import { data_muntin_shapes, initframes } from '../../app/core/tables';
@@ -147,9 +148,7 @@ describe('saving', () => {
   });
 
   test('the name of a stored Uw project: cancel keeps its index, save replaces it', () => {
-    Globals.data_storage = [
-      { ID: 9, VantiroDataType: 1, VantiroData: { projecttype: 'cal', projectname: 'Kitchen' } },
-    ];
+    Globals.data_storage = [{ ...CloudProject({ projecttype: 'cal', projectname: 'Kitchen' }), ID: 9 }];
     show('warmedge');
     name('Kitchen');
     save();
@@ -214,8 +213,8 @@ describe('copying windows from a stored project of the other season', () => {
     summer.window1.dim_a = 2;
     summer.window1.uw = '1.100';
     Globals.data_storage = [
-      { VantiroData: { projecttype: 'warm', projectname: 'other winter', window1: {}, window2: {} } },
-      { VantiroData: VantiroStorage.WesSummerProject(summer) },
+      CloudProject({ projecttype: 'warm', projectname: 'other winter', window1: {}, window2: {} }),
+      CloudProject(VantiroStorage.WesSummerProject(summer)),
     ];
     Globals.STORAGE_IDX = 0;
     VantiroWes.yearsCount = 10;
