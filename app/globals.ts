@@ -3,6 +3,7 @@
 
 import type { WorkProject } from './core/schemas/project';
 import type { CloudProjectRecord } from './core/schemas/stored';
+import type { WesProject } from './core/schemas/wes-project';
 
 /**
  * @deprecated A record of named values read and written by key; use the record types of
@@ -19,7 +20,7 @@ export const Globals = {
   /** The default Uw project, rebuilt at every change of translation. */
   calculatorProject: {} as WorkProject,
   /** The energy-saving comparison's project. */
-  wesproject: null as AnyRecord | null,
+  wesproject: null as WesProject | null,
   /** Translator of the current language. */
   currentTranslator: null as Translator | null,
   /** Decimals of widths, heights, areas and lengths in displays and reports. */

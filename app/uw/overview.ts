@@ -9,6 +9,7 @@ import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { getDefaultProjectname } from '../core/project-name';
 import { VantiroDefault } from '../core/vantiro-default';
 import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../core/tables';
+import type { WesProject } from '../core/schemas/wes-project';
 import { Pages, definePage } from '../platform/pages';
 import { byId, many, one, setShown } from '../platform/dom';
 import { Popups } from '../platform/popups';
@@ -111,8 +112,8 @@ function createPdf(): void {
 
 /** The energy-saving comparison as the overview starts it. */
 interface ComparisonTool {
-  Winter?: { initProject?(): { window1?: unknown } | null | undefined };
-  Summer?: { initProject?(): { window1?: unknown } | null | undefined };
+  Winter?: { initProject?(): WesProject | null | undefined };
+  Summer?: { initProject?(): WesProject | null | undefined };
 }
 
 /** Starts a comparison whose first window is the working project itself; false while the tool is missing. */
@@ -121,7 +122,8 @@ function startComparison(mode: 'Winter' | 'Summer'): boolean {
   const comparison = wes?.[mode]?.initProject?.();
   if (!comparison) return false;
   Globals.wesproject = comparison;
-  comparison.window1 = Globals.currentproject;
+  // The overview is shown only over a working project.
+  comparison.window1 = Globals.currentproject!;
   return true;
 }
 

@@ -70,8 +70,8 @@ afterEach(() => {
 describe('the winter page', () => {
   test('window rows, area, counts and name; a muntin row shows its psi as stored', () => {
     const w2 = Globals.wesproject!.window2;
-    w2.windowmuntin.shape = deepCopy(data_muntin_shapes[4]);
-    w2.windowmuntin.psi = 0.04;
+    w2.windowmuntin!.shape = deepCopy(data_muntin_shapes[4]);
+    w2.windowmuntin!.psi = 0.04;
     const page = show('warmedge');
     expect(text(page, '#WeWin1 .lWinUw')).toBe('Uw: 2.7 W/m²K');
     expect(text(page, '#WeWin1 .lWinMuntin')).toBe('Ψs:');
@@ -281,13 +281,13 @@ describe('basic data', () => {
     input(winter, '#eWeDuration').value = '200';
     input(winter, '#selWeCurrency').value = 'CHF';
     hide('we-basicdata');
-    const s = Globals.wesproject!.summerdata;
+    const s = Globals.wesproject!.summerdata!;
     expect([s.coolseason, s.currency]).toEqual([165, 'CHF']);
     const summer = show('ce-basicdata');
     expect(input(summer, '#eCeDuration').value).toBe('165');
     input(summer, '#eCeDuration').value = '100';
     hide('ce-basicdata');
-    expect(Globals.wesproject!.winterdata.heatseason).toBe(265);
+    expect(Globals.wesproject!.winterdata!.heatseason).toBe(265);
     const page = show('wes-wintersummer');
     expect(text(page, '.lWesCurrency')).toBe('CHF');
   });
