@@ -9,7 +9,6 @@ import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { getDefaultProjectname } from '../core/project-name';
 import { VantiroDefault } from '../core/vantiro-default';
 import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../core/tables';
-import type { WesProject } from '../core/schemas/wes-project';
 import { Pages, definePage } from '../platform/pages';
 import { byId, many, one, setShown } from '../platform/dom';
 import { Popups } from '../platform/popups';
@@ -110,16 +109,9 @@ function createPdf(): void {
   pdf.genPdf(pdf.getPdfData());
 }
 
-/** The energy-saving comparison as the overview starts it. */
-interface ComparisonTool {
-  Winter?: { initProject?(): WesProject | null | undefined };
-  Summer?: { initProject?(): WesProject | null | undefined };
-}
-
 /** Starts a comparison whose first window is the working project itself; false while the tool is missing. */
 function startComparison(mode: 'Winter' | 'Summer'): boolean {
-  const wes: ComparisonTool | undefined = Services.extra.VantiroWes;
-  const comparison = wes?.[mode]?.initProject?.();
+  const comparison = Services.extra.VantiroWes?.[mode].initProject();
   if (!comparison) return false;
   Globals.wesproject = comparison;
   // The overview is shown only over a working project.
@@ -176,7 +168,7 @@ function showSolarFactor(root: HTMLElement): void {
     return;
   }
   if (!p.framecolour) p.framecolour = 'FRAME_CLEAR';
-  const sw: unknown = Services.extra.VantiroWerFR?.Calculator?.doSwCalculation?.();
+  const sw = Services.extra.VantiroWerFR?.Calculator.doSwCalculation();
   const line = one(root, '.uwfr-sw');
   if (!line) return;
   if (typeof sw !== 'number') {

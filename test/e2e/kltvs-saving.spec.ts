@@ -68,7 +68,7 @@ test.describe('vent simulation: a signed-in user', () => {
       const { Globals, Services, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
-      Globals.currentproject = Services.extra.VantiroKltVS.initProject(cloud.VantiroData);
+      Globals.currentproject = Services.extra.VantiroKltVS!.initProject(cloud.VantiroData);
       Pages.changePage('#kltvs');
     });
     await expectPage(page, 'kltvs');

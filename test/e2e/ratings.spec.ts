@@ -126,7 +126,11 @@ async function reopen(page: Page, tool: string, init: string, main: string): Pro
       const { Globals, Services, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
-      Globals.currentproject = Services.extra[tool][init](cloud.VantiroData);
+      const module = Services.extra[tool] as Record<
+        string,
+        (record: unknown) => typeof Globals.currentproject
+      >;
+      Globals.currentproject = module[init](cloud.VantiroData);
       Pages.changePage(`#${main}`);
     },
     { tool, init, main },

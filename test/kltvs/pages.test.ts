@@ -59,7 +59,8 @@ beforeEach(() => {
     isFirebaseLoading: () => false,
     hasVerifiedUser: () => signedIn,
   } as unknown as typeof Services.accounts;
-  Services.extra.VantiroAccountManager = { writeMeteonormCallLog };
+  // The account manager's usage log is all these pages reach of it.
+  Object.assign(Services.extra, { VantiroAccountManager: { writeMeteonormCallLog } });
   Globals.data_storage = [];
   Globals.STORAGE_IDX = -1;
   writeMeteonormCallLog.mockClear();
