@@ -5,13 +5,6 @@ import type { WorkProject } from './core/schemas/project';
 import type { CloudProjectRecord } from './core/schemas/stored';
 import type { WesProject } from './core/schemas/wes-project';
 
-/**
- * @deprecated A record of named values read and written by key; use the record types of
- * core/schemas instead.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRecord = Record<string, any>;
-
 export type Translator = (key: string) => string;
 
 export const Globals = {
