@@ -52,7 +52,7 @@ export async function projectListFigures(browser: Browser, base: string, runs: n
         for (let r = 0; r < rounds; r++) {
           Pages.changePage('#startpage', { transition: 'none' });
           await frame();
-          const page = document.getElementById('projectstorage')!;
+          const page = Pages.page('projectstorage')!;
           const start = performance.now();
           page.addEventListener(
             'pagebeforeshow',

@@ -2,6 +2,7 @@
 // read and written by the app's one decimal rule.
 import { parseDecimalEntry, plainNumberText, toFixed } from '../core/format';
 import { Widgets } from './widgets';
+import { elementById } from './held-pages';
 
 export type Root = ParentNode | null | undefined;
 
@@ -15,9 +16,12 @@ export function many<T extends Element = HTMLElement>(root: Root, selector: stri
   return root ? Array.from(root.querySelectorAll<T>(selector)) : [];
 }
 
-/** The element of the document with this id, or null. */
+/**
+ * The element with this id, or null. An element of a page still held outside the document
+ * puts that page into the document first.
+ */
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
+  return elementById<T>(id);
 }
 
 type Shown = Element | null | undefined;

@@ -32,6 +32,15 @@
 import { ListView } from './listview';
 import { Panels, Popups } from './popups';
 import { Widgets } from './widgets';
+import {
+  elementById,
+  heldPages,
+  holdPage,
+  insertPage,
+  isHeld,
+  onPageInserted,
+  setPageHost,
+} from './held-pages';
 
 export const PAGE_EVENTS = {
   create: 'pagecreate',
@@ -112,13 +121,23 @@ function container(): HTMLElement | null {
   return document.getElementById(Pages.settings.container);
 }
 
+setPageHost(container);
+
+/** The page with this id, put into the document first when it is still held. */
 function pageById(id: string): HTMLElement | null {
-  const el = document.getElementById(id.replace(/^#/, ''));
-  return el && el.classList.contains('page') ? el : null;
+  const key = id.replace(/^#/, '');
+  if (!key) return null;
+  const inDocument = document.getElementById(key);
+  if (inDocument) return inDocument.classList.contains('page') ? inDocument : null;
+  const page = heldPages().find((p) => p.id === key);
+  return page ? insertPage(page) : null;
 }
 
 function resolve(target: string | HTMLElement): HTMLElement | null {
-  if (typeof target !== 'string') return target.classList.contains('page') ? target : null;
+  if (typeof target !== 'string') {
+    if (!target.classList.contains('page')) return null;
+    return isHeld(target) ? insertPage(target) : target;
+  }
   return pageById(target);
 }
 
@@ -377,7 +396,7 @@ function followLink(link: HTMLElement): boolean {
   const href = link.getAttribute('href') ?? '';
   const id = href.replace(/^#/, '');
   if (!id) return true;
-  const target = document.getElementById(id);
+  const target = elementById(id);
   if (!target) {
     console.warn(`No page or popup "${id}"`);
     return true;
@@ -496,7 +515,12 @@ export const Pages = {
     );
   },
 
-  /** Adds page markup into the container; `first` puts it before every other page. */
+  /**
+   * Adds page markup. Pages wait outside the document until they are first changed to or
+   * looked up (`page`, or an element of theirs by id); `first` puts its pages into the
+   * container at once, before every other page. Anything that is not a page (a popup or
+   * panel of the whole app) goes in at once.
+   */
   addPages(html: string, options: { first?: boolean } = {}): HTMLElement[] {
     const host = container();
     if (!host) throw new Error(`No #${Pages.settings.container} in the document`);
@@ -509,12 +533,41 @@ export const Pages = {
       if (n.classList.contains('page') && n !== active) n.style.display = 'none';
     }
     if (options.first) host.prepend(...nodes);
-    else host.append(...nodes);
+    else
+      for (const n of nodes) {
+        if (n.classList.contains('page')) holdPage(n);
+        else host.append(n);
+      }
     return nodes;
   },
 
+  /**
+   * The page with this id ("#id" or "id"), put into the document when it was still held:
+   * for code that must reach a page's elements before the page shows. Null when there is
+   * no such page.
+   */
+  page(id: string): HTMLElement | null {
+    return pageById(id);
+  },
+
+  /** True while the page waits outside the document. */
+  isHeld(page: Element | null | undefined): boolean {
+    return isHeld(page);
+  },
+
+  /** Runs on every held page as it goes into the document (before its first creation). */
+  onInsert(hook: (page: HTMLElement) => void): () => void {
+    return onPageInserted(hook);
+  },
+
+  /** The page shown at start: the container's first page, else the first page added. */
   firstPage(): HTMLElement | null {
-    return container()?.querySelector<HTMLElement>(':scope > .page') ?? null;
+    const host = container();
+    if (!host) return null;
+    const inDocument = host.querySelector<HTMLElement>(':scope > .page');
+    if (inDocument) return inDocument;
+    const held = heldPages().find((p) => p.classList.contains('page'));
+    return held ? insertPage(held) : null;
   },
 
   /**

@@ -1,5 +1,6 @@
 // Popups and the right overlay panel. One popup is open at a time, centred in the window
 // over a screen; a tap on the screen closes it unless it is marked data-dismissible="false".
+import { elementById } from './held-pages';
 
 export const POPUP_EVENTS = {
   beforeposition: 'popupbeforeposition',
@@ -29,7 +30,7 @@ function centre(popup: HTMLElement): void {
 export const Popups = {
   /** Opens a popup (element or id); a popup open before is closed first. */
   open(target: HTMLElement | string): boolean {
-    const popup = typeof target === 'string' ? document.getElementById(target.replace(/^#/, '')) : target;
+    const popup = typeof target === 'string' ? elementById(target.replace(/^#/, '')) : target;
     if (!popup) return false;
     if (openPopup && openPopup !== popup) Popups.close(openPopup);
     if (openPopup === popup) return true;
@@ -71,7 +72,7 @@ export const Popups = {
       target == null
         ? openPopup
         : typeof target === 'string'
-          ? document.getElementById(target.replace(/^#/, ''))
+          ? elementById(target.replace(/^#/, ''))
           : target;
     if (!popup || popup !== openPopup) return;
     openPopup = null;
@@ -104,7 +105,7 @@ export const Popups = {
 
 export const Panels = {
   open(target: HTMLElement | string): boolean {
-    const panel = typeof target === 'string' ? document.getElementById(target.replace(/^#/, '')) : target;
+    const panel = typeof target === 'string' ? elementById(target.replace(/^#/, '')) : target;
     if (!panel) return false;
     if (panel.classList.contains('panel-open')) return true;
     Panels.closeAll();
@@ -121,7 +122,7 @@ export const Panels = {
   },
 
   close(target: HTMLElement | string): void {
-    const panel = typeof target === 'string' ? document.getElementById(target.replace(/^#/, '')) : target;
+    const panel = typeof target === 'string' ? elementById(target.replace(/^#/, '')) : target;
     if (!panel || !panel.classList.contains('panel-open')) return;
     panel.classList.remove('panel-open');
     if (dismiss) dismiss.remove();
@@ -129,7 +130,7 @@ export const Panels = {
   },
 
   toggle(target: HTMLElement | string): void {
-    const panel = typeof target === 'string' ? document.getElementById(target.replace(/^#/, '')) : target;
+    const panel = typeof target === 'string' ? elementById(target.replace(/^#/, '')) : target;
     if (!panel) return;
     if (panel.classList.contains('panel-open')) Panels.close(panel);
     else Panels.open(panel);

@@ -27,6 +27,7 @@ import { System } from '../platform/system';
 import { PhoneBridge } from '../platform/bridge';
 import { Settings } from '../settings';
 import { VantiroCondensationMould } from '../uw/condensation';
+import { elementById } from '../platform/held-pages';
 
 export const REPORT_PATH = 'pdf/reportvantiro';
 export const REPORT_PATH_KLTVS = 'pdf/reportvantirokltvs';
@@ -360,8 +361,8 @@ function isIE(): boolean {
 }
 
 function postRecord(address: string, json: string): boolean {
-  const form = document.getElementById('report-form') as HTMLFormElement | null;
-  const field = document.getElementById('report-data') as HTMLInputElement | null;
+  const form = elementById('report-form') as HTMLFormElement | null;
+  const field = elementById('report-data') as HTMLInputElement | null;
   if (!form || !field) return false;
   form.action = address;
   form.method = 'post';
@@ -378,7 +379,7 @@ function postRecord(address: string, json: string): boolean {
 
 function followLink(url: string): void {
   if (PhoneBridge.openExternal(url)) return;
-  const link = document.getElementById('download-pdf') as HTMLAnchorElement | null;
+  const link = elementById('download-pdf') as HTMLAnchorElement | null;
   if (!link) return;
   link.href = url;
   link.target = '_blank';

@@ -2,6 +2,7 @@
 // title, the pages are translated, the user-agent lines are filled, and the handlers of the
 // remaining pages are bound in their fixed order.
 import { Pages } from '../platform/pages';
+import { allElements, heldPages } from '../platform/held-pages';
 import { System } from '../platform/system';
 import { PAGE_BINDER_ORDER, PageBinders } from './page-binders';
 import { setTranslation } from './translation';
@@ -25,11 +26,12 @@ export function documentReady(): void {
   guarded('page titles', () => {
     const title = document.title;
     document.querySelectorAll<HTMLElement>('#container > .page').forEach((p) => (p.dataset.title = title));
+    for (const p of heldPages()) p.dataset.title = title;
   });
   guarded('translation', setTranslation);
   guarded('user agent', () => {
     const ua = System.userAgent();
-    document.querySelectorAll('.useragent').forEach((el) => (el.textContent = ua));
+    allElements('.useragent').forEach((el) => (el.textContent = ua));
   });
   // Condensation links, the calculator's pages, the project list, the information pages
   // and their button, the language page and the mould page, in this order.

@@ -1,6 +1,7 @@
 // The language manager: each language's flag and the language tag that outside
 // services (the geocoding service, e-mails) expect.
 import { Globals } from '../globals';
+import { allElements } from '../platform/held-pages';
 import { VantiroDefault } from '../core/vantiro-default';
 
 interface LanguageRow {
@@ -55,7 +56,7 @@ export const VantiroLM = {
   /** Shows the flag of the current language on every language button of the start page. */
   showCurrentLanguageImage(): void {
     const src = flagOf(Globals.LANGUAGE);
-    document.querySelectorAll('.imgSelLanguage').forEach((el) => {
+    allElements('.imgSelLanguage').forEach((el) => {
       const images = el instanceof HTMLImageElement ? [el] : Array.from(el.querySelectorAll('img'));
       for (const img of images) {
         if (img.getAttribute('src') !== src) img.setAttribute('src', src);

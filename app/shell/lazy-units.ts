@@ -9,6 +9,7 @@ import { Loader } from '../platform/loader';
 import { toast } from './messages';
 import { translateHTML } from './translation';
 import { Services } from './services';
+import { elementById } from '../platform/held-pages';
 
 export type UnitName = 'frames' | 'ratings' | 'energysaving' | 'kltvs';
 
@@ -138,8 +139,7 @@ export function pagesLoadingUnits(pages: typeof Pages): typeof Pages {
   const facade = Object.create(pages) as typeof Pages;
   facade.changePage = (target, options) => {
     const id = typeof target === 'string' ? target.replace(/^#/, '') : '';
-    if (!id || document.getElementById(id) || allUnits().every(isUnitLoaded))
-      return pages.changePage(target, options);
+    if (!id || elementById(id) || allUnits().every(isUnitLoaded)) return pages.changePage(target, options);
     withUnits(allUnits(), () => void pages.changePage(target, options));
     return true;
   };

@@ -12,6 +12,7 @@ import { Settings, type SettingName } from '../settings';
 import { Services } from './services';
 import { setLanguage } from './translation';
 import { isDictionaryLoaded, withDictionary } from './dictionaries';
+import { elementById } from '../platform/held-pages';
 
 export const RATINGS_MENU = 'werint';
 export const ENERGY_SAVING_MENU = 'wes';
@@ -141,8 +142,8 @@ const AGREEMENTS: Agreement[] = [
 ];
 
 function bindAgreement(a: Agreement): void {
-  const box = document.getElementById(a.checkbox) as HTMLInputElement | null;
-  const button = document.getElementById(a.button);
+  const box = elementById(a.checkbox) as HTMLInputElement | null;
+  const button = elementById(a.button);
   if (!box || !button) return;
   let continued = false;
   const draw = () => Widgets.setEnabled(button, box.checked);
@@ -178,15 +179,15 @@ function fillSettingLinks(root: ParentNode): void {
 }
 
 function onRatingsCreate(): void {
-  const page = document.getElementById(RATINGS_MENU);
+  const page = elementById(RATINGS_MENU);
   if (!page) return;
   AGREEMENTS.forEach(bindAgreement);
   fillSettingLinks(page);
-  document.getElementById('linkWerch')?.addEventListener('click', (e) => {
+  elementById('linkWerch')?.addEventListener('click', (e) => {
     e.preventDefault();
     Popups.open(swissPopupId());
   });
-  const french = document.getElementById('linkWerfr');
+  const french = elementById('linkWerfr');
   french?.addEventListener('click', (e) => {
     if (isDictionaryLoaded('fr')) {
       if (!RatingStarts.french()) e.preventDefault();
@@ -204,9 +205,9 @@ function onRatingsCreate(): void {
 
 function onRatingsBeforeShow(): void {
   const german = GERMAN.includes(Globals.LANGUAGE);
-  document.getElementById('liPheGerman')?.classList.toggle('hidden', !german);
-  document.getElementById('liPheEnglish')?.classList.toggle('hidden', german);
-  document.getElementById('linkWerch')?.setAttribute('href', `#${swissPopupId()}`);
+  elementById('liPheGerman')?.classList.toggle('hidden', !german);
+  elementById('liPheEnglish')?.classList.toggle('hidden', german);
+  elementById('linkWerch')?.setAttribute('href', `#${swissPopupId()}`);
 }
 
 /** Binds the ratings menu's handlers; start-up calls it before the document is ready. */
@@ -223,7 +224,7 @@ const COMPARISONS: Array<{ entry: string; mode: string }> = [
 
 function onEnergySavingCreate(): void {
   for (const { entry, mode } of COMPARISONS) {
-    document.getElementById(entry)?.addEventListener('click', (e) => {
+    elementById(entry)?.addEventListener('click', (e) => {
       const init = fn<WesProject>(asTool(tool('VantiroWes')?.[mode]), 'initProject');
       if (!init) {
         e.preventDefault();

@@ -14,6 +14,7 @@ import {
 } from '../lang/index';
 import { VantiroLM } from './language-manager';
 import { ensureDictionary } from './dictionaries';
+import { onPageInserted } from '../platform/held-pages';
 
 export { translateText, isDictionaryLoaded, isLanguageCode, loadDictionary, vantiroDictionary };
 export type { Dictionary };
@@ -93,6 +94,10 @@ export function translateHTML(root: ParentNode = document): void {
     }
   }
 }
+
+// A page that goes into the document after the start takes the texts of the language then
+// in use; a change of language rewrites the pages already in the document.
+onPageInserted((page) => translateHTML(page));
 
 function attempt(step: () => void): void {
   try {

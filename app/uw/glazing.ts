@@ -26,6 +26,7 @@ import glazingHtml from './glazing.html?raw';
 import { isAppPicture } from './picture-address';
 import { guardNumberFields, markInvalid, rangeMessage, readEntry, reportLowered } from './field-marks';
 import { bindConformSwitch } from './settings-switches';
+import { elementById } from '../platform/held-pages';
 
 export { isAppPicture, markInvalid };
 
@@ -423,7 +424,7 @@ function filterGlass(page?: Root, list?: HTMLElement | null, manId?: number): vo
 
 function showWindowGlasDetails(glass: Partial<GlassRecord> | null | undefined, withoutName?: boolean): void {
   if (!glass) return;
-  const popup = document.getElementById(DETAILS_POPUP_ID);
+  const popup = elementById(DETAILS_POPUP_ID);
   const set = (cls: string, text: string) => {
     const el = popup?.querySelector<HTMLElement>(`.${cls}`);
     if (el) el.textContent = text;

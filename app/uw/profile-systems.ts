@@ -36,6 +36,7 @@ import {
   type FrameFilterState,
 } from './filters';
 import { rowsPassing } from '../core/cascade';
+import { elementById } from '../platform/held-pages';
 
 /** How long a refused choice of window type, glazing or system is shown. */
 export const REFUSAL_MS = 2000;
@@ -496,7 +497,7 @@ function chooseProfile(page: Page, pos: number, value: string): void {
 
 /** Lists the countries a system is offered in, in the page's availability popup, and opens it. */
 function showProfileSystemDetails(page: Page, system: ProfileSystem | null | undefined): void {
-  const popup = first(page, 'popupSystem') ?? (document.getElementById('popupSystem') as HTMLElement | null);
+  const popup = first(page, 'popupSystem') ?? (elementById('popupSystem') as HTMLElement | null);
   if (!popup || !system) return;
   const list = first(popup, 'lvBrandsSystemsCountries');
   if (list) {

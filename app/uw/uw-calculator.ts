@@ -4,6 +4,7 @@
 // energy-saving comparison is edited; empty until the first call).
 
 import { Services } from '../shell/services';
+import { allElements } from '../platform/held-pages';
 
 /** The action groups of the panel, in panel order. */
 export const ACTION_GROUPS = [
@@ -22,11 +23,8 @@ export const BACK_LINK_ID = 'bBackAssistant';
 
 function groups(id: string): HTMLElement[] {
   // Matched by class as well, so pages of other tools that copy the panel follow the mode too.
-  const out = new Set<HTMLElement>();
-  const byId = document.getElementById(id);
-  if (byId) out.add(byId);
-  document.querySelectorAll<HTMLElement>(`.${id}`).forEach((el) => out.add(el));
-  return Array.from(out);
+  // Pages not shown yet keep the mode in their markup until they are.
+  return allElements<HTMLElement>(`#${id}, .${id}`);
 }
 
 function setGroupShown(id: string, shown: boolean): void {
@@ -38,7 +36,7 @@ function setGroupShown(id: string, shown: boolean): void {
 
 /** The value held by the overview's back link: "", "0", "1" or "2". */
 export function getActionsPanelMode(): string {
-  return document.getElementById(BACK_LINK_ID)?.dataset.value ?? '';
+  return allElements<HTMLElement>(`#${BACK_LINK_ID}`)[0]?.dataset.value ?? '';
 }
 
 /** True while the overview edits one of the energy-saving comparison's windows. */
@@ -56,8 +54,7 @@ function setupMainGUI(energysaving: boolean, type: string, window: number): void
   } else if (type !== 'cal') {
     for (const id of ACTION_GROUPS) setGroupShown(id, false);
   }
-  const link = document.getElementById(BACK_LINK_ID);
-  if (link) link.dataset.value = value;
+  for (const link of allElements<HTMLElement>(`#${BACK_LINK_ID}`)) link.dataset.value = value;
 }
 
 export const VantiroUwCalculator = {

@@ -176,3 +176,25 @@ test.describe('tools on first use', () => {
     await other.close();
   });
 });
+
+test.describe('page markup', () => {
+  test('only the start page is in the document at start; a page first shown after a change of language shows that language', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openApp(page);
+    expect(await page.locator('#container > .page').evaluateAll((els) => els.map((e) => e.id))).toEqual([
+      'startpage',
+    ]);
+    await chooseLanguage(page, 'de');
+    expect(await page.locator('#settings').count()).toBe(0);
+    await page.evaluate(() => window.vantiroApp.Pages.changePage('settings'));
+    await expectPage(page, 'settings');
+    const texts = await page
+      .locator('#settings [data-transkey]')
+      .evaluateAll((els) => els.map((e) => [e.getAttribute('data-transkey')!, e.textContent!.trim()]));
+    expect(texts.length).toBeGreaterThan(2);
+    for (const [key, text] of texts) expect(text, key).toBe(dictDE[key] ?? key);
+    expect(errors).toEqual([]);
+  });
+});

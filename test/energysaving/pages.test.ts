@@ -9,6 +9,7 @@ import { Services } from '../../app/shell/services';
 import * as Messages from '../../app/shell/messages';
 import { Popups } from '../../app/platform/popups';
 import { getActionsPanelMode } from '../../app/uw/uw-calculator';
+import { byId } from '../../app/platform/dom';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -19,7 +20,7 @@ await import('../../app/projects/saving');
 const { VantiroStorage } = await import('../../app/projects/storage');
 const { VantiroWes } = await import('../../app/energysaving/index');
 
-const pageOf = (id: string) => document.getElementById(id)!;
+const pageOf = (id: string) => byId(id)!;
 const fire = (id: string, name: string) => {
   const page = pageOf(id);
   page.dispatchEvent(new CustomEvent(name, { bubbles: true, detail: { page } }));

@@ -26,7 +26,9 @@ describe('pages', () => {
   test('the first page of the document shows first; the others stay hidden and uncreated', () => {
     expect(Pages.activePageId()).toBe('first');
     expect(events).toEqual(['create:first', 'beforeshow:first', 'show:first']);
-    expect(document.getElementById('home')!.style.display).toBe('none');
+    // the others wait outside the document until they are first reached
+    expect(document.getElementById('home')).toBeNull();
+    expect(Pages.page('home')!.style.display).toBe('none');
     expect(Pages.isCreated(document.getElementById('home'))).toBe(false);
     expect(Pages.back()).toBe(false);
   });

@@ -10,6 +10,7 @@ import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { System } from '../../app/platform/system';
 import { PageBinders } from '../../app/shell/page-binders';
+import { byId } from '../../app/platform/dom';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -33,7 +34,7 @@ beforeAll(() => {
   tables.initframes();
   VantiroData.SortGlasslist();
   Globals.currentTranslator = tr;
-  const page = document.getElementById('assistant')!;
+  const page = byId('assistant')!;
   PageBinders.assistant!();
   page.dispatchEvent(new CustomEvent('pagecreate', { bubbles: true, detail: { page } }));
 });
@@ -351,7 +352,7 @@ describe('sending', () => {
 
   test('"Create PDF" on the overview sends the working window', () => {
     ua('Chrome/120');
-    document.getElementById('bPrintWindow')!.click();
+    byId('bPrintWindow')!.click();
     expect(clicked.map((a) => a.id)).toEqual(['bPrintWindow', 'download-pdf']);
     const sent = JSON.parse(new URL(clicked[1].href, 'http://x/').searchParams.get('report')!);
     expect(sent.UwDetail).toBe(Globals.currentproject!.uw);

@@ -11,6 +11,7 @@ import { Services } from '../../app/shell/services';
 import type { SwissReportBlock } from '../../app/ratings/ch/index';
 import type { PheReportBlock } from '../../app/ratings/phe/index';
 import type { RatingDefinition } from '../../app/ratings/pattern';
+import { byId } from '../../app/platform/dom';
 
 /** The blocks the ratings add to a report data record. */
 type Report = { wer_ch?: SwissReportBlock; phe?: PheReportBlock };
@@ -213,7 +214,7 @@ describe('saved and reopened', () => {
 });
 
 describe('class tables show the achieved row only', () => {
-  const page = (id: string) => document.getElementById(id)!;
+  const page = (id: string) => byId(id)!;
   const filled = (root: HTMLElement, selector: string) =>
     Array.from(root.querySelectorAll<HTMLElement>(selector))
       .filter((el) => el.textContent !== '')

@@ -8,6 +8,7 @@ import { Popups } from '../../app/platform/popups';
 import { RecordBuilders } from '../../app/projects/records';
 import { PageBinders } from '../../app/shell/page-binders';
 import type { WerFrProject } from '../../app/ratings/fr/index';
+import { byId } from '../../app/platform/dom';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -23,7 +24,7 @@ const { VantiroWerFR } = await import('../../app/ratings/fr/index');
 const { reopenStoredRating } = await import('../../app/ratings/pattern');
 const { Pdf } = await import('../../app/projects/pdf');
 
-const el = (id: string) => document.getElementById(id)!;
+const el = (id: string) => byId(id)!;
 function fire(id: string, name: string): void {
   const page = el(id);
   page.dispatchEvent(new CustomEvent(name, { bubbles: true, detail: { page } }));

@@ -3,6 +3,7 @@ import { Globals } from '../../app/globals';
 import { Pages } from '../../app/platform/pages';
 import { initTranslation } from '../../app/shell/translation';
 import { isUnitLoaded, loadUnits, registerLazyUnit, withUnits } from '../../app/shell/lazy-units';
+import { byId } from '../../app/platform/dom';
 
 const log: string[] = [];
 let ratingsFails = true;
@@ -42,9 +43,9 @@ describe('units loaded on first use', () => {
 
     await loadUnits(['ratings']);
     expect(log).toEqual(['frames', 'ratings']);
-    expect(document.querySelector('#late h1')!.textContent).toBe('Greek');
+    expect(byId('late')!.querySelector('h1')!.textContent).toBe('Greek');
     // Pages that were there before keep what they show.
-    expect(document.querySelector('#old b')!.textContent).toBe('kept');
+    expect(byId('old')!.querySelector('b')!.textContent).toBe('kept');
 
     withUnits(['frames', 'ratings'], () => ran++);
     expect(ran).toBe(1);

@@ -10,6 +10,7 @@ import { dictEN } from '../../app/lang/enInt';
 import { PageBinders } from '../../app/shell/page-binders';
 import { Services } from '../../app/shell/services';
 import { StartupHooks } from '../../app/shell/startup';
+import { byId } from '../../app/platform/dom';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -17,7 +18,7 @@ await import('../../app/core/calculator');
 await import('../../app/data/glasses');
 const { VantiroCondensationMould: CM, VERDICT_PICTURES } = await import('../../app/uw/condensation');
 
-const el = (id: string) => document.getElementById(id)!;
+const el = (id: string) => byId(id)!;
 const text = (pageId: string, cls: string) => el(pageId).querySelector(`.${cls}`)!.textContent;
 
 function fire(pageId: string, name: string): void {

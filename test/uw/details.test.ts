@@ -8,6 +8,7 @@ import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
 import { PageBinders } from '../../app/shell/page-binders';
+import { byId } from '../../app/platform/dom';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -30,7 +31,7 @@ beforeAll(() => {
   tables.initframes();
   VantiroData.SortGlasslist();
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
-  page = document.getElementById('details')!;
+  page = byId('details')!;
   PageBinders.details!();
 });
 

@@ -7,6 +7,7 @@ import type { FrameRecord } from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
 import '../../app/core/helpers';
+import { byId } from '../../app/platform/dom';
 
 type FramePage = typeof import('../../app/uw/frame-page');
 let F: FramePage;
@@ -16,7 +17,7 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="container"></div>';
   initframes();
   F = await import('../../app/uw/frame-page');
-  page = document.getElementById('windowframe')!;
+  page = byId('windowframe')!;
   F.initFramesPage(page, F.saveFrameConfiguration);
 });
 
@@ -240,8 +241,8 @@ describe('saving', () => {
 describe('the markup reused by another frame page', () => {
   test('gets ids of its own, can leave out the makers, and is driven by the same operations', () => {
     const html = F.frameSelectionHtml('werch-windowframe', { brands: false });
-    document.getElementById('container')!.insertAdjacentHTML('beforeend', html);
-    const other = document.getElementById('werch-windowframe')!;
+    byId('container')!.insertAdjacentHTML('beforeend', html);
+    const other = byId('werch-windowframe')!;
     const ids = Array.from(document.querySelectorAll('[id]')).map((e) => e.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(other.querySelector('.rbFramebrands, .tabBrands')).toBeNull();

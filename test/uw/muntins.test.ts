@@ -10,6 +10,7 @@ import { dictEN } from '../../app/lang/enInt';
 import { PageBinders } from '../../app/shell/page-binders';
 import { Pages } from '../../app/platform/pages';
 import { Widgets } from '../../app/platform/widgets';
+import { byId } from '../../app/platform/dom';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -21,7 +22,7 @@ const { composeMuntinSpacerName, muntinShapeRects, shapePicture, INVALID_CLASS }
 const V = VantiroDefault;
 const shape = (id: number) => deepCopy(tables.data_muntin_shapes.find((s) => s.id === id)!);
 const type = (id: number) => deepCopy(tables.data_muntin_types.find((t) => t.id === id)!);
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+const el = <T extends HTMLElement = HTMLElement>(id: string) => byId(id) as T;
 
 const project = fullProject;
 

@@ -14,6 +14,7 @@ import { VantiroUwCalculator, getActionsPanelMode } from '../../app/uw/uw-calcul
 import { uwValueText } from '../../app/uw/summary';
 import { Popups } from '../../app/platform/popups';
 import { roundTwoValuePositions, toFixed } from '../../app/core/format';
+import { byId } from '../../app/platform/dom';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -46,7 +47,7 @@ beforeAll(() => {
   VantiroData.SortGlasslist();
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
   Services.storage = storage;
-  page = document.getElementById('assistant')!;
+  page = byId('assistant')!;
   PageBinders.assistant!();
   fire('pagecreate');
 });
@@ -265,7 +266,7 @@ describe('new project', () => {
 describe('energy-saving entries', () => {
   const tap = (id: string) => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    document.getElementById(id)!.dispatchEvent(click);
+    byId(id)!.dispatchEvent(click);
     return click.defaultPrevented;
   };
 
@@ -293,7 +294,7 @@ describe('energy-saving entries', () => {
 describe('actions panel mode', () => {
   const shown = () =>
     ['divCondens', 'divMould', 'divWarmEdge', 'divCoolEdge', 'divDefault', 'divPrint', 'divSave'].filter(
-      (id) => !document.getElementById(id)!.classList.contains('hidden'),
+      (id) => !byId(id)!.classList.contains('hidden'),
     );
   test.each([
     [
@@ -363,7 +364,7 @@ describe('before show', () => {
 
 describe('saving', () => {
   const projects = { getStorageIndex: vi.fn(), saveToStorage: vi.fn(), showSavedToast: vi.fn() };
-  const popupOpen = () => document.getElementById('popupSave')!.classList.contains('popup-open');
+  const popupOpen = () => byId('popupSave')!.classList.contains('popup-open');
   const field = () => page.querySelector<HTMLInputElement>('.projectName')!;
   beforeAll(() => {
     Services.projects = projects;
@@ -402,7 +403,7 @@ describe('saving', () => {
     expect(projects.saveToStorage).not.toHaveBeenCalled();
 
     page.querySelector<HTMLElement>('.saveproject')!.click();
-    document.getElementById('bSave_popup')!.click();
+    byId('bSave_popup')!.click();
     expect(popupOpen()).toBe(false);
     expect(projects.saveToStorage).toHaveBeenCalledTimes(1);
     expect(Globals.STORAGE_IDX).toBe(2);
