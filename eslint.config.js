@@ -21,9 +21,4 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // Folders whose records are still being typed; each leaves this list once it is clear.
-    files: ['app/projects/**', 'test/projects/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
 );

@@ -2,13 +2,8 @@
 // only the language and the last Uw project.
 
 import type { WorkProject } from './core/schemas/project';
-
-/**
- * @deprecated A record of named values read and written by key; use the record types of
- * core/schemas instead.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRecord = Record<string, any>;
+import type { CloudProjectRecord } from './core/schemas/stored';
+import type { WesProject } from './core/schemas/wes-project';
 
 export type Translator = (key: string) => string;
 
@@ -18,7 +13,7 @@ export const Globals = {
   /** The default Uw project, rebuilt at every change of translation. */
   calculatorProject: {} as WorkProject,
   /** The energy-saving comparison's project. */
-  wesproject: null as AnyRecord | null,
+  wesproject: null as WesProject | null,
   /** Translator of the current language. */
   currentTranslator: null as Translator | null,
   /** Decimals of widths, heights, areas and lengths in displays and reports. */
@@ -28,5 +23,5 @@ export const Globals = {
   /** Index of the stored project under edit in data_storage, -1 for a new one. */
   STORAGE_IDX: -1,
   /** In-memory project list (cloud project records). */
-  data_storage: [] as AnyRecord[],
+  data_storage: [] as CloudProjectRecord[],
 };

@@ -7,4 +7,10 @@ import './basicdata';
 
 Services.extra.VantiroWes = VantiroWes;
 
+declare module '../shell/services' {
+  interface ExtraTools {
+    VantiroWes?: typeof VantiroWes;
+  }
+}
+
 export { VantiroWes };

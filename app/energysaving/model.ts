@@ -14,50 +14,10 @@ import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { data_frames, data_man_glass, data_muntin, data_spacer, data_windows } from '../core/tables';
 import type { FrameRecord, GlassRecord, SpacerRecord, WorkProject } from '../core/schemas/project';
+import type { SeasonRecord, WesProject } from '../core/schemas/wes-project';
 import { POWER_TYPES } from './tables';
 
-/**
- * A value as the record holds it: a number when new, the text of its field once entered;
- * null where a stored record kept a number that was not one.
- */
-export type HeldValue = number | string | null;
-
-/** Basic data and results of one season, as one project holds them or as a season of a winter and summer project. */
-export interface SeasonRecord {
-  heatseason?: HeldValue;
-  coolseason?: HeldValue;
-  externalTemp?: HeldValue;
-  internalTemp?: HeldValue;
-  heatingFuels?: string;
-  heatingUnit?: string;
-  calorific?: HeldValue;
-  power?: string;
-  cost?: HeldValue;
-  currency?: string;
-  efficiency?: HeldValue;
-  costdelta?: HeldValue;
-  diffHeatRequirements?: HeldValue;
-  diffHeatDemand?: HeldValue;
-  diffHeatCosts?: HeldValue;
-  diffCoolRequirements?: HeldValue;
-  diffCoolCosts?: HeldValue;
-  diffCO2?: HeldValue;
-}
-
-/**
- * The comparison's project: "warm" and "cool" hold their season's data themselves, "wesws"
- * holds one record per season and the totals of both.
- */
-export interface WesProject extends SeasonRecord {
-  projectType: string;
-  projectName: string;
-  window1: WorkProject;
-  window2: WorkProject;
-  winterdata?: SeasonRecord;
-  summerdata?: SeasonRecord;
-  diffHeatCoolRequirements?: HeldValue;
-  diffCosts?: HeldValue;
-}
+export type { HeldValue, SeasonRecord, WesProject } from '../core/schemas/wes-project';
 
 /** The season record the results are computed on; windows it lacks come from the caller. */
 type ResultRecord = SeasonRecord & { window1?: WorkProject; window2?: WorkProject };
@@ -66,7 +26,7 @@ type Win = WorkProject | null | undefined;
 
 /** The comparison's project while the comparison holds one. */
 export function wesProject(): WesProject | null {
-  return Globals.wesproject as WesProject | null;
+  return Globals.wesproject;
 }
 
 type PageOp = (page: HTMLElement | null) => void;

@@ -60,3 +60,9 @@ export const VantiroKltVS = {
 Pages.addPages(html);
 Services.extra.VantiroKltVS = VantiroKltVS;
 onDocumentReady(bindKltvsPages);
+
+declare module '../shell/services' {
+  interface ExtraTools {
+    VantiroKltVS?: typeof VantiroKltVS;
+  }
+}

@@ -243,9 +243,7 @@ export function updateRating(page?: Root): void {
 /** The usage-log entry of a lifetime rating, through the account manager; never awaited. */
 function writeMeteonormCallLog(): void {
   try {
-    const accounts = Services.extra.VantiroAccountManager as
-      { writeMeteonormCallLog?: () => unknown } | undefined;
-    accounts?.writeMeteonormCallLog?.();
+    Services.extra.VantiroAccountManager?.writeMeteonormCallLog();
   } catch {
     // a failed usage-log entry is not reported
   }

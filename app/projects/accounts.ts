@@ -682,3 +682,9 @@ Services.accounts = {
   setOnUserChangedCallBack: (callback) => VantiroAccountManager.setOnUserChangedCallBack(callback),
 };
 Services.extra.VantiroAccountManager = VantiroAccountManager;
+
+declare module '../shell/services' {
+  interface ExtraTools {
+    VantiroAccountManager?: typeof VantiroAccountManager;
+  }
+}

@@ -1,7 +1,8 @@
 // The in-memory project list kept in step with the signed-in user's cloud list: one
 // synchronisation at a time, uploads that never overtake each other, and answers that only
 // ever reach the list of the user and the sign-in they were asked for.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
+import type { CloudProjectRecord } from '../core/schemas/stored';
 import { translateText } from '../core/translate';
 import { Identity, type IdUser } from '../platform/identity';
 import { hide_popup, show_popup, toast } from '../shell/messages';
@@ -90,13 +91,13 @@ interface UploadState {
   uncertain: boolean;
 }
 
-const states = new WeakMap<AnyRecord, UploadState>();
+const states = new WeakMap<CloudProjectRecord, UploadState>();
 /** Orders requests and answers: a list answer knows which uploads were confirmed after it was asked for. */
 let tick = 0;
 /** Ids deleted in the cloud, with the tick of the confirmation. */
 const deletedIds = new Map<number, number>();
 
-function stateOf(record: AnyRecord): UploadState {
+function stateOf(record: CloudProjectRecord): UploadState {
   let s = states.get(record);
   if (!s) {
     s = { pending: null, again: false, confirmedAt: 0, touchedAt: 0, uncertain: false };
@@ -105,19 +106,19 @@ function stateOf(record: AnyRecord): UploadState {
   return s;
 }
 
-export function isUploadPending(record: AnyRecord): boolean {
+export function isUploadPending(record: CloudProjectRecord): boolean {
   return !!states.get(record)?.pending;
 }
 
 /** The upload of a record under way, or null. */
-export function pendingUpload(record: AnyRecord): Promise<boolean> | null {
+export function pendingUpload(record: CloudProjectRecord): Promise<boolean> | null {
   return states.get(record)?.pending ?? null;
 }
 
 type Unsent = 'token' | 'body' | undefined;
 
 /** One request for `records` under the session they belong to; `done` learns whether the service confirmed them. */
-function send(records: AnyRecord[], s: Session, done: (ok: boolean, unsent: Unsent) => void): void {
+function send(records: CloudProjectRecord[], s: Session, done: (ok: boolean, unsent: Unsent) => void): void {
   // Records of a user who has gone never travel under the token of the next one.
   if (!isCurrent(s)) {
     done(false, s.key !== null && currentKey() === null ? 'token' : undefined);
@@ -155,7 +156,7 @@ const showNotSaved = () => toast(translateText('PROJECT_NOT_SAVED'), ERROR_MESSA
  * later values go up once that one is answered, with the id it brought. A save that reaches
  * no service says so; the record stays in the list for the next synchronisation.
  */
-export function uploadRecord(record: AnyRecord, s: Session = currentSession()): Promise<boolean> {
+export function uploadRecord(record: CloudProjectRecord, s: Session = currentSession()): Promise<boolean> {
   const state = stateOf(record);
   if (state.pending) {
     state.again = true;
@@ -197,7 +198,12 @@ export function uploadRecord(record: AnyRecord, s: Session = currentSession()): 
 }
 
 /** Uploads a list in one request; records with an upload under way are marked so until it ends. */
-function uploadList(records: AnyRecord[], s: Session, onOk?: Callback, onErr?: Callback): Promise<void> {
+function uploadList(
+  records: CloudProjectRecord[],
+  s: Session,
+  onOk?: Callback,
+  onErr?: Callback,
+): Promise<void> {
   return new Promise((resolve) => {
     if (records.length === 0) {
       if (isCurrent(s)) onOk?.();
@@ -239,25 +245,25 @@ export function isLater(local: unknown, cloud: unknown): boolean {
 
 export interface MergeGuards {
   /** A record whose upload is under way: neither uploaded, dropped nor replaced now. */
-  pending?: (r: AnyRecord) => boolean;
+  pending?: (r: CloudProjectRecord) => boolean;
   /**
    * A record the list answer may be too old to know (an upload of it was under way, started or
    * ended after the request): it is neither dropped nor, without an id, sent again now.
    */
-  keep?: (r: AnyRecord) => boolean;
+  keep?: (r: CloudProjectRecord) => boolean;
   /** A cloud record the list answer should not bring back (deleted after the request). */
-  ignore?: (c: AnyRecord) => boolean;
+  ignore?: (c: CloudProjectRecord) => boolean;
 }
 
 export interface MergeResult {
-  list: AnyRecord[];
-  upload: AnyRecord[];
+  list: CloudProjectRecord[];
+  upload: CloudProjectRecord[];
   /** Device records and the cloud copies that took their places. */
-  replaced: Map<AnyRecord, AnyRecord>;
+  replaced: Map<CloudProjectRecord, CloudProjectRecord>;
 }
 
 /** The same record whose first upload's answer was lost: its own creation time and name. */
-function sameRecord(local: AnyRecord, cloud: AnyRecord): boolean {
+function sameRecord(local: CloudProjectRecord, cloud: CloudProjectRecord): boolean {
   const t = time(local.CreatedOn);
   return (
     !Number.isNaN(t) &&
@@ -273,15 +279,15 @@ function sameRecord(local: AnyRecord, cloud: AnyRecord): boolean {
  * two copies the later one stays, the cloud's on a tie, the later one going up.
  */
 export function mergeCloudList(
-  local: AnyRecord[],
-  cloud: AnyRecord[],
+  local: CloudProjectRecord[],
+  cloud: CloudProjectRecord[],
   guards: MergeGuards = {},
 ): MergeResult {
   const pending = guards.pending ?? (() => false);
   const keep = guards.keep ?? (() => false);
   const list = local.slice();
-  const upload: AnyRecord[] = [];
-  const replaced = new Map<AnyRecord, AnyRecord>();
+  const upload: CloudProjectRecord[] = [];
+  const replaced = new Map<CloudProjectRecord, CloudProjectRecord>();
   const listed = new Set(cloud.map((c) => c.ID));
   for (let i = list.length - 1; i >= 0; i--) {
     const r = list[i];
@@ -415,7 +421,7 @@ export function syncRunning(): Promise<void> | null {
 // ---- deleting ------------------------------------------------------------------------------
 
 /** Deletes a record in the cloud, then from the list; answers whether it was deleted. */
-export function deleteRecord(record: AnyRecord): Promise<boolean> {
+export function deleteRecord(record: CloudProjectRecord): Promise<boolean> {
   const s = currentSession();
   if (s.key === null) return Promise.resolve(false);
   // A first upload under way brings the id that the deletion needs; after one without an
@@ -460,21 +466,21 @@ export function followUser(user: IdUser | null): void {
   if (keyOf(user) !== sessionKey) newSession(keyOf(user));
 }
 
-export function getProjectById(list: AnyRecord[], id: unknown): AnyRecord | undefined {
+export function getProjectById(list: CloudProjectRecord[], id: unknown): CloudProjectRecord | undefined {
   const n = Number(id);
   return list.find((r) => Number(r.ID) === n);
 }
 
-export function getProjectIndexById(list: AnyRecord[], id: unknown): number {
+export function getProjectIndexById(list: CloudProjectRecord[], id: unknown): number {
   const n = Number(id);
   return list.findIndex((r) => Number(r.ID) === n);
 }
 
-export function saveProjectToCloud(cloudProject: AnyRecord): void {
+export function saveProjectToCloud(cloudProject: CloudProjectRecord): void {
   void uploadRecord(cloudProject);
 }
 
-export function saveProjectsToCloud(list: AnyRecord[], onOk?: Callback, onErr?: Callback): void {
+export function saveProjectsToCloud(list: CloudProjectRecord[], onOk?: Callback, onErr?: Callback): void {
   const s = currentSession();
   if (s.key === null) return;
   void uploadList(list, s, onOk, onErr);

@@ -183,7 +183,7 @@ export function initializeDataStorage(): void {
   const list = listView();
   if (!list) return;
   entries = new WeakMap();
-  const records = Globals.data_storage as CloudProjectRecord[];
+  const records = Globals.data_storage;
   for (const group of GROUPS) {
     if (group.shown && !group.shown()) continue;
     const members: number[] = [];

@@ -32,6 +32,7 @@ import type {
   WindowType,
   WorkProject,
 } from '../core/schemas/project';
+import type { WesProject } from '../core/schemas/wes-project';
 
 export const VantiroProjectType = {
   UwCalculator: 1,
@@ -194,19 +195,8 @@ function wesLanguage(): string {
   return Globals.LANGUAGE === 'uk' ? 'uk' : 'int';
 }
 
-/**
- * The energy-saving comparison's project as its records read it: its head and two windows;
- * the comparison's own fields are copied by name, as it holds them.
- */
-export interface ComparisonProject {
-  projectType?: string | null;
-  projectName?: string | null;
-  window1?: WorkProject;
-  window2?: WorkProject;
-}
-
 /** An energy-saving record: its head and both windows, then the comparison's fields as it holds them. */
-function wesRecord(wes: ComparisonProject, fields: readonly string[]): WesWinterRecord & WesSummerRecord {
+function wesRecord(wes: WesProject, fields: readonly string[]): WesWinterRecord & WesSummerRecord {
   const out: WesWinterRecord & WesSummerRecord = {};
   setIfDefined(out, 'projecttype', wes.projectType);
   setIfDefined(out, 'projectname', wes.projectName);
@@ -275,9 +265,9 @@ export const RecordBuilders = {
     copyAsHeld(out, project, ['phe']);
     return out;
   },
-  WesWinterProject: (wes: ComparisonProject): WesWinterRecord => wesRecord(wes, WINTER_FIELDS),
-  WesSummerProject: (wes: ComparisonProject): WesSummerRecord => wesRecord(wes, SUMMER_FIELDS),
-  WesWsProject(wes: ComparisonProject): WesWsRecord {
+  WesWinterProject: (wes: WesProject): WesWinterRecord => wesRecord(wes, WINTER_FIELDS),
+  WesSummerProject: (wes: WesProject): WesSummerRecord => wesRecord(wes, SUMMER_FIELDS),
+  WesWsProject(wes: WesProject): WesWsRecord {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(wes)) {
       if (k === 'projectType' || k === 'projectName') continue;
@@ -349,7 +339,7 @@ export function CloudProject(
 export function buildRecordForSaveTag(
   tag: string | undefined,
   project: WorkProject | null,
-  wes: ComparisonProject | null,
+  wes: WesProject | null,
 ): StoredProjectRecord | null {
   switch (tag) {
     case 'we':

@@ -60,7 +60,7 @@ export function saveToStorage(tag?: string): boolean {
     list.push(cloud);
     Globals.STORAGE_IDX = list.length - 1;
   } else {
-    cloud = list[idx] as CloudProjectRecord;
+    cloud = list[idx];
     cloud.ModifiedOn = new Date();
     cloud.VantiroData = record;
     cloud.VantiroDataType = type;

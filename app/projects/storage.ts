@@ -21,16 +21,9 @@ import {
   type StoredWindow,
 } from '../core/schemas/device';
 import type { FrameRecord, WorkProject } from '../core/schemas/project';
-import {
-  RecordBuilders,
-  Projectsave,
-  copyAsHeld,
-  SUMMER_FIELDS,
-  WINTER_FIELDS,
-  storedPart,
-  type ComparisonProject,
-} from './records';
+import { RecordBuilders, Projectsave, copyAsHeld, SUMMER_FIELDS, WINTER_FIELDS, storedPart } from './records';
 import type { StoredProjectRecord } from '../core/schemas/stored';
+import type { WesProject } from '../core/schemas/wes-project';
 
 export const STORAGE_PREFIX = 'iVantiro-';
 
@@ -122,16 +115,17 @@ function completeLoadedFrame(source: unknown): FrameRecord {
   return frame as FrameRecord;
 }
 
-/** A comparison's project loaded from its record: its head, both windows and its own fields by name. */
-type LoadedComparison = ComparisonProject & { [field: string]: unknown };
-
-function loadWesBase(record: StoredProjectRecord): LoadedComparison {
+/**
+ * A comparison's project loaded from its record: its head and both windows, then its own
+ * fields by name. A record of an earlier version may lack its head; the pages fill it.
+ */
+function loadWesBase(record: StoredProjectRecord): WesProject {
   return {
     projectType: record.projecttype,
     projectName: record.projectname,
     window1: VantiroStorage.loadProject(record.window1),
     window2: VantiroStorage.loadProject(record.window2),
-  };
+  } as WesProject;
 }
 
 /**
@@ -207,19 +201,19 @@ export const VantiroStorage = {
     return p;
   },
 
-  loadProjectWesWinter(record: StoredProjectRecord): LoadedComparison {
+  loadProjectWesWinter(record: StoredProjectRecord): WesProject {
     const p = loadWesBase(record);
     copyAsHeld(p, record, WINTER_FIELDS);
     return p;
   },
 
-  loadProjectWesSummer(record: StoredProjectRecord): LoadedComparison {
+  loadProjectWesSummer(record: StoredProjectRecord): WesProject {
     const p = loadWesBase(record);
     copyAsHeld(p, record, SUMMER_FIELDS);
     return p;
   },
 
-  loadProjectWesWs(record: StoredProjectRecord): LoadedComparison {
+  loadProjectWesWs(record: StoredProjectRecord): WesProject {
     const p = loadWesBase(record);
     copyAsHeld(p, record, ['winterdata', 'summerdata', 'diffHeatCoolRequirements', 'diffCosts', 'diffCO2']);
     return p;

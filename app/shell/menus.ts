@@ -1,8 +1,9 @@
 // The ratings menu `werint` with its agreement popups, and the energy-saving menu `wes`.
 // Each entry starts a new project of its tool. The tools load above the shell and hang
 // themselves into `Services.extra`; an entry whose tool is not there leads nowhere.
-import { Globals, type AnyRecord } from '../globals';
+import { Globals } from '../globals';
 import type { WorkProject } from '../core/schemas/project';
+import type { WesProject } from '../core/schemas/wes-project';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages } from '../platform/pages';
 import { Popups } from '../platform/popups';
@@ -224,7 +225,7 @@ const COMPARISONS: Array<{ entry: string; mode: string }> = [
 function onEnergySavingCreate(): void {
   for (const { entry, mode } of COMPARISONS) {
     elementById(entry)?.addEventListener('click', (e) => {
-      const init = fn<AnyRecord>(asTool(tool('VantiroWes')?.[mode]), 'initProject');
+      const init = fn<WesProject>(asTool(tool('VantiroWes')?.[mode]), 'initProject');
       if (!init) {
         e.preventDefault();
         return;

@@ -1,7 +1,15 @@
 // Slots through which the shell reaches units that load above it (device storage,
 // accounts, reports). Each unit assigns its slot when it loads; until then the slot is
 // null and the shell skips the step that needs it.
-import type { AnyRecord } from '../globals';
+
+/**
+ * The tools that load above the shell, each under its name. A tool declares its slot beside
+ * the line that fills it (`declare module '../shell/services' { interface ExtraTools { ... } }`);
+ * a reader finds the slot empty while the tool has not loaded.
+ */
+export interface ExtraTools {
+  [name: string]: unknown;
+}
 
 export interface StorageService {
   /** Reads the language at start; false when the page is being reloaded without a "lang=" query. */
@@ -43,5 +51,5 @@ export const Services = {
   projects: null as ProjectsService | null,
   uwCalculator: null as UwCalculatorService | null,
   /** The report builder and further units add their own slots here. */
-  extra: {} as AnyRecord,
+  extra: {} as ExtraTools,
 };

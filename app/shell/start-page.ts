@@ -109,8 +109,7 @@ function noteText(gate: NoteGate): void {
 
 function openNote(gate: NoteGate, entry: HTMLElement): void {
   if (gate === NoteGates.vent) {
-    const kltvs: { ensureValidLanguage?: unknown } | undefined = Services.extra.VantiroKltVS;
-    if (typeof kltvs?.ensureValidLanguage === 'function') kltvs.ensureValidLanguage();
+    Services.extra.VantiroKltVS?.ensureValidLanguage();
     VantiroLM.showCurrentLanguageImage();
   }
   gate.entry = entry;

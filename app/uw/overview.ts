@@ -109,19 +109,13 @@ function createPdf(): void {
   pdf.genPdf(pdf.getPdfData());
 }
 
-/** The energy-saving comparison as the overview starts it. */
-interface ComparisonTool {
-  Winter?: { initProject?(): { window1?: unknown } | null | undefined };
-  Summer?: { initProject?(): { window1?: unknown } | null | undefined };
-}
-
 /** Starts a comparison whose first window is the working project itself; false while the tool is missing. */
 function startComparison(mode: 'Winter' | 'Summer'): boolean {
-  const wes: ComparisonTool | undefined = Services.extra.VantiroWes;
-  const comparison = wes?.[mode]?.initProject?.();
+  const comparison = Services.extra.VantiroWes?.[mode].initProject();
   if (!comparison) return false;
   Globals.wesproject = comparison;
-  comparison.window1 = Globals.currentproject;
+  // The overview is shown only over a working project.
+  comparison.window1 = Globals.currentproject!;
   return true;
 }
 
@@ -174,7 +168,7 @@ function showSolarFactor(root: HTMLElement): void {
     return;
   }
   if (!p.framecolour) p.framecolour = 'FRAME_CLEAR';
-  const sw: unknown = Services.extra.VantiroWerFR?.Calculator?.doSwCalculation?.();
+  const sw = Services.extra.VantiroWerFR?.Calculator.doSwCalculation();
   const line = one(root, '.uwfr-sw');
   if (!line) return;
   if (typeof sw !== 'number') {

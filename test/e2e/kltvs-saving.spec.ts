@@ -68,7 +68,7 @@ test.describe('vent simulation: a signed-in user', () => {
       const { Globals, Services, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
-      Globals.currentproject = Services.extra.VantiroKltVS.initProject(cloud.VantiroData);
+      Globals.currentproject = Services.extra.VantiroKltVS!.initProject(cloud.VantiroData);
       Pages.changePage('#kltvs');
     });
     await expectPage(page, 'kltvs');
@@ -88,7 +88,7 @@ test.describe('vent simulation: a signed-in user', () => {
     await popup.locator('[data-rel=close]').click();
     await expect(popup).toBeHidden();
     const edge = () =>
-      page.evaluate(() => window.vantiroApp.Globals.data_storage[0].VantiroData.windowglass.shortEdge);
+      page.evaluate(() => window.vantiroApp.Globals.data_storage[0].VantiroData.windowglass?.shortEdge);
     expect(await edge()).toBe(1230);
     await page.locator('#kltvs-actions .saveproject').click();
     await popup.locator('.saveProjectOverwrite').click();

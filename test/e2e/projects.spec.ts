@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import type { StoredProjectRecord } from '../../app/core/schemas/stored';
 import { startServer } from '../../server/server';
 import { projectServiceOptionsFromEnv } from '../../server/projects/config';
 import { enterCalculator, expectPage, openApp, passNote } from './app';
@@ -185,7 +186,7 @@ test('each tool reopens its own stored projects from the list', async ({ page })
     const tools = Services.extra;
     Globals.LANGUAGE = 'uk';
     let id = 1;
-    const stored = (record: Record<string, unknown>, name: string) => {
+    const stored = (record: StoredProjectRecord, name: string) => {
       record.projectname = name;
       return {
         ID: id++,
@@ -195,13 +196,13 @@ test('each tool reopens its own stored projects from the list', async ({ page })
         VantiroData: record,
       };
     };
-    const wes = tools.VantiroWes.Winter.initProject();
+    const wes = tools.VantiroWes!.Winter.initProject();
     Globals.data_storage = [
-      stored(VantiroStorage.WerUkProject(tools.VantiroWerUK.initProjectWER()), 'UK rating'),
-      stored(VantiroStorage.WerDkProject(tools.VantiroWerDK.initProject()), 'Danish rating'),
-      stored(VantiroStorage.PheProject(tools.VantiroPhe.initProject()), 'Passive house'),
+      stored(VantiroStorage.WerUkProject(tools.VantiroWerUK!.initProjectWER()), 'UK rating'),
+      stored(VantiroStorage.WerDkProject(tools.VantiroWerDK!.initProject()), 'Danish rating'),
+      stored(VantiroStorage.PheProject(tools.VantiroPhe!.initProject()), 'Passive house'),
       stored(VantiroStorage.WesWinterProject(wes), 'Winter comparison'),
-      stored(VantiroStorage.KltVSProject(tools.VantiroKltVS.initProject()), 'Vent simulation'),
+      stored(VantiroStorage.KltVSProject(tools.VantiroKltVS!.initProject()), 'Vent simulation'),
     ];
     Pages.changePage('#projectstorage');
   });

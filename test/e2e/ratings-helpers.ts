@@ -103,7 +103,11 @@ export async function reopenFirst(page: Page, module: string, factory: string, m
       const { Globals, Services, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
-      Globals.currentproject = Services.extra[module][factory](cloud.VantiroData);
+      const tool = Services.extra[module] as Record<
+        string,
+        (record: unknown) => typeof Globals.currentproject
+      >;
+      Globals.currentproject = tool[factory](cloud.VantiroData);
       Pages.changePage(`#${main}`);
     },
     { module, factory, main },

@@ -126,7 +126,11 @@ async function reopen(page: Page, tool: string, init: string, main: string): Pro
       const { Globals, Services, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
-      Globals.currentproject = Services.extra[tool][init](cloud.VantiroData);
+      const module = Services.extra[tool] as Record<
+        string,
+        (record: unknown) => typeof Globals.currentproject
+      >;
+      Globals.currentproject = module[init](cloud.VantiroData);
       Pages.changePage(`#${main}`);
     },
     { tool, init, main },
@@ -180,7 +184,7 @@ test('a signed-in user saves a rating, reopens it as stored and overwrites it', 
   expect(await storedCount(page)).toBe(2);
   const stored = await page.evaluate(() => window.vantiroApp.Globals.data_storage[1]);
   expect(stored.VantiroDataType).toBe(4);
-  expect(stored.VantiroData.wer_fr.fabricant).toBe('Fabricant XYZ');
+  expect(stored.VantiroData.wer_fr?.fabricant).toBe('Fabricant XYZ');
 });
 
 /** Taps the rating's "Create PDF" and answers the record sent and the report service's answer status. */

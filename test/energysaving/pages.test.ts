@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
+import { CloudProject } from '../../app/projects/records';
 import { VantiroData } from '../../app/core/catalogue';
 import { deepCopy } from '../../app/core/lookup';
 import { data_muntin_shapes, initframes } from '../../app/core/tables';
@@ -70,8 +71,8 @@ afterEach(() => {
 describe('the winter page', () => {
   test('window rows, area, counts and name; a muntin row shows its psi as stored', () => {
     const w2 = Globals.wesproject!.window2;
-    w2.windowmuntin.shape = deepCopy(data_muntin_shapes[4]);
-    w2.windowmuntin.psi = 0.04;
+    w2.windowmuntin!.shape = deepCopy(data_muntin_shapes[4]);
+    w2.windowmuntin!.psi = 0.04;
     const page = show('warmedge');
     expect(text(page, '#WeWin1 .lWinUw')).toBe('Uw: 2.7 W/m²K');
     expect(text(page, '#WeWin1 .lWinMuntin')).toBe('Ψs:');
@@ -148,9 +149,7 @@ describe('saving', () => {
   });
 
   test('the name of a stored Uw project: cancel keeps its index, save replaces it', () => {
-    Globals.data_storage = [
-      { ID: 9, VantiroDataType: 1, VantiroData: { projecttype: 'cal', projectname: 'Kitchen' } },
-    ];
+    Globals.data_storage = [{ ...CloudProject({ projecttype: 'cal', projectname: 'Kitchen' }), ID: 9 }];
     show('warmedge');
     name('Kitchen');
     save();
@@ -215,8 +214,8 @@ describe('copying windows from a stored project of the other season', () => {
     summer.window1.dim_a = 2;
     summer.window1.uw = '1.100';
     Globals.data_storage = [
-      { VantiroData: { projecttype: 'warm', projectname: 'other winter', window1: {}, window2: {} } },
-      { VantiroData: VantiroStorage.WesSummerProject(summer) },
+      CloudProject({ projecttype: 'warm', projectname: 'other winter', window1: {}, window2: {} }),
+      CloudProject(VantiroStorage.WesSummerProject(summer)),
     ];
     Globals.STORAGE_IDX = 0;
     VantiroWes.yearsCount = 10;
@@ -283,13 +282,13 @@ describe('basic data', () => {
     input(winter, '#eWeDuration').value = '200';
     input(winter, '#selWeCurrency').value = 'CHF';
     hide('we-basicdata');
-    const s = Globals.wesproject!.summerdata;
+    const s = Globals.wesproject!.summerdata!;
     expect([s.coolseason, s.currency]).toEqual([165, 'CHF']);
     const summer = show('ce-basicdata');
     expect(input(summer, '#eCeDuration').value).toBe('165');
     input(summer, '#eCeDuration').value = '100';
     hide('ce-basicdata');
-    expect(Globals.wesproject!.winterdata.heatseason).toBe(265);
+    expect(Globals.wesproject!.winterdata!.heatseason).toBe(265);
     const page = show('wes-wintersummer');
     expect(text(page, '.lWesCurrency')).toBe('CHF');
   });

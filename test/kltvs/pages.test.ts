@@ -59,7 +59,8 @@ beforeEach(() => {
     isFirebaseLoading: () => false,
     hasVerifiedUser: () => signedIn,
   } as unknown as typeof Services.accounts;
-  Services.extra.VantiroAccountManager = { writeMeteonormCallLog };
+  // The account manager's usage log is all these pages reach of it.
+  Object.assign(Services.extra, { VantiroAccountManager: { writeMeteonormCallLog } });
   Globals.data_storage = [];
   Globals.STORAGE_IDX = -1;
   writeMeteonormCallLog.mockClear();
@@ -142,19 +143,19 @@ describe('saving', () => {
     expect(Loader.text()).toBe('Project saved!');
     // the stored record is a snapshot: editing the project does not change it
     Globals.currentproject!.windowglass.shortEdge = 999;
-    expect(stored.VantiroData.windowglass.shortEdge).toBe(1230);
+    expect(stored.VantiroData.windowglass?.shortEdge).toBe(1230);
 
     Loader.hide();
     tap('#kltvs .saveproject');
     expect($('#kltvs-popupSave').classList.contains('popup-open')).toBe(true);
     $<HTMLElement>('#kltvs-popupSave [data-rel=close]').click();
-    expect(Globals.data_storage[0].VantiroData.windowglass.shortEdge).toBe(1230);
+    expect(Globals.data_storage[0].VantiroData.windowglass?.shortEdge).toBe(1230);
     Globals.currentproject!.windowglass.shortEdge = 1500;
     tap('#kltvs .saveproject');
     tap('#kltvs-popupSave .saveProjectOverwrite');
     expect($('#kltvs-popupSave').classList.contains('popup-open')).toBe(false);
     expect(Globals.data_storage).toHaveLength(1);
-    expect(Globals.data_storage[0].VantiroData.windowglass.shortEdge).toBe(1500);
+    expect(Globals.data_storage[0].VantiroData.windowglass?.shortEdge).toBe(1500);
     expect(Loader.isShown()).toBe(false);
   });
 

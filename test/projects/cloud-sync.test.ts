@@ -1,11 +1,16 @@
 import type { WorkProject } from '../../app/core/records';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Globals, type AnyRecord } from '../../app/globals';
+import type { CloudProjectRecord } from '../../app/core/schemas/stored';
+import { Globals } from '../../app/globals';
 import { dictEN } from '../../app/lang/enInt';
 import { Identity } from '../../app/platform/identity';
 import { Loader } from '../../app/platform/loader';
 import * as Messages from '../../app/shell/messages';
-import { VantiroAccountManager, resetAccountState } from '../../app/projects/accounts';
+import {
+  VantiroAccountManager,
+  resetAccountState,
+  type UploadedCloudProject,
+} from '../../app/projects/accounts';
 import {
   clearProjects,
   followUser,
@@ -20,14 +25,16 @@ import { Services } from '../../app/shell/services';
 import { FakeIdentity, FakeUser } from './accounts-fakes';
 
 const at = (hhmm: string) => new Date(`2025-03-01T${hhmm}:00.000Z`);
-const rec = (ID: number, name: string, modified = '09:00', created = '08:00'): AnyRecord => ({
+/** A list record as the app builds it: its dates are dates. */
+type DatedRecord = CloudProjectRecord & { CreatedOn: Date; ModifiedOn: Date };
+const rec = (ID: number, name: string, modified = '09:00', created = '08:00'): DatedRecord => ({
   ID,
   CreatedOn: at(created),
   ModifiedOn: at(modified),
   VantiroDataType: 1,
   VantiroData: { projecttype: 'cal', projectname: name },
 });
-const names = (list: AnyRecord[]) => list.map((r) => r.VantiroData.projectname);
+const names = (list: CloudProjectRecord[]) => list.map((r) => r.VantiroData.projectname);
 
 describe('the device list against the cloud list', () => {
   test('records the cloud no longer lists go, records without an id go up last first, new ones are appended', () => {
@@ -98,7 +105,7 @@ describe('the device list against the cloud list', () => {
 interface Request {
   method: string;
   path: string;
-  body: AnyRecord[] | undefined;
+  body: UploadedCloudProject[] | undefined;
   answer(status: number, body?: unknown): void;
 }
 
@@ -113,7 +120,7 @@ const settle = async () => {
 };
 const open = (method: string, path: string) =>
   requests.filter((r) => r.method === method && r.path.endsWith(path));
-const wire = (r: AnyRecord) => ({
+const wire = (r: DatedRecord) => ({
   ...r,
   CreatedOn: r.CreatedOn.toJSON(),
   ModifiedOn: r.ModifiedOn.toJSON(),
@@ -246,7 +253,9 @@ describe('synchronising', () => {
     await settle();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
-    requests[2].answer(200, [wire({ ...rec(31, 'B'), ModifiedOn: Globals.data_storage[0].ModifiedOn })]);
+    requests[2].answer(200, [
+      wire({ ...rec(31, 'B'), ModifiedOn: Globals.data_storage[0].ModifiedOn as Date }),
+    ]);
     await settle();
     expect(requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
     expect(second).toHaveBeenCalledTimes(1);
@@ -327,7 +336,7 @@ describe('saving and deleting', () => {
     showSavedToast();
     expect(Loader.text()).toBe('Please wait…');
     const record = Globals.data_storage[0];
-    expect(record.ModifiedOn.getTime()).toBe(record.CreatedOn.getTime());
+    expect((record.ModifiedOn as Date).getTime()).toBe((record.CreatedOn as Date).getTime());
     expect(save('P', 0)).toBe(true);
     await settle();
     expect(requests).toHaveLength(1);

@@ -206,7 +206,7 @@ describe('rating and tool records', () => {
       heatseason: 200,
       externalTemp: '-5',
       internalTemp: 20,
-      heatingFuels: 1,
+      heatingFuels: '1',
       heatingUnit: 'kWh',
       calorific: 1,
       cost: '0.3',

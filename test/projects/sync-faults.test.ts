@@ -18,11 +18,16 @@ vi.mock('../../app/shell/messages', () => ({
 
 import { migrate, openPglite, type Db } from '../../server/projects/db';
 import { projectService } from '../../server/projects/plugin';
-import { Globals, type AnyRecord } from '../../app/globals';
+import type { StoredProjectRecord } from '../../app/core/schemas/stored';
+import { Globals } from '../../app/globals';
 import { Identity, type IdentityService, type IdUser } from '../../app/platform/identity';
 import { ServiceSettings } from '../../app/settings';
 import { Services } from '../../app/shell/services';
-import { VantiroAccountManager, resetAccountState } from '../../app/projects/accounts';
+import {
+  VantiroAccountManager,
+  resetAccountState,
+  type UploadedCloudProject,
+} from '../../app/projects/accounts';
 import {
   onProjectsChanged,
   resetCloudState,
@@ -86,7 +91,7 @@ function startProxy(): Promise<number> {
       if (process.env.FAULT_TRACE) {
         const b = chunks.length ? JSON.parse(Buffer.concat(chunks).toString()) : null;
         const what = Array.isArray(b)
-          ? b.map((e: AnyRecord) => `${e.ID}:${JSON.parse(e.VantiroData).projectname}`)
+          ? b.map((e: UploadedCloudProject) => `${e.ID}:${JSON.parse(e.VantiroData).projectname}`)
           : '';
         console.log(
           `${req.method} ${req.url} ${String(req.headers.authorization).slice(12)} ${fault} ${what}`,
@@ -215,8 +220,14 @@ afterAll(async () => {
   await db?.close();
 });
 
+/** A record as the service lists it: its stored record as JSON text. */
+interface ListedRecord {
+  ID: number;
+  VantiroData: string;
+}
+
 /** The cloud list of a user, asked of the service itself. */
-async function cloudOf(uid: string): Promise<AnyRecord[]> {
+async function cloudOf(uid: string): Promise<{ ID: number; VantiroData: StoredProjectRecord }[]> {
   const res = await fetch(`http://127.0.0.1:${servicePort}/qlservice2/api/Project/Vantiro`, {
     headers: {
       Authorization: `Bearer user:${uid}`,
@@ -225,7 +236,10 @@ async function cloudOf(uid: string): Promise<AnyRecord[]> {
     },
   });
   expect(res.status).toBe(200);
-  return ((await res.json()) as AnyRecord[]).map((e) => ({ ...e, VantiroData: JSON.parse(e.VantiroData) }));
+  return ((await res.json()) as ListedRecord[]).map((e) => ({
+    ...e,
+    VantiroData: JSON.parse(e.VantiroData) as StoredProjectRecord,
+  }));
 }
 
 async function quiet(): Promise<void> {
@@ -295,12 +309,12 @@ async function runSeed(seed: number): Promise<void> {
         expect(saveToStorage()).toBe(true);
       } else if (r < 0.47 && list.length) {
         const i = pick();
-        Globals.currentproject = project(list[i].VantiroData.projectname, `1.${op}00`) as WorkProject;
+        Globals.currentproject = project(list[i].VantiroData.projectname!, `1.${op}00`) as WorkProject;
         Globals.STORAGE_IDX = i;
         saveToStorage();
       } else if (r < 0.57 && list.length) {
         const i = pick();
-        deleteTried.add(list[i].VantiroData.projectname);
+        deleteTried.add(list[i].VantiroData.projectname!);
         Globals.STORAGE_IDX = i;
         deleteFromStorage();
       } else if (r < 0.7) {

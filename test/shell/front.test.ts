@@ -1,3 +1,4 @@
+import type { ExtraTools } from '../../app/shell/services';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({ languages: [] as string[], ready: [] as string[] }));
@@ -17,6 +18,8 @@ document.body.innerHTML = '<div id="container"></div>';
 
 const { Globals } = await import('../../app/globals');
 const { Services } = await import('../../app/shell/services');
+/** Stand-ins for the tools the menus and the start page reach by name. */
+const fakeTools = (slots: Record<string, unknown>): ExtraTools => slots;
 const { VantiroDefault } = await import('../../app/core/vantiro-default');
 const { Pages } = await import('../../app/platform/pages');
 const { Popups } = await import('../../app/platform/popups');
@@ -91,11 +94,11 @@ describe('ratings starts', () => {
   test.each(cases)('%s', (_name, start, language, switched, target) => {
     Globals.LANGUAGE = language;
     const made = project('new');
-    Services.extra = {
+    Services.extra = fakeTools({
       VantiroWerUK: { initProjectWER: () => made },
       VantiroWerCH: { initProjectWER: () => made },
       VantiroPhe: { initProject: () => made },
-    };
+    });
     const change = vi.spyOn(Pages, 'changePage').mockReturnValue(true);
     if (start === 'pheDe') menus.RatingStarts.passiveHouse('de');
     else if (start === 'pheEn') menus.RatingStarts.passiveHouse('en');
@@ -124,7 +127,7 @@ describe('ratings starts', () => {
 describe('ratings menu', () => {
   test('Continue starts the rating only after the popup closed with the box ticked', async () => {
     const made = project('uk');
-    Services.extra = { VantiroWerUK: { initProjectWER: () => made } };
+    Services.extra = fakeTools({ VantiroWerUK: { initProjectWER: () => made } });
     await show('werint');
     const change = vi.spyOn(Pages, 'changePage').mockReturnValue(true);
     tap(el('linkWeruk'));
@@ -148,7 +151,7 @@ describe('ratings menu', () => {
 
   test('the French entry switches to French and makes the new project current on the tap', async () => {
     const made = project('fr');
-    Services.extra = { VantiroWerFR: { initProjectWER: () => made } };
+    Services.extra = fakeTools({ VantiroWerFR: { initProjectWER: () => made } });
     await show('werint');
     vi.spyOn(Pages, 'changePage').mockReturnValue(true);
     expect(tap(el('linkWerfr'))).toBe(true);
@@ -162,11 +165,11 @@ describe('ratings menu', () => {
 describe('energy-saving menu', () => {
   test('each entry makes a new comparison of its mode and leaves the working project alone', async () => {
     const records = { Winter: { projectType: 'warm' }, Summer: { projectType: 'cool' }, WinterSummer: {} };
-    Services.extra = {
+    Services.extra = fakeTools({
       VantiroWes: Object.fromEntries(
         Object.entries(records).map(([mode, r]) => [mode, { initProject: () => r }]),
       ),
-    };
+    });
     await show('wes');
     vi.spyOn(Pages, 'changePage').mockReturnValue(true);
     const before = Globals.currentproject;
@@ -257,7 +260,9 @@ describe('start page', () => {
       isFirebaseLoading: () => false,
       hasVerifiedUser: () => true,
     };
-    Services.extra = { VantiroKltVS: { ensureValidLanguage: () => checked.push(Globals.LANGUAGE) } };
+    Services.extra = fakeTools({
+      VantiroKltVS: { ensureValidLanguage: () => checked.push(Globals.LANGUAGE) },
+    });
     Globals.currentTranslator = (key) =>
       key === 'KLTVS_IFT_NOTE' ? 'First <b>line</b>\r\n\r\nLast line' : key;
     startPage.NoteGates.calculation.confirmed = true;

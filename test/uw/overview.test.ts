@@ -273,10 +273,9 @@ describe('energy-saving entries', () => {
   test('start a comparison whose first window is the working project itself', () => {
     const winter = { projectType: 'warm', window1: {} };
     const summer = { projectType: 'cool', window1: {} };
-    Services.extra.VantiroWes = {
-      Winter: { initProject: () => winter },
-      Summer: { initProject: () => summer },
-    };
+    Object.assign(Services.extra, {
+      VantiroWes: { Winter: { initProject: () => winter }, Summer: { initProject: () => summer } },
+    });
     expect(tap('bWesWe_pan')).toBe(false);
     expect(Globals.wesproject).toBe(winter);
     expect(winter.window1).toBe(Globals.currentproject);
@@ -348,7 +347,7 @@ describe('before show', () => {
   });
 
   test('French shows the Sw line and sets a frame colour; another language removes it', () => {
-    Services.extra.VantiroWerFR = { Calculator: { doSwCalculation: () => 0.4 } };
+    Object.assign(Services.extra, { VantiroWerFR: { Calculator: { doSwCalculation: () => 0.4 } } });
     Globals.LANGUAGE = 'fr';
     const p = Globals.currentproject!;
     fire('pagebeforeshow');

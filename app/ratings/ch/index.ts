@@ -449,3 +449,9 @@ registerReportPart(CH_PROJECT_TYPE, (project) =>
     : null,
 );
 registerRating(SwissRating, VantiroWerCH);
+
+declare module '../../shell/services' {
+  interface ExtraTools {
+    VantiroWerCH?: typeof VantiroWerCH;
+  }
+}

@@ -227,3 +227,9 @@ registerReportPart(PROJECT_TYPE, () => {
   return block;
 });
 registerRating(DanishRating, VantiroWerDK);
+
+declare module '../../shell/services' {
+  interface ExtraTools {
+    VantiroWerDK?: typeof VantiroWerDK;
+  }
+}

@@ -409,3 +409,9 @@ guardNumberFields(FR_FRAME_PAGE);
 FrameColourHooks.saveFrameColour = saveFrameColour;
 FrameColourHooks.showFrameColour = showFrameColour;
 registerRating(FrenchRating, VantiroWerFR);
+
+declare module '../../shell/services' {
+  interface ExtraTools {
+    VantiroWerFR?: typeof VantiroWerFR;
+  }
+}

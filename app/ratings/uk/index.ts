@@ -388,3 +388,9 @@ definePage(
   }),
 );
 registerRating(UkRating, VantiroWerUK);
+
+declare module '../../shell/services' {
+  interface ExtraTools {
+    VantiroWerUK?: typeof VantiroWerUK;
+  }
+}
