@@ -649,6 +649,7 @@ export const dictCN: Record<string, string> = {
   'NO_CONDENSATION': '无结露风险',
   'NO_MOULD': '无霉变风险',
   'NO_INTERNET': '无网络连接！',
+  'MESSAGE_SERVICE_NOT_SET_UP': 'This service is not set up in this version of the app.',
   'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
   'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': '该账户不存在。',

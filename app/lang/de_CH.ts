@@ -649,6 +649,7 @@ export const dictDE_CH: Record<string, string> = {
   'NO_CONDENSATION': 'Kein Kondensatrisiko',
   'NO_MOULD': 'Kein Schimmelpilzrisiko',
   'NO_INTERNET': 'Keine Internetverbindung verfügbar!',
+  'MESSAGE_SERVICE_NOT_SET_UP': 'This service is not set up in this version of the app.',
   'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
   'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': 'Das Konto existiert nicht.',

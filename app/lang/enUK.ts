@@ -649,6 +649,7 @@ export const dictUK: Record<string, string> = {
   'NO_CONDENSATION': 'No condensation risk',
   'NO_MOULD': 'No mould',
   'NO_INTERNET': 'No internet connection available!',
+  'MESSAGE_SERVICE_NOT_SET_UP': 'This service is not set up in this version of the app.',
   'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
   'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': 'The account does not exist.',

@@ -649,6 +649,7 @@ export const dictKR: Record<string, string> = {
   'NO_CONDENSATION': '결로 위험 없음',
   'NO_MOULD': '곰팡이 위험 없음',
   'NO_INTERNET': '인터넷에 연결되어 있지 않습니다!',
+  'MESSAGE_SERVICE_NOT_SET_UP': 'This service is not set up in this version of the app.',
   'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
   'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': '계정이 없습니다.',

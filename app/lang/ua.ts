@@ -649,6 +649,7 @@ export const dictUA: Record<string, string> = {
   'NO_CONDENSATION': 'Немає ризику конденсату',
   'NO_MOULD': 'Немає ризику плісняви',
   'NO_INTERNET': 'Немає підключення до інтернету!',
+  'MESSAGE_SERVICE_NOT_SET_UP': 'This service is not set up in this version of the app.',
   'MESSAGE_LANGUAGE_NOT_LOADED': 'The language could not be loaded. Please check the internet connection and try again.',
   'MESSAGE_MODULE_NOT_LOADED': 'This part of the app could not be loaded. Please check the internet connection and try again.',
   'NO_ACCOUNT_MESSAGE': 'Обліковий запис не існує.',

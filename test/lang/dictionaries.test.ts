@@ -10,6 +10,7 @@ const OWN_KEYS = [
   'MSG_RATING_SAVE_LANGUAGE',
   'MESSAGE_LANGUAGE_NOT_LOADED',
   'MESSAGE_MODULE_NOT_LOADED',
+  'MESSAGE_SERVICE_NOT_SET_UP',
 ];
 
 const LANG_DIR = path.resolve(__dirname, '../../app/lang');
