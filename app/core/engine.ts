@@ -19,6 +19,7 @@ import { roundTwoValuePositions, uwUnroundedToString } from './format';
 import { decimal, fixedOrMarker, NOT_COMPUTABLE } from './engine-values';
 import { Constants } from './vantiro-default';
 import { windowFamily, type BarLengths, type Dims } from './window-types';
+import { ufKey, widthKey } from './schemas/project';
 
 /** The calculation settings the engine depends on, as held on `VantiroDefault`. */
 export interface EngineSettings {
@@ -49,7 +50,7 @@ export function dimsOf(project: WorkProject): Dims {
 /** Widths w0..w6 of the frame parts. */
 export function widthsOf(frame: Frame): number[] {
   const w: number[] = [];
-  for (let i = 0; i < 7; i++) w.push(decimal(frame?.['w' + i]));
+  for (let i = 0; i < 7; i++) w.push(decimal(frame?.[widthKey(i)]));
   return w;
 }
 
@@ -80,7 +81,7 @@ export function storedArea(aw: number): number | string {
  * gets the not-computable marker, as does any other input that leaves no finite value.
  */
 export function weightedUf(frame: NonNullable<Frame>, af: number, areas: readonly number[]): string {
-  const ufs = areas.map((_, i) => decimal(frame['uf' + i]));
+  const ufs = areas.map((_, i) => decimal(frame[ufKey(i)]));
   let weighted = areas[0] * ufs[0];
   for (let i = 1; i < areas.length; i++) weighted += areas[i] * ufs[i];
   let uf = weighted / af;

@@ -32,10 +32,10 @@ import {
 } from './tables';
 import { VantiroDefault } from './vantiro-default';
 import { fitPopupContent, many, setCheckedAll, setDisplayed } from '../platform/dom';
+import { FRAME_WIDTH_KEYS } from './schemas/project';
 
 const LISTED_SPACER_NAMES = ['SPACER_ALU', 'SPACER_STEEL', 'Kelvanta', 'Kelvanta Apex', 'Kelvanta Forte'];
 const KELVANTA_NAMES = ['Kelvanta Forte', 'Kelvanta Apex'];
-const WIDTH_KEYS = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'];
 
 /** Frame parts per window type id 1 to 14. */
 const FRAME_COUNTS: Record<number, number> = {
@@ -80,7 +80,7 @@ function numberText(value: unknown): string {
 }
 
 function checkWindowFrameWidths(frame: Loose<FrameRecord> | null | undefined): boolean {
-  return !WIDTH_KEYS.some((key) => asCompared(frame?.[key]) > 1.0);
+  return !FRAME_WIDTH_KEYS.some((key) => asCompared(frame?.[key]) > 1.0);
 }
 
 function isListedName(names: string[], name: unknown): boolean {

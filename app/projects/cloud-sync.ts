@@ -356,7 +356,7 @@ function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
     const askedAt = ++tick;
     const pendingAtAsk = new Set(Globals.data_storage.filter(isUploadPending));
     VantiroAccountManager.loadProjects(
-      (cloud) => {
+      (cloud, unread) => {
         hide();
         if (!isCurrent(s)) {
           resolve();
@@ -364,7 +364,9 @@ function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
         }
         const result = mergeCloudList(Globals.data_storage, cloud, {
           pending: isUploadPending,
-          keep: (r) => pendingAtAsk.has(r) || (states.get(r)?.touchedAt ?? 0) > askedAt,
+          // A record the answer held in a form this version cannot read is still in the cloud.
+          keep: (r) =>
+            unread.includes(r.ID) || pendingAtAsk.has(r) || (states.get(r)?.touchedAt ?? 0) > askedAt,
           ignore: (c) => (deletedIds.get(c.ID) ?? 0) > askedAt,
         });
         applyList(result);
