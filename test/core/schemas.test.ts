@@ -1,3 +1,4 @@
+import { readGeocodedPlaces, readGeocodingAnswer } from '../../app/core/schemas/geocoding';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { Value } from '@sinclair/typebox/value';
 import { Globals } from '../../app/globals';
@@ -172,5 +173,27 @@ describe('service answers and report records', () => {
     });
     expect(readListAnswer([])).toEqual({ ok: true, value: { records: [], skipped: [] } });
     expect(readSaveAnswer([7, 8], 2)).toEqual({ ok: true, value: [7, 8] });
+  });
+});
+
+describe('geocoding answers', () => {
+  const at = (lat: unknown, lng: unknown) => ({ geometry: { location: { lat, lng } } });
+  test('only places with an address and both coordinates are applied; the others are counted', () => {
+    const read = readGeocodedPlaces([
+      { formatted_address: 'Zürich', ...at(47.37, 8.54) },
+      { formatted_address: 'Bern', ...at('46.95', '7.44') },
+      { formatted_address: '', ...at(1, 2) },
+      { formatted_address: 'Nowhere' },
+      { formatted_address: 'Null Island', ...at(null, 0) },
+      'Basel',
+    ]);
+    expect(read.places.map((p) => p.formatted_address)).toEqual(['Zürich', 'Bern']);
+    expect(read.skipped).toBe(4);
+  });
+
+  test('an answer whose status is not a text is refused', () => {
+    expect(readGeocodingAnswer({ status: 'OK', results: [] }).ok).toBe(true);
+    expect(readGeocodingAnswer({ status: 200 }).ok).toBe(false);
+    expect(readGeocodingAnswer('OK').ok).toBe(false);
   });
 });
