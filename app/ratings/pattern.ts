@@ -83,6 +83,8 @@ export interface RatingDefinition<
   reopen(record: R): P;
   /** The rating's group in the project list, where its records reopen. */
   list: RatingListGroup;
+  /** The ids of the links in the ratings menu that start the rating (after its agreement, where it has one). */
+  menuEntries: readonly string[];
   /** The entry type of the usage log for the rating. */
   logEntryType: number;
   /** The report block the rating adds to a report record, by its field (the report service draws it). */

@@ -346,6 +346,7 @@ export const SwissRating: RatingDefinition<SwissProject, WerChRecord> = {
   },
   reopen: (record) => initProjectWER(record),
   list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWerch'],
   logEntryType: LogEntryType.WerCH,
   reportBlock: 'wer_ch',
 };

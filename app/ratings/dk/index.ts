@@ -194,6 +194,7 @@ export const DanishRating: RatingDefinition<DkProject, WerDkRecord> = {
   },
   reopen: (record) => initProject(record),
   list: { header: 'PROJECTS_WERDK', always: false },
+  menuEntries: ['linkWerdk'],
   logEntryType: LogEntryType.WerDK,
   reportBlock: 'werdk',
 };

@@ -280,6 +280,7 @@ export const FrenchRating: RatingDefinition<WerFrProject, WerFrRecord> = {
   },
   reopen: (record) => initProjectWER(record),
   list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWerfr'],
   logEntryType: LogEntryType.WerFR,
   reportBlock: 'wer_fr',
 };

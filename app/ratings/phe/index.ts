@@ -348,6 +348,7 @@ export const PassiveHouse: RatingDefinition<PheProject, PheRecord> = {
   },
   reopen: (record) => initProject(record),
   list: { header: 'PROJECTS_PHE', always: true },
+  menuEntries: ['linkPheGerman', 'linkPheEnglish'],
   logEntryType: LogEntryType.PassiveHouse,
   reportBlock: 'phe',
 };

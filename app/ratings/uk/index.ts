@@ -319,6 +319,7 @@ export const UkRating: RatingDefinition<UkProject, WerUkRecord> = {
   },
   reopen: (record) => initProjectWER(record),
   list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWeruk'],
   logEntryType: LogEntryType.WerUK,
 };
 
