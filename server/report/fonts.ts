@@ -49,7 +49,7 @@ export function fontBuffer(family: Family, weight: Weight): Buffer {
 const faces = new Map<string, Font>();
 
 /** Bytes that the word layouts of all faces may hold together. */
-const LAYOUT_CACHE_BYTES = 24 * 1024 * 1024;
+const LAYOUT_CACHE_BYTES = 12 * 1024 * 1024;
 /** Longer words are laid out each time: they seldom come again, and each would take much room. */
 const LAYOUT_CACHE_WORD = 48;
 
@@ -57,10 +57,11 @@ interface GlyphRunLike {
   glyphs?: ArrayLike<unknown>;
 }
 
-// A laid-out word holds its glyphs (shared with the face) and a scaled position for each.
+// A laid-out word holds a glyph and a scaled position for each of its characters: about
+// 400 bytes of heap each, as measured.
 const layouts = new ByteBoundedCache<GlyphRunLike>(
   LAYOUT_CACHE_BYTES,
-  (run) => 600 + 160 * (run.glyphs?.length ?? 0),
+  (run) => 800 + 400 * (run.glyphs?.length ?? 0),
 );
 
 const layoutViews = new Map<string, Record<string, unknown>>();
@@ -93,7 +94,7 @@ export function sharedCacheBytes(): number {
 }
 
 /** Bytes that the encoded glyph subsets may hold. */
-const SUBSET_CACHE_BYTES = 24 * 1024 * 1024;
+const SUBSET_CACHE_BYTES = 12 * 1024 * 1024;
 
 const programs = new ByteBoundedCache<Uint8Array>(SUBSET_CACHE_BYTES, (program) => program.byteLength);
 

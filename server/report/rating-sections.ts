@@ -29,9 +29,9 @@ function swissLabel(b: Block, { writer, t, units }: SectionContext): void {
 // The Danish rating runs in English only, and its pages write these labels as they stand.
 function danishRating(b: Block, { writer, t }: SectionContext): void {
   writer.rowsSection(t('MODULE_WINDOW_ENERGY_RATING_DK'), [
-    ['g-value of the glazing, gg', figure(b.gg)],
-    ['Total solar energy transmittance, gw', figure(b.gw)],
-    ['Reference energy balance, Eref', withUnit(b.eref, 'kWh/m²a')],
+    ['gg (g-value of the glazing)', figure(b.gg)],
+    ['gw (total solar energy transmittance)', figure(b.gw)],
+    ['Eref (reference energy balance)', withUnit(b.eref, 'kWh/m²a')],
     [bare(t('CLASS')), figure(b.werclass), CLASS_STYLE],
   ]);
 }

@@ -103,7 +103,7 @@ describe('the window report', () => {
     expect(text).toContain('Glazing depth minimum 18mm');
     expect(text).toContain('CONDENSATION!');
     expect(text).toContain('WINDOW ENERGY RATING (DENMARK)');
-    expect(text).toContain('Reference energy balance, Eref 12.500 kWh/m²a Class B');
+    expect(text).toContain('Eref (reference energy balance) 12.500 kWh/m²a Class B');
     // The drawn shape is named as such: its name's counts are not in the record.
     expect(text).toContain('Georgian bar shape Expert Georgian bar type internal');
     expect(text).toContain(`Georgian bar configuration ${reportDictionaries.en.MUNTINSPACER_ALU_2MM}`);
