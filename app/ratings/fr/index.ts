@@ -24,7 +24,13 @@ import {
 } from '../../uw/frame-page';
 import { guardNumberFields } from '../../uw/field-marks';
 import { fixed, twoFigures } from '../../uw/summary';
-import { detailsPageHtml, fillRatingMarkup, MUNTIN_DETAIL_ROWS, renameIds, summaryItemsHtml } from '../markup';
+import {
+  detailsPageHtml,
+  fillRatingMarkup,
+  MUNTIN_DETAIL_ROWS,
+  renameIds,
+  summaryItemsHtml,
+} from '../markup';
 import { setAll, within } from '../fill';
 import { ratingMainPage, ratingPage, registerRating, type RatingDefinition } from '../pattern';
 import type { WerFrRecord } from '../../core/schemas/stored';

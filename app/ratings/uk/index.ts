@@ -24,7 +24,13 @@ import {
   isFrameUnchanged,
 } from '../../uw/frame-page';
 import { checkFields, guardNumberFields, markInvalid, readEntry } from '../../uw/field-marks';
-import { fillRatingMarkup, renameIds, summaryItemsHtml, detailsPageHtml, MUNTIN_DETAIL_ROWS } from '../markup';
+import {
+  fillRatingMarkup,
+  renameIds,
+  summaryItemsHtml,
+  detailsPageHtml,
+  MUNTIN_DETAIL_ROWS,
+} from '../markup';
 import { setAll, setById, within } from '../fill';
 import {
   ensureRatingProject,
