@@ -44,12 +44,17 @@ function working(): WorkProject {
   return Globals.currentproject ?? {};
 }
 
-/** The calculation settings as they stand now. */
+/** The calculation settings as they stand now, for the working project. */
 export function engineSettings(): EngineSettings {
+  return settingsFor(Globals.currentproject);
+}
+
+/** The calculation settings as they stand now, for computing the given project. */
+export function settingsFor(project: WorkProject | null | undefined): EngineSettings {
   return {
     EN_10077_CONFORM: VantiroDefault.EN_10077_CONFORM,
     IncludeCorrectionPsiForCavities: VantiroDefault.IncludeCorrectionPsiForCavities,
-    workingProjectType: Globals.currentproject?.projectType,
+    workingProjectType: project?.projectType,
   };
 }
 
@@ -129,10 +134,18 @@ function calcTm(phi: unknown, ti: unknown): number {
  * not-computable marker), `area` and the frame's weighted `uf`.
  */
 function calcUw(): number {
-  const p = working();
-  const r = uwOf(p, engineSettings());
-  writeUwResult(p, r);
-  return r.uw;
+  return computeUw(working()).uw;
+}
+
+/**
+ * Uw of any project, the working one or another (a rating's, a window of the comparison), with
+ * the settings for that project: stores `area`, the frame's weighted `uf` and `uw` on it, as
+ * `calcUw` does on the working project, and answers every quantity that entered.
+ */
+export function computeUw(project: WorkProject, settings: EngineSettings = settingsFor(project)): UwResult {
+  const r = uwOf(project, settings);
+  writeUwResult(project, r);
+  return r;
 }
 
 /** What a Uw computation stores on its project: `area`, the frame's weighted `uf` and `uw`. */
