@@ -13,7 +13,13 @@ import type {
   WorkProject,
 } from './records';
 import { VantiroData } from './catalogue';
-import { Helpers } from './helpers';
+import {
+  checkManualSpacer,
+  checkUfBoundaries,
+  checkUgBoundaries,
+  getMaterialCategory,
+  isSpacerKelvanta,
+} from './checks';
 import { data_spacer, VantiroConstants } from './tables';
 import { decimal, fixedValue, NOT_COMPUTABLE, twoFiguresValue } from './engine-values';
 import { Constants } from './vantiro-default';
@@ -219,11 +225,11 @@ function coefficientRow(
   key: 'reppsi' | 'repfrsi',
   material: unknown,
 ): CoefficientRow | null {
-  const category = Helpers.getMaterialCategory(material);
+  const category = getMaterialCategory(material);
   const rows: readonly CoefficientRow[] | undefined = spacer[key];
   const own = Array.isArray(rows) ? rows[category] : undefined;
   if (own && Array.isArray(own.value)) return own;
-  if (Helpers.checkManualSpacer(spacer)) return null;
+  if (checkManualSpacer(spacer)) return null;
   const row = data_spacer.find((s) => s.name === spacer.name) ?? data_spacer.find((s) => s.id === spacer.id);
   const fallback: CoefficientRow | undefined = row?.[key]?.[category];
   return fallback && Array.isArray(fallback.value) ? fallback : null;
@@ -322,11 +328,11 @@ export function edgePsi(
   // A pane count that is missing or no number is no glazing the tables know.
   if (!(panes >= 2 && panes <= 4) || !sp) return NO_PSI;
 
-  const listed = !Helpers.checkManualSpacer(sp);
+  const listed = !checkManualSpacer(sp);
   if (listed) {
     const uf = 'frameUf' in options ? options.frameUf : frame.uf;
-    const ufInRange = Helpers.checkUfBoundaries({ type: material, uf }, settings.workingProjectType);
-    if (!ufInRange || !Helpers.checkUgBoundaries(glass)) return OUT_OF_RANGE;
+    const ufInRange = checkUfBoundaries({ type: material, uf }, settings.workingProjectType);
+    if (!ufInRange || !checkUgBoundaries(glass)) return OUT_OF_RANGE;
   }
 
   const [m, a] = coefficients(sp, 'reppsi', 'psi', material, panes);
@@ -390,7 +396,7 @@ export function psiCorrection(
       }
     }
     const desiccant = expert.desiccant;
-    if (desiccant && desiccant.id !== VantiroConstants.MolecularSieve && Helpers.isSpacerKelvanta(spacer)) {
+    if (desiccant && desiccant.id !== VantiroConstants.MolecularSieve && isSpacerKelvanta(spacer)) {
       correction += 0.001;
     }
   }
