@@ -20,7 +20,7 @@ import { registerReportPart } from '../../projects/pdf';
 import { Popups } from '../../platform/popups';
 import { refreshListView } from '../../shell/messages';
 import { setLanguage } from '../../shell/translation';
-import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
+import { detailsPageHtml, fillRatingMarkup, MUNTIN_DETAIL_ROWS, summaryItemsHtml } from '../markup';
 import { setAll, within } from '../fill';
 import {
   ensureRatingProject,
@@ -353,8 +353,6 @@ export const PassiveHouse: RatingDefinition<PheProject, PheRecord> = {
   reportBlock: 'phe',
 };
 
-const MUNTIN_ROWS = ['lDet-PSImun', 'lDet-MuntinLength', 'lDet-MunType', 'lDet-Muntin', 'lDet-MuntinSpacer'];
-
 const classTable = `
   <table class="rating-table phe-table">
     <thead>
@@ -391,7 +389,7 @@ const notes = `
 
 function phiDetailsHtml(): string {
   const tpl = document.createElement('template');
-  tpl.innerHTML = detailsPageHtml(PHE_PAGES.werdetails, { before: classTable, without: MUNTIN_ROWS });
+  tpl.innerHTML = detailsPageHtml(PHE_PAGES.werdetails, { before: classTable, without: MUNTIN_DETAIL_ROWS });
   const page = one(tpl.content, '.page')!;
   const title = one(page, '.page-header h1');
   if (title) {
@@ -414,7 +412,7 @@ Pages.addPages(
     ]),
   ),
 );
-Pages.addPages(detailsPageHtml(PHE_PAGES.details, { without: MUNTIN_ROWS }));
+Pages.addPages(detailsPageHtml(PHE_PAGES.details, { without: MUNTIN_DETAIL_ROWS }));
 Pages.addPages(phiDetailsHtml());
 
 definePage(PHE_PAGES.main, ratingMainPage(PassiveHouse));
