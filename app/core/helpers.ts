@@ -38,7 +38,8 @@ import {
   type Loose,
 } from './checks';
 import { fitPopupContent, many, setCheckedAll, setDisplayed } from '../platform/dom';
-import { FRAME_WIDTH_KEYS } from './schemas/project';
+
+const WIDTH_KEYS = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'];
 
 /** Frame parts per window type id 1 to 14. */
 const FRAME_COUNTS: Record<number, number> = {
@@ -66,7 +67,7 @@ function numberText(value: unknown): string {
 }
 
 function checkWindowFrameWidths(frame: Loose<FrameRecord> | null | undefined): boolean {
-  return !FRAME_WIDTH_KEYS.some((key) => asCompared(frame?.[key]) > 1.0);
+  return !WIDTH_KEYS.some((key) => asCompared(frame?.[key]) > 1.0);
 }
 
 function checkUfForNoteGlassInset(frame: Loose<FrameRecord> | null | undefined): boolean {

@@ -28,7 +28,6 @@ import { PhoneBridge } from '../platform/bridge';
 import { Settings } from '../settings';
 import { VantiroCondensationMould } from '../uw/condensation';
 import { elementById } from '../platform/held-pages';
-import { FRAME_UF_KEYS, FRAME_WIDTH_KEYS } from '../core/schemas/project';
 
 export const REPORT_PATH = 'pdf/reportvantiro';
 export const REPORT_PATH_KLTVS = 'pdf/reportvantirokltvs';
@@ -42,8 +41,8 @@ export const MAX_LINK_LENGTH = 2000;
 
 const GENERIC_GLAZINGS = ['GLAZING_DOUBLE', 'GLAZING_TRIPLE', 'GLAZING_QUADRUPLE'];
 const TYPES_WITH_C = [5, 6, 7, 8, 11, 12];
-const PART_UF = FRAME_UF_KEYS;
-const PART_W = FRAME_WIDTH_KEYS;
+const PART_UF = ['uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'];
+const PART_W = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'];
 
 const TYPE4_LABELS = [
   'LABEL_FRAME_LATERAL_LEFT',

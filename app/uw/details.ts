@@ -21,7 +21,6 @@ import {
   type Root,
 } from './summary';
 import detailsHtml from './details.html?raw';
-import { ufKey, widthKey } from '../core/schemas/project';
 
 export const DETAILS_PAGE_ID = 'details';
 /** Window types that have a height c. */
@@ -40,8 +39,8 @@ function showAll(root: Root, cls: string, shown: boolean): void {
 export function showDetailsFrame(page: Root, frame: Partial<FrameRecord> | null | undefined): void {
   if (!frame) return;
   for (let i = 0; i <= 6; i++) {
-    setText(page, `exp-uf-${i}`, `${twoFigures(frame[ufKey(i)])} W/m²K`);
-    setText(page, `exp-w-${i}`, `${fixed(frame[widthKey(i)], 3)} m`);
+    setText(page, `exp-uf-${i}`, `${twoFigures(frame['uf' + i])} W/m²K`);
+    setText(page, `exp-w-${i}`, `${fixed(frame['w' + i], 3)} m`);
   }
 }
 

@@ -36,7 +36,6 @@ import * as ProfileSystems from './profile-systems';
 import frameHtml from './frame-page.html?raw';
 import { checkFields, guardNumberFields, INVALID_CLASS, markInvalid, readEntry } from './field-marks';
 import { bindConformSwitch } from './settings-switches';
-import { ufKey, widthKey } from '../core/schemas/project';
 
 export { renameExpertFrames } from './frame-parts';
 export { bindConformSwitch } from './settings-switches';
@@ -185,8 +184,8 @@ function showFrameExpertData(page: ParentNode): void {
   for (const n of PARTS) {
     const uf = input(page, `exp-uf-${n}`);
     const w = input(page, `exp-w-${n}`);
-    if (uf) uf.value = fieldText(frame[ufKey(n)]);
-    if (w) w.value = fieldText(frame[widthKey(n)]);
+    if (uf) uf.value = fieldText(frame[`uf${n}`]);
+    if (w) w.value = fieldText(frame[`w${n}`]);
   }
 }
 
@@ -310,7 +309,7 @@ function showFrameConfiguration(page: HTMLElement): void {
 // Saving
 
 function setAllParts(frame: FrameRecord, key: 'uf' | 'w', value: number): void {
-  for (const n of PARTS) frame[key === 'uf' ? ufKey(n) : widthKey(n)] = value;
+  for (const n of PARTS) frame[`${key}${n}`] = value;
 }
 
 function byHandCommon(page: ParentNode, frame: FrameRecord): void {
@@ -330,7 +329,7 @@ function clearSystem(page: ParentNode, frame: FrameRecord): void {
 function roundUfValues(frame: FrameRecord): void {
   const round = (v: unknown) => parseFloat(roundTwoValuePositions(v));
   frame.uf = round(frame.uf);
-  for (const n of PARTS) frame[ufKey(n)] = round(frame[ufKey(n)]);
+  for (const n of PARTS) frame[`uf${n}`] = round(frame[`uf${n}`]);
 }
 
 /**
@@ -360,8 +359,8 @@ function saveFrameConfiguration(page: HTMLElement, frameData?: FrameRecord | nul
       // A row hidden for the window type keeps its value when its field holds no number.
       const uf = readEntry(input(page, `exp-uf-${n}`));
       const w = readEntry(input(page, `exp-w-${n}`));
-      if (uf !== null) frame[ufKey(n)] = uf;
-      if (w !== null) frame[widthKey(n)] = w;
+      if (uf !== null) frame[`uf${n}`] = uf;
+      if (w !== null) frame[`w${n}`] = w;
     }
     clearSystem(page, frame);
   } else if (mode === 'off') {

@@ -37,7 +37,6 @@ import {
 } from './filters';
 import { rowsPassing } from '../core/cascade';
 import { elementById } from '../platform/held-pages';
-import { ufKey, widthKey } from '../core/schemas/project';
 
 /** How long a refused choice of window type, glazing or system is shown. */
 export const REFUSAL_MS = 2000;
@@ -229,8 +228,8 @@ export function applyProfileSystem(makerId: number, system: ProfileSystem | null
       ? VantiroData.GetFrameProfilesByRelId(system.profiles, roles[0])[0]
       : undefined;
     selected[profileIdKey(pos)] = profile ? profile.id : 0;
-    frame[widthKey(pos)] = profile ? profile.wf : 0;
-    frame[ufKey(pos)] = profile ? ufFor(profile, panes) : 0;
+    frame['w' + pos] = profile ? profile.wf : 0;
+    frame['uf' + pos] = profile ? ufFor(profile, panes) : 0;
   }
   frame.system = selected;
   return true;
@@ -250,7 +249,7 @@ export function applyProfileSystemForGlazing(panes: number): void {
   const count = parseInt(String(panes), 10);
   for (const pos of POSITIONS) {
     const profile = VantiroData.GetFrameProfileById(system.profiles, selected[profileIdKey(pos)]);
-    frame[ufKey(pos)] = profile ? ufFor(profile, count) : 0;
+    frame['uf' + pos] = profile ? ufFor(profile, count) : 0;
   }
 }
 
@@ -306,11 +305,11 @@ export function showFrameBrands(page: Page): void {
   for (const pos of POSITIONS) {
     setText(
       all(page, 'brands-profile-uf-' + pos),
-      format('Uf: {0} W/m²K', roundTwoValuePositions(frame[ufKey(pos)])),
+      format('Uf: {0} W/m²K', roundTwoValuePositions(frame['uf' + pos])),
     );
     setText(
       all(page, 'brands-profile-w-' + pos),
-      translateText('FRAME_WIDTH') + ' ' + widthText(frame[widthKey(pos)]) + ' m',
+      translateText('FRAME_WIDTH') + ' ' + widthText(frame['w' + pos]) + ' m',
     );
   }
   setShown(all(page, 'secBrandsSystemDetails'), true);
@@ -490,8 +489,8 @@ function chooseProfile(page: Page, pos: number, value: string): void {
   const profile = system ? VantiroData.GetFrameProfileById(system.profiles, value) : null;
   if (profile) {
     selected[profileIdKey(pos)] = profile.id;
-    frame[widthKey(pos)] = profile.wf;
-    frame[ufKey(pos)] = ufFor(profile, paneCount(p.windowglas));
+    frame['w' + pos] = profile.wf;
+    frame['uf' + pos] = ufFor(profile, paneCount(p.windowglas));
   }
   showFrameBrands(page);
 }

@@ -75,7 +75,7 @@ export function sharedLayouts(family: Family, weight: Weight): Record<string, un
   const face = `${family}-${weight}`;
   let view = layoutViews.get(face);
   if (!view) {
-    const target: Record<string, unknown> = Object.create(null);
+    const target = Object.create(null) as Record<string, unknown>;
     view = new Proxy(target, {
       get: (_t, word) => (typeof word === 'string' ? layouts.get(`${face}|${word}`) : undefined),
       set: (_t, word, run: GlyphRunLike) => {

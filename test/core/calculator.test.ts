@@ -8,7 +8,6 @@ import { deepCopy, getById } from '../../app/core/lookup';
 import { data_man_spacer, data_spacer } from '../../app/core/tables';
 import { roundTwoValuePositions } from '../../app/core/format';
 import { Calculator, isComputable, NOT_COMPUTABLE, UW_NOT_COMPUTABLE } from '../../app/core/calculator';
-import { ufKey, widthKey } from '../../app/core/schemas/project';
 
 const ALU = 1;
 const FORTE = 5;
@@ -53,8 +52,8 @@ function window(spec: WindowSpec = {}): Fixture {
   const uf = spec.uf ?? 1.3;
   const frame: Record<string, unknown> = { id: -1, type: spec.material ?? 'FRAME_TYPE_PVC', uf, width: 0.11 };
   for (let i = 0; i < 7; i++) {
-    frame[widthKey(i)] = 0.11;
-    frame[ufKey(i)] = Number(uf);
+    frame['w' + i] = 0.11;
+    frame['uf' + i] = Number(uf);
   }
   if (spec.system) frame.system = spec.system;
   const panes = spec.panes ?? 2;
@@ -357,8 +356,8 @@ describe('Uw', () => {
     Object.assign(p, { windowtype: { id: 2 } });
     p.dim_a = 1.5;
     p.dim_b = 1.4;
-    [0.12, 0.1, 0.14, 0.16].forEach((w, i) => (p.windowframe[widthKey(i)] = w));
-    [1.2, 1.0, 1.4, 1.6].forEach((u, i) => (p.windowframe[ufKey(i)] = u));
+    [0.12, 0.1, 0.14, 0.16].forEach((w, i) => (p.windowframe['w' + i] = w));
+    [1.2, 1.0, 1.4, 1.6].forEach((u, i) => (p.windowframe['uf' + i] = u));
     if (muntin) Object.assign(p, { windowmuntin: muntin });
     return p;
   }

@@ -19,7 +19,6 @@ import {
   type EngineSettings,
 } from '../../app/core/engine';
 import { WINDOW_FAMILIES, windowFamily } from '../../app/core/window-types';
-import { ufKey, widthKey } from '../../app/core/schemas/project';
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -33,8 +32,8 @@ function deepFreeze<T>(value: T): T {
 function project(type: number): Fixture {
   const frame: Record<string, unknown> = { id: -1, type: 'FRAME_TYPE_PVC', uf: '1.3', width: 0.11 };
   for (let i = 0; i < 7; i++) {
-    frame[widthKey(i)] = 0.08 + i * 0.011;
-    frame[ufKey(i)] = 1.1 + i * 0.07;
+    frame['w' + i] = 0.08 + i * 0.011;
+    frame['uf' + i] = 1.1 + i * 0.07;
   }
   return {
     projectType: 'cal',
@@ -93,7 +92,7 @@ describe('the pure engine', () => {
   test('the edge psi judges the weighted Uf, not the one the record held before', () => {
     // Parts of Uf 0.6 weight to below the psi range, while the stored common Uf lies within it.
     const p = project(1);
-    for (let i = 0; i < 7; i++) p.windowframe[ufKey(i)] = 0.6;
+    for (let i = 0; i < 7; i++) p.windowframe['uf' + i] = 0.6;
     const r = uwOf(deepFreeze(deepCopy(p)), settings);
     expect(r.edge).toMatchObject({ psi: 0.2, outOfRange: true });
     expect(edgePsi(p, settings).outOfRange).toBe(false);
@@ -101,7 +100,7 @@ describe('the pure engine', () => {
 
   test('the Passive House Uf bound comes from the settings, not from the global', () => {
     const p = project(1);
-    for (let i = 0; i < 7; i++) p.windowframe[ufKey(i)] = 0.6;
+    for (let i = 0; i < 7; i++) p.windowframe['uf' + i] = 0.6;
     Globals.currentproject = null;
     expect(uwOf(p, { ...settings, workingProjectType: 'phe' }).edge.outOfRange).toBe(false);
   });

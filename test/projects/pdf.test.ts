@@ -210,9 +210,7 @@ describe('report record', () => {
     const p = Globals.currentproject!;
     // The engine reads the part values of a generic frame too.
     const setUf = (uf: number) =>
-      (['uf', 'uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'] as const).forEach(
-        (k) => (p.windowframe![k] = uf),
-      );
+      ['uf', 'uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'].forEach((k) => (p.windowframe![k] = uf));
     p.windowglas = { ...p.windowglas!, ext: 6, glazing: 2, ug: 3.1 };
     setUf(0.8);
     let r = Pdf.getPdfData();

@@ -1,5 +1,4 @@
 import type { SelectedProfileSystem, WorkProject } from '../../app/core/records';
-import { ufKey, widthKey } from '../../app/core/schemas/project';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { deepCopy } from '../../app/core/lookup';
@@ -35,8 +34,7 @@ function startProject(windowtype = 1, frame: Partial<FrameRecord> = {}): FrameRe
 
 const $ = <T extends HTMLElement = HTMLInputElement>(cls: string) => page.querySelector<T>(`.${cls}`)!;
 const frame = (): FrameRecord => Globals.currentproject!.windowframe!;
-const parts = (f: FrameRecord, key: 'uf' | 'w') =>
-  [0, 1, 2, 3, 4, 5, 6].map((n) => f[key === 'uf' ? ufKey(n) : widthKey(n)]);
+const parts = (f: FrameRecord, key: 'uf' | 'w') => [0, 1, 2, 3, 4, 5, 6].map((n) => f[`${key}${n}`]);
 
 function type(cls: string, value: string): void {
   const field = $(cls);

@@ -9,7 +9,6 @@ import { VantiroDefault } from '../../app/core/vantiro-default';
 import { Globals } from '../../app/globals';
 import type { FrameRecord, GlassRecord, SelectedProfileSystem } from '../../app/core/records';
 import { fullProject, type FullProject } from './working-project';
-import { widthKey } from '../../app/core/schemas/project';
 import { dictEN } from '../../app/lang/enInt';
 import '../../app/data/frames/index';
 import type { FrameFilterState } from '../../app/uw/filters';
@@ -243,7 +242,7 @@ describe('applying a system', () => {
           expect(applyProfileSystem(m.id, s)).toBe(true);
           const count = VantiroDefault.Helpers.getFrameCount();
           for (let pos = 0; pos < count; pos++) {
-            expect(project.windowframe[widthKey(pos)], `type ${row.wid} part ${pos}`).toBeGreaterThan(0);
+            expect(project.windowframe['w' + pos], `type ${row.wid} part ${pos}`).toBeGreaterThan(0);
           }
           expect(Number.isFinite(Calculator.calcUw()), `type ${row.wid}, ${panes} panes`).toBe(true);
           tried++;

@@ -5,28 +5,11 @@ import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 /** A value the app holds either as a number or as the numeric text it was typed or cut to. */
 export const NumberOrText = Type.Union([Type.Number(), Type.String()]);
-/** The same, or null where a field was left empty. */
-const MaybeNumberOrText = Type.Union([Type.Number(), Type.String(), Type.Null()]);
 
 /** A part that may carry further keys beside the ones it declares. */
 function open<T extends TSchema>(schema: T) {
   return Type.Intersect([schema, Type.Record(Type.String(), Type.Any())]);
 }
-
-/** The keys of the frame parts' Uf values and widths, by part (0 to 6). */
-export const FRAME_UF_KEYS = ['uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'] as const;
-export const FRAME_WIDTH_KEYS = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'] as const;
-/** The Swiss label's visible widths of the first four parts. */
-export const FRAME_VISIBLE_WIDTH_KEYS = ['vw0', 'vw1', 'vw2', 'vw3'] as const;
-export type FrameUfKey = (typeof FRAME_UF_KEYS)[number];
-export type FrameWidthKey = (typeof FRAME_WIDTH_KEYS)[number];
-export type FrameVisibleWidthKey = (typeof FRAME_VISIBLE_WIDTH_KEYS)[number];
-/** The key of part `i`'s Uf value. */
-export const ufKey = (i: number): FrameUfKey => FRAME_UF_KEYS[i];
-/** The key of part `i`'s width. */
-export const widthKey = (i: number): FrameWidthKey => FRAME_WIDTH_KEYS[i];
-/** The key of part `i`'s visible width (the Swiss label's, parts 0 to 3). */
-export const visibleWidthKey = (i: number): FrameVisibleWidthKey => FRAME_VISIBLE_WIDTH_KEYS[i];
 
 /** The system chosen for a project's frame; it names catalogue records by id only. */
 export const SelectedProfileSystem = Type.Object({
@@ -42,26 +25,28 @@ export const SelectedProfileSystem = Type.Object({
 });
 export type SelectedProfileSystem = Static<typeof SelectedProfileSystem>;
 
-export const GlassRecord = Type.Object({
-  id: Type.Number(),
-  manufacturerId: Type.Optional(Type.Number()),
-  category: Type.Optional(Type.String()),
-  product: Type.String(),
-  type: Type.String(),
-  structure: Type.String(),
-  ext: Type.Number(),
-  int: Type.Number(),
-  cavity: Type.String(),
-  /** Cavity widths of a glass entered by hand. */
-  cavities: Type.Optional(Type.Array(Type.Number())),
-  thickness: Type.Number(),
-  ug: Type.Number(),
-  light_trans: Type.Number(),
-  g_value: Type.Number(),
-  glazing: Type.Number(),
-  region: Type.Optional(Type.Array(Type.Number())),
-  img: Type.String(),
-});
+export const GlassRecord = open(
+  Type.Object({
+    id: Type.Number(),
+    manufacturerId: Type.Optional(Type.Number()),
+    category: Type.Optional(Type.String()),
+    product: Type.String(),
+    type: Type.String(),
+    structure: Type.String(),
+    ext: Type.Number(),
+    int: Type.Number(),
+    cavity: Type.String(),
+    /** Cavity widths of a glass entered by hand. */
+    cavities: Type.Optional(Type.Array(Type.Number())),
+    thickness: Type.Number(),
+    ug: Type.Number(),
+    light_trans: Type.Number(),
+    g_value: Type.Number(),
+    glazing: Type.Number(),
+    region: Type.Optional(Type.Array(Type.Number())),
+    img: Type.String(),
+  }),
+);
 export type GlassRecord = Static<typeof GlassRecord>;
 
 export const WindowType = Type.Object({
@@ -81,35 +66,31 @@ export type WindowType = Static<typeof WindowType>;
  * Frame record: id 1 to 46 a generic frame, 0 entered by hand for all parts, -1 given per
  * part (by hand or from a profile system, then with `system`). `uf` is a number or a numeric text.
  */
-export const FrameRecord = Type.Object({
-  id: Type.Number(),
-  type: Type.String(),
-  uf: NumberOrText,
-  width: Type.Number(),
-  name: Type.String(),
-  img: Type.String(),
-  uf0: Type.Number(),
-  uf1: Type.Number(),
-  uf2: Type.Number(),
-  uf3: Type.Number(),
-  uf4: Type.Number(),
-  uf5: Type.Number(),
-  uf6: Type.Number(),
-  w0: Type.Number(),
-  w1: Type.Number(),
-  w2: Type.Number(),
-  w3: Type.Number(),
-  w4: Type.Number(),
-  w5: Type.Number(),
-  w6: Type.Number(),
-  system: Type.Optional(Type.Union([SelectedProfileSystem, Type.Null()])),
-  /** The Swiss label's visible widths, m: of the whole frame and of the first four parts. */
-  visibleWidth: Type.Optional(MaybeNumberOrText),
-  vw0: Type.Optional(MaybeNumberOrText),
-  vw1: Type.Optional(MaybeNumberOrText),
-  vw2: Type.Optional(MaybeNumberOrText),
-  vw3: Type.Optional(MaybeNumberOrText),
-});
+export const FrameRecord = open(
+  Type.Object({
+    id: Type.Number(),
+    type: Type.String(),
+    uf: NumberOrText,
+    width: Type.Number(),
+    name: Type.String(),
+    img: Type.String(),
+    uf0: Type.Number(),
+    uf1: Type.Number(),
+    uf2: Type.Number(),
+    uf3: Type.Number(),
+    uf4: Type.Number(),
+    uf5: Type.Number(),
+    uf6: Type.Number(),
+    w0: Type.Number(),
+    w1: Type.Number(),
+    w2: Type.Number(),
+    w3: Type.Number(),
+    w4: Type.Number(),
+    w5: Type.Number(),
+    w6: Type.Number(),
+    system: Type.Optional(Type.Union([SelectedProfileSystem, Type.Null()])),
+  }),
+);
 export type FrameRecord = Static<typeof FrameRecord>;
 
 /** One material row of a spacer's coefficients: m and a for two panes, then m and a for three and four. */

@@ -9,7 +9,6 @@ import { data_frames, VantiroConstants } from '../../core/tables';
 import type { WerChRecord } from '../../core/schemas/stored';
 import { recordView, type WindowRecordView } from '../records';
 import type { SwissFrame, SwissProject, VisibleWidths } from './calculator';
-import { widthKey, visibleWidthKey } from '../../core/schemas/project';
 
 export const CH_PROJECT_TYPE = 'wer';
 export const CH_NAME_PREFIX = 'werch';
@@ -22,7 +21,7 @@ interface ChRecordView extends WindowRecordView {
 /** The frame with its visible widths equal to its real ones. */
 function withVisibleWidths(frame: SwissFrame): SwissFrame {
   frame.visibleWidth = frame.width;
-  for (let i = 0; i < 4; i++) frame[visibleWidthKey(i)] = frame[widthKey(i)];
+  for (let i = 0; i < 4; i++) frame['vw' + i] = frame['w' + i];
   return frame;
 }
 

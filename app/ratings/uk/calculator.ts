@@ -5,7 +5,6 @@ import { Calculator, computeUw } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
 import type { FrameRecord, WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
-import { widthKey } from '../../core/schemas/project';
 
 /** Default air leakage, m³/(m·h). */
 export const AIR_LEAKAGE = 0.1;
@@ -71,7 +70,7 @@ export function werGlassArea(project: WorkProject, gasket: unknown): number {
   const a = parseDecimal(project.dim_a);
   const b = parseDecimal(project.dim_b);
   const f: Partial<FrameRecord> = project.windowframe ?? {};
-  const [w0, w1, w2, w3, w4, w5, w6] = [0, 1, 2, 3, 4, 5, 6].map((i) => parseDecimal(f[widthKey(i)]));
+  const [w0, w1, w2, w3, w4, w5, w6] = [0, 1, 2, 3, 4, 5, 6].map((i) => parseDecimal(f['w' + i]));
   const g = parseDecimal(gasket) / 1000;
   const fixedWidth = a / 2 - w6 / 2 - w0 - 2 * g;
   const fixedHeight = b - w1 - w2 - 2 * g;
