@@ -152,4 +152,21 @@ describe('stored record forms', () => {
     }
     expect(Value.Check(StoredProjectRecord, [])).toBe(false);
   });
+
+  test.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      'a winter comparison',
+      () => RecordBuilders.WesWinterProject(VantiroWes.Winter.initProject()),
+      { heatseason: NaN, diffHeatCosts: Infinity },
+    ],
+    ['a UK rating', ukRecord, { gasket: NaN }],
+    [
+      'a Passive House project',
+      () => RecordBuilders.PheProject(newPheProject()),
+      { phe: { climateZone: NaN } },
+    ],
+  ])('%s whose figures had no value (written as null) is still read', (_, build, fields) => {
+    const read = readStoredProjectRecord(wire({ ...(build() as object), ...fields }));
+    expect(read.ok ? true : read.reason).toBe(true);
+  });
 });

@@ -4,13 +4,14 @@
 // field may be missing; a reader fills what it needs. Records may carry fields of later
 // versions: a check lets further keys pass, and the types leave them out.
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { NumberOrText } from './project';
 import { readerFor, type ReadResult, type Reader } from './read';
 
-/** A value held as a number or as the numeric text it was typed or cut to. */
-const Figure = NumberOrText;
-/** A figure that may have had no value: JSON writes a number that is not finite as null. */
+/**
+ * A value held as a number or as the numeric text it was typed or cut to; null where it had
+ * no value, as JSON writes a number that is not finite (a result of inputs that give none).
+ */
 const MaybeFigure = Type.Union([Type.Number(), Type.String(), Type.Null()]);
+const Figure = MaybeFigure;
 /** A numeric field of a window's parts: a number, the numeric text it was typed as, or null. */
 const Num = MaybeFigure;
 /** A text field of a window's parts; null where it had no value. */
@@ -226,7 +227,7 @@ export const WerDkRecord = Type.Object({ ...baseFields, werdk: opt(WerDkMarker) 
 export type WerDkRecord = Static<typeof WerDkRecord>;
 
 /** The chosen climate zone (3 in a new project). */
-export const PheData = Type.Object({ climateZone: opt(Type.Number()) });
+export const PheData = Type.Object({ climateZone: opt(Type.Union([Type.Number(), Type.Null()])) });
 export type PheData = Static<typeof PheData>;
 
 export const PheRecord = Type.Object({ ...baseFields, phe: opt(PheData) });
