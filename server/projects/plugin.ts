@@ -39,7 +39,7 @@ export const Messages = {
   badRecord: 'A project record is not a JSON object with a project type.',
   unknownProject: 'The project does not exist.',
   recordLimit: (limit: number) =>
-    `Your account holds the most projects it can (${limit}). Delete projects to save new ones.`,
+    `An account can hold at most ${limit} projects. Delete projects to save new ones.`,
   tooMany: 'Too many requests. Try again in a minute.',
   notFound: 'There is no such service.',
   unavailable: 'The project store cannot be reached. Try again later.',
