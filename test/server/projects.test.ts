@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { migrate, type Db } from '../../server/projects/db';
+import { countSetting } from '../../server/projects/config';
 import { Messages } from '../../server/projects/plugin';
 import {
   caller,
@@ -279,4 +280,17 @@ test('the preflight of a page on another origin is answered', async () => {
 
 test('the migrations run once', async () => {
   expect(await migrate(db)).toEqual([]);
+});
+
+test.each([
+  [undefined, 10_000],
+  ['', 10_000],
+  [' 25 ', 25],
+  ['0', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "0"'],
+  ['1.5', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "1.5"'],
+  ['ten', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "ten"'],
+])('the setting %j gives %j', (value, expected) => {
+  const read = () => countSetting({ PROJECT_RECORD_LIMIT: value }, 'PROJECT_RECORD_LIMIT', 10_000);
+  if (typeof expected === 'number') expect(read()).toBe(expected);
+  else expect(read).toThrow(expected);
 });
