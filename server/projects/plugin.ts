@@ -166,6 +166,8 @@ export async function projectService(app: FastifyInstance, options: ProjectServi
     if (unstorable(request.body)) throw new ServiceError(400, Messages.badText);
   });
 
+  let unavailableLoggedAt = -Infinity;
+  let unavailableSince = 0;
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ServiceError) return reply.code(error.statusCode).send({ Message: error.message });
     if (error instanceof UnknownProjectError)
@@ -173,7 +175,16 @@ export async function projectService(app: FastifyInstance, options: ProjectServi
     if (error instanceof RecordLimitError)
       return reply.code(409).send({ Message: Messages.recordLimit(error.limit) });
     if (error instanceof StoreUnavailableError) {
-      console.error(`project service: ${request.method} ${request.routeOptions.url ?? ''}: ${error.message}`);
+      // While the database is away every request fails alike: one line in ten seconds tells it.
+      const now = Date.now();
+      if (now - unavailableLoggedAt >= 10_000) {
+        const more = unavailableSince ? ` (${unavailableSince} more since the last line)` : '';
+        console.error(
+          `project service: ${request.method} ${request.routeOptions.url ?? ''}: ${error.message}${more}`,
+        );
+        unavailableLoggedAt = now;
+        unavailableSince = 0;
+      } else unavailableSince += 1;
       return reply.code(503).send({ Message: Messages.unavailable });
     }
     if (error.validation) return reply.code(400).send({ Message: Messages.badForm });
