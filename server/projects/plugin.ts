@@ -9,7 +9,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LogEntry, SaveAnswer, UploadBody, UserRecord } from '../../app/core/schemas/cloud';
 import { StoreUnavailableError, type Db } from './db';
-import type { IdentityAdmin, VerifiedUser } from './identity';
+import { IdentityUnavailableError, type IdentityAdmin, type VerifiedUser } from './identity';
 import { projectStore, RecordLimitError, UnknownProjectError } from './store';
 
 export interface ProjectServiceOptions {
@@ -43,6 +43,7 @@ export const Messages = {
   tooMany: 'Too many requests. Try again in a minute.',
   notFound: 'There is no such service.',
   unavailable: 'The project store cannot be reached. Try again later.',
+  identityUnavailable: 'The sign-in service cannot be reached. Try again later.',
   failed: 'The service failed. Try again later.',
 } as const;
 
@@ -148,7 +149,9 @@ export async function projectService(app: FastifyInstance, options: ProjectServi
     if (!match) throw new ServiceError(401, Messages.noToken);
     try {
       request.vantiroUser = await identity.verify(match[1]);
-    } catch {
+    } catch (error) {
+      if (error instanceof IdentityUnavailableError)
+        throw new ServiceError(503, Messages.identityUnavailable);
       throw new ServiceError(401, Messages.noToken);
     }
   });
