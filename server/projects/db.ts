@@ -78,11 +78,10 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
   const unavailable = (error: unknown) =>
     lostConnection(error, pg.DatabaseError) ? new StoreUnavailableError(error) : error;
   const on = (client: Pool | PoolClient): Queryable => ({
-    query: async <T>(sql: string, params?: unknown[]) => {
+    async query<T>(sql: string, params?: unknown[]) {
       try {
-        // The rows are the columns the statement selects, as the caller's row type names them.
-        const { rows }: { rows: unknown[] } = await client.query(sql, params);
-        return { rows: rows as T[] };
+        const result = await client.query<Record<string, unknown>>(sql, params);
+        return { rows: result.rows as T[] };
       } catch (error) {
         throw unavailable(error);
       }
