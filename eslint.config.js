@@ -26,7 +26,6 @@ export default tseslint.config(
     files: ['app/**/*.ts', 'server/**/*.ts'],
     // These read keys that the working project's record does not declare yet.
     ignores: [
-      'app/core/engine.ts',
       'app/projects/pdf.ts',
       'app/ratings/ch/project.ts',
       'app/ratings/fr/index.ts',
