@@ -3,7 +3,6 @@
 // dew-point and mould temperatures; the geometry members live in geometry.ts. The members
 // read the working project and the settings on `VantiroDefault` at every call and compute
 // through the pure functions of engine.ts; `calcUw` writes its results back once.
-import { Globals } from '../globals';
 import type { WorkProject } from './records';
 import { VantiroDefault } from './vantiro-default';
 import { roundTwoValuePositions, toFixed } from './format';
@@ -37,16 +36,17 @@ import {
 } from './geometry';
 
 import { NOT_COMPUTABLE } from './engine-values';
+import { windowProject } from './working-project';
 
 export { NOT_COMPUTABLE, UW_NOT_COMPUTABLE, isComputable } from './engine-values';
 
 function working(): WorkProject {
-  return Globals.currentproject ?? {};
+  return windowProject() ?? {};
 }
 
 /** The calculation settings as they stand now, for the working project. */
 export function engineSettings(): EngineSettings {
-  return settingsFor(Globals.currentproject);
+  return settingsFor(windowProject());
 }
 
 /** The calculation settings as they stand now, for computing the given project. */

@@ -24,6 +24,7 @@ import type { FrameRecord, WorkProject } from '../core/schemas/project';
 import { RecordBuilders, Projectsave, copyAsHeld, SUMMER_FIELDS, WINTER_FIELDS, storedPart } from './records';
 import type { StoredProjectRecord } from '../core/schemas/stored';
 import type { WesProject } from '../core/schemas/wes-project';
+import { windowProject } from '../core/working-project';
 
 export const STORAGE_PREFIX = 'iVantiro-';
 
@@ -246,7 +247,7 @@ export const VantiroStorage = {
 
 /** Writes the working project as the last Uw project. */
 export function saveCurrentProject(): void {
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!p) return;
   try {
     write(storageKeys.LastProject, JSON.stringify(Projectsave(p)));

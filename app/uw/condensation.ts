@@ -1,7 +1,6 @@
 // The condensation and mould tool: the comfort menu and two result pages that judge the
 // working window's glass edge for one indoor and outdoor climate. The climate is shared by
 // both pages and the report and lives for the run only.
-import { Globals } from '../globals';
 import type { FrameRecord, GlassRecord, MuntinRecord, SpacerRecord, WorkProject } from '../core/records';
 import { VantiroDefault } from '../core/vantiro-default';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
@@ -19,6 +18,7 @@ import { VantiroUwCalculator } from './uw-calculator';
 import { setPicture } from './picture-address';
 import html from './condensation.html?raw';
 import { guardNumberFields } from './field-marks';
+import { windowProject } from '../core/working-project';
 
 export const COMFORT_PAGE = 'comfort';
 export const CONDENSATION_PAGE = 'condensation';
@@ -153,7 +153,7 @@ export const VantiroCondensationMould = {
 
   /** The glass edge's fRsi and the three temperatures of the working project for the climate in use. */
   calcResults(): void {
-    const p = Globals.currentproject;
+    const p = windowProject();
     const calc = VantiroDefault.Calculator;
     if (!p || !calc) return;
     const tool = VantiroCondensationMould;
@@ -207,7 +207,7 @@ export const VantiroCondensationMould = {
   /** Computes and fills a result page, the window's Uw computed afresh. */
   showMain(target: HTMLElement | string): void {
     const root = pageOf(target);
-    const p = Globals.currentproject;
+    const p = windowProject();
     const calc = VantiroDefault.Calculator;
     if (!root || !p || !calc) return;
     calc.calcUw();

@@ -28,6 +28,7 @@ import { isAppPicture } from './picture-address';
 import { guardNumberFields, markInvalid, rangeMessage, readEntry, reportLowered } from './field-marks';
 import { bindConformSwitch } from './settings-switches';
 import { elementById } from '../platform/held-pages';
+import { windowProject } from '../core/working-project';
 
 export { isAppPicture, markInvalid };
 
@@ -69,7 +70,7 @@ function byClass<T extends HTMLElement = HTMLElement>(page: Root, cls: string): 
 }
 
 function project(): WorkProject | null {
-  return Globals.currentproject;
+  return windowProject();
 }
 
 /** The translated pane-count key for 2, 3 or 4 panes; the empty text for any other count. */

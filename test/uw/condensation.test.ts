@@ -11,6 +11,7 @@ import { PageBinders } from '../../app/shell/page-binders';
 import { Services } from '../../app/shell/services';
 import { StartupHooks } from '../../app/shell/startup';
 import { byId } from '../../app/platform/dom';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -37,7 +38,7 @@ function open(pageId: string): void {
 }
 
 function project(): WorkProject {
-  return Globals.currentproject!;
+  return windowProject()!;
 }
 
 function glass(): GlassRecord {
@@ -191,7 +192,7 @@ describe('climate shared by both pages', () => {
     const other = deepCopy(stored);
     Globals.currentproject = other;
     el('bComfortMould').click();
-    expect(Globals.currentproject).toBe(stored);
+    expect(windowProject()).toBe(stored);
     expect([CM.Te, CM.Ti, CM.Phi]).toEqual([-5, 20, 50]);
     open('mould');
     expect(text('mould', 'lTm')).toBe('12.6');
