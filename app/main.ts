@@ -54,6 +54,36 @@ import {
   registerLazyUnit,
 } from './shell/lazy-units';
 import { onDocumentReady } from './shell/startup';
+import { setPageBinders } from './shell/page-binders';
+import { bindCondensationLinks, bindCondensationPage, bindMouldPage } from './uw/condensation';
+import { bindOverviewPage } from './uw/overview';
+import { bindWindowTypeAndDimensions } from './uw/window-type';
+import { bindFramePage } from './uw/frame-page';
+import { bindGlazingPage } from './uw/glazing';
+import { bindSpacerPage } from './uw/spacer';
+import { bindMuntinPages } from './uw/muntins';
+import { bindDetailsPage } from './uw/details';
+import { bindProjectList } from './projects/project-list';
+import { bindInfoButton, bindInfoPages } from './shell/info-pages';
+import { bindLanguagePage } from './shell/language-page';
+
+// The document-ready step binds the pages' handlers in this order.
+setPageBinders([
+  { name: 'condensationLinks', bind: bindCondensationLinks },
+  { name: 'assistant', bind: bindOverviewPage },
+  { name: 'windowTypeAndDimensions', bind: bindWindowTypeAndDimensions },
+  { name: 'windowframe', bind: bindFramePage },
+  { name: 'windowglas', bind: bindGlazingPage },
+  { name: 'windowspacer', bind: bindSpacerPage },
+  { name: 'muntins', bind: bindMuntinPages },
+  { name: 'details', bind: bindDetailsPage },
+  { name: 'condensation', bind: bindCondensationPage },
+  { name: 'projectstorage', bind: bindProjectList },
+  { name: 'infoPages', bind: bindInfoPages },
+  { name: 'infoButton', bind: bindInfoButton },
+  { name: 'languagePage', bind: bindLanguagePage },
+  { name: 'mould', bind: bindMouldPage },
+]);
 
 // Loaded on first use, in this order among themselves: the frame makers' content (which
 // registers into the catalogue, after the glass table, in its own maker order), the

@@ -10,7 +10,6 @@ import { Pages, definePage } from '../platform/pages';
 import { byId, many, one } from '../platform/dom';
 import { Widgets } from '../platform/widgets';
 import { refreshListView } from '../shell/messages';
-import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { ensureWorkingProject } from '../shell/working-project';
 import { StartupHooks } from '../shell/startup';
@@ -258,7 +257,7 @@ function bindComfortMenu(): void {
 }
 
 /** Taps on the condensation and mould links of every actions panel, those of later pages too. */
-function bindCondensationLinks(): void {
+export function bindCondensationLinks(): void {
   document.addEventListener('click', (e) => {
     const link = (e.target as Element | null)?.closest?.('.bCondensation_pan, .btnMainMould');
     if (!link) return;
@@ -281,6 +280,5 @@ function bindResultPage(id: string): void {
 Pages.addPages(html);
 
 StartupHooks.comfortMenu = bindComfortMenu;
-PageBinders.condensationLinks = bindCondensationLinks;
-PageBinders.condensation = () => bindResultPage(CONDENSATION_PAGE);
-PageBinders.mould = () => bindResultPage(MOULD_PAGE);
+export const bindCondensationPage = (): void => bindResultPage(CONDENSATION_PAGE);
+export const bindMouldPage = (): void => bindResultPage(MOULD_PAGE);

@@ -8,7 +8,6 @@ import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages, definePage } from '../platform/pages';
 import { setShown } from '../platform/dom';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import {
   all,
@@ -117,7 +116,7 @@ export function showDetails(page?: Root): void {
   showDetailsFrame(root, frame);
 }
 
-function bindDetailsPage(): void {
+export function bindDetailsPage(): void {
   definePage(DETAILS_PAGE_ID, { project: ensureWorkingProject, beforeShow: showDetails });
 }
 
@@ -130,4 +129,3 @@ declare module '../core/vantiro-default' {
     showDetailsFrame: typeof showDetailsFrame;
   }
 }
-PageBinders.details = bindDetailsPage;

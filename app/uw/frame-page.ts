@@ -21,7 +21,6 @@ import { ListView, placeRows } from '../platform/listview';
 import { Pages, definePage } from '../platform/pages';
 import { many, one } from '../platform/dom';
 import { POPUP_EVENTS } from '../platform/popups';
-import { PageBinders } from '../shell/page-binders';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { ensureWorkingProject } from '../shell/working-project';
 import { listedFrames, updateFrameFilters } from './filters';
@@ -507,7 +506,7 @@ export function frameSelectionHtml(pageId: string, options: { brands?: boolean }
   return tpl.innerHTML;
 }
 
-function bindFramePage(): void {
+export function bindFramePage(): void {
   definePage(PAGE_ID, {
     project: ensureWorkingProject,
     create(page) {
@@ -561,7 +560,6 @@ declare module '../core/vantiro-default' {
     saveFrameConfiguration: typeof saveFrameConfiguration;
   }
 }
-PageBinders.windowframe = bindFramePage;
 
 export {
   initFramesPage,

@@ -17,7 +17,6 @@ import { byId, many, one, setShown } from '../platform/dom';
 import { readNumber } from '../shell/number-fields';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { FILTER_ALL, fillFilterCombobox, setSelectOptions, type OptionSpec } from './filters';
@@ -680,7 +679,7 @@ function bindOnCreate(page: HTMLElement): void {
   showGlassManufacturers(page);
 }
 
-function bindGlazingPage(): void {
+export function bindGlazingPage(): void {
   definePage(GLAZING_PAGE_ID, {
     project: ensureWorkingProject,
     create: bindOnCreate,
@@ -713,4 +712,3 @@ declare module '../core/vantiro-default' {
     saveWindowGlazing: typeof saveWindowGlazing;
   }
 }
-PageBinders.windowglas = bindGlazingPage;

@@ -12,7 +12,6 @@ import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows }
 import { Pages, definePage } from '../platform/pages';
 import { byId, many, one, setShown } from '../platform/dom';
 import { Popups } from '../platform/popups';
-import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { ensureWorkingProject } from '../shell/working-project';
 import { psiToast } from '../shell/messages';
@@ -200,7 +199,7 @@ function beforeShow(root: HTMLElement): void {
   showSolarFactor(root);
 }
 
-function bindOverviewPage(): void {
+export function bindOverviewPage(): void {
   definePage(OVERVIEW_PAGE_ID, { project: ensureWorkingProject, create: bindControls, beforeShow });
   Pages.on(OVERVIEW_PAGE_ID, 'show', () => psiToast());
   // The calculator entry reopens the stored last project, so a step's choice (or a new
@@ -221,6 +220,5 @@ declare module '../core/vantiro-default' {
   }
 }
 ProjectSelectHooks.setupMainGUI = VantiroUwCalculator.setupMainGUI;
-PageBinders.assistant = bindOverviewPage;
 
 export { VantiroUwCalculator };

@@ -23,7 +23,6 @@ import { ListView } from '../platform/listview';
 import { Pages, definePage } from '../platform/pages';
 import { byId, many, one, setShown } from '../platform/dom';
 import { Widgets } from '../platform/widgets';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import { refreshCheckboxRadio, refreshListView } from '../shell/messages';
 import { isAppPicture } from './glazing';
@@ -423,7 +422,7 @@ function bindOnCreate(page: HTMLElement): void {
   bindConformSwitch(page);
 }
 
-function bindSpacerPage(): void {
+export function bindSpacerPage(): void {
   definePage(SPACER_PAGE_ID, {
     project: ensureWorkingProject,
     create: bindOnCreate,
@@ -445,4 +444,3 @@ declare module '../core/vantiro-default' {
     saveWindowSpacer: typeof saveWindowSpacer;
   }
 }
-PageBinders.windowspacer = bindSpacerPage;

@@ -9,7 +9,6 @@ import { deepCopy } from '../../app/core/lookup';
 import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { System } from '../../app/platform/system';
-import { PageBinders } from '../../app/shell/page-binders';
 import { byId } from '../../app/platform/dom';
 import { windowProject } from '../../app/core/working-project';
 import { UF_KEYS } from '../../app/core/schemas/project';
@@ -18,7 +17,7 @@ document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/uw/overview');
+const { bindOverviewPage } = await import('../../app/uw/overview');
 const { VantiroCondensationMould } = await import('../../app/uw/condensation');
 const { Pdf, MAX_LINK_LENGTH, clearReportParts, registerReportPart } = await import('../../app/projects/pdf');
 
@@ -37,7 +36,7 @@ beforeAll(() => {
   VantiroData.SortGlasslist();
   Globals.currentTranslator = tr;
   const page = byId('assistant')!;
-  PageBinders.assistant!();
+  bindOverviewPage();
   page.dispatchEvent(new CustomEvent('pagecreate', { bubbles: true, detail: { page } }));
 });
 

@@ -6,7 +6,6 @@ import { dictEN } from '../../app/lang/enInt';
 import { Services } from '../../app/shell/services';
 import { Popups } from '../../app/platform/popups';
 import { RecordBuilders } from '../../app/projects/records';
-import { PageBinders } from '../../app/shell/page-binders';
 import type { WerFrProject } from '../../app/ratings/fr/index';
 import { byId } from '../../app/platform/dom';
 import { windowProject } from '../../app/core/working-project';
@@ -15,9 +14,9 @@ document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/uw/overview');
+const { bindOverviewPage } = await import('../../app/uw/overview');
 await import('../../app/uw/details');
-await import('../../app/uw/frame-page');
+const { bindFramePage } = await import('../../app/uw/frame-page');
 await import('../../app/uw/window-type');
 await import('../../app/uw/condensation');
 const { VantiroWerDK } = await import('../../app/ratings/dk/index');
@@ -48,8 +47,8 @@ beforeAll(() => {
     loadLanguageFlag: vi.fn(() => true),
     saveLanguageFlag: vi.fn(),
   };
-  PageBinders.assistant!();
-  PageBinders.windowframe!();
+  bindOverviewPage();
+  bindFramePage();
   for (const id of ['werdk', 'werfr', 'assistant', 'windowframe']) fire(id, 'pagecreate');
 });
 

@@ -7,7 +7,6 @@ import { roundTwoValuePositions } from '../../app/core/format';
 import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
-import { PageBinders } from '../../app/shell/page-binders';
 import { Services } from '../../app/shell/services';
 import { StartupHooks } from '../../app/shell/startup';
 import { byId } from '../../app/platform/dom';
@@ -17,7 +16,13 @@ document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-const { VantiroCondensationMould: CM, VERDICT_PICTURES } = await import('../../app/uw/condensation');
+const {
+  VantiroCondensationMould: CM,
+  VERDICT_PICTURES,
+  bindCondensationLinks,
+  bindCondensationPage,
+  bindMouldPage,
+} = await import('../../app/uw/condensation');
 
 const el = (id: string) => byId(id)!;
 const text = (pageId: string, cls: string) => el(pageId).querySelector(`.${cls}`)!.textContent;
@@ -77,9 +82,9 @@ beforeAll(() => {
     saveLanguageFlag: () => undefined,
   };
   StartupHooks.comfortMenu!();
-  PageBinders.condensationLinks!();
-  PageBinders.condensation!();
-  PageBinders.mould!();
+  bindCondensationLinks();
+  bindCondensationPage();
+  bindMouldPage();
 });
 
 beforeEach(() => {

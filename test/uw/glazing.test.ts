@@ -11,7 +11,6 @@ import { VantiroDefault } from '../../app/core/vantiro-default';
 import { createTranslator, vantiroDictionary } from '../../app/shell/translation';
 import { Pages } from '../../app/platform/pages';
 import { Widgets } from '../../app/platform/widgets';
-import { PageBinders } from '../../app/shell/page-binders';
 import { windowProject } from '../../app/core/working-project';
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
@@ -112,8 +111,8 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="container"></div>';
   useLanguage('en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
-  await import('../../app/uw/glazing');
-  PageBinders.windowglas?.();
+  const { bindGlazingPage } = await import('../../app/uw/glazing');
+  bindGlazingPage();
   Pages.start();
 });
 

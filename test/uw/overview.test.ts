@@ -8,7 +8,6 @@ import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
 import { Services } from '../../app/shell/services';
-import { PageBinders } from '../../app/shell/page-binders';
 import { projectSelect } from '../../app/uw/project-select';
 import { VantiroUwCalculator, getActionsPanelMode } from '../../app/uw/uw-calculator';
 import { uwValueText } from '../../app/uw/summary';
@@ -21,7 +20,7 @@ document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/uw/overview');
+const { bindOverviewPage } = await import('../../app/uw/overview');
 
 let page: HTMLElement;
 const text = (cls: string) => page.querySelector(`.${cls}`)!.textContent;
@@ -49,7 +48,7 @@ beforeAll(() => {
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
   Services.storage = storage;
   page = byId('assistant')!;
-  PageBinders.assistant!();
+  bindOverviewPage();
   fire('pagecreate');
 });
 

@@ -10,7 +10,6 @@ import { VantiroDefault } from '../../app/core/vantiro-default';
 import { createTranslator, vantiroDictionary } from '../../app/shell/translation';
 import { Pages } from '../../app/platform/pages';
 import { Widgets } from '../../app/platform/widgets';
-import { PageBinders } from '../../app/shell/page-binders';
 import { windowProject } from '../../app/core/working-project';
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
@@ -62,8 +61,8 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="container"></div>';
   Globals.currentTranslator = createTranslator(vantiroDictionary, 'en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
-  await import('../../app/uw/spacer');
-  PageBinders.windowspacer?.();
+  const { bindSpacerPage } = await import('../../app/uw/spacer');
+  bindSpacerPage();
   Pages.start();
 });
 

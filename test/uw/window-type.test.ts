@@ -8,7 +8,6 @@ import { data_windows } from '../../app/core/tables';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { createTranslator, vantiroDictionary } from '../../app/shell/translation';
 import { Pages } from '../../app/platform/pages';
-import { PageBinders } from '../../app/shell/page-binders';
 import { windowProject } from '../../app/core/working-project';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -82,8 +81,8 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="container"></div>';
   useLanguage('en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
-  await import('../../app/uw/window-type');
-  PageBinders.windowTypeAndDimensions?.();
+  const { bindWindowTypeAndDimensions } = await import('../../app/uw/window-type');
+  bindWindowTypeAndDimensions();
   registerFixtureMaker();
   Pages.start();
 });
