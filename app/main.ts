@@ -41,8 +41,11 @@ import { ListView } from './platform/listview';
 import { Widgets } from './platform/widgets';
 import { rectsToPng } from './platform/drawing';
 import { Globals } from './globals';
-import { Services } from './shell/services';
-import { VantiroStorage, startLanguage } from './projects/storage';
+import { Services, provideServices } from './shell/services';
+import { projectsService } from './projects/saving';
+import { accountService } from './projects/accounts';
+import { VantiroUwCalculator } from './uw/uw-calculator';
+import { VantiroStorage, startLanguage, storageService } from './projects/storage';
 import { Identity } from './platform/identity';
 import { isDictionaryLoaded, loadDictionary } from './shell/translation';
 import {
@@ -66,6 +69,14 @@ import { bindDetailsPage } from './uw/details';
 import { bindProjectList } from './projects/project-list';
 import { bindInfoButton, bindInfoPages } from './shell/info-pages';
 import { bindLanguagePage } from './shell/language-page';
+
+// What the shell needs of the units above it.
+provideServices({
+  storage: storageService,
+  accounts: accountService,
+  projects: projectsService,
+  uwCalculator: VantiroUwCalculator,
+});
 
 // The document-ready step binds the pages' handlers in this order.
 setPageBinders([

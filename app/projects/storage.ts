@@ -7,7 +7,7 @@ import { parseDecimal, parseDecimalEntry, roundTwoValuePositions } from '../core
 import { translateText } from '../core/translate';
 import { VantiroDefault, isUnitLoaded } from '../core/vantiro-default';
 import * as Translation from '../shell/translation';
-import { Services } from '../shell/services';
+import type { StorageService } from '../shell/services';
 import { projectSelect } from '../uw/project-select';
 import { KeyValueStore } from '../platform/kvstore';
 import { Address } from '../platform/address';
@@ -278,7 +278,8 @@ export function getStorageIndex(name: string): number {
   return -1;
 }
 
-Services.storage = {
+/** What the shell asks of device storage; the entry module hands it to the shell. */
+export const storageService: StorageService = {
   loadLanguageFlag: () => VantiroStorage.loadLanguageFlag(),
   saveLanguageFlag: () => VantiroStorage.saveLanguageFlag(),
   loadCurrentProject,

@@ -7,7 +7,7 @@ import { createTranslator, vantiroDictionary } from '../../app/shell/translation
 import { Services } from '../../app/shell/services';
 import { Pages } from '../../app/platform/pages';
 import { Loader } from '../../app/platform/loader';
-import { SavingHooks } from '../../app/projects/saving';
+import { SavingHooks, projectsService } from '../../app/projects/saving';
 import { CloudProject } from '../../app/projects/records';
 import { bindKltvsPages } from '../../app/kltvs/pages';
 import { initProject, isKltVSProject, type KltVSRecord, type LifetimeRecord } from '../../app/kltvs/model';
@@ -51,6 +51,7 @@ beforeAll(async () => {
   useLanguage('en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
   await import('../../app/kltvs/index');
+  Services.projects = projectsService;
   bindKltvsPages();
   Pages.start();
 });

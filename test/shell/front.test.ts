@@ -230,6 +230,7 @@ describe('start page', () => {
       saveCurrentProject: () => undefined,
     };
     const { VantiroUwCalculator } = await import('../../app/uw/uw-calculator');
+    Services.uwCalculator = VantiroUwCalculator;
     const setup = vi.spyOn(VantiroUwCalculator, 'setupMainGUI');
     expect(tap(el('bAssistant'))).toBe(false);
     expect(Popups.current()?.id).toBe('ift-startpopup');
