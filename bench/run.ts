@@ -7,7 +7,8 @@
 // handler time of each change in the glazing and frame filter cascades. It prints; it fails
 // on no figure. BENCH_RUNS sets the desktop runs (default 11), BENCH_PHONE_RUNS the phone
 // runs (default 5). Then the project service's figures (bench/service.ts) and the report
-// service's (bench/report.ts), and the project list's (bench/project-list.ts).
+// service's (bench/report.ts, and under load bench/report-load.ts), and the project list's
+// (bench/project-list.ts).
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
@@ -18,6 +19,7 @@ import { buildServer, root } from '../server/server';
 import { serviceFigures } from './service';
 import { projectListFigures } from './project-list';
 import { reportFigures } from './report';
+import { reportLoadFigures } from './report-load';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const PHONE_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_RUNS ?? 5) || 5);
@@ -342,6 +344,7 @@ async function main(): Promise<void> {
   }
   await serviceFigures(console.log);
   for (const line of await reportFigures(RUNS)) console.log(line);
+  for (const line of await reportLoadFigures()) console.log(line);
 }
 
 main().catch((error) => {
