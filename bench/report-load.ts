@@ -24,7 +24,8 @@ function rounded(value: number, decimals: number): string {
 
 export async function reportLoadFigures(): Promise<string[]> {
   const app = Fastify({ logger: false });
-  await app.register(reportService, { prefix: '/pdf', reportsPerMinute: 10 * AT_ONCE });
+  // The default rate limit: the benchmark stays within it.
+  await app.register(reportService, { prefix: '/pdf' });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/pdf/reportvantiro`;
   const ask = async (name: string): Promise<number> => {

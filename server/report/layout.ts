@@ -294,18 +294,20 @@ export class ReportWriter {
     const known = this.prepared.get(key);
     if (known !== undefined) return known;
     this.checkTime();
-    let out = printable(clip(text, MAX_TEXT), this.frame.language);
-    out = this.breakLongWords(out, width, style);
+    // No character is narrower than a fifth of the size: more than this cannot fit.
     const size = style.size ?? BODY_SIZE;
+    const most = Number.isFinite(maxLines) ? Math.ceil((maxLines * width) / (0.2 * size)) + 1 : MAX_TEXT;
+    let out = printable(clip(text, Math.min(most, MAX_TEXT)), this.frame.language);
+    out = this.breakLongWords(out, width, style);
     // The height of `maxLines` lines, with a little room for rounding.
-    const most = this.rawHeight('X', width, style) * maxLines + size * 0.25;
-    if (Number.isFinite(most) && this.rawHeight(out, width, style) > most) {
+    const tallest = this.rawHeight('X', width, style) * maxLines + size * 0.25;
+    if (Number.isFinite(tallest) && this.rawHeight(out, width, style) > tallest) {
       // The longest start of the text that still fits, found by halving.
       let low = 0;
       let high = out.length;
       while (high - low > 1) {
         const mid = (low + high) >> 1;
-        if (this.rawHeight(clip(out, mid), width, style) <= most) low = mid;
+        if (this.rawHeight(clip(out, mid), width, style) <= tallest) low = mid;
         else high = mid;
       }
       out = clip(out, Math.max(low, 1)).replace(/\s+(?=…$)/, '');
