@@ -45,17 +45,17 @@ const BODY_SIZE = 9.5;
 const LINE_GAP = 1;
 
 /** BCP 47 tags of the app's language codes, for the document's language entry. */
-const LANGUAGE_TAGS: Record<string, string> = {
-  uk: 'en-GB',
-  de_CH: 'de-CH',
-  fr_CH: 'fr-CH',
-  it_CH: 'it-CH',
-  cn: 'zh-CN',
-  kr: 'ko',
-  jp: 'ja',
-  cz: 'cs',
-  ua: 'uk',
-};
+const LANGUAGE_TAGS: ReadonlyMap<string, string> = new Map([
+  ['uk', 'en-GB'],
+  ['de_CH', 'de-CH'],
+  ['fr_CH', 'fr-CH'],
+  ['it_CH', 'it-CH'],
+  ['cn', 'zh-CN'],
+  ['kr', 'ko'],
+  ['jp', 'ja'],
+  ['cz', 'cs'],
+  ['ua', 'uk'],
+]);
 
 export interface TextStyle {
   size?: number;
@@ -134,7 +134,7 @@ const TABLE_HEAD: TextStyle = { weight: 'bold', size: 9 };
 export type Row = readonly [string, string] | readonly [string, string, TextStyle];
 
 function languageTag(language: string): string {
-  return LANGUAGE_TAGS[language] ?? language.replace('_', '-');
+  return LANGUAGE_TAGS.get(language) ?? language.replace('_', '-');
 }
 
 export interface Column {
