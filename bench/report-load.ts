@@ -9,8 +9,11 @@ import { windowRecord } from '../test/server/fixtures/reports';
 
 const AT_ONCE = 50;
 
-/** The figures of the service before its costs were bounded: medians of three runs on this machine. */
-const BEFORE = { p50: 196, p99: 315, rss: 1.06 };
+/**
+ * The figures of the service before its costs were bounded: medians of six runs on this
+ * machine, busy with other work (from run to run they vary by a third).
+ */
+const BEFORE = { p50: 180, p99: 296, rss: 1.06 };
 
 function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
@@ -40,17 +43,23 @@ export async function reportLoadFigures(): Promise<string[]> {
     return performance.now() - started;
   };
   try {
-    // One report first reads and parses the fonts.
+    // One report first reads and parses the fonts; then reports one at a time, the measure
+    // that the figures under load are set against, so that a busy machine shows less.
     await ask('warm-up');
+    const alone: number[] = [];
+    for (let i = 0; i < 11; i++) alone.push(await ask(`Alone ${i + 1}`));
+    const one = percentile(alone, 50);
     const before = process.memoryUsage().rss;
     const times = await Promise.all(Array.from({ length: AT_ONCE }, (_, i) => ask(`Project ${i + 1}`)));
     const after = process.memoryUsage().rss;
     const p50 = percentile(times, 50);
     const p99 = percentile(times, 99);
     const ratio = after / before;
+    const of = (value: number) => `${rounded(value, 0)} ms, ${rounded(value / one, 1)}x one report alone`;
     return [
-      `${AT_ONCE} reports at once, p50: ${rounded(p50, 0)} ms (goal: at most ${BEFORE.p50} ms)`,
-      `${AT_ONCE} reports at once, p99: ${rounded(p99, 0)} ms (goal: at most ${BEFORE.p99} ms)`,
+      `one report alone over HTTP: ${rounded(one, 1)} ms (median of ${alone.length})`,
+      `${AT_ONCE} reports at once, p50: ${of(p50)} (goal: at most ${BEFORE.p50} ms)`,
+      `${AT_ONCE} reports at once, p99: ${of(p99)} (goal: at most ${BEFORE.p99} ms)`,
       `${AT_ONCE} reports at once, resident memory after / before: ${rounded(ratio, 2)} ` +
         `(${rounded(before / 2 ** 20, 0)} MB to ${rounded(after / 2 ** 20, 0)} MB; goal: at most ${BEFORE.rss})`,
     ];

@@ -189,21 +189,20 @@ function familyOf(cp: number, cjk: Family): Family {
 /** What a character that no face holds prints as, so that it shows and stays in the text. */
 export const STAND_IN = '\uFFFD';
 
-// Which faces hold a code point: bit 0 says it was looked up, bit i + 1 that FAMILIES[i] holds it.
+// Which faces hold a code point, two bits a face: whether it was looked up, and the answer.
+// A face is read only once a character asks for it.
 const coverage = new Uint8Array(0x110000);
 
-const FAMILY_BIT: Record<Family, number> = { sans: 2, sc: 4, jp: 8, kr: 16 };
+const FAMILY_SHIFT: Record<Family, number> = { sans: 0, sc: 2, jp: 4, kr: 6 };
 
 function holds(family: Family, cp: number): boolean {
-  let bits = coverage[cp];
+  const shift = FAMILY_SHIFT[family];
+  let bits = (coverage[cp] >> shift) & 3;
   if (bits === 0) {
-    bits = 1;
-    FAMILIES.forEach((f, i) => {
-      if (fontFace(f, 'regular').hasGlyphForCodePoint(cp)) bits |= 2 << i;
-    });
-    coverage[cp] = bits;
+    bits = fontFace(family, 'regular').hasGlyphForCodePoint(cp) ? 3 : 1;
+    coverage[cp] |= bits << shift;
   }
-  return (bits & FAMILY_BIT[family]) !== 0;
+  return bits === 3;
 }
 
 /**
