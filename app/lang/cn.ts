@@ -590,6 +590,8 @@ export const dictCN: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': '部分窗框宽度大于 1 m！请检查！',
   'MSG_NUMBER_RANGE': '请输入 {0} 到 {1} 之间的数字。',
   'MSG_NUMBER_RANGE_UNIT': '请输入 {0} 到 {1} {2} 之间的数字。',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': '数值已降至此处允许的最大值：{0} {1}。',
   'MSG_NUMBER_RAISED': '数值已升至此处允许的最小值：{0} {1}。',
   'MSG_NUMBER_CUT': '此处只接受整数，数值已截为 {0}。',

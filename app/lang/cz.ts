@@ -590,6 +590,8 @@ export const dictCZ: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Některé šířky rámu jsou větší než 1 m! Zkontrolujte je prosím!',
   'MSG_NUMBER_RANGE': 'Zadejte prosím číslo od {0} do {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Zadejte prosím číslo od {0} do {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'Hodnota byla snížena na nejvyšší zde přípustnou, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Hodnota byla zvýšena na nejnižší zde přípustnou, {0} {1}.',
   'MSG_NUMBER_CUT': 'Zde se přijímají jen celá čísla: hodnota byla zkrácena na {0}.',

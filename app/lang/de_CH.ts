@@ -590,6 +590,8 @@ export const dictDE_CH: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Einige Rahmenbreiten sind grösser als 1 m! Bitte prüfen Sie diese!',
   'MSG_NUMBER_RANGE': 'Bitte eine Zahl von {0} bis {1} eingeben.',
   'MSG_NUMBER_RANGE_UNIT': 'Bitte eine Zahl von {0} bis {1} {2} eingeben.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'Der Wert wurde auf das hier zulässige Maximum gesenkt, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Der Wert wurde auf das hier zulässige Minimum angehoben, {0} {1}.',
   'MSG_NUMBER_CUT': 'Hier sind nur ganze Zahlen möglich: Der Wert wurde auf {0} gekürzt.',

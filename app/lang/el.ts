@@ -590,6 +590,8 @@ export const dictEL: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Ορισμένα πλάτη πλαισίου είναι μεγαλύτερα από 1 m! Ελέγξτε τα!',
   'MSG_NUMBER_RANGE': 'Εισαγάγετε αριθμό από {0} έως {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Εισαγάγετε αριθμό από {0} έως {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'Η τιμή μειώθηκε στη μέγιστη επιτρεπτή εδώ, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Η τιμή αυξήθηκε στην ελάχιστη επιτρεπτή εδώ, {0} {1}.',
   'MSG_NUMBER_CUT': 'Εδώ γίνονται δεκτοί μόνο ακέραιοι αριθμοί: η τιμή περικόπηκε σε {0}.',

@@ -590,6 +590,8 @@ export const dictEN: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Some frame widths are bigger than 1 m! Maybe you should check them!',
   'MSG_NUMBER_RANGE': 'Please enter a number from {0} to {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Please enter a number from {0} to {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'The value was lowered to the largest allowed here, {0} {1}.',
   'MSG_NUMBER_RAISED': 'The value was raised to the smallest allowed here, {0} {1}.',
   'MSG_NUMBER_CUT': 'Only whole numbers are taken here: the value was cut to {0}.',

@@ -590,6 +590,8 @@ export const dictES: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': '¡Algunos anchos de marco superan 1 m! ¡Compruébelos!',
   'MSG_NUMBER_RANGE': 'Introduzca un número de {0} a {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Introduzca un número de {0} a {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'El valor se ha reducido al máximo permitido aquí, {0} {1}.',
   'MSG_NUMBER_RAISED': 'El valor se ha aumentado al mínimo permitido aquí, {0} {1}.',
   'MSG_NUMBER_CUT': 'Aquí solo se admiten números enteros: el valor se ha truncado a {0}.',

@@ -590,6 +590,8 @@ export const dictFR_CH: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Certaines largeurs de cadre dépassent 1 m! Veuillez les vérifier!',
   'MSG_NUMBER_RANGE': 'Veuillez saisir un nombre entre {0} et {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Veuillez saisir un nombre entre {0} et {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'La valeur a été abaissée au maximum autorisé ici, {0} {1}.',
   'MSG_NUMBER_RAISED': 'La valeur a été relevée au minimum autorisé ici, {0} {1}.',
   'MSG_NUMBER_CUT': 'Seuls les nombres entiers sont acceptés ici : la valeur a été tronquée à {0}.',

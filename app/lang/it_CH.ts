@@ -590,6 +590,8 @@ export const dictIT_CH: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Alcune larghezze del telaio superano 1 m! Si consiglia di verificarle!',
   'MSG_NUMBER_RANGE': 'Inserire un numero da {0} a {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Inserire un numero da {0} a {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'Il valore è stato ridotto al massimo consentito qui, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Il valore è stato aumentato al minimo consentito qui, {0} {1}.',
   'MSG_NUMBER_CUT': 'Qui sono ammessi solo numeri interi: il valore è stato troncato a {0}.',

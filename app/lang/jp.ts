@@ -590,6 +590,8 @@ export const dictJP: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': '枠見付けが 1 m を超えるものがあります。確認してください。',
   'MSG_NUMBER_RANGE': '{0}～{1} の数値を入力してください。',
   'MSG_NUMBER_RANGE_UNIT': '{0}～{1} {2} の数値を入力してください。',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': '値をここで許される最大値 {0} {1} に下げました。',
   'MSG_NUMBER_RAISED': '値をここで許される最小値 {0} {1} に上げました。',
   'MSG_NUMBER_CUT': 'ここでは整数のみ使用できます。値は {0} に切り捨てられました。',

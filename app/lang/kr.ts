@@ -590,6 +590,8 @@ export const dictKR: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': '일부 창틀 폭이 1 m보다 큽니다! 확인해 보세요!',
   'MSG_NUMBER_RANGE': '{0}에서 {1} 사이의 숫자를 입력하세요.',
   'MSG_NUMBER_RANGE_UNIT': '{0}에서 {1} {2} 사이의 숫자를 입력하세요.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': '값을 여기서 허용되는 최댓값 {0} {1}(으)로 낮췄습니다.',
   'MSG_NUMBER_RAISED': '값을 여기서 허용되는 최솟값 {0} {1}(으)로 높였습니다.',
   'MSG_NUMBER_CUT': '여기에는 정수만 입력할 수 있습니다. 값이 {0}(으)로 잘렸습니다.',

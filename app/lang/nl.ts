@@ -590,6 +590,8 @@ export const dictNL: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Sommige kozijnbreedtes zijn groter dan 1 m! Controleer ze!',
   'MSG_NUMBER_RANGE': 'Voer een getal in van {0} tot {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Voer een getal in van {0} tot {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'De waarde is verlaagd tot het hier toegestane maximum, {0} {1}.',
   'MSG_NUMBER_RAISED': 'De waarde is verhoogd tot het hier toegestane minimum, {0} {1}.',
   'MSG_NUMBER_CUT': 'Hier gelden alleen hele getallen: de waarde is afgekapt tot {0}.',

@@ -590,6 +590,8 @@ export const dictPL: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Niektóre szerokości ramy przekraczają 1 m! Sprawdź je!',
   'MSG_NUMBER_RANGE': 'Wpisz liczbę od {0} do {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Wpisz liczbę od {0} do {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'Wartość obniżono do największej dopuszczalnej tutaj, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Wartość podwyższono do najmniejszej dopuszczalnej tutaj, {0} {1}.',
   'MSG_NUMBER_CUT': 'Tu przyjmowane są tylko liczby całkowite: wartość obcięto do {0}.',

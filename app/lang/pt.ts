@@ -590,6 +590,8 @@ export const dictPT: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Algumas larguras de caixilho são superiores a 1 m! Verifique-as!',
   'MSG_NUMBER_RANGE': 'Introduza um número de {0} a {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Introduza um número de {0} a {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'O valor foi reduzido ao máximo permitido aqui, {0} {1}.',
   'MSG_NUMBER_RAISED': 'O valor foi aumentado ao mínimo permitido aqui, {0} {1}.',
   'MSG_NUMBER_CUT': 'Aqui só são aceites números inteiros: o valor foi truncado para {0}.',

@@ -590,6 +590,8 @@ export const dictRO: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Unele lățimi de ramă depășesc 1 m! Verificați-le!',
   'MSG_NUMBER_RANGE': 'Introduceți un număr de la {0} la {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Introduceți un număr de la {0} la {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'Valoarea a fost redusă la maximul permis aici, {0} {1}.',
   'MSG_NUMBER_RAISED': 'Valoarea a fost mărită la minimul permis aici, {0} {1}.',
   'MSG_NUMBER_CUT': 'Aici se acceptă doar numere întregi: valoarea a fost trunchiată la {0}.',

@@ -590,6 +590,8 @@ export const dictRU: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Некоторые значения ширины рамы больше 1 м! Проверьте их!',
   'MSG_NUMBER_RANGE': 'Введите число от {0} до {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Введите число от {0} до {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'Значение уменьшено до наибольшего допустимого здесь: {0} {1}.',
   'MSG_NUMBER_RAISED': 'Значение увеличено до наименьшего допустимого здесь: {0} {1}.',
   'MSG_NUMBER_CUT': 'Здесь допускаются только целые числа: значение усечено до {0}.',

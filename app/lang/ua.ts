@@ -590,6 +590,8 @@ export const dictUA: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Деякі значення ширини рами більші за 1 м! Перевірте їх!',
   'MSG_NUMBER_RANGE': 'Введіть число від {0} до {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Введіть число від {0} до {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'Значення зменшено до найбільшого тут допустимого: {0} {1}.',
   'MSG_NUMBER_RAISED': 'Значення збільшено до найменшого тут допустимого: {0} {1}.',
   'MSG_NUMBER_CUT': 'Тут допускаються лише цілі числа: значення обрізано до {0}.',

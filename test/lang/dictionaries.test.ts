@@ -7,6 +7,8 @@ import { vantiroDictionary } from '../../app/shell/translation';
 const OWN_KEYS = [
   'CONVERT_PREVIOUS_PROJECTS_SKIPPED',
   'MSG_NUMBER_CUT',
+  'MSG_NUMBER_MIN',
+  'MSG_NUMBER_MIN_UNIT',
   'MSG_RATING_SAVE_LANGUAGE',
   'MESSAGE_LANGUAGE_NOT_LOADED',
   'MESSAGE_MODULE_NOT_LOADED',
