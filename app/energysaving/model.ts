@@ -9,6 +9,7 @@ import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import { parseDecimal, toFixedDecimals } from '../core/format';
 import { NOT_COMPUTABLE } from '../core/engine-values';
+import { computeUw } from '../core/calculator';
 import { getDefaultProjectname } from '../core/project-name';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
@@ -115,17 +116,9 @@ function windowOf(frame: FrameRecord, glass: GlassRecord, spacer: SpacerRecord):
   };
 }
 
-/** Runs the engine on each window as the working project, then puts the working project back. */
+/** Runs the engine on each window, which stores its `uw`, `area` and weighted `uf`. */
 function computeWindows(...windows: WorkProject[]): void {
-  const saved = Globals.currentproject;
-  try {
-    for (const w of windows) {
-      Globals.currentproject = w;
-      VantiroDefault.Calculator.calcUw();
-    }
-  } finally {
-    Globals.currentproject = saved;
-  }
+  for (const w of windows) computeUw(w);
 }
 
 function newRecord(projectType: string, prefix: string): WesProject {

@@ -234,6 +234,7 @@ export const dictUK: Record<string, string> = {
   'HEADER_CAVITY': 'Cavity:',
   'HEADER_CATEGORY': 'Category:',
   'HEADER_SPACER': 'Spacer',
+  'TAB_SPACER': 'Spacer',
   'HEADER_MUNTINS': 'Georgian bars',
   'HEADER_MUNTIN_TYPES': 'Georgian bar types',
   'HEADER_MUNTIN_SHAPES': 'Georgian bar shapes',

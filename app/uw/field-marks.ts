@@ -6,7 +6,7 @@ import { format, parseDecimalEntry, plainNumberText, toFixed } from '../core/for
 import { translateText } from '../core/translate';
 import { Pages, setRefusalDisplay, type BeforeChangeDetail } from '../platform/pages';
 import { Widgets } from '../platform/widgets';
-import { readNumber } from '../platform/dom';
+import { readNumber } from '../shell/number-fields';
 import { toast } from '../shell/messages';
 
 export const INVALID_CLASS = 'is-invalid';
