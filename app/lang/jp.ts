@@ -755,13 +755,13 @@ export const dictJP: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'メールアドレスの確認方法を記載したメールを受け取りますか？',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': '以前のプロジェクトをクラウドにアップロードしますか？',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
-  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Should {0} project from the previous Vantiro versions be uploaded to the cloud?',
-  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
-  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'アップロードすると、以前のプロジェクトを引き続き利用できます。',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'アップロードしないと、以前のプロジェクトは今後利用できなくなります。',
   'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} previous project cannot be opened by this version and was not uploaded.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} previous projects cannot be opened by this version and were not uploaded.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} previous projects cannot be opened by this version and were not uploaded.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。'
 };

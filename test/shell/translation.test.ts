@@ -80,45 +80,46 @@ describe('translateText', () => {
 
 describe('translateCount', () => {
   const KEY = 'CONVERT_PREVIOUS_PROJECTS_SKIPPED';
-  // Russian with two forms translated, as a translator would leave it: the many form not yet.
-  const ru = vantiroDictionary.ru as Record<string, string>;
-  const saved = { one: ru[`${KEY}_ONE`], few: ru[`${KEY}_FEW`] };
-  beforeEach(() => {
-    ru[`${KEY}_ONE`] = '{0} проект';
-    ru[`${KEY}_FEW`] = '{0} проекта';
-  });
-  afterEach(() => {
-    ru[`${KEY}_ONE`] = saved.one;
-    ru[`${KEY}_FEW`] = saved.few;
-  });
 
   test.each([
     ['en', 1, `${KEY}_ONE`],
     ['en', 2, KEY],
     ['en', 0, KEY],
     ['uk', 1, `${KEY}_ONE`],
-    // a form still in English gives way to the language's own text
-    ['de', 1, KEY],
+    ['de', 1, `${KEY}_ONE`],
+    ['de', 3, KEY],
     ['ru', 1, `${KEY}_ONE`],
     ['ru', 21, `${KEY}_ONE`],
     ['ru', 3, `${KEY}_FEW`],
     ['ru', 24, `${KEY}_FEW`],
-    ['ru', 5, KEY],
-    ['ru', 11, KEY],
+    ['ru', 5, `${KEY}_MANY`],
+    ['ru', 11, `${KEY}_MANY`],
+    ['pl', 22, `${KEY}_FEW`],
+    ['pl', 12, `${KEY}_MANY`],
+    ['cz', 4, `${KEY}_FEW`],
+    ['cz', 5, KEY],
     ['jp', 1, KEY],
   ])('in %s, %i takes %s', (code, count, key) => {
     useLanguage(code);
     expect(translateCount(KEY, count)).toBe(vantiroDictionary[code][key]);
   });
 
-  test('the English forms read right for one and for more', () => {
+  test("the forms read right in English, and one still in English gives way to the language's own text", () => {
     expect(translateCount(KEY, 1)).toBe(
       '{0} previous project cannot be opened by this version and was not uploaded.',
     );
     expect(translateCount('CONVERT_PREVIOUS_PROJECTS_QUESTION', 1)).toBe(
       'Should {0} project from the previous Vantiro versions be uploaded to the cloud?',
     );
-    expect(translateCount(KEY, 4)).toBe(vantiroDictionary.en[KEY]);
+    const de = vantiroDictionary.de as Record<string, string>;
+    const own = de[`${KEY}_ONE`];
+    de[`${KEY}_ONE`] = vantiroDictionary.en[`${KEY}_ONE`];
+    try {
+      useLanguage('de');
+      expect(translateCount(KEY, 1)).toBe(de[KEY]);
+    } finally {
+      de[`${KEY}_ONE`] = own;
+    }
   });
 });
 
