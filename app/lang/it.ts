@@ -234,7 +234,7 @@ export const dictIT: Record<string, string> = {
   'HEADER_CAVITY': 'Intercapedine:',
   'HEADER_CATEGORY': 'Categoria:',
   'HEADER_SPACER': 'Distanziatore',
-  'TAB_SPACER': 'Distanziatore',
+  'TAB_SPACER': 'Canalina',
   'HEADER_MUNTINS': 'Inglesine',
   'HEADER_MUNTIN_TYPES': 'Tipi di inglesina',
   'HEADER_MUNTIN_SHAPES': 'Disposizioni delle inglesine',

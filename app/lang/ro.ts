@@ -481,7 +481,7 @@ export const dictRO: Record<string, string> = {
   'RESOURCE_WOOD': 'lemn',
   'RESOURCE_WOOD_PELLETS': 'peleți de lemn',
   'RESOURCE_ELECTRICITY': 'energie electrică',
-  'RESOURCE_WATER': 'hidroenergie',
+  'RESOURCE_WATER': 'energie hidroelectrică',
   'RESOURCE_WIND': 'energie eoliană',
   'RESOURCE_NUCLEAR': 'energie nucleară',
   'RESOURCE_SOLAR': 'energie solară',
