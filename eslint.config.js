@@ -24,13 +24,6 @@ export default tseslint.config(
   {
     // Where untyped values would flow: the app and the server are checked with their types.
     files: ['app/**/*.ts', 'server/**/*.ts'],
-    // These read keys that the working project's record does not declare yet.
-    ignores: [
-      'app/projects/pdf.ts',
-      'app/ratings/ch/project.ts',
-      'app/ratings/fr/index.ts',
-      'app/ratings/phe/calculator.ts',
-    ],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'error',

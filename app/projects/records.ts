@@ -32,7 +32,9 @@ import type {
   SpacerRecord,
   WindowType,
   WorkProject,
+  WorkingProject,
 } from '../core/schemas/project';
+import { isWindowProject } from '../core/schemas/project';
 import type { WesProject } from '../core/schemas/wes-project';
 
 export const VantiroProjectType = {
@@ -348,18 +350,22 @@ function asStored(record: object): StoredProjectRecord | null {
  */
 export function buildRecordForSaveTag(
   tag: string | undefined,
-  project: WorkProject | null,
+  working: WorkingProject | null,
   wes: WesProject | null,
 ): StoredProjectRecord | null {
-  const built = buildForSaveTag(tag, project, wes);
+  const built = buildForSaveTag(tag, working, wes);
   return built ? asStored(built) : null;
 }
 
 function buildForSaveTag(
   tag: string | undefined,
-  project: WorkProject | null,
+  working: WorkingProject | null,
   wes: WesProject | null,
 ): object | null {
+  // The vent simulation saves its own record; every other tag and form is a window's.
+  if (tag === 'kltvs')
+    return working && !isWindowProject(working) ? RecordBuilders.KltVSProject(working) : null;
+  const project = isWindowProject(working) ? working : null;
   switch (tag) {
     case 'we':
       return wes ? RecordBuilders.WesWinterProject(wes) : null;
@@ -371,8 +377,6 @@ function buildForSaveTag(
       return project ? RecordBuilders.PheProject(project) : null;
     case 'werdk':
       return project ? RecordBuilders.WerDkProject(project) : null;
-    case 'kltvs':
-      return project ? RecordBuilders.KltVSProject(project) : null;
   }
   if (!project) return null;
   if (project.projectType === 'wer') {

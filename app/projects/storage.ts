@@ -7,7 +7,7 @@ import { parseDecimal, parseDecimalEntry, roundTwoValuePositions } from '../core
 import { translateText } from '../core/translate';
 import { VantiroDefault, isUnitLoaded } from '../core/vantiro-default';
 import * as Translation from '../shell/translation';
-import { Services } from '../shell/services';
+import type { StorageService } from '../shell/services';
 import { projectSelect } from '../uw/project-select';
 import { KeyValueStore } from '../platform/kvstore';
 import { Address } from '../platform/address';
@@ -31,6 +31,7 @@ import {
   type StoredWesWsRecord,
 } from '../core/schemas/stored';
 import type { WesProject } from '../core/schemas/wes-project';
+import { windowProject } from '../core/working-project';
 
 export const STORAGE_PREFIX = 'iVantiro-';
 
@@ -255,7 +256,7 @@ export const VantiroStorage = {
 
 /** Writes the working project as the last Uw project. */
 export function saveCurrentProject(): void {
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!p) return;
   try {
     write(storageKeys.LastProject, JSON.stringify(Projectsave(p)));
@@ -286,7 +287,8 @@ export function getStorageIndex(name: string): number {
   return -1;
 }
 
-Services.storage = {
+/** What the shell asks of device storage; the entry module hands it to the shell. */
+export const storageService: StorageService = {
   loadLanguageFlag: () => VantiroStorage.loadLanguageFlag(),
   saveLanguageFlag: () => VantiroStorage.saveLanguageFlag(),
   loadCurrentProject,

@@ -1,5 +1,6 @@
 import { stored } from '../core/stored-fixture';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML =
   '<div id="container"><div class="page" id="startpage"></div><div class="page" id="assistant"></div>' +
@@ -128,10 +129,10 @@ describe('opening and deleting an entry', () => {
     tap(entry);
     await tick();
     expect(Globals.STORAGE_IDX).toBe(13);
-    expect(Globals.currentproject?.projectName).toBe('P12');
+    expect(windowProject()?.projectName).toBe('P12');
     expect(Pages.activePageId()).toBe('assistant');
     // The working project is a copy: the stored record is unchanged by an edit.
-    Globals.currentproject!.dim_a = 9;
+    windowProject()!.dim_a = 9;
     expect(Globals.data_storage[13].VantiroData).toHaveProperty('dim_a', 1.23);
   });
 
@@ -141,7 +142,7 @@ describe('opening and deleting an entry', () => {
     expect(headers()).toContain('Window Energy Rating (Denmark) projects');
     tap(el('storage_0'));
     await tick();
-    expect(Globals.currentproject).toMatchObject({ projectName: 'Danish', projectType: 'werdk', werdk: {} });
+    expect(windowProject()).toMatchObject({ projectName: 'Danish', projectType: 'werdk', werdk: {} });
     expect(Globals.STORAGE_IDX).toBe(0);
     expect(Pages.activePageId()).toBe('werdk');
   });
@@ -159,7 +160,7 @@ describe('opening and deleting an entry', () => {
     expect(Globals.data_storage).toHaveLength(2);
     tap(el('storage_0'));
     await tick();
-    expect(Globals.currentproject?.projectName).toBe('A');
+    expect(windowProject()?.projectName).toBe('A');
   });
 });
 

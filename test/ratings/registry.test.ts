@@ -3,6 +3,7 @@
 // and its menu entries are there.
 import { beforeAll, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
+import { windowProject } from '../../app/core/working-project';
 import { VantiroData } from '../../app/core/catalogue';
 import * as tables from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
@@ -50,8 +51,8 @@ describe('the rating registry', () => {
       Globals.currentproject = null;
       expect(openStoredRecord(record!, 2)).toBe(def.pages.main);
       expect(Globals.STORAGE_IDX).toBe(2);
-      expect(def.owns(Globals.currentproject!)).toBe(true);
-      expect(Globals.currentproject!.projectName).toBe(project.projectName);
+      expect(def.owns(windowProject()!)).toBe(true);
+      expect(windowProject()!.projectName).toBe(project.projectName);
       for (const id of def.menuEntries) expect(menuHtml).toContain(`id="${id}"`);
     },
   );
