@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 document.body.innerHTML =
   '<div id="container"><div class="page" id="startpage"></div><div class="page" id="assistant"></div>' +
@@ -11,7 +11,8 @@ const { Popups } = await import('../../app/platform/popups');
 const { KeyValueStore } = await import('../../app/platform/kvstore');
 const list = await import('../../app/projects/project-list');
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the change of page under way has ended. */
+const changed = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 
 function tap(target: Element): void {
@@ -42,9 +43,9 @@ const cloud = (ID: number, VantiroData: object) => ({
 
 async function show(): Promise<void> {
   Pages.changePage('#startpage', { transition: 'none' });
-  await tick();
+  await changed();
   Pages.changePage('#projectstorage', { transition: 'none' });
-  await tick();
+  await changed();
   expect(Pages.activePageId()).toBe('projectstorage');
 }
 
@@ -123,7 +124,8 @@ describe('opening and deleting an entry', () => {
     const entry = el('storage_12');
     Globals.data_storage.unshift(cloud(99, windowRecord('Synchronised meanwhile')));
     tap(entry);
-    await tick();
+    await vi.waitFor(() => expect(Pages.activePageId()).toBe('assistant'));
+    await changed();
     expect(Globals.STORAGE_IDX).toBe(13);
     expect(Globals.currentproject?.projectName).toBe('P12');
     expect(Pages.activePageId()).toBe('assistant');
@@ -141,7 +143,8 @@ describe('opening and deleting an entry', () => {
     await show();
     expect(headers()).toContain('Window Energy Rating (Denmark) projects');
     tap(el('storage_0'));
-    await tick();
+    await vi.waitFor(() => expect(Pages.activePageId()).toBe('werdk'));
+    await changed();
     expect(Globals.currentproject).toEqual({ opened: 'Danish' });
     expect(Pages.activePageId()).toBe('werdk');
   });
@@ -158,7 +161,7 @@ describe('opening and deleting an entry', () => {
     expect(Popups.current()).toBeNull();
     expect(Globals.data_storage).toHaveLength(2);
     tap(el('storage_0'));
-    await tick();
+    await changed();
     expect(Globals.currentproject?.projectName).toBe('A');
   });
 });
