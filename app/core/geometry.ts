@@ -42,7 +42,7 @@ type Frame = Partial<FrameRecord> | null | undefined;
 type WeightedUfMember = (frame: Frame, af: number, ...areas: number[]) => void;
 
 const setUf: WeightedUfMember = (frame, af, ...areas) => {
-  if (frame) frame.uf = weightedUf(frame, af, areas);
+  if (frame) frame.uf = fixedOrMarker(weightedUf(frame, af, areas), 3);
 };
 
 /** The area member of a family: Af of the working project, handing the part areas to its Uf member. */

@@ -8,6 +8,7 @@ import { plainNumberText, toFixed } from '../core/format';
 import { NOT_COMPUTABLE, isComputable } from '../core/engine-values';
 import { getDefaultProjectname } from '../core/project-name';
 import { VantiroDefault } from '../core/vantiro-default';
+import { translateText } from '../core/translate';
 import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../core/tables';
 import { Pages, definePage } from '../platform/pages';
 import { byId, many, one, setShown } from '../platform/dom';
@@ -187,7 +188,21 @@ function storeAsLastProject(): void {
   if (p?.projectType === 'cal' && getActionsPanelMode() === '0') Services.storage?.saveCurrentProject();
 }
 
+/** While the comparison has one of its windows edited here, the header says which. */
+function showEditedWindow(root: HTMLElement): void {
+  const line = one(root, '.lEditedWindow');
+  if (!line) return;
+  const mode = getActionsPanelMode();
+  const key = mode === '1' || mode === '2' ? `HEADER_WINDOW_${mode}` : '';
+  if (key) {
+    line.dataset.transkey = key;
+    line.textContent = translateText(key);
+  }
+  setShown(line, key !== '');
+}
+
 function beforeShow(root: HTMLElement): void {
+  showEditedWindow(root);
   const p = Globals.currentproject;
   if (!p) return;
   if (Globals.LANGUAGE === KOREAN) p.windowmuntin = deepCopy(data_muntin);

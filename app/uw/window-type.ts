@@ -161,7 +161,7 @@ export function chooseWindowType(row: WindowType): boolean {
   if (!p) return false;
   const selected = p.windowframe?.system;
   if (selected && !checkProfileSystemAvailability(selected, row, p.windowglas, p.windowspacer)) return false;
-  VantiroDefault.saveWindowType(deepCopy(row));
+  saveWindowType(deepCopy(row));
   if (selected) {
     applyProfileSystem(Number(selected.mid), VantiroData.GetProfileSystemById(selected.mid, selected.sid));
   }
@@ -182,7 +182,7 @@ function saveWindowType(row: WindowType): void {
   const p = project();
   if (!p) return;
   p.windowtype = row;
-  VantiroDefault.setDefaultDimensions(row.id);
+  setDefaultDimensions(row.id);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -263,8 +263,8 @@ function saveWindowDimensions(): void {
 
 function onDefaultTap(): void {
   const p = project();
-  VantiroDefault.setDefaultDimensions(p?.windowtype?.id);
-  VantiroDefault.showWindowDimensions();
+  setDefaultDimensions(p?.windowtype?.id);
+  showWindowDimensions();
 }
 
 let bound = false;
@@ -275,13 +275,13 @@ function bindWindowTypeAndDimensions(): void {
   definePage(TYPE_PAGE, {
     project: ensureWorkingProject,
     create: () => byId(LIST_ID)?.addEventListener('click', onTypeListTap),
-    beforeShow: () => VantiroDefault.showWindowTypes(),
+    beforeShow: () => showWindowTypes(),
   });
   definePage(DIMENSION_PAGE, {
     project: ensureWorkingProject,
     create: () => byId(DEFAULT_BUTTON_ID)?.addEventListener('click', onDefaultTap),
-    beforeShow: () => VantiroDefault.showWindowDimensions(),
-    beforeHide: () => VantiroDefault.saveWindowDimensions(),
+    beforeShow: () => showWindowDimensions(),
+    beforeHide: () => saveWindowDimensions(),
   });
 }
 

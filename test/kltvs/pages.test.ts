@@ -249,7 +249,13 @@ describe('rating', () => {
 });
 
 describe('a late rating answer', () => {
-  test('after the main page was left is dropped, and the page is usable again', async () => {
+  // The user leaves the main page while the request runs; the answer counts only for the
+  // project that was sent, with the inputs it was sent with.
+  test.each<[string, (p: KltVSRecord) => void, number]>([
+    ['kept when the project and its inputs are unchanged', () => undefined, 1],
+    ['dropped when an input changed meanwhile', (p) => (p.windowglass.shortEdge += 10), 0],
+    ['dropped when another project took over', () => (Globals.currentproject = rateable() as never), 0],
+  ])('is %s', async (_, meanwhile, rating) => {
     const { Settings } = await import('../../app/settings');
     Settings.KLTVS_SERVICE_URL = 'https://sim.example/';
     let answer: (r: Response) => void = () => undefined;
@@ -263,12 +269,15 @@ describe('a late rating answer', () => {
     expect($('#kltvs .updateRating').classList.contains('disabled')).toBe(true);
     Pages.changePage('#home', { transition: 'none' });
     await settle();
+    meanwhile(p);
+    Pages.changePage('#kltvs', { transition: 'none' });
+    await settle();
     answer(new Response(JSON.stringify({ LifetimeResult: 1, ElevatedTransportResult: 1 }), { status: 200 }));
     await vi.waitFor(() => expect($('#kltvs .updateRating').classList.contains('disabled')).toBe(false));
-    expect(p.lifetime.rating).toBe(0);
-    expect(p.elevatedTransport.rating).toBe(0);
+    expect([p.lifetime.rating, p.elevatedTransport.rating]).toEqual([rating, rating]);
     expect(Loader.isShown()).toBe(false);
-    expect(writeMeteonormCallLog).not.toHaveBeenCalled();
+    expect(writeMeteonormCallLog).toHaveBeenCalledTimes(rating);
+    if (rating) expect($('#kltvs .ratingLifetime').textContent).not.toBe('');
     Settings.KLTVS_SERVICE_URL = '';
   });
 });

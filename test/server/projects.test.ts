@@ -1,36 +1,28 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { migrate, openPglite, openPostgres, type Db } from '../../server/projects/db';
-import { Messages, projectService } from '../../server/projects/plugin';
-import type { IdentityAdmin, VerifiedUser } from '../../server/projects/identity';
+import type { FastifyInstance } from 'fastify';
+import { migrate, type Db } from '../../server/projects/db';
+import { Messages } from '../../server/projects/plugin';
+import {
+  caller,
+  record,
+  serviceApp,
+  standInIdentity,
+  testStore,
+  upload,
+  userRecord,
+} from './projects-helpers';
 
-const USERS: Record<string, VerifiedUser> = {
-  alice: { uid: 'u-alice', email: 'alice@example.com', emailVerified: true },
-  bob: { uid: 'u-bob', email: 'bob@example.com', emailVerified: true },
-  carol: { uid: 'u-carol', email: 'carol@example.com', emailVerified: false },
-};
 const deleted: string[] = [];
-const identity: IdentityAdmin = {
-  verify: async (token) => {
-    const u = USERS[token];
-    if (!u) throw new Error('invalid token');
-    return u;
-  },
-  deleteUser: async (uid) => void deleted.push(uid),
-};
+const identity = standInIdentity(deleted);
 
 let db: Db;
 let app: FastifyInstance;
 
 beforeAll(async () => {
   // The embedded store; TEST_DATABASE_URL runs the same cases on a PostgreSQL server.
-  const url = process.env.TEST_DATABASE_URL;
-  db = url ? await openPostgres(url) : await openPglite('memory://');
-  await migrate(db);
-  app = Fastify();
-  await app.register(projectService, { db, identity, prefix: '/qlservice2' });
-  await app.ready();
+  db = await testStore('service_cases');
+  app = await serviceApp({ db, identity, recordLimit: 5 });
 });
 afterAll(async () => {
   await app.close();
@@ -43,38 +35,8 @@ beforeEach(async () => {
   await db.query('DELETE FROM usage_log');
 });
 
-const HEADERS = { 'cache-control': 'private, no-store, no-transform', 'x-appname': 'Vantiro' };
+const call = caller(() => app);
 
-function call(
-  method: string,
-  path: string,
-  token?: string,
-  payload?: unknown,
-  headers: Record<string, string> = {},
-) {
-  return app.inject({
-    method: method as 'GET',
-    url: `/qlservice2/${path}`,
-    headers: { ...HEADERS, ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
-    ...(payload === undefined
-      ? {}
-      : typeof payload === 'string'
-        ? { payload }
-        : { payload: payload as object }),
-  });
-}
-
-const record = (name: string) => JSON.stringify({ projecttype: 'cal', projectname: name, dim_a: 1.23 });
-const upload = (ID: number, name: string, extra: Record<string, unknown> = {}) => ({
-  ID,
-  CreatedOn: '2025-03-01T09:00:00.000Z',
-  ModifiedOn: '2025-03-02T10:30:00.000Z',
-  VantiroDataType: 1,
-  VantiroData: record(name),
-  AppName: 'Vantiro',
-  AppVersion: '0.134.61',
-  ...extra,
-});
 const names = async (token: string) =>
   (await call('GET', 'api/Project/Vantiro', token))
     .json()
@@ -145,13 +107,13 @@ describe('bodies of the wrong form are refused and change nothing', () => {
       [upload(0, 'A', { VantiroData: '{"projectname":"A"}' })],
       Messages.badRecord,
     ],
-    ['a body over 1 MB', [upload(0, 'A', { Note: big })], Messages.tooLarge],
     ['a body that is not JSON', '[{"ID":0,', Messages.notJson],
-  ])('a save with %s', async (_, body, message) => {
+    ['a body over 1 MB', [upload(0, 'A', { Note: big })], Messages.tooLarge, 413],
+  ])('a save with %s', async (_, body, message, status = 400) => {
     const res = await call('POST', 'api/Project/Vantiro', 'alice', body, {
       'content-type': 'application/json; charset=UTF-8',
     });
-    expect(res.statusCode).toBe(400);
+    expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ Message: message });
     expect(await names('alice')).toEqual([]);
   });
@@ -284,17 +246,8 @@ describe("one user never reaches another's records", () => {
   });
 
   test("deleting an account removes that user's records, log and identity account only", async () => {
-    const user = (FirstName: string) => ({
-      AppName: 'Vantiro',
-      AppVersion: '0.134.61',
-      Email: `${FirstName}@example.com`,
-      Company: '',
-      Surname: 'S',
-      FirstName,
-      Country: 'Deutschland',
-    });
     for (const t of ['alice', 'bob']) {
-      await call('POST', 'api/User/', t, user(t));
+      await call('POST', 'api/User/', t, userRecord(t));
       await call('POST', 'api/Project/Vantiro', t, [upload(0, `${t} 1`)]);
       await call('POST', 'api/Logger/', t, { AppName: 'Vantiro', AppVersion: '0.134.61', EntryType: 1 });
     }

@@ -11,6 +11,7 @@ import {
   uwUnroundedToString,
 } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
+import { computeUw } from '../../core/calculator';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { byId, many, one } from '../../platform/dom';
@@ -83,13 +84,7 @@ function currentLabel(): SwissLabel {
 
 /** The label of a project after the engine's Uw run on it. */
 function labelOf(project: WorkProject): SwissLabel {
-  const held = Globals.currentproject;
-  try {
-    Globals.currentproject = project;
-    VantiroDefault.Calculator.calcUw();
-  } finally {
-    Globals.currentproject = held;
-  }
+  computeUw(project);
   return swissLabel(project);
 }
 

@@ -24,7 +24,13 @@ import {
 } from '../../uw/frame-page';
 import { guardNumberFields } from '../../uw/field-marks';
 import { fixed, twoFigures } from '../../uw/summary';
-import { detailsPageHtml, fillRatingMarkup, renameIds, summaryItemsHtml } from '../markup';
+import {
+  detailsPageHtml,
+  fillRatingMarkup,
+  MUNTIN_DETAIL_ROWS,
+  renameIds,
+  summaryItemsHtml,
+} from '../markup';
 import { setAll, within } from '../fill';
 import { ratingMainPage, ratingPage, registerRating, type RatingDefinition } from '../pattern';
 import type { WerFrRecord } from '../../core/schemas/stored';
@@ -318,6 +324,7 @@ const frameTable = `
 function framePageHtml(): string {
   const renamed = renameIds(frameSelectionHtml(FR_FRAME_PAGE), {
     [`${FR_FRAME_PAGE}-filter`]: 'werfr-popupFrameFilter',
+    [`${FR_FRAME_PAGE}-system-countries`]: 'werfr-popupSystem',
     [`${FR_FRAME_PAGE}-profile-image`]: 'werfr-popupFrameImage',
     [`${FR_FRAME_PAGE}-parts-identical`]: 'werfr-windowframe-frame-parts-identical',
     [`${FR_FRAME_PAGE}-en-10077-conform`]: 'werfr-frame-en-10077-conform',
@@ -348,14 +355,7 @@ Pages.addPages(
   detailsPageHtml(FR_PAGES.details, {
     after: { 'lDet-Uf': frameRows },
     rowsBeforeWarnings: frameTable,
-    without: [
-      'rowDimC',
-      'lDet-PSImun',
-      'lDet-MuntinLength',
-      'lDet-MunType',
-      'lDet-Muntin',
-      'lDet-MuntinSpacer',
-    ],
+    without: ['rowDimC', ...MUNTIN_DETAIL_ROWS],
     uwLine: `<div class="details-uw"><p>U<sub>w</sub> = <span class="lDet-Uw"></span></p><p class="lDet-Sw"></p></div>`,
   }),
 );

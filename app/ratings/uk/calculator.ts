@@ -1,8 +1,7 @@
 // The window energy rating of the United Kingdom: air-leakage factor, solar factor of the
 // glass less the gasket protrusion, WER and its band. The rating works on the 2-decimal texts
 // the scheme publishes: gW and Lfac enter rounded, the band is taken from the rounded WER.
-import { Globals } from '../../globals';
-import { Calculator } from '../../core/calculator';
+import { Calculator, computeUw } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
 import type { FrameRecord, WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
@@ -106,21 +105,11 @@ export interface UkRating {
 
 /** The rating of a project; runs the engine's area and Uw, which store `area`, `uw` and the frame's `uf`. */
 export function ukRating(project: UkProject): UkRating {
-  const held = Globals.currentproject;
-  try {
-    Globals.currentproject = project;
-    const aw = Calculator.calcArea(project);
-    const lfac = lfacText(project.airleakage, project.ool, aw);
-    const gw = gwText(
-      project.windowglas?.g_value,
-      werGlassArea(project, project.gasket),
-      Calculator.calcArea(project),
-    );
-    const uw = Calculator.calcUw();
-    const wer = werText(gw, lfac, uw);
-    const werValue = Number(wer);
-    return { aw, uw, lfac, gw, wer, werValue, rating: getRating(werValue) };
-  } finally {
-    Globals.currentproject = held;
-  }
+  const aw = Calculator.calcArea(project);
+  const lfac = lfacText(project.airleakage, project.ool, aw);
+  const gw = gwText(project.windowglas?.g_value, werGlassArea(project, project.gasket), aw);
+  const uw = computeUw(project).uw;
+  const wer = werText(gw, lfac, uw);
+  const werValue = Number(wer);
+  return { aw, uw, lfac, gw, wer, werValue, rating: getRating(werValue) };
 }

@@ -24,7 +24,13 @@ import {
   isFrameUnchanged,
 } from '../../uw/frame-page';
 import { checkFields, guardNumberFields, markInvalid, readEntry } from '../../uw/field-marks';
-import { fillRatingMarkup, renameIds, summaryItemsHtml, detailsPageHtml } from '../markup';
+import {
+  fillRatingMarkup,
+  renameIds,
+  summaryItemsHtml,
+  detailsPageHtml,
+  MUNTIN_DETAIL_ROWS,
+} from '../markup';
 import { setAll, setById, within } from '../fill';
 import {
   ensureRatingProject,
@@ -360,7 +366,7 @@ Pages.addPages(
     .replace('{{PARTS}}', partsRows('lWER')),
 );
 Pages.addPages(
-  detailsPageHtml(UK_PAGES.details, { rowsBeforeWarnings: gasketRow }).replace(
+  detailsPageHtml(UK_PAGES.details, { rowsBeforeWarnings: gasketRow, without: MUNTIN_DETAIL_ROWS }).replace(
     '</table>',
     `</table>${detailsPartsTable}`,
   ),
