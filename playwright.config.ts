@@ -39,6 +39,8 @@ export default defineConfig({
       VITE_FIREBASE_CONFIG: '',
       VITE_KLTVS_SERVICE_URL: SIMULATION_BASE,
       VITE_GEOCODING_URL: GEOCODING_BASE,
+      // Stand-ins that must be real servers on this machine, on ports of their own.
+      CSP_CONNECT_SOURCES: 'http://127.0.0.1:*',
       CSP_REPORT_FILE: process.env.CSP_REPORT_FILE,
       ...emulator,
     },

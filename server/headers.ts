@@ -49,7 +49,20 @@ export function policySources(
     emulator ?? (hosted ? undefined : 'http://127.0.0.1:9099'),
   );
   if (hosted) connect.push(...HOSTED_IDENTITY);
+  for (const source of extraSources(env.CSP_CONNECT_SOURCES))
+    if (!connect.includes(source)) connect.push(source);
   return { connect, img: list(env.VITE_GEOCODING_LOGO), form: list(env.VITE_REPORT_HOST) };
+}
+
+/** A scheme, a host (or `*.` a domain) and an optional port or `*`: a source of the policy, no path. */
+const SOURCE = /^https?:\/\/(\*\.)?[a-z0-9.-]+(:(\d{1,5}|\*))?$/i;
+
+/**
+ * Further origins the page may reach, comma- or space-separated (for addresses that a page
+ * of the installation gives the app itself); anything but a plain origin is left out.
+ */
+function extraSources(text: string | undefined): string[] {
+  return (text ?? '').split(/[\s,]+/).filter((s) => SOURCE.test(s));
 }
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;

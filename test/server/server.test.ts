@@ -228,6 +228,10 @@ describe('security headers', () => {
       { VITE_KLTVS_SERVICE_URL: 'not an address', VITE_GEOCODING_URL: 'javascript:alert(1)' },
       ["'self'", 'http://127.0.0.1:9099'],
     ],
+    [
+      { CSP_CONNECT_SOURCES: "https://a.example, http://127.0.0.1:* 'unsafe-eval' https://b.example/path *" },
+      ["'self'", 'http://127.0.0.1:9099', 'https://a.example', 'http://127.0.0.1:*'],
+    ],
   ])('connect sources for %j', (settings, connect) => {
     expect(["'self'", ...policySources({}, settings).connect]).toEqual(connect);
   });
