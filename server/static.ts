@@ -176,7 +176,7 @@ function serveStatic(documentFile: string, currentDocument: () => PageDocument |
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
         .header('ETag', doc.etag)
-        .header('Vary', 'Accept-Encoding');
+        .header('Vary', 'accept-encoding');
       if (matches(request.headers['if-none-match'], doc.etag)) return reply.code(304).send();
       return reply.send(doc.html);
     }
@@ -185,7 +185,7 @@ function serveStatic(documentFile: string, currentDocument: () => PageDocument |
     const type = COMPRESSIBLE[extname(file).toLowerCase()];
     // Whether compressed or not, the answer depends on Accept-Encoding for every file that
     // may be compressed, so that a cache never hands a compressed copy to a client that cannot read it.
-    if (type) reply.header('Vary', 'Accept-Encoding');
+    if (type) reply.header('Vary', 'accept-encoding');
     const encoding = pickEncoding(request.headers['accept-encoding']);
     if (type && encoding && cacheControl.includes('immutable')) {
       try {

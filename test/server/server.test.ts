@@ -9,7 +9,10 @@ import type { FastifyInstance } from 'fastify';
 const dist = mkdtempSync(join(tmpdir(), 'vantiro-dist-'));
 mkdirSync(join(dist, 'assets'));
 mkdirSync(join(dist, 'images'));
-const PAGE = '<!doctype html><head><title>app</title><script>var early = 1;</script></head>';
+const PAGE =
+  '<!doctype html><head><title>app</title><script>var early = 1;</script></head><body>' +
+  '<p>row</p>'.repeat(200) +
+  '</body>';
 writeFileSync(join(dist, 'index.html'), PAGE);
 writeFileSync(join(dist, 'images', 'index.html'), 'images index');
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1);');
@@ -105,7 +108,7 @@ describe('compression and caching', () => {
         expect(res.headers['content-encoding']).toBe(encoding);
         expect(res.headers['content-type']).toContain('javascript');
         expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-        expect(res.headers.vary).toContain('Accept-Encoding');
+        expect(res.headers.vary).toBe('accept-encoding');
         expect(res.rawPayload.length).toBeLessThan(bundle.length / 4);
         expect(decode(res.rawPayload).toString()).toBe(bundle);
       }
@@ -196,15 +199,21 @@ describe('security headers', () => {
         headers: { 'accept-encoding': encoding },
       });
       expect(res.headers['x-content-type-options']).toBe('nosniff');
-      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.headers.vary).toBe('accept-encoding');
     }
   });
 
   test('the page document with its settings is revalidated by its entity tag', async () => {
-    const first = await app.inject({ url: '/' });
-    expect(first.body).toContain('<meta name="vantiro:identity-emulator" content="http://127.0.0.1:9199">');
+    const first = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } });
+    // Compressed or not, it is named once as varying by encoding.
+    expect(first.headers['content-encoding']).toBe('gzip');
+    expect(first.headers.vary).toBe('accept-encoding');
+    const plain = await app.inject({ url: '/', headers: { 'accept-encoding': '' } });
+    expect(plain.headers.vary).toBe('accept-encoding');
+    expect(plain.body).toContain('<meta name="vantiro:identity-emulator" content="http://127.0.0.1:9199">');
     expect(first.headers['cache-control']).toBe('no-cache');
-    const etag = String(first.headers.etag);
+    const etag = String(plain.headers.etag);
+    expect(first.headers.etag).toBe(etag);
     const again = await app.inject({ url: '/', headers: { 'if-none-match': etag } });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
