@@ -24,8 +24,6 @@ export interface Answer {
   status?: number;
   json?: unknown;
   text?: string;
-  /** Milliseconds before the answer comes. */
-  delay?: number;
   /** The answer waits until the test releases it (`StandIn.release`). */
   held?: boolean;
   /** No answer: the connection is refused. */
@@ -52,7 +50,6 @@ export interface StandIn {
 
 async function answer(route: Route, a: Answer, released: Promise<void>): Promise<void> {
   if (a.held) await released;
-  if (a.delay) await new Promise((r) => setTimeout(r, a.delay));
   if (a.refuse) {
     await route.abort('connectionrefused');
     return;

@@ -39,7 +39,7 @@ test.describe('vent simulation: main page and rating', () => {
   test('a unit with lifetime and transport is rated by the service', async ({ page }) => {
     const sim = await simulationStandIn(page, {
       json: { LifetimeResult: 1, ElevatedTransportResult: 2, Extra: 'ignored' },
-      delay: 300,
+      held: true,
     });
     await openKltvs(page);
     await enterPlace(page, 'Zürich', '47.3768867', '8.5416941');
@@ -49,6 +49,7 @@ test.describe('vent simulation: main page and rating', () => {
     // While the request runs the action is disabled and the loader asks to wait.
     await expect(page.locator('#app-loader .loader-text')).toHaveText('Please wait…');
     await expect(page.locator('#kltvs-actions .updateRating')).toHaveClass(/disabled/);
+    sim.release();
     await expect(main(page).locator('.ratingLifetime')).toHaveText('OK');
     await expect(main(page).locator('.ratingElevatedTransport')).toHaveText('not OK');
     await expect(main(page).locator('.ratingElevatedTransport')).toHaveClass(/kltvsResultNOK/);
