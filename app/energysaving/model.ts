@@ -17,6 +17,7 @@ import { data_frames, data_man_glass, data_muntin, data_spacer, data_windows } f
 import type { FrameRecord, GlassRecord, SpacerRecord, WorkProject } from '../core/schemas/project';
 import type { SeasonRecord, WesProject } from '../core/schemas/wes-project';
 import { POWER_TYPES } from './tables';
+import { WIDTH_KEYS } from '../core/schemas/project';
 
 export type { HeldValue, SeasonRecord, WesProject } from '../core/schemas/wes-project';
 
@@ -292,7 +293,7 @@ export const VantiroWes = {
   getDefaultWindow2(): WorkProject {
     const frame: FrameRecord = deepCopy(data_frames[4]);
     frame.width = FRAME_WIDTH;
-    for (let i = 0; i < FRAME_PARTS; i++) frame['w' + i] = FRAME_WIDTH;
+    for (let i = 0; i < FRAME_PARTS; i++) frame[WIDTH_KEYS[i]] = FRAME_WIDTH;
     const glass = deepCopy(VantiroWes.getDefaultGlass2());
     // the warm-edge spacer is always in the table
     const spacer = deepCopy(VantiroDefault.Helpers.getSpacerById(4) as SpacerRecord);

@@ -83,7 +83,7 @@ function project(): KltVSRecord | null {
 
 /** Makes a simulation project the working project, which then holds it until another tool takes over. */
 function setProject(p: KltVSRecord): void {
-  Globals.currentproject = p as unknown as typeof Globals.currentproject;
+  Globals.currentproject = p;
 }
 
 /** Makes a new simulation project the working project unless it already is one. */

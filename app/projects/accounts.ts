@@ -12,7 +12,7 @@ import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
-import { Services } from '../shell/services';
+import { Services, type AccountService } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import { countries } from './accounts-countries';
 import { VantiroStorage } from './storage';
@@ -690,7 +690,8 @@ export function resetAccountState(): void {
   loadingLimit = null;
 }
 
-Services.accounts = {
+/** What the shell asks of the account manager; the entry module hands it to the shell. */
+export const accountService: AccountService = {
   init: () => VantiroAccountManager.init(),
   changeLanguage: (code) => VantiroAccountManager.changeLanguage(code),
   isFirebaseLoading: () => VantiroAccountManager.isFirebaseLoading(),

@@ -13,7 +13,6 @@ import { KeyValueStore } from '../platform/kvstore';
 import { hide_popup, refreshListView, show_popup, toast } from '../shell/messages';
 import { translateCount } from '../shell/translation';
 import { Services } from '../shell/services';
-import { PageBinders } from '../shell/page-binders';
 import { projectSelect } from '../uw/project-select';
 import { CloudProject } from './records';
 import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
@@ -408,7 +407,5 @@ function fillList(page: HTMLElement): void {
   one(page, '.syncProjects')?.setAttribute('title', t('SYNC_WITH_CLOUD'));
   updateSavedProjects();
 }
-
-PageBinders.projectstorage = bindProjectList;
 
 Object.assign(VantiroStorage, { registerProjectOpener });

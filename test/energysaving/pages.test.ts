@@ -16,8 +16,9 @@ await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
 await import('../../app/uw/overview');
-await import('../../app/projects/saving');
-const { VantiroStorage } = await import('../../app/projects/storage');
+Services.projects = (await import('../../app/projects/saving')).projectsService;
+const { VantiroStorage, storageService } = await import('../../app/projects/storage');
+Services.storage = storageService;
 const { VantiroWes } = await import('../../app/energysaving/index');
 
 const pageOf = (id: string) => byId(id)!;

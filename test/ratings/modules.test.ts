@@ -20,7 +20,7 @@ document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/projects/saving');
+Services.projects = (await import('../../app/projects/saving')).projectsService;
 await import('../../app/uw/overview');
 await import('../../app/uw/details');
 await import('../../app/uw/frame-page');
