@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -12,14 +13,45 @@ export type ServerOptions = ServiceOptions & StaticOptions;
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await registerServices(app, options);
-  await app.register(staticApp, { pageSettings: options.pageSettings });
+  await app.register(staticApp, {
+    pageSettings: options.pageSettings,
+    env: options.env,
+    policyReportFile: options.policyReportFile,
+  });
   return app;
+}
+
+/** Whether a listening address is this machine's own. */
+export function isLoopback(host: string): boolean {
+  const h = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  if (h === 'localhost') return true;
+  if (isIP(h) === 4) return h.startsWith('127.');
+  if (isIP(h) === 6) return h === '::1' || /^::ffff:127\./.test(h);
+  return false;
+}
+
+/**
+ * The address to listen on. With the identity emulator, whose tokens carry no signature,
+ * the server answers this machine only: a HOST elsewhere is refused with the reason.
+ */
+export function listenHost(env: NodeJS.ProcessEnv = process.env): string {
+  const emulator = !!env.FIREBASE_AUTH_EMULATOR_HOST;
+  const host = env.HOST?.trim();
+  if (!emulator) return host || '::';
+  if (!host) return 'localhost';
+  if (isLoopback(host)) return host;
+  throw new Error(
+    `HOST=${host} is refused: with the local identity emulator, whose tokens carry no signature, ` +
+      'the server listens on this machine only (localhost). To serve a network, run in hosted mode: ' +
+      'set VITE_FIREBASE_CONFIG to the hosted identity project (see README).',
+  );
 }
 
 /** Builds the server and listens on the port (0 takes a free one). */
 export async function startServer(port: number, options: ServerOptions = {}): Promise<FastifyInstance> {
+  const host = listenHost();
   const app = await buildServer(options);
-  await app.listen({ port, host: process.env.HOST ?? '::' });
+  await app.listen({ port, host });
   return app;
 }
 
@@ -28,7 +60,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   startServer(port).then(
     () => console.log(`Vantiro at http://localhost:${port}`),
     (error) => {
-      console.error(error);
+      console.error(error instanceof Error ? error.message : error);
       process.exit(1);
     },
   );
