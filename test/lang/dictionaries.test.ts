@@ -11,6 +11,9 @@ const OWN_KEYS = [
   'MESSAGE_LANGUAGE_NOT_LOADED',
   'MESSAGE_MODULE_NOT_LOADED',
   'MESSAGE_SERVICE_NOT_SET_UP',
+  'ACTION_BACK',
+  'ACTION_HOME',
+  'ACTION_CLOSE',
 ];
 
 const LANG_DIR = path.resolve(__dirname, '../../app/lang');
