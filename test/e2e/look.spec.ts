@@ -581,6 +581,7 @@ for (const walk of WALKS)
     const problems: string[] = [];
     const skipped: string[] = [];
     const seen = new Set<string>();
+    let walked = 0;
     for (const id of ids) {
       // the Swiss and French labels run in their own languages only, whose dictionaries hold their texts
       if (id.startsWith('werch') && !walk.lang.endsWith('_CH')) continue;
@@ -596,6 +597,7 @@ for (const walk of WALKS)
         skipped.push(id);
         continue;
       }
+      walked++;
       if (walk.layout)
         for (const width of [320, 375, 390]) {
           await page.setViewportSize({ width, height: 700 });
@@ -612,6 +614,8 @@ for (const walk of WALKS)
           { width: 1440, height: 900 },
         ]) {
           await page.setViewportSize(size);
+          if (size.width > 1000)
+            await page.screenshot({ path: `${SHOTS}/walk-${walk.lang}/${size.width}/${id}.png` });
           const result = await new AxeBuilder({ page })
             .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
             .analyze();
@@ -628,5 +632,6 @@ for (const walk of WALKS)
         }
     }
     if (skipped.length) test.info().annotations.push({ type: 'not shown', description: skipped.join(', ') });
+    expect(walked).toBeGreaterThan(30);
     expect(problems).toEqual([]);
   });
