@@ -6,8 +6,10 @@
 // cache, the tap on Continue to the overview's Uw, the JavaScript sent at start, and the
 // handler time of each change in the glazing and frame filter cascades. It prints; it fails
 // on no figure. BENCH_RUNS sets the desktop runs (default 11), BENCH_PHONE_RUNS the phone
-// runs (default 5). Then the project service's figures (bench/service.ts) and the report
-// service's (bench/report.ts), and the project list's (bench/project-list.ts).
+// runs (default 5). Then the project service's figures (bench/service.ts, and under load
+// bench/projects-load.ts), the report service's (bench/report.ts, and under load
+// bench/report-load.ts), the project list's (bench/project-list.ts) and the engine's
+// (bench/engine.ts).
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
@@ -16,8 +18,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildServer, root } from '../server/server';
 import { serviceFigures } from './service';
+import { projectLoadFigures } from './projects-load';
 import { projectListFigures } from './project-list';
 import { reportFigures } from './report';
+import { reportLoadFigures } from './report-load';
+import { engineFigures } from './engine';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const PHONE_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_RUNS ?? 5) || 5);
@@ -340,8 +345,11 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  for (const line of engineFigures()) console.log(line);
   await serviceFigures(console.log);
+  await projectLoadFigures(console.log);
   for (const line of await reportFigures(RUNS)) console.log(line);
+  for (const line of await reportLoadFigures()) console.log(line);
 }
 
 main().catch((error) => {

@@ -94,7 +94,7 @@ function storedRecord(i: number): object {
   };
 }
 
-const upload = (ID: number, i: number) => ({
+export const upload = (ID: number, i: number) => ({
   ID,
   CreatedOn: '2025-03-01T09:00:00.000Z',
   ModifiedOn: new Date().toJSON(),

@@ -115,7 +115,9 @@ export function importCircles(edges: readonly ImportEdge[]): string[][] {
 export const LAYERS: readonly (readonly string[])[] = [
   // The record schemas import nothing of the app, so the shared state can be typed by them.
   ['app/globals.ts', 'app/settings.ts', 'app/core/schemas/'],
-  ['app/core/', 'app/platform/'],
+  // The page layer knows nothing of windows, so it imports nothing of the core.
+  ['app/platform/'],
+  ['app/core/'],
   ['app/shell/'],
   ['app/data/', 'app/projects/', 'app/uw/'],
   ['app/ratings/', 'app/energysaving/', 'app/kltvs/'],

@@ -1,13 +1,13 @@
 // The calculation engine as `Calculator`: glass-edge psi with its corrections, the
 // temperature factor fRsi, the fixed muntin addition, Uw by EN ISO 10077-1 and the surface,
 // dew-point and mould temperatures; the geometry members live in geometry.ts. The members
-// read the working project and the settings on `VantiroDefault` at every call and compute
-// through the pure functions of engine.ts; `calcUw` writes its results back once.
-import { Globals } from '../globals';
+// read the working project and the settings on `VantiroDefault` at every call, compute
+// through the pure functions of engine.ts, which answer numbers, and write the texts the
+// pages show from them. `computeUw` does for any project what `calcUw` does for the working one.
 import type { WorkProject } from './records';
 import { VantiroDefault } from './vantiro-default';
-import { toFixed } from './format';
-import { decimal } from './engine-values';
+import { roundTwoValuePositions, toFixed } from './format';
+import { decimal, fixedOrMarker, NOT_COMPUTABLE, uwText } from './engine-values';
 import {
   edgeFrsi,
   edgePsi,
@@ -17,9 +17,11 @@ import {
   psiMuntin,
   storedArea,
   uwOf,
+  type EdgePsi,
   type EngineSettings,
   type ExpertInput,
   type SpacerInput,
+  type UwResult,
 } from './engine';
 import {
   Frames,
@@ -33,19 +35,25 @@ import {
   ufArea,
   ugArea,
 } from './geometry';
+import { windowProject } from './working-project';
 
 export { NOT_COMPUTABLE, UW_NOT_COMPUTABLE, isComputable } from './engine-values';
 
 function working(): WorkProject {
-  return Globals.currentproject ?? {};
+  return windowProject() ?? {};
 }
 
-/** The calculation settings as they stand now. */
+/** The calculation settings as they stand now, for the working project. */
 export function engineSettings(): EngineSettings {
+  return settingsFor(windowProject());
+}
+
+/** The calculation settings as they stand now, for computing the given project. */
+export function settingsFor(project: WorkProject | null | undefined): EngineSettings {
   return {
     EN_10077_CONFORM: VantiroDefault.EN_10077_CONFORM,
     IncludeCorrectionPsiForCavities: VantiroDefault.IncludeCorrectionPsiForCavities,
-    workingProjectType: Globals.currentproject?.projectType,
+    workingProjectType: project?.projectType,
   };
 }
 
@@ -60,7 +68,13 @@ function calcDependingPsi(
   spacer?: SpacerInput,
   ug?: number | string | null,
 ): string | number {
-  return edgePsi(project ?? working(), engineSettings(), { spacer, ug });
+  return psiText(edgePsi(project ?? working(), engineSettings(), { spacer, ug }));
+}
+
+/** A glass-edge psi as the pages and reports show it: text with two significant figures, 0.2, or the marker. */
+export function psiText(edge: EdgePsi): string | number {
+  if (edge.outOfRange) return edge.psi;
+  return Number.isFinite(edge.exact) ? roundTwoValuePositions(edge.exact) : NOT_COMPUTABLE;
 }
 
 /** Sum of the edge-psi corrections of a listed spacer, W/(mK). */
@@ -77,7 +91,7 @@ function calcPsiCorrection(
  * EN_10077_CONFORM is off. The given spacer replaces the project's own.
  */
 function calcDependingFrsi(spacer?: SpacerInput): string {
-  return edgeFrsi(working(), engineSettings(), spacer);
+  return fixedOrMarker(edgeFrsi(working(), spacer), VantiroDefault.EN_10077_CONFORM ? 2 : 4);
 }
 
 /** The fixed Uw addition for muntins, W/(m²K). */
@@ -119,12 +133,25 @@ function calcTm(phi: unknown, ti: unknown): number {
  * not-computable marker), `area` and the frame's weighted `uf`.
  */
 function calcUw(): number {
-  const p = working();
-  const r = uwOf(p, engineSettings());
+  return computeUw(working()).uw;
+}
+
+/**
+ * Uw of any project, the working one or another (a rating's, a window of the comparison), with
+ * the settings for that project: stores `area`, the frame's weighted `uf` and `uw` on it, as
+ * `calcUw` does on the working project, and answers every quantity that entered.
+ */
+export function computeUw(project: WorkProject, settings: EngineSettings = settingsFor(project)): UwResult {
+  const r = uwOf(project, settings);
+  writeUwResult(project, r);
+  return r;
+}
+
+/** What a Uw computation stores on its project: `area`, the frame's weighted `uf` and `uw`. */
+export function writeUwResult(p: WorkProject, r: UwResult): void {
   p.area = storedArea(r.aw);
-  if (r.weightedUf !== undefined && p.windowframe) p.windowframe.uf = r.weightedUf;
-  p.uw = r.uwText;
-  return r.uw;
+  if (r.weightedUf !== undefined && p.windowframe) p.windowframe.uf = fixedOrMarker(r.weightedUf, 3);
+  p.uw = uwText(r.uw);
 }
 
 export const Calculator = {

@@ -1,9 +1,9 @@
 // The calculation engine as pure functions of a project and the calculation settings: window,
 // frame and glass areas with the frame's area-weighted Uf, the glass-edge and muntin lengths,
 // the glass-edge psi with its corrections, fRsi, the fixed muntin addition and Uw by
-// EN ISO 10077-1. Nothing here reads the working project or writes into its inputs; the
-// `Calculator` members in geometry.ts and calculator.ts read the working project, call these
-// and write the stored results back.
+// EN ISO 10077-1. Nothing here reads the working project or writes into its inputs, and
+// nothing here writes a number as text: results are numbers (NaN where not computable), and
+// the `Calculator` members in geometry.ts and calculator.ts write the stored texts from them.
 import type {
   ExpertSpacerRecord,
   FrameRecord,
@@ -13,14 +13,19 @@ import type {
   WorkProject,
 } from './records';
 import { VantiroData } from './catalogue';
-import { Helpers } from './helpers';
+import {
+  checkManualSpacer,
+  checkUfBoundaries,
+  checkUgBoundaries,
+  getMaterialCategory,
+  isSpacerKelvanta,
+} from './checks';
 import { data_spacer, VantiroConstants } from './tables';
-import { roundTwoValuePositions, uwUnroundedToString } from './format';
-import { decimal, fixedOrMarker, NOT_COMPUTABLE } from './engine-values';
+import { decimal, fixedValue, NOT_COMPUTABLE, twoFiguresValue } from './engine-values';
 import { Constants } from './vantiro-default';
-import { windowFamily, type BarLengths, type Dims } from './window-types';
+import { windowFamily, type BarLengths, type Dims, type WindowFamily } from './window-types';
 
-/** The calculation settings the engine depends on, as held on `VantiroDefault`. */
+/** The calculation settings the engine depends on, passed in by the caller. */
 export interface EngineSettings {
   readonly EN_10077_CONFORM: boolean;
   readonly IncludeCorrectionPsiForCavities: boolean;
@@ -48,9 +53,16 @@ export function dimsOf(project: WorkProject): Dims {
 
 /** Widths w0..w6 of the frame parts. */
 export function widthsOf(frame: Frame): number[] {
-  const w: number[] = [];
-  for (let i = 0; i < 7; i++) w.push(decimal(frame?.['w' + i]));
-  return w;
+  if (!frame) return [NaN, NaN, NaN, NaN, NaN, NaN, NaN];
+  return [
+    decimal(frame.w0),
+    decimal(frame.w1),
+    decimal(frame.w2),
+    decimal(frame.w3),
+    decimal(frame.w4),
+    decimal(frame.w5),
+    decimal(frame.w6),
+  ];
 }
 
 function sum(values: number[]): number {
@@ -74,18 +86,24 @@ export function storedArea(aw: number): number | string {
   return Number.isFinite(aw) ? aw : NOT_COMPUTABLE;
 }
 
+const UF_KEYS = ['uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'] as const;
+
 /**
- * The area-weighted Uf of the parts as text with three decimals. A frame without area (every
- * width 0) has no weighting: it keeps the common Uf of its parts when they share one, else it
- * gets the not-computable marker, as does any other input that leaves no finite value.
+ * The area-weighted Uf of the parts at three decimals, as the frame record stores it. A frame
+ * without area (every width 0) has no weighting: it keeps the common Uf of its parts when they
+ * share one, else it has no value (NaN), as has any other input that leaves no finite value.
  */
-export function weightedUf(frame: NonNullable<Frame>, af: number, areas: readonly number[]): string {
-  const ufs = areas.map((_, i) => decimal(frame['uf' + i]));
-  let weighted = areas[0] * ufs[0];
-  for (let i = 1; i < areas.length; i++) weighted += areas[i] * ufs[i];
-  let uf = weighted / af;
-  if (af === 0 && ufs.every((u) => u === ufs[0])) uf = ufs[0];
-  return fixedOrMarker(uf, 3);
+export function weightedUf(frame: NonNullable<Frame>, af: number, areas: readonly number[]): number {
+  let first = decimal(frame.uf0);
+  let weighted = areas[0] * first;
+  let common = true;
+  for (let i = 1; i < areas.length; i++) {
+    const u = decimal(frame[UF_KEYS[i]]);
+    weighted += areas[i] * u;
+    if (u !== first) common = false;
+  }
+  if (areas.length === 0) first = NaN;
+  return fixedValue(af === 0 && common ? first : weighted / af, 3);
 }
 
 export interface FrameGeometry {
@@ -94,15 +112,18 @@ export interface FrameGeometry {
   /** Part areas A0..A(n−1). */
   readonly parts: readonly number[];
   /** The weighted Uf the frame record gets; undefined where nothing is written (no frame, unknown type). */
-  readonly uf: string | undefined;
+  readonly uf: number | undefined;
 }
 
 /** Part areas, Af and weighted Uf of a project's frame; null for an unknown window type. */
 export function frameGeometry(project: WorkProject): FrameGeometry | null {
   const family = windowFamily(project.windowtype?.id);
   if (!family) return null;
-  const frame = project.windowframe;
-  const parts = family.frameParts(dimsOf(project), widthsOf(frame)).slice(0, family.parts);
+  return geometryOf(family, project.windowframe, dimsOf(project), widthsOf(project.windowframe));
+}
+
+function geometryOf(family: WindowFamily, frame: Frame, dims: Dims, widths: number[]): FrameGeometry {
+  const parts = family.frameParts(dims, widths).slice(0, family.parts);
   const af = sum(parts);
   return { af, parts, uf: frame ? weightedUf(frame, af, parts) : undefined };
 }
@@ -138,10 +159,26 @@ export function barLengths(
 
 /** Total muntin length lm; doubled for glass-dividing bars. */
 export function muntinLength(project: WorkProject): number {
+  const family = windowFamily(project.windowtype?.id);
+  return muntinLengthOf(
+    project,
+    family,
+    () => dimsOf(project),
+    () => widthsOf(project.windowframe),
+  );
+}
+
+function muntinLengthOf(
+  project: WorkProject,
+  family: WindowFamily | undefined,
+  dims: () => Dims,
+  widths: () => number[],
+): number {
   const muntin = project.windowmuntin;
   if (!muntin) return 0;
   const type: Partial<MuntinType> = muntin.type ?? {};
-  const pair = barLengths(project, type);
+  const pair: BarLengths =
+    family?.barLengths && hasBarsInside(type) ? family.barLengths(dims(), widths()) : [0, 0];
   const countHor = decimal(muntin.shape?.count_hor ?? 0);
   const countVer = decimal(muntin.shape?.count_ver ?? 0);
   // A count of 0 contributes nothing, even where that bar's length has no value.
@@ -188,11 +225,11 @@ function coefficientRow(
   key: 'reppsi' | 'repfrsi',
   material: unknown,
 ): CoefficientRow | null {
-  const category = Helpers.getMaterialCategory(material);
+  const category = getMaterialCategory(material);
   const rows: readonly CoefficientRow[] | undefined = spacer[key];
   const own = Array.isArray(rows) ? rows[category] : undefined;
   if (own && Array.isArray(own.value)) return own;
-  if (Helpers.checkManualSpacer(spacer)) return null;
+  if (checkManualSpacer(spacer)) return null;
   const row = data_spacer.find((s) => s.name === spacer.name) ?? data_spacer.find((s) => s.id === spacer.id);
   const fallback: CoefficientRow | undefined = row?.[key]?.[category];
   return fallback && Array.isArray(fallback.value) ? fallback : null;
@@ -251,15 +288,32 @@ export interface EdgePsiOptions {
   readonly frameUf?: unknown;
 }
 
-/**
- * Glass-edge psi in W/(mK): text with two significant figures, or the number 0.2 for a listed
- * spacer out of range, or the not-computable marker.
- */
+/** A glass-edge psi as the engine computes it. */
+export interface EdgePsi {
+  /**
+   * The psi in W/(mK) as it enters every formula: at two significant figures, 0.2 for a listed
+   * spacer whose frame Uf or glass Ug is out of range, NaN where it is not computable.
+   */
+  readonly psi: number;
+  /** The psi before it was cut to two figures (equal to `psi` out of range and where not computable). */
+  readonly exact: number;
+  /** A listed spacer out of the range of its values: the psi is the fixed 0.2. */
+  readonly outOfRange: boolean;
+}
+
+function psiOf(exact: number): EdgePsi {
+  return { psi: Number.isFinite(exact) ? twoFiguresValue(exact) : NaN, exact, outOfRange: false };
+}
+
+const OUT_OF_RANGE: EdgePsi = { psi: PSI_IF_OUT_OF_BOUNDS, exact: PSI_IF_OUT_OF_BOUNDS, outOfRange: true };
+const NO_PSI: EdgePsi = { psi: NaN, exact: NaN, outOfRange: false };
+
+/** Glass-edge psi in W/(mK) of a project's glazing and spacer (or the given spacer). */
 export function edgePsi(
   project: WorkProject,
   settings: EngineSettings,
   options: EdgePsiOptions = {},
-): string | number {
+): EdgePsi {
   const frame: NonNullable<Frame> = project.windowframe ?? {};
   const glass: NonNullable<Glass> = project.windowglas ?? {};
   const ownSpacer = options.spacer === undefined || options.spacer === null;
@@ -270,15 +324,15 @@ export function edgePsi(
   const givenUg = options.ug === undefined || options.ug === null ? 0 : decimal(options.ug);
   let u = givenUg !== 0 ? givenUg : decimal(glass.ug);
 
-  if (panes === 1) return roundTwoValuePositions(material === FRAME_TYPE_ALU_METAL ? 0.02 : 0);
+  if (panes === 1) return psiOf(material === FRAME_TYPE_ALU_METAL ? 0.02 : 0);
   // A pane count that is missing or no number is no glazing the tables know.
-  if (!(panes >= 2 && panes <= 4) || !sp) return NOT_COMPUTABLE;
+  if (!(panes >= 2 && panes <= 4) || !sp) return NO_PSI;
 
-  const listed = !Helpers.checkManualSpacer(sp);
+  const listed = !checkManualSpacer(sp);
   if (listed) {
     const uf = 'frameUf' in options ? options.frameUf : frame.uf;
-    const ufInRange = Helpers.checkUfBoundaries({ type: material, uf }, settings.workingProjectType);
-    if (!ufInRange || !Helpers.checkUgBoundaries(glass)) return PSI_IF_OUT_OF_BOUNDS;
+    const ufInRange = checkUfBoundaries({ type: material, uf }, settings.workingProjectType);
+    if (!ufInRange || !checkUgBoundaries(glass)) return OUT_OF_RANGE;
   }
 
   const [m, a] = coefficients(sp, 'reppsi', 'psi', material, panes);
@@ -297,8 +351,7 @@ export function edgePsi(
   let psi = fixed !== null ? fixed : lineValue(m, a, u);
   if (psi < 0) psi = 0;
   if (listed) psi = Math.max(PSI_MIN_LISTED, psi + psiCorrection(project, settings, sp, expert));
-  if (!Number.isFinite(psi)) return NOT_COMPUTABLE;
-  return roundTwoValuePositions(psi);
+  return Number.isFinite(psi) ? psiOf(psi) : NO_PSI;
 }
 
 /**
@@ -343,15 +396,15 @@ export function psiCorrection(
       }
     }
     const desiccant = expert.desiccant;
-    if (desiccant && desiccant.id !== VantiroConstants.MolecularSieve && Helpers.isSpacerKelvanta(spacer)) {
+    if (desiccant && desiccant.id !== VantiroConstants.MolecularSieve && isSpacerKelvanta(spacer)) {
       correction += 0.001;
     }
   }
   return correction;
 }
 
-/** fRsi at the glass edge: text with two decimals, or four when EN_10077_CONFORM is off. */
-export function edgeFrsi(project: WorkProject, settings: EngineSettings, spacer?: SpacerInput): string {
+/** fRsi at the glass edge, unrounded; NaN where not computable. */
+export function edgeFrsi(project: WorkProject, spacer?: SpacerInput): number {
   const frame: NonNullable<Frame> = project.windowframe ?? {};
   const glass: NonNullable<Glass> = project.windowglas ?? {};
   const sp = spacer ?? project.windowspacer;
@@ -363,7 +416,7 @@ export function edgeFrsi(project: WorkProject, settings: EngineSettings, spacer?
     frsi = lineValue(m, a, decimal(glass.ug));
     if (frsi < 0) frsi = 0;
   } else frsi = NaN;
-  return fixedOrMarker(frsi, settings.EN_10077_CONFORM ? 2 : 4);
+  return frsi;
 }
 
 /** The fixed Uw addition for muntins, W/(m²K). */
@@ -395,48 +448,54 @@ export interface UwResult {
   /** Frame area Af (0 for an unknown type, NaN where not finite). */
   readonly af: number;
   /** The frame's Uf as it enters Uw: the weighted Uf, or the record's own where none is computed. */
-  readonly uf: unknown;
-  /** The weighted Uf the frame record is to hold, undefined where nothing is written. */
-  readonly weightedUf: string | undefined;
+  readonly uf: number;
+  /** The weighted Uf the frame record is to hold (NaN: not computable), undefined where nothing is written. */
+  readonly weightedUf: number | undefined;
   readonly ag: number;
-  readonly psi: string | number;
+  /** The glass-edge psi, judged against the weighted Uf. */
+  readonly edge: EdgePsi;
   readonly lg: number;
   readonly lm: number;
   readonly deltaUw: number;
   /** Uw unrounded; NaN where not computable. */
   readonly uw: number;
-  /** Uw as stored on the project: cut to three decimals, or the marker. */
-  readonly uwText: string;
 }
 
 /** Uw by EN ISO 10077-1 with every quantity that enters it. */
 export function uwOf(project: WorkProject, settings: EngineSettings): UwResult {
-  const frame = frameGeometry(project);
+  // The type, the dimensions and the widths are read once for every quantity below.
+  const family = windowFamily(project.windowtype?.id);
+  const dims = dimsOf(project);
+  const widths = widthsOf(project.windowframe);
+  const frame = family ? geometryOf(family, project.windowframe, dims, widths) : null;
   const af = frame ? finiteOrNaN(frame.af) : 0;
   const weighted = frame?.uf;
-  const uf = weighted !== undefined ? weighted : project.windowframe?.uf;
-  const aw = windowArea(project);
+  const ownUf: unknown = project.windowframe?.uf;
+  const aw = finiteOrNaN(family ? family.area(dims) : 0);
   const ag = aw - af;
-  const psi = edgePsi(project, settings, { frameUf: uf });
-  const lg = glassEdgeLength(project);
-  const lm = muntinLength(project);
+  const edge = edgePsi(project, settings, { frameUf: weighted !== undefined ? weighted : ownUf });
+  const uf = weighted !== undefined ? weighted : decimal(ownUf);
+  const lg = family ? finiteOrNaN(family.glassEdge(dims, widths)) : 0;
+  const lm = muntinLengthOf(
+    project,
+    family,
+    () => dims,
+    () => widths,
+  );
   // Without bars there is no muntin term, whatever the muntin record's psi holds.
   const muntinTerm = lm === 0 ? 0 : psiMuntin(project.windowmuntin?.psi, lm);
   const deltaUw = muntinAddition(project);
-  const value =
-    (ufArea(af, uf) + ugArea(ag, project.windowglas?.ug) + psiEdge(psi, lg) + muntinTerm) / aw + deltaUw;
-  const finite = Number.isFinite(value);
+  const value = (af * uf + ugArea(ag, project.windowglas?.ug) + edge.psi * lg + muntinTerm) / aw + deltaUw;
   return {
     aw,
     af,
     uf,
     weightedUf: weighted,
     ag,
-    psi,
+    edge,
     lg,
     lm,
     deltaUw,
-    uw: finite ? value : NaN,
-    uwText: finite ? uwUnroundedToString(value) : NOT_COMPUTABLE,
+    uw: Number.isFinite(value) ? value : NaN,
   };
 }

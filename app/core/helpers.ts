@@ -3,8 +3,7 @@
 // (their DOM work is done by the page layer's helpers).
 // They keep no state. Lookups answer the table's own record; callers copy it before they
 // put it into a project.
-import { Globals } from '../globals';
-import type { WorkProject } from './schemas/project';
+import { WIDTH_KEYS, type WorkProject } from './schemas/project';
 import type { GlassRecord } from './catalogue';
 import { VantiroData, getGlassBy } from './catalogue';
 import {
@@ -20,9 +19,6 @@ import { getDefaultProjectname } from './project-name';
 import type { DesiccantRecord, FrameRecord, SealantRecord, SpacerRecord, WindowType } from './tables';
 import {
   FRAME_TYPE_ALU_METAL,
-  FRAME_TYPE_ALU_WOOD,
-  FRAME_TYPE_PVC,
-  FRAME_TYPE_WOOD,
   data_desiccants,
   data_frames,
   data_muntin_spacer,
@@ -31,11 +27,17 @@ import {
   data_windows,
 } from './tables';
 import { VantiroDefault } from './vantiro-default';
+import {
+  asCompared,
+  checkManualSpacer,
+  checkUfBoundaries,
+  checkUgBoundaries,
+  getMaterialCategory,
+  isSpacerKelvanta,
+  type Loose,
+} from './checks';
 import { fitPopupContent, many, setCheckedAll, setDisplayed } from '../platform/dom';
-
-const LISTED_SPACER_NAMES = ['SPACER_ALU', 'SPACER_STEEL', 'Kelvanta', 'Kelvanta Apex', 'Kelvanta Forte'];
-const KELVANTA_NAMES = ['Kelvanta Forte', 'Kelvanta Apex'];
-const WIDTH_KEYS = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'];
+import { windowProject } from './working-project';
 
 /** Frame parts per window type id 1 to 14. */
 const FRAME_COUNTS: Record<number, number> = {
@@ -58,23 +60,6 @@ const FRAME_COUNTS: Record<number, number> = {
 /** Window types whose dimensions text carries c. */
 const TYPES_WITH_C = [5, 6, 7, 8, 11, 12];
 
-/**
- * A value as the relational operators see it: a numeric text is its number, an empty text or
- * null is 0, anything missing or non-numeric is not a number and so fails no comparison.
- */
-/**
- * A part as the checks take it: any of its keys may be missing or hold a value of another
- * kind (a stored record's text, a half-built record), which the checks read as they stand.
- */
-type Loose<T> = { [K in keyof T]?: unknown };
-
-function asCompared(value: unknown): number {
-  if (value === undefined) return NaN;
-  if (typeof value === 'number') return value;
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return Number(value);
-  return NaN;
-}
-
 function numberText(value: unknown): string {
   return typeof value === 'number' ? plainNumberText(value) : String(value);
 }
@@ -83,39 +68,10 @@ function checkWindowFrameWidths(frame: Loose<FrameRecord> | null | undefined): b
   return !WIDTH_KEYS.some((key) => asCompared(frame?.[key]) > 1.0);
 }
 
-function isListedName(names: string[], name: unknown): boolean {
-  return typeof name === 'string' && names.includes(name);
-}
-
-function checkManualSpacer(spacer?: Loose<SpacerRecord> | null): boolean {
-  const s: Loose<SpacerRecord> | null | undefined = spacer ?? Globals.currentproject?.windowspacer;
-  if (!s) return true;
-  return s.id === 0 || !isListedName(LISTED_SPACER_NAMES, s.name);
-}
-
-/** The project type defaults to the working project's; the engine passes it in. */
-function checkUfBoundaries(
-  frame: Loose<FrameRecord> | null | undefined,
-  projectType: unknown = Globals.currentproject?.projectType,
-): boolean {
-  const uf = asCompared(frame?.uf);
-  let lower = projectType === 'phe' ? 0.5 : 0.7;
-  if (frame?.type === FRAME_TYPE_ALU_METAL) lower = 0.9;
-  return !(uf < lower || uf > 5.0);
-}
-
 function checkUfForNoteGlassInset(frame: Loose<FrameRecord> | null | undefined): boolean {
   const uf = parseDecimal(frame?.uf);
   if (uf >= 0.7 && uf <= 0.999) return true;
   return frame?.type === FRAME_TYPE_ALU_METAL && uf >= 0.9 && uf <= 1.299;
-}
-
-function checkUgBoundaries(glass: Loose<GlassRecord> | null | undefined): boolean {
-  const panes = parseInt(String(glass?.glazing), 10);
-  const ug = asCompared(glass?.ug);
-  if (panes === 2) return !(ug < 0.8 || ug > 3.0);
-  if (panes === 3 || panes === 4) return !(ug < 0.4 || ug > 2.0);
-  return true;
 }
 
 function displayFrsi(frsi: number | string): string {
@@ -162,27 +118,8 @@ function getWindowDimensionsAsString(
 }
 
 function getFrameCount(): number {
-  const id: unknown = Globals.currentproject?.windowtype?.id;
+  const id: unknown = windowProject()?.windowtype?.id;
   return (FRAME_COUNTS as Record<string, number | undefined>)[String(id)] ?? 0;
-}
-
-function getMaterialCategory(type: unknown): number {
-  switch (type) {
-    case FRAME_TYPE_WOOD:
-      return 0;
-    case FRAME_TYPE_PVC:
-      return 1;
-    case FRAME_TYPE_ALU_WOOD:
-      return 2;
-    case FRAME_TYPE_ALU_METAL:
-      return 3;
-    default:
-      return 0;
-  }
-}
-
-function isSpacerKelvanta(spacer: Loose<SpacerRecord> | null | undefined): boolean {
-  return !!spacer && spacer.id !== 0 && isListedName(KELVANTA_NAMES, spacer.name);
 }
 
 function muntinSpacerExists(name: unknown): boolean {

@@ -76,46 +76,48 @@ export const VantiroDefault: VantiroDefaultMembers = {
   set Helpers(unit) {
     coreUnits.Helpers = unit;
   },
-  LanguageManager: null,
+  // A member marked "kept" is part of the calculator's public surface that no other unit of
+  // this app reads: its own page calls the function directly.
+  LanguageManager: null, // kept
   Pdf: null,
   showMain: notReady,
   showDetails: notReady,
-  showDetailsFrame: notReady,
-  showWindowTypes: notReady,
+  showDetailsFrame: notReady, // kept
+  showWindowTypes: notReady, // kept
   saveWindowType: notReady,
-  setDefaultDimensions: notReady,
-  showWindowDimensions: notReady,
-  saveWindowDimensions: notReady,
-  initProject: notReady,
+  setDefaultDimensions: notReady, // kept
+  showWindowDimensions: notReady, // kept
+  saveWindowDimensions: notReady, // kept
+  initProject: notReady, // kept
   initFramesPage: notReady,
   getSelectedFrameMode: notLoaded('getSelectedFrameMode'),
   showFrameConfiguration: notReady,
-  filterFrames: notReady,
-  toggleFrameType: notReady,
-  showProfileSystemDetails: notReady,
+  filterFrames: notReady, // kept
+  toggleFrameType: notReady, // kept
+  showProfileSystemDetails: notReady, // kept
   saveFrameConfiguration: notLoaded('saveFrameConfiguration'),
-  showWindowGlazing: notReady,
-  showGlassManufacturers: notReady,
-  toggleGlazingType: notReady,
-  refreshTranslatedCountries: notReady,
-  updateGlassFilters: notLoaded('updateGlassFilters'),
-  filterGlass: notReady,
-  showWindowGlasDetails: notReady,
-  saveWindowGlazing: notLoaded('saveWindowGlazing'),
-  showWindowSpacer: notReady,
-  toggleSpacerType: notReady,
-  onSealantChanged: notReady,
-  saveWindowSpacer: notReady,
-  showWindowMuntins: notReady,
-  initWindowMuntinShapes: notReady,
-  showWindowMuntinShapes: notReady,
-  showMuntinShapeExpert: notReady,
-  showWindowMuntinTypes: notReady,
+  showWindowGlazing: notReady, // kept
+  showGlassManufacturers: notReady, // kept
+  toggleGlazingType: notReady, // kept
+  refreshTranslatedCountries: notReady, // kept
+  updateGlassFilters: notLoaded('updateGlassFilters'), // kept
+  filterGlass: notReady, // kept
+  showWindowGlasDetails: notReady, // kept
+  saveWindowGlazing: notLoaded('saveWindowGlazing'), // kept
+  showWindowSpacer: notReady, // kept
+  toggleSpacerType: notReady, // kept
+  onSealantChanged: notReady, // kept
+  saveWindowSpacer: notReady, // kept
+  showWindowMuntins: notReady, // kept
+  initWindowMuntinShapes: notReady, // kept
+  showWindowMuntinShapes: notReady, // kept
+  showMuntinShapeExpert: notReady, // kept
+  showWindowMuntinTypes: notReady, // kept
   setDefaultWindowMuntinSpacer: notReady,
-  showWindowMuntinSpacer: notReady,
-  toggleMuntinSpacerInputType: notReady,
-  toggleMuntinSpacerSelections: notReady,
-  saveWindowMuntinSpacer: notReady,
+  showWindowMuntinSpacer: notReady, // kept
+  toggleMuntinSpacerInputType: notReady, // kept
+  toggleMuntinSpacerSelections: notReady, // kept
+  saveWindowMuntinSpacer: notReady, // kept
 };
 
 export type VantiroDefaultType = VantiroDefaultMembers;

@@ -9,6 +9,7 @@ import { Globals } from '../globals';
 import { deepCopy } from '../core/lookup';
 import { parseDecimal, toFixedDecimals } from '../core/format';
 import { NOT_COMPUTABLE } from '../core/engine-values';
+import { computeUw } from '../core/calculator';
 import { getDefaultProjectname } from '../core/project-name';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
@@ -16,6 +17,7 @@ import { data_frames, data_man_glass, data_muntin, data_spacer, data_windows } f
 import type { FrameRecord, GlassRecord, SpacerRecord, WorkProject } from '../core/schemas/project';
 import type { SeasonRecord, WesProject } from '../core/schemas/wes-project';
 import { POWER_TYPES } from './tables';
+import { WIDTH_KEYS } from '../core/schemas/project';
 
 export type { HeldValue, SeasonRecord, WesProject } from '../core/schemas/wes-project';
 
@@ -35,8 +37,10 @@ const notReadyResults = (_page: HTMLElement | null, _record: SeasonRecord | null
   undefined;
 const notReadyFuel = (_page: HTMLElement | null, _fuelKey: unknown): void => undefined;
 
-/** kg CO2 per unit of any fuel. */
-const FUEL_CO2_PER_UNIT = 2.7;
+/** kg CO2 per kWh of fuel energy: 2.7 kg per litre of oil at its 10 kWh per litre. */
+const FUEL_CO2_PER_KWH = 0.27;
+/** Years past which the costs are summed in closed form: a loop over them would hold the page. */
+const LOOPED_YEARS = 10000;
 const FRAME_WIDTH = 0.13;
 const FRAME_PARTS = 7;
 const YEAR_DAYS = 365;
@@ -59,7 +63,10 @@ function riseFactor(costdelta: unknown): number {
 function costsOverYears(c: number, costdelta: unknown, years: number): string {
   const d = riseFactor(costdelta);
   let total: number;
-  if (d > 1) {
+  if (d > 1 && years > LOOPED_YEARS) {
+    const rate = d - 1;
+    total = (c * Math.expm1(years * Math.log1p(rate))) / rate;
+  } else if (d > 1) {
     total = 0;
     for (let i = 0; i < years; i++) total += c * Math.pow(d, i);
   } else {
@@ -110,17 +117,9 @@ function windowOf(frame: FrameRecord, glass: GlassRecord, spacer: SpacerRecord):
   };
 }
 
-/** Runs the engine on each window as the working project, then puts the working project back. */
+/** Runs the engine on each window, which stores its `uw`, `area` and weighted `uf`. */
 function computeWindows(...windows: WorkProject[]): void {
-  const saved = Globals.currentproject;
-  try {
-    for (const w of windows) {
-      Globals.currentproject = w;
-      VantiroDefault.Calculator.calcUw();
-    }
-  } finally {
-    Globals.currentproject = saved;
-  }
+  for (const w of windows) computeUw(w);
 }
 
 function newRecord(projectType: string, prefix: string): WesProject {
@@ -294,7 +293,7 @@ export const VantiroWes = {
   getDefaultWindow2(): WorkProject {
     const frame: FrameRecord = deepCopy(data_frames[4]);
     frame.width = FRAME_WIDTH;
-    for (let i = 0; i < FRAME_PARTS; i++) frame['w' + i] = FRAME_WIDTH;
+    for (let i = 0; i < FRAME_PARTS; i++) frame[WIDTH_KEYS[i]] = FRAME_WIDTH;
     const glass = deepCopy(VantiroWes.getDefaultGlass2());
     // the warm-edge spacer is always in the table
     const spacer = deepCopy(VantiroDefault.Helpers.getSpacerById(4) as SpacerRecord);
@@ -326,9 +325,10 @@ export const VantiroWes = {
     return costsOverYears(c, record.costdelta, VantiroWes.yearsCount);
   },
 
-  /** CO2 of the fuel of one heating season, kg. */
+  /** CO2 of the fuel of one heating season, kg: its energy (demand × calorific value) at 0.27 kg per kWh. */
   calcCO2(record: SeasonRecord, w1: Win, w2: Win, n1: number, n2: number): string {
-    return fx(num(VantiroWes.calcOilDemand(record, w1, w2, n1, n2)) * FUEL_CO2_PER_UNIT, 1);
+    const demand = num(VantiroWes.calcOilDemand(record, w1, w2, n1, n2));
+    return fx(demand * num(record.calorific) * FUEL_CO2_PER_KWH, 1);
   },
 
   /** Cooling requirement of one season, kWh. */

@@ -8,7 +8,8 @@ import { format } from '../core/format';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { definePage } from '../platform/pages';
-import { byId, many, one, readNumber, setShown } from '../platform/dom';
+import { byId, many, one, setShown } from '../platform/dom';
+import { readNumber } from '../shell/number-fields';
 import { Panels, Popups } from '../platform/popups';
 import { Loader } from '../platform/loader';
 import { Widgets } from '../platform/widgets';
@@ -82,7 +83,7 @@ function project(): KltVSRecord | null {
 
 /** Makes a simulation project the working project, which then holds it until another tool takes over. */
 function setProject(p: KltVSRecord): void {
-  Globals.currentproject = p as unknown as typeof Globals.currentproject;
+  Globals.currentproject = p;
 }
 
 /** Makes a new simulation project the working project unless it already is one. */
@@ -192,9 +193,6 @@ function inputsOf(p: KltVSRecord): string {
   return JSON.stringify([p.windowglass, strip(p.lifetime), strip(p.elevatedTransport)]);
 }
 
-/** Counts the times the main page was left, so that a rating answer after leaving is dropped. */
-export const MainState = { visit: 0 };
-
 /** Asks the simulation service for both ratings; the page is filled again when it has ended. */
 export function updateRating(page?: Root): void {
   const root = pageOr(page, MAIN_PAGE);
@@ -204,10 +202,9 @@ export function updateRating(page?: Root): void {
   if (button) Widgets.setEnabled(button, false);
   Loader.show({ text: translateText('PLEASE_WAIT'), textVisible: true });
   const sent = inputsOf(p);
-  const visit = MainState.visit;
-  // The answer belongs to the project that was sent, and only while its inputs are unchanged
-  // and the main page that asked has not been left.
-  const current = () => Globals.currentproject === p && inputsOf(p) === sent && MainState.visit === visit;
+  // The answer belongs to the project that was sent, and only while its inputs are unchanged;
+  // the user may leave the main page and come back meanwhile.
+  const current = () => Globals.currentproject === p && inputsOf(p) === sent;
   const ended = () => {
     if (button) Widgets.setEnabled(button, true);
     Loader.hide();
@@ -687,9 +684,6 @@ export function bindKltvsPages(): void {
     beforeShow(page) {
       ensureValidLanguage();
       showMain(page);
-    },
-    beforeHide() {
-      MainState.visit += 1;
     },
   });
   keepTypedEntries(GLASS_PAGE);

@@ -142,6 +142,8 @@ export function searchLatLng(text: string, page: HTMLElement): void {
   send({
     method: 'GET',
     url,
+    // the geocoding service is asked with its query fields alone
+    acceptHeader: false,
     success: (data) => {
       ended();
       if (!current()) return;

@@ -46,11 +46,19 @@ const FailureBody = Type.Object({
 });
 type FailureBody = Static<typeof FailureBody>;
 
-const NO_ANSWER: HttpFailure = { status: 0, errorText: '', kind: 'error', json: undefined, body: '' };
+/** The failure of a request to a service whose address is not set: known by its identity. */
+const NOT_SET_UP: HttpFailure = Object.freeze({
+  status: 0,
+  errorText: '',
+  kind: 'error',
+  json: undefined,
+  body: '',
+});
 
 /**
  * Sends a request that is given up after the time-out, as if no answer came. With no address
- * the failure comes on the next turn, as it would for a service that does not answer.
+ * the failure comes on the next turn, as for a request that was sent, and says that the
+ * service is not set up.
  */
 export function send(
   req: Omit<HttpRequest, 'url'> & { url: string | null },
@@ -58,25 +66,27 @@ export function send(
 ): void {
   const { url } = req;
   if (!url) {
-    setTimeout(() => req.failure?.(NO_ANSWER), 0);
+    setTimeout(() => req.failure?.(NOT_SET_UP), 0);
     return;
   }
   void requestJson({ ...req, url, timeoutMs });
 }
 
 /**
- * The one order of failure texts for both services: the service's own text from the body of
- * the answer; without an answer (no connection, a refused cross-origin request, the time-out)
- * "NO_INTERNET"; an answer that was no JSON at all the service's "could not" text; otherwise
- * the status word that came with the answer, which can be empty.
+ * The one order of failure texts for both services: with no address set, that the service is
+ * not set up; the service's own text from the body of the answer; without an answer (no
+ * connection, a refused cross-origin request, the time-out) "NO_INTERNET"; a successful answer
+ * that was no JSON the service's "could not" text, never the parser's; otherwise the reason
+ * phrase of the status, and where it is empty (always so over HTTP/2) the status word.
  */
 function failureText(f: HttpFailure, ownText: (json: FailureBody) => unknown, unreadableKey: string): string {
+  if (f === NOT_SET_UP) return translateText('MESSAGE_SERVICE_NOT_SET_UP');
   const json = f.json;
   const own = json && typeof json === 'object' ? ownText(json as FailureBody) : undefined;
   if (typeof own === 'string' && own !== '') return own;
   if (f.status === 0) return translateText('NO_INTERNET');
   if (f.kind === 'parsererror') return translateText(unreadableKey);
-  return f.errorText;
+  return f.errorText || f.kind;
 }
 
 /** A failed rating request: the service's `Message` passes through the translator. */

@@ -234,6 +234,7 @@ export const dictEN: Record<string, string> = {
   'HEADER_CAVITY': 'Cavity:',
   'HEADER_CATEGORY': 'Category:',
   'HEADER_SPACER': 'Spacer',
+  'TAB_SPACER': 'Spacer',
   'HEADER_MUNTINS': 'Georgian bars',
   'HEADER_MUNTIN_TYPES': 'Georgian bar types',
   'HEADER_MUNTIN_SHAPES': 'Georgian bar shapes',
@@ -593,6 +594,8 @@ export const dictEN: Record<string, string> = {
   'MSG_WF_WIDTHS_TOO_BIG': 'Some frame widths are bigger than 1 m! Maybe you should check them!',
   'MSG_NUMBER_RANGE': 'Please enter a number from {0} to {1}.',
   'MSG_NUMBER_RANGE_UNIT': 'Please enter a number from {0} to {1} {2}.',
+  'MSG_NUMBER_MIN': 'Please enter a number of at least {0}.',
+  'MSG_NUMBER_MIN_UNIT': 'Please enter a number of at least {0} {1}.',
   'MSG_NUMBER_LOWERED': 'The value was lowered to the largest allowed here, {0} {1}.',
   'MSG_NUMBER_RAISED': 'The value was raised to the smallest allowed here, {0} {1}.',
   'MSG_NUMBER_CUT': 'Only whole numbers are taken here: the value was cut to {0}.',
@@ -755,7 +758,13 @@ export const dictEN: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Do you want to receive an e-mail with instructions on how to verify your e-mail address?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Upload previous projects into the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Should {0} project from the previous Vantiro versions be uploaded to the cloud?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'If so, you can still access the previous projects.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'If not, you can NO longer access the previous projects.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} previous projects cannot be opened by this version and were not uploaded.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} previous projects cannot be opened by this version and were not uploaded.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} previous project cannot be opened by this version and was not uploaded.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} previous projects cannot be opened by this version and were not uploaded.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} previous projects cannot be opened by this version and were not uploaded.'
 };

@@ -1,6 +1,5 @@
-// The small DOM helpers every page uses: lookups, showing and hiding, and number fields
-// read and written by the app's one decimal rule.
-import { parseDecimalEntry, plainNumberText, toFixed } from '../core/format';
+// The small DOM helpers every page uses: lookups, showing and hiding, check boxes and popup
+// content heights.
 import { Widgets } from './widgets';
 import { elementById } from './held-pages';
 
@@ -35,30 +34,6 @@ function listOf(els: Shown | ArrayLike<Shown> | Iterable<Shown>): Shown[] {
 /** Shows or hides elements through the style sheet's `hidden` class; missing ones are skipped. */
 export function setShown(els: Shown | ArrayLike<Shown> | Iterable<Shown>, shown: boolean): void {
   for (const el of listOf(els)) el?.classList.toggle('hidden', !shown);
-}
-
-/**
- * A number field's entry: the whole text one number, with a decimal point or comma; null
- * when the field is missing, empty, or holds anything else.
- */
-export function readNumber(input: HTMLInputElement | null | undefined): number | null {
-  if (!input || input.validity?.badInput) return null;
-  const value = parseDecimalEntry(input.value);
-  return Number.isFinite(value) ? value : null;
-}
-
-/**
- * Writes a number into a field: with `decimals` places when given, else in its shortest
- * plain form; null, undefined and values that are not finite numbers empty the field.
- */
-export function writeNumber(
-  input: HTMLInputElement | null | undefined,
-  value: number | null | undefined,
-  decimals?: number,
-): void {
-  if (!input) return;
-  if (value == null || !Number.isFinite(value)) input.value = '';
-  else input.value = decimals === undefined ? plainNumberText(value) : toFixed(value, decimals);
 }
 
 /** Sets the check state of every check box or radio under `root` that matches, and redraws it. */

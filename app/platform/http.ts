@@ -24,6 +24,8 @@ export interface HttpRequest {
   body?: unknown;
   /** Whether the answer must be JSON; true by default, false for requests that read nothing. */
   expectJson?: boolean;
+  /** Whether a JSON request says so in an Accept header; true by default. */
+  acceptHeader?: boolean;
   /** Milliseconds after which the request is given up, as if no answer came. */
   timeoutMs?: number;
   success?: (data: unknown, status: number) => void;
@@ -42,7 +44,8 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; er
 export async function requestJson(req: HttpRequest): Promise<void> {
   const headers: Record<string, string> = { ...(req.headers ?? {}) };
   const expectJson = req.expectJson ?? true;
-  if (expectJson) headers['Accept'] ??= 'application/json, text/javascript, */*; q=0.01';
+  if (expectJson && req.acceptHeader !== false)
+    headers['Accept'] ??= 'application/json, text/javascript, */*; q=0.01';
   if (req.bearerToken) headers['Authorization'] = `Bearer ${req.bearerToken}`;
   let body: string | undefined;
   if (req.body !== undefined) {

@@ -12,7 +12,7 @@ import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
-import { Services } from '../shell/services';
+import { Services, type AccountService } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import { countries } from './accounts-countries';
 import { VantiroStorage } from './storage';
@@ -123,9 +123,21 @@ function send(call: Call): void {
 
 /** Shows the failure by the text rule; project operations add their own line. */
 function showFailure(f: HttpFailure, line?: string): void {
+  // An answer that is not the JSON asked for says only that the operation failed: the
+  // parser's words mean nothing to the user.
+  if (f.kind === 'parsererror') {
+    toast(translateText(line ?? 'ERROR_CONNECTION'), ERROR_MESSAGE_TIMEOUT);
+    return;
+  }
   let text = failureText(f, translateText);
   if (line) text = `${text}\r\n${translateText(line)}`.trim();
   toast(text, ERROR_MESSAGE_TIMEOUT);
+}
+
+/** Whether a request's failure is reported by the request itself or left to its caller. */
+export interface QuietOption {
+  /** The caller reports the outcome in its own words (a delete that synchronises first). */
+  quiet?: boolean;
 }
 
 // ---- answers ---------------------------------------------------------------------------
@@ -437,11 +449,15 @@ export const VantiroAccountManager = {
 
   // ---- the project service -----------------------------------------------------------
 
-  loadProjects(onSuccessCallback?: (list: CloudProjectRecord[]) => void, onErrorCallback?: () => void): void {
+  loadProjects(
+    onSuccessCallback?: (list: CloudProjectRecord[]) => void,
+    onErrorCallback?: () => void,
+    options: QuietOption = {},
+  ): void {
     const user = currentUser();
     if (!user) return;
     const failed = (f: HttpFailure) => {
-      showFailure(f, 'PROJECTS_NOT_LOADED');
+      if (!options.quiet) showFailure(f, 'PROJECTS_NOT_LOADED');
       onErrorCallback?.();
     };
     user.getIdToken().then(
@@ -466,6 +482,7 @@ export const VantiroAccountManager = {
     cloudProjects: unknown,
     onSuccessCallback?: () => void,
     onErrorCallback?: (unsent?: 'token' | 'body') => void,
+    options: QuietOption = {},
   ): void {
     const user = currentUser();
     if (!user) return;
@@ -476,7 +493,7 @@ export const VantiroAccountManager = {
     }
     const records = cloudProjects as CloudProjectRecord[];
     const failed = (f: HttpFailure) => {
-      showFailure(f, records.length === 1 ? 'PROJECT_NOT_SAVED' : 'PROJECTS_NOT_SAVED');
+      if (!options.quiet) showFailure(f, records.length === 1 ? 'PROJECT_NOT_SAVED' : 'PROJECTS_NOT_SAVED');
       onErrorCallback?.();
     };
     user.getIdToken().then(
@@ -673,7 +690,8 @@ export function resetAccountState(): void {
   loadingLimit = null;
 }
 
-Services.accounts = {
+/** What the shell asks of the account manager; the entry module hands it to the shell. */
+export const accountService: AccountService = {
   init: () => VantiroAccountManager.init(),
   changeLanguage: (code) => VantiroAccountManager.changeLanguage(code),
   isFirebaseLoading: () => VantiroAccountManager.isFirebaseLoading(),

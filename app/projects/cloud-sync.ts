@@ -117,8 +117,16 @@ export function pendingUpload(record: CloudProjectRecord): Promise<boolean> | nu
 
 type Unsent = 'token' | 'body' | undefined;
 
-/** One request for `records` under the session they belong to; `done` learns whether the service confirmed them. */
-function send(records: CloudProjectRecord[], s: Session, done: (ok: boolean, unsent: Unsent) => void): void {
+/**
+ * One request for `records` under the session they belong to; `done` learns whether the
+ * service confirmed them. A quiet request leaves its failure to the caller's words.
+ */
+function send(
+  records: CloudProjectRecord[],
+  s: Session,
+  done: (ok: boolean, unsent: Unsent) => void,
+  quiet = false,
+): void {
   // Records of a user who has gone never travel under the token of the next one.
   if (!isCurrent(s)) {
     done(false, s.key !== null && currentKey() === null ? 'token' : undefined);
@@ -146,6 +154,7 @@ function send(records: CloudProjectRecord[], s: Session, done: (ok: boolean, uns
       if (!unsent) for (const r of records) if (r.ID === 0) stateOf(r).uncertain = true;
       done(false, unsent);
     },
+    { quiet },
   );
 }
 
@@ -203,6 +212,7 @@ function uploadList(
   s: Session,
   onOk?: Callback,
   onErr?: Callback,
+  quiet = false,
 ): Promise<void> {
   return new Promise((resolve) => {
     if (records.length === 0) {
@@ -213,20 +223,25 @@ function uploadList(
     let release: (ok: boolean) => void = () => undefined;
     const shared = new Promise<boolean>((r) => (release = r));
     for (const r of records) stateOf(r).pending = shared;
-    send(records, s, (ok) => {
-      for (const r of records) {
-        const st = stateOf(r);
-        if (st.pending === shared) st.pending = null;
-        // A save during the request sends the newer values on their own.
-        if (st.again) {
-          st.again = false;
-          if (isCurrent(s)) void uploadRecord(r, s);
+    send(
+      records,
+      s,
+      (ok) => {
+        for (const r of records) {
+          const st = stateOf(r);
+          if (st.pending === shared) st.pending = null;
+          // A save during the request sends the newer values on their own.
+          if (st.again) {
+            st.again = false;
+            if (isCurrent(s)) void uploadRecord(r, s);
+          }
         }
-      }
-      release(ok);
-      if (isCurrent(s)) (ok ? onOk : onErr)?.();
-      resolve();
-    });
+        release(ok);
+        if (isCurrent(s)) (ok ? onOk : onErr)?.();
+        resolve();
+      },
+      quiet,
+    );
   });
 }
 
@@ -341,10 +356,29 @@ export function holdLoader(on: boolean): void {
   loaderHeld = Math.max(0, loaderHeld + (on ? 1 : -1));
 }
 
-let running: Promise<void> | null = null;
-let followUp: { ok: Callback[]; err: Callback[]; done: Promise<void>; end: () => void } | null = null;
+/** How a synchronisation runs for the one who asked for it. */
+interface SyncOptions {
+  /** Its requests report no failure: the caller speaks for the outcome (a delete). */
+  quiet: boolean;
+  /** Records it neither uploads nor drops; it may still learn their ids from the list. */
+  hold: Set<CloudProjectRecord>;
+}
 
-function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
+const plainSync = (): SyncOptions => ({ quiet: false, hold: new Set() });
+
+/** The tick at which the synchronisation whose list answer was put in place last was asked for. */
+let listedAt = 0;
+
+let running: Promise<void> | null = null;
+let followUp: {
+  ok: Callback[];
+  err: Callback[];
+  options: SyncOptions;
+  done: Promise<void>;
+  end: () => void;
+} | null = null;
+
+function runSync(onOk?: Callback, onErr?: Callback, options: SyncOptions = plainSync()): Promise<void> {
   const s = currentSession();
   if (s.key === null) return Promise.resolve();
   return new Promise<void>((resolve) => {
@@ -364,12 +398,15 @@ function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
         }
         const result = mergeCloudList(Globals.data_storage, cloud, {
           pending: isUploadPending,
-          keep: (r) => pendingAtAsk.has(r) || (states.get(r)?.touchedAt ?? 0) > askedAt,
+          keep: (r) =>
+            options.hold.has(r) || pendingAtAsk.has(r) || (states.get(r)?.touchedAt ?? 0) > askedAt,
           ignore: (c) => (deletedIds.get(c.ID) ?? 0) > askedAt,
         });
         applyList(result);
-        void uploadList(result.upload, s, onOk, onErr).then(() => {
-          if (result.upload.length) changed();
+        listedAt = Math.max(listedAt, askedAt);
+        const upload = result.upload.filter((r) => !options.hold.has(r));
+        void uploadList(upload, s, onOk, onErr, options.quiet).then(() => {
+          if (upload.length) changed();
           resolve();
         });
       },
@@ -377,23 +414,27 @@ function runSync(onOk?: Callback, onErr?: Callback): Promise<void> {
         hide();
         resolve();
       },
+      { quiet: options.quiet },
     );
   });
 }
 
 /** A synchronisation now, or one more after the one under way; resolves when it has ended, however. */
-function requestSync(onOk?: Callback, onErr?: Callback): Promise<void> {
+function requestSync(onOk?: Callback, onErr?: Callback, options: SyncOptions = plainSync()): Promise<void> {
   if (running) {
     if (!followUp) {
       let end: () => void = () => undefined;
       const done = new Promise<void>((r) => (end = r));
-      followUp = { ok: [], err: [], done, end };
+      followUp = { ok: [], err: [], options: { quiet: true, hold: new Set() }, done, end };
     }
     if (onOk) followUp.ok.push(onOk);
     if (onErr) followUp.err.push(onErr);
+    // The one that follows is quiet only when everyone who waits for it asked so.
+    followUp.options.quiet &&= options.quiet;
+    for (const r of options.hold) followUp.options.hold.add(r);
     return followUp.done;
   }
-  const current = runSync(onOk, onErr).finally(() => {
+  const current = runSync(onOk, onErr, options).finally(() => {
     running = null;
     const next = followUp;
     followUp = null;
@@ -401,6 +442,7 @@ function requestSync(onOk?: Callback, onErr?: Callback): Promise<void> {
       void requestSync(
         () => next.ok.forEach((f) => f()),
         () => next.err.forEach((f) => f()),
+        next.options,
       ).then(next.end);
     }
   });
@@ -420,39 +462,55 @@ export function syncRunning(): Promise<void> | null {
 
 // ---- deleting ------------------------------------------------------------------------------
 
-/** Deletes a record in the cloud, then from the list; answers whether it was deleted. */
-export function deleteRecord(record: CloudProjectRecord): Promise<boolean> {
+/** Takes a deleted record out of the list, and the cloud copy that may have taken its place. */
+function dropDeleted(record: CloudProjectRecord): void {
+  const list = Globals.data_storage;
+  for (let i = list.length - 1; i >= 0; i--)
+    if (list[i] === record || (record.ID > 0 && list[i].ID === record.ID)) list.splice(i, 1);
+  changed();
+}
+
+/**
+ * Deletes a record in the cloud, then from the list; answers whether it was deleted. Only the
+ * delete's own messages show: a synchronisation it runs first reports nothing of its own.
+ */
+export async function deleteRecord(record: CloudProjectRecord): Promise<boolean> {
   const s = currentSession();
-  if (s.key === null) return Promise.resolve(false);
-  // A first upload under way brings the id that the deletion needs; after one without an
-  // answer, a synchronisation finds whether the service holds the record.
-  const before =
-    pendingUpload(record) ??
-    (states.get(record)?.uncertain && record.ID === 0 ? requestSync() : Promise.resolve(true));
-  return before.then(
-    () =>
-      new Promise<boolean>((resolve) => {
+  if (s.key === null) return false;
+  // A first upload under way brings the id that the deletion needs.
+  const pending = pendingUpload(record);
+  if (pending) await pending;
+  if (record.ID === 0 && states.get(record)?.uncertain) {
+    // A first upload without an answer: the list tells whether the service holds the record
+    // after all. It is not sent again only to be deleted.
+    const askedAfter = tick;
+    await requestSync(undefined, undefined, { quiet: true, hold: new Set([record]) });
+    if (isCurrent(s) && record.ID === 0 && listedAt <= askedAfter) {
+      toast(translateText('PROJECT_NOT_DELETED'), ERROR_MESSAGE_TIMEOUT);
+      return false;
+    }
+  }
+  if (!isCurrent(s)) return false;
+  if (record.ID === 0) {
+    // The service holds no copy: the record goes from the device's list alone.
+    dropDeleted(record);
+    return true;
+  }
+  return new Promise<boolean>((resolve) => {
+    VantiroAccountManager.deleteProject(
+      record.ID,
+      () => {
+        deletedIds.set(record.ID, ++tick);
         if (!isCurrent(s)) {
           resolve(false);
           return;
         }
-        VantiroAccountManager.deleteProject(
-          record.ID,
-          () => {
-            deletedIds.set(record.ID, ++tick);
-            if (!isCurrent(s)) {
-              resolve(false);
-              return;
-            }
-            const i = Globals.data_storage.indexOf(record);
-            if (i >= 0) Globals.data_storage.splice(i, 1);
-            changed();
-            resolve(true);
-          },
-          () => resolve(false),
-        );
-      }),
-  );
+        dropDeleted(record);
+        resolve(true);
+      },
+      () => resolve(false),
+    );
+  });
 }
 
 // ---- members of the storage object --------------------------------------------------------

@@ -31,7 +31,9 @@ import type {
   SpacerRecord,
   WindowType,
   WorkProject,
+  WorkingProject,
 } from '../core/schemas/project';
+import { isWindowProject } from '../core/schemas/project';
 import type { WesProject } from '../core/schemas/wes-project';
 
 export const VantiroProjectType = {
@@ -338,9 +340,13 @@ export function CloudProject(
  */
 export function buildRecordForSaveTag(
   tag: string | undefined,
-  project: WorkProject | null,
+  working: WorkingProject | null,
   wes: WesProject | null,
 ): StoredProjectRecord | null {
+  // The vent simulation saves its own record; every other tag and form is a window's.
+  if (tag === 'kltvs')
+    return working && !isWindowProject(working) ? RecordBuilders.KltVSProject(working) : null;
+  const project = isWindowProject(working) ? working : null;
   switch (tag) {
     case 'we':
       return wes ? RecordBuilders.WesWinterProject(wes) : null;
@@ -352,8 +358,6 @@ export function buildRecordForSaveTag(
       return project ? RecordBuilders.PheProject(project) : null;
     case 'werdk':
       return project ? RecordBuilders.WerDkProject(project) : null;
-    case 'kltvs':
-      return project ? RecordBuilders.KltVSProject(project) : null;
   }
   if (!project) return null;
   if (project.projectType === 'wer') {

@@ -7,7 +7,7 @@ import { parseDecimal, parseDecimalEntry, roundTwoValuePositions } from '../core
 import { translateText } from '../core/translate';
 import { VantiroDefault, isUnitLoaded } from '../core/vantiro-default';
 import * as Translation from '../shell/translation';
-import { Services } from '../shell/services';
+import type { StorageService } from '../shell/services';
 import { projectSelect } from '../uw/project-select';
 import { KeyValueStore } from '../platform/kvstore';
 import { Address } from '../platform/address';
@@ -24,6 +24,7 @@ import type { FrameRecord, WorkProject } from '../core/schemas/project';
 import { RecordBuilders, Projectsave, copyAsHeld, SUMMER_FIELDS, WINTER_FIELDS, storedPart } from './records';
 import type { StoredProjectRecord } from '../core/schemas/stored';
 import type { WesProject } from '../core/schemas/wes-project';
+import { windowProject } from '../core/working-project';
 
 export const STORAGE_PREFIX = 'iVantiro-';
 
@@ -246,7 +247,7 @@ export const VantiroStorage = {
 
 /** Writes the working project as the last Uw project. */
 export function saveCurrentProject(): void {
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!p) return;
   try {
     write(storageKeys.LastProject, JSON.stringify(Projectsave(p)));
@@ -277,7 +278,8 @@ export function getStorageIndex(name: string): number {
   return -1;
 }
 
-Services.storage = {
+/** What the shell asks of device storage; the entry module hands it to the shell. */
+export const storageService: StorageService = {
   loadLanguageFlag: () => VantiroStorage.loadLanguageFlag(),
   saveLanguageFlag: () => VantiroStorage.saveLanguageFlag(),
   loadCurrentProject,

@@ -60,6 +60,15 @@ export interface DetailsOptions {
   uwLine?: string;
 }
 
+/** The details rows of the muntins, which a rating's fixed window never has. */
+export const MUNTIN_DETAIL_ROWS: readonly string[] = [
+  'lDet-PSImun',
+  'lDet-MuntinLength',
+  'lDet-MunType',
+  'lDet-Muntin',
+  'lDet-MuntinSpacer',
+];
+
 /** The Uw calculator's details page under another page id, with the rating's additions. */
 export function detailsPageHtml(pageId: string, options: DetailsOptions = {}): string {
   const tpl = template(detailsHtml);

@@ -13,6 +13,7 @@ import { Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { toast } from '../shell/messages';
 import type { ProjectsaveRecord, StoredProjectRecord } from '../core/schemas/stored';
+import { windowProject } from '../core/working-project';
 
 /** Shown when a save cannot build the rating's record in the current language. */
 export const MSG_RATING_LANGUAGE = 'MSG_RATING_SAVE_LANGUAGE';
@@ -83,7 +84,7 @@ export function registeredRatings(): readonly RatingDefinition[] {
  * tool (a page reached by history or after a reload), gives a new project of the rating.
  */
 export function ensureRatingProject<P extends WorkProject>(def: RatingDefinition<P>): P {
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (p && def.owns(p)) return p;
   const made = def.newProject();
   Globals.currentproject = made;

@@ -6,7 +6,7 @@ import { format, parseDecimalEntry, plainNumberText, toFixed } from '../core/for
 import { translateText } from '../core/translate';
 import { Pages, setRefusalDisplay, type BeforeChangeDetail } from '../platform/pages';
 import { Widgets } from '../platform/widgets';
-import { readNumber } from '../platform/dom';
+import { readNumber } from '../shell/number-fields';
 import { toast } from '../shell/messages';
 
 export const INVALID_CLASS = 'is-invalid';
@@ -14,6 +14,8 @@ export const INVALID_CLASS = 'is-invalid';
 /** The refusal of an entry outside its field's range, with and without a unit. */
 export const MSG_NUMBER_RANGE = 'MSG_NUMBER_RANGE';
 export const MSG_NUMBER_RANGE_UNIT = 'MSG_NUMBER_RANGE_UNIT';
+export const MSG_NUMBER_MIN = 'MSG_NUMBER_MIN';
+export const MSG_NUMBER_MIN_UNIT = 'MSG_NUMBER_MIN_UNIT';
 /** Said when a value in a field had to be brought to a new largest or smallest value. */
 export const MSG_NUMBER_LOWERED = 'MSG_NUMBER_LOWERED';
 export const MSG_NUMBER_RAISED = 'MSG_NUMBER_RAISED';
@@ -127,10 +129,18 @@ function boundText(value: number, decimals: number): string {
   return decimals >= 0 ? toFixed(value, decimals) : plainNumberText(value);
 }
 
-/** The refusal that names the field's range, translated: "Please enter a number from 0.10 to 5.00 m." */
+/**
+ * The refusal that names the field's range, translated: "Please enter a number from 0.10 to
+ * 5.00 m.", or for a field with no maximum "Please enter a number of at least 40 %."
+ */
 export function rangeMessage(field: HTMLInputElement): string {
   const r = fieldRange(field);
   const min = boundText(r.min, r.decimals);
+  if (!Number.isFinite(r.max)) {
+    return r.unit
+      ? format(translateText(MSG_NUMBER_MIN_UNIT), min, r.unit)
+      : format(translateText(MSG_NUMBER_MIN), min);
+  }
   const max = boundText(r.max, r.decimals);
   return r.unit
     ? format(translateText(MSG_NUMBER_RANGE_UNIT), min, max, r.unit)

@@ -22,7 +22,6 @@ import { Pages, definePage } from '../platform/pages';
 import { many, one } from '../platform/dom';
 import { expandPageParts } from '../platform/page-parts';
 import { POPUP_EVENTS } from '../platform/popups';
-import { PageBinders } from '../shell/page-binders';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { ensureWorkingProject } from '../shell/working-project';
 import { listedFrames, updateFrameFilters } from './filters';
@@ -37,6 +36,7 @@ import * as ProfileSystems from './profile-systems';
 import frameTemplate from './frame-page.html?raw';
 import { checkFields, guardNumberFields, INVALID_CLASS, markInvalid, readEntry } from './field-marks';
 import { bindConformSwitch } from './settings-switches';
+import { UF_KEYS, WIDTH_KEYS } from '../core/schemas/project';
 
 export { renameExpertFrames } from './frame-parts';
 export { bindConformSwitch } from './settings-switches';
@@ -185,8 +185,8 @@ function showFrameExpertData(page: ParentNode): void {
   for (const n of PARTS) {
     const uf = input(page, `exp-uf-${n}`);
     const w = input(page, `exp-w-${n}`);
-    if (uf) uf.value = fieldText(frame[`uf${n}`]);
-    if (w) w.value = fieldText(frame[`w${n}`]);
+    if (uf) uf.value = fieldText(frame[UF_KEYS[n]]);
+    if (w) w.value = fieldText(frame[WIDTH_KEYS[n]]);
   }
 }
 
@@ -310,7 +310,8 @@ function showFrameConfiguration(page: HTMLElement): void {
 // Saving
 
 function setAllParts(frame: FrameRecord, key: 'uf' | 'w', value: number): void {
-  for (const n of PARTS) frame[`${key}${n}`] = value;
+  const keys = key === 'uf' ? UF_KEYS : WIDTH_KEYS;
+  for (const n of PARTS) frame[keys[n]] = value;
 }
 
 function byHandCommon(page: ParentNode, frame: FrameRecord): void {
@@ -330,7 +331,7 @@ function clearSystem(page: ParentNode, frame: FrameRecord): void {
 function roundUfValues(frame: FrameRecord): void {
   const round = (v: unknown) => parseFloat(roundTwoValuePositions(v));
   frame.uf = round(frame.uf);
-  for (const n of PARTS) frame[`uf${n}`] = round(frame[`uf${n}`]);
+  for (const n of PARTS) frame[UF_KEYS[n]] = round(frame[UF_KEYS[n]]);
 }
 
 /**
@@ -360,8 +361,8 @@ function saveFrameConfiguration(page: HTMLElement, frameData?: FrameRecord | nul
       // A row hidden for the window type keeps its value when its field holds no number.
       const uf = readEntry(input(page, `exp-uf-${n}`));
       const w = readEntry(input(page, `exp-w-${n}`));
-      if (uf !== null) frame[`uf${n}`] = uf;
-      if (w !== null) frame[`w${n}`] = w;
+      if (uf !== null) frame[UF_KEYS[n]] = uf;
+      if (w !== null) frame[WIDTH_KEYS[n]] = w;
     }
     clearSystem(page, frame);
   } else if (mode === 'off') {
@@ -560,7 +561,7 @@ export function frameSelectionHtml(pageId: string, options: { brands?: boolean }
   return tpl.innerHTML;
 }
 
-function bindFramePage(): void {
+export function bindFramePage(): void {
   definePage(PAGE_ID, {
     project: ensureWorkingProject,
     create(page) {
@@ -614,7 +615,6 @@ declare module '../core/vantiro-default' {
     saveFrameConfiguration: typeof saveFrameConfiguration;
   }
 }
-PageBinders.windowframe = bindFramePage;
 
 export {
   initFramesPage,

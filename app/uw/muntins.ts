@@ -23,7 +23,6 @@ import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
 import { rectsToPng, type FilledRect } from '../platform/drawing';
 import { refreshListView } from '../shell/messages';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import { isAppPicture, setPicture } from './picture-address';
 import html from './muntins.html?raw';
@@ -283,7 +282,7 @@ function showWindowMuntinShapes(): void {
     shapeOfRow.set(li, row);
   }
   refreshListView(list);
-  VantiroDefault.showMuntinShapeExpert();
+  showMuntinShapeExpert();
   showShapeMode(Number(muntinOf(p).shape?.id) === SHAPE_EXPERT);
 }
 
@@ -292,7 +291,7 @@ function onShapeListTap(e: Event): void {
   const row = li ? shapeOfRow.get(li) : undefined;
   if (!row) return;
   e.preventDefault();
-  VantiroDefault.setDefaultWindowMuntinSpacer(undefined, deepCopy(row));
+  setDefaultWindowMuntinSpacer(undefined, deepCopy(row));
   Pages.back();
 }
 
@@ -311,8 +310,8 @@ function chooseExpertShape(): void {
     count_ver: atLeastOne(current.count_ver),
   };
   setMuntinShapeExpertNameAndImage(shape);
-  VantiroDefault.setDefaultWindowMuntinSpacer(undefined, shape);
-  VantiroDefault.showMuntinShapeExpert();
+  setDefaultWindowMuntinSpacer(undefined, shape);
+  showMuntinShapeExpert();
 }
 
 function onShapeModeChange(e: Event): void {
@@ -382,7 +381,7 @@ function onTypeListTap(e: Event): void {
   const row = li ? typeOfRow.get(li) : undefined;
   if (!row) return;
   e.preventDefault();
-  VantiroDefault.setDefaultWindowMuntinSpacer(undefined, undefined, deepCopy(row));
+  setDefaultWindowMuntinSpacer(undefined, undefined, deepCopy(row));
   Pages.back();
 }
 
@@ -444,8 +443,8 @@ function showWindowMuntinSpacer(page?: HTMLElement | null): void {
   const choice = byId('grpMuntinSpacerKind');
   // Four panes take a muntin spacer by hand only; the choice keeps its place in the header.
   if (choice) choice.style.visibility = panes === 4 ? 'hidden' : '';
-  VantiroDefault.toggleMuntinSpacerInputType(root);
-  VantiroDefault.toggleMuntinSpacerSelections(root);
+  toggleMuntinSpacerInputType(root);
+  toggleMuntinSpacerSelections(root);
 }
 
 function toggleMuntinSpacerInputType(page?: HTMLElement | null): void {
@@ -507,12 +506,8 @@ function saveWindowMuntinSpacer(page?: HTMLElement | null): void {
 }
 
 function onSpacerPageCreate(page: HTMLElement): void {
-  one(page, '#grpMuntinSpacerKind')?.addEventListener('change', () =>
-    VantiroDefault.toggleMuntinSpacerInputType(page),
-  );
-  byId('grpMuntinMethod')?.addEventListener('change', () =>
-    VantiroDefault.toggleMuntinSpacerSelections(page),
-  );
+  one(page, '#grpMuntinSpacerKind')?.addEventListener('change', () => toggleMuntinSpacerInputType(page));
+  byId('grpMuntinMethod')?.addEventListener('change', () => toggleMuntinSpacerSelections(page));
   const conform = byId<HTMLInputElement>('chbMuntinSpacer10077');
   if (conform) bindConformSwitch(page, [conform]);
   const psi = psiField();
@@ -525,17 +520,17 @@ function onSpacerPageCreate(page: HTMLElement): void {
 
 let bound = false;
 
-function bindMuntinPages(): void {
+export function bindMuntinPages(): void {
   if (bound) return;
   bound = true;
   definePage(MUNTINS_PAGE, {
     project: ensureWorkingProject,
-    beforeShow: (page) => VantiroDefault.showWindowMuntins(page),
+    beforeShow: (page) => showWindowMuntins(page),
   });
   definePage(SHAPES_PAGE, {
     project: ensureWorkingProject,
-    create: (page) => VantiroDefault.initWindowMuntinShapes(page),
-    beforeShow: () => VantiroDefault.showWindowMuntinShapes(),
+    create: (page) => initWindowMuntinShapes(page),
+    beforeShow: () => showWindowMuntinShapes(),
     // Counts still being typed are taken on the way out. An entry out of range has already
     // kept the page (the app-wide number check), with a mark and a message.
     leave: () => commitTypedCounts(),
@@ -543,16 +538,16 @@ function bindMuntinPages(): void {
   definePage(TYPES_PAGE, {
     project: ensureWorkingProject,
     create: () => byId('lvMuntinTypes')?.addEventListener('click', onTypeListTap),
-    beforeShow: () => VantiroDefault.showWindowMuntinTypes(),
+    beforeShow: () => showWindowMuntinTypes(),
   });
   definePage(SPACER_PAGE, {
     project: ensureWorkingProject,
     create: onSpacerPageCreate,
     beforeShow(page) {
-      VantiroDefault.showWindowMuntinSpacer(page);
+      showWindowMuntinSpacer(page);
       Helpers.show10077Setting(page);
     },
-    beforeHide: (page) => VantiroDefault.saveWindowMuntinSpacer(page),
+    beforeHide: (page) => saveWindowMuntinSpacer(page),
   });
 }
 
@@ -583,4 +578,3 @@ declare module '../core/vantiro-default' {
     saveWindowMuntinSpacer: typeof saveWindowMuntinSpacer;
   }
 }
-PageBinders.muntins = bindMuntinPages;

@@ -27,7 +27,6 @@ import { byId, one, setDisplayed, setShown } from '../platform/dom';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
 import { refreshListView } from '../shell/messages';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import { applyProfileSystem, checkProfileSystemAvailability } from './profile-systems';
 import html from './window-type.html?raw';
@@ -161,7 +160,7 @@ export function chooseWindowType(row: WindowType): boolean {
   if (!p) return false;
   const selected = p.windowframe?.system;
   if (selected && !checkProfileSystemAvailability(selected, row, p.windowglas, p.windowspacer)) return false;
-  VantiroDefault.saveWindowType(deepCopy(row));
+  saveWindowType(deepCopy(row));
   if (selected) {
     applyProfileSystem(Number(selected.mid), VantiroData.GetProfileSystemById(selected.mid, selected.sid));
   }
@@ -182,7 +181,7 @@ function saveWindowType(row: WindowType): void {
   const p = project();
   if (!p) return;
   p.windowtype = row;
-  VantiroDefault.setDefaultDimensions(row.id);
+  setDefaultDimensions(row.id);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -263,25 +262,25 @@ function saveWindowDimensions(): void {
 
 function onDefaultTap(): void {
   const p = project();
-  VantiroDefault.setDefaultDimensions(p?.windowtype?.id);
-  VantiroDefault.showWindowDimensions();
+  setDefaultDimensions(p?.windowtype?.id);
+  showWindowDimensions();
 }
 
 let bound = false;
 
-function bindWindowTypeAndDimensions(): void {
+export function bindWindowTypeAndDimensions(): void {
   if (bound) return;
   bound = true;
   definePage(TYPE_PAGE, {
     project: ensureWorkingProject,
     create: () => byId(LIST_ID)?.addEventListener('click', onTypeListTap),
-    beforeShow: () => VantiroDefault.showWindowTypes(),
+    beforeShow: () => showWindowTypes(),
   });
   definePage(DIMENSION_PAGE, {
     project: ensureWorkingProject,
     create: () => byId(DEFAULT_BUTTON_ID)?.addEventListener('click', onDefaultTap),
-    beforeShow: () => VantiroDefault.showWindowDimensions(),
-    beforeHide: () => VantiroDefault.saveWindowDimensions(),
+    beforeShow: () => showWindowDimensions(),
+    beforeHide: () => saveWindowDimensions(),
   });
 }
 
@@ -302,4 +301,3 @@ declare module '../core/vantiro-default' {
     saveWindowDimensions: typeof saveWindowDimensions;
   }
 }
-PageBinders.windowTypeAndDimensions = bindWindowTypeAndDimensions;

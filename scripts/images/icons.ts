@@ -295,10 +295,15 @@ function ventIcons(): Picture[] {
     rect(36, 36, 14, 10, { fill: '#ffffff', rx: 2 }) +
     circle(18, 48, 4, { fill: COLORS.ink }) +
     circle(42, 48, 4, { fill: COLORS.ink });
+  const sheet =
+    rect(18, 12, 28, 40, { fill: '#ffffff', rx: 3 }) +
+    rect(26, 8, 12, 8, { fill: COLORS.ink, rx: 2 }) +
+    [24, 32, 40].map((y) => line(24, y, 40, y, { stroke: '#55677a', sw: 3, cap: 'round' })).join('');
   return [
     pic('images/icons/kltvs-lifetime.png', S, S, tile(clock)),
     pic('images/icons/kltvs-transport.png', S, S, tile(truck, '#2c6e6a')),
-    pic('images/icons/kltvs-rating.png', S, S, tile(check(32, 32, 20), COLORS.ok)),
+    // A neutral sheet: the row stands for ratings still to come as well as for OK and not OK.
+    pic('images/icons/kltvs-rating.png', S, S, tile(sheet, '#55677a')),
     pic(
       'images/logos/geocoding.png',
       72,

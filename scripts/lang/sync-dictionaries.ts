@@ -56,7 +56,7 @@ export const SWISS_TEXTS: Record<string, Record<string, string>> = {
     CALCULATION_FOR_WER: "Calcul pour l'étiquette-énergie",
     SWITZERLAND: 'Suisse',
     VISIBLE_FRAME_WIDTH: 'Largeur visible du cadre',
-    VISIBLE_FRAME_WIDTH_M: 'Largeur visible du cadre (m) :',
+    VISIBLE_FRAME_WIDTH_M: 'Largeur visible du cadre (m)\u00A0:',
     VISIBLE_WIDTH: 'Largeur visible',
     VISIBLE_WIDTH_M: 'Largeur visible (m)',
   },

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { create, type Font } from 'fontkit';
+import { ByteBoundedCache } from './cache';
 
 const require = createRequire(import.meta.url);
 
@@ -47,61 +48,74 @@ export function fontBuffer(family: Family, weight: Weight): Buffer {
 
 const faces = new Map<string, Font>();
 
-/** Word layouts kept per face; a cache starts afresh when full, so typed names cannot grow it for ever. */
-const LAYOUT_CACHE_LIMIT = 20_000;
+/** Bytes that the word layouts of one face may hold. */
+const LAYOUT_CACHE_BYTES = 3 * 1024 * 1024;
+/** Longer words are laid out each time: they seldom come again, and each would take much room. */
+const LAYOUT_CACHE_WORD = 48;
 
-interface LayoutCache {
-  runs: Record<string, unknown>;
-  size: number;
+interface GlyphRunLike {
+  glyphs?: ArrayLike<unknown>;
 }
 
-const layoutCaches = new Map<string, LayoutCache>();
+// Each face has a cache of its own, so that a look-up needs no key built for it.
+const layouts = new Map<string, ByteBoundedCache<GlyphRunLike>>();
+const layoutViews = new Map<string, Record<string, unknown>>();
 
 /**
  * The word layouts of a face, shared by every document. Shaping a word is most of the cost
  * of setting a report, and pdfkit keeps its (read-only, scaled) layouts per document only.
+ * The view stands where pdfkit keeps them, and keeps them in a cache bounded in bytes.
  */
 export function sharedLayouts(family: Family, weight: Weight): Record<string, unknown> {
-  const key = `${family}-${weight}`;
-  let cache = layoutCaches.get(key);
-  if (!cache || cache.size >= LAYOUT_CACHE_LIMIT) {
-    const runs: Record<string, unknown> = Object.create(null);
-    let size = 0;
-    // Counts the words as pdfkit adds them.
-    cache = {
-      runs: new Proxy(runs, {
-        set(target, word, run) {
-          if (!(word in target)) size += 1;
-          target[word as string] = run;
-          cache!.size = size;
-          return true;
-        },
-      }),
-      size: 0,
-    };
-    layoutCaches.set(key, cache);
+  const face = `${family}-${weight}`;
+  let view = layoutViews.get(face);
+  if (!view) {
+    // A laid-out word holds a glyph and a scaled position for each of its characters:
+    // about 400 bytes of heap each, as measured.
+    const cache = new ByteBoundedCache<GlyphRunLike>(
+      LAYOUT_CACHE_BYTES,
+      (run) => 800 + 400 * (run.glyphs?.length ?? 0),
+    );
+    layouts.set(face, cache);
+    const target: Record<string, unknown> = Object.create(null);
+    view = new Proxy(target, {
+      get: (_t, word) => (typeof word === 'string' ? cache.get(word) : undefined),
+      set: (_t, word, run: GlyphRunLike) => {
+        if (typeof word === 'string' && word.length <= LAYOUT_CACHE_WORD) cache.set(word, run);
+        return true;
+      },
+    });
+    layoutViews.set(face, view);
   }
-  return cache.runs;
+  return view;
 }
 
-const SUBSET_CACHE_LIMIT = 200;
+/** What the shared caches hold, in bytes. */
+export function sharedCacheBytes(): number {
+  let bytes = programs.bytes;
+  for (const cache of layouts.values()) bytes += cache.bytes;
+  return bytes;
+}
+
+/** Bytes that the encoded glyph subsets may hold. */
+const SUBSET_CACHE_BYTES = 12 * 1024 * 1024;
+
+const programs = new ByteBoundedCache<Uint8Array>(SUBSET_CACHE_BYTES, (program) => program.byteLength);
 
 /**
  * The face with its encoded glyph subsets kept across documents: reports of one language
  * use the same glyphs in the same order, and encoding a subset decodes every glyph in it.
  */
-function withSharedSubsets(font: Font): Font {
-  const programs = new Map<string, Uint8Array>();
+function withSharedSubsets(font: Font, face: string): Font {
   const create = font.createSubset.bind(font);
   font.createSubset = () => {
     const subset = create() as ReturnType<Font['createSubset']> & { glyphs: number[]; encode(): Uint8Array };
     const encode = subset.encode.bind(subset);
     subset.encode = () => {
-      const key = subset.glyphs.join(',');
+      const key = `${face}|${subset.glyphs.join(',')}`;
       let program = programs.get(key);
       if (!program) {
         program = encode();
-        if (programs.size >= SUBSET_CACHE_LIMIT) programs.delete(programs.keys().next().value!);
         programs.set(key, program);
       }
       return program;
@@ -116,7 +130,7 @@ export function fontFace(family: Family, weight: Weight): Font {
   const key = `${family}-${weight}`;
   let face = faces.get(key);
   if (!face) {
-    face = withSharedSubsets(create(fontBuffer(family, weight)) as Font);
+    face = withSharedSubsets(create(fontBuffer(family, weight)) as Font, key);
     faces.set(key, face);
   }
   return face as unknown as Font;
@@ -172,22 +186,90 @@ function familyOf(cp: number, cjk: Family): Family {
   return cjk;
 }
 
+/** What a character that no face holds prints as, so that it shows and stays in the text. */
+export const STAND_IN = '\uFFFD';
+
+// Which faces hold a code point, two bits a face: whether it was looked up, and the answer.
+// A face is read only once a character asks for it.
+const coverage = new Uint8Array(0x110000);
+
+const FAMILY_SHIFT: Record<Family, number> = { sans: 0, sc: 2, jp: 4, kr: 6 };
+
+function holds(family: Family, cp: number): boolean {
+  const shift = FAMILY_SHIFT[family];
+  let bits = (coverage[cp] >> shift) & 3;
+  if (bits === 0) {
+    bits = fontFace(family, 'regular').hasGlyphForCodePoint(cp) ? 3 : 1;
+    coverage[cp] |= bits << shift;
+  }
+  return bits === 3;
+}
+
+/**
+ * Marks that only shape the character before them (joiners, variation selectors, skin
+ * tones, tags): where no face holds them, they go with the character they belonged to.
+ */
+function isModifier(cp: number): boolean {
+  return (
+    cp === 0x200d ||
+    (cp >= 0xfe00 && cp <= 0xfe0f) ||
+    (cp >= 0x1f3fb && cp <= 0x1f3ff) ||
+    (cp >= 0xe0020 && cp <= 0xe007f) ||
+    (cp >= 0xe0100 && cp <= 0xe01ef)
+  );
+}
+
+/** Characters that take no room and mean nothing on paper. */
+function isInvisible(cp: number): boolean {
+  return (cp >= 0x200b && cp <= 0x200f) || (cp >= 0x2060 && cp <= 0x2064) || cp === 0xfeff;
+}
+
 export interface Run {
   text: string;
   family: Family;
 }
 
-/** Splits a text into runs that one face each can show. Spaces and line breaks join the run they are in. */
+/**
+ * Splits a text into runs that one face each can show. Spaces and line breaks join the run
+ * they are in. A character that none of the faces holds prints as the stand-in.
+ */
 export function scriptRuns(text: string, language: string): Run[] {
   const cjk = cjkFamilyOf(language);
   const runs: Run[] = [];
-  for (const ch of text) {
+  for (let ch of text) {
     const cp = ch.codePointAt(0)!;
     const neutral = ch === ' ' || ch === '\n' || ch === '\r' || ch === '\t';
     const last = runs[runs.length - 1];
-    const family = neutral && last ? last.family : familyOf(cp, cjk);
+    let family = neutral && last ? last.family : familyOf(cp, cjk);
+    if (!neutral && !holds(family, cp)) {
+      const other = [cjk, ...FAMILIES].find((f) => holds(f, cp));
+      if (other) family = other;
+      else if (isModifier(cp) || isInvisible(cp)) continue;
+      else {
+        ch = STAND_IN;
+        family = 'sans';
+      }
+    }
     if (last && last.family === family) last.text += ch;
     else runs.push({ text: ch, family });
   }
   return runs;
+}
+
+/** The text as the faces can print it: what none holds stands as the stand-in. */
+export function printable(text: string, language: string): string {
+  // Most texts are of the scripts the main face holds: no need to split them.
+  if (/^[\u0020-\u007e\u00a0-\u024f\u0370-\u03ff\u0400-\u04ff\n\r\t]*$/.test(text)) return text;
+  return scriptRuns(text, language)
+    .map((r) => r.text)
+    .join('');
+}
+
+/** The advance of a character in a face, in points at a size of 1 pt. */
+export function advanceOf(family: Family, weight: Weight, cp: number): number {
+  const face = fontFace(family, weight) as unknown as {
+    unitsPerEm: number;
+    glyphForCodePoint(cp: number): { advanceWidth: number };
+  };
+  return face.glyphForCodePoint(cp).advanceWidth / face.unitsPerEm;
 }

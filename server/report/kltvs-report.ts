@@ -1,7 +1,8 @@
 // The report of an insulating-glass vent simulation: the glass unit, and the lifetime and
 // elevated-transport ratings the simulation service gave, each only when the record holds it.
 import { translatorFor, type Dictionary } from './dictionaries';
-import { COLORS, ReportWriter, type TextStyle } from './layout';
+import { COLORS, ReportWriter, type ReportBudget, type TextStyle } from './layout';
+import { bare } from './window-report';
 import { figure, withUnit } from './figures';
 import { appLogo } from './pictures';
 import type { KltvsReport } from '../../app/core/schemas/report';
@@ -19,7 +20,7 @@ function ratingStyle(key: string): TextStyle {
 
 export function renderKltvsReport(
   r: KltvsReport,
-  options: { dictionaries?: Readonly<Record<string, Dictionary>> } = {},
+  options: { dictionaries?: Readonly<Record<string, Dictionary>>; budget?: ReportBudget } = {},
 ): Promise<Buffer> {
   const t = translatorFor(r.language, options.dictionaries);
   const name = String(r.projectName ?? '');
@@ -34,36 +35,34 @@ export function renderKltvsReport(
     stamp: [r.date, r.time].filter((s) => s).join('  '),
     footer: `${r.appName ?? 'Vantiro'} ${r.appVersion ?? ''}`.trim(),
     pageWord: t('HEADER_PAGE'),
+    budget: options.budget,
   });
   const y = w.y;
   const h = w.text(t('HEADER_PROJECT'), w.left, y, w.width, { size: 9, color: COLORS.muted });
-  w.text(name || '–', w.left, y + h + 1, w.width, { size: 18, weight: 'bold' });
+  w.text(name || '–', w.left, y + h + 1, w.width, { size: 18, weight: 'bold', maxLines: 3 });
   w.gap(6);
 
-  w.section(t('HEADER_GLASS'));
-  w.rows([
-    [t('HEADER_FILTER_STRUCTURE'), figure(r.windowglass.structure)],
-    [t('SHORT_EDGE'), withUnit(r.windowglass.shortEdge, t('UNIT_MM'))],
-    [t('LONG_EDGE'), withUnit(r.windowglass.longEdge, t('UNIT_MM'))],
+  w.rowsSection(t('HEADER_GLASS'), [
+    [bare(t('HEADER_FILTER_STRUCTURE')), figure(r.windowglass.structure)],
+    [bare(t('SHORT_EDGE')), withUnit(r.windowglass.shortEdge, t('UNIT_MM'))],
+    [bare(t('LONG_EDGE')), withUnit(r.windowglass.longEdge, t('UNIT_MM'))],
   ]);
 
   if (r.lifetime) {
-    w.section(t('SIMULATION_OF_LIFETIME'));
     const rows: Row[] = [
-      [t('INSTALLATION_PLACE'), figure(r.lifetime.installationPlace)],
-      [t('LATITUDE'), figure(r.lifetime.latitude)],
-      [t('LONGITUDE'), figure(r.lifetime.longitude)],
-      [t('RATING_LIFETIME'), t(r.lifetime.rating), ratingStyle(r.lifetime.rating)],
+      [bare(t('INSTALLATION_PLACE')), figure(r.lifetime.installationPlace)],
+      [bare(t('LATITUDE')), figure(r.lifetime.latitude)],
+      [bare(t('LONGITUDE')), figure(r.lifetime.longitude)],
+      [bare(t('RATING_LIFETIME')), t(r.lifetime.rating), ratingStyle(r.lifetime.rating)],
     ];
-    w.rows(rows);
+    w.rowsSection(t('SIMULATION_OF_LIFETIME'), rows);
   }
   if (r.elevatedTransport) {
-    w.section(t('SIMULATION_OF_ELEVATED_TRANSPORT'));
     const e = r.elevatedTransport;
-    w.rows([
-      [t('MEAN_OF_TRANSPORT'), t(e.meanOfTransport)],
-      [t('MAX_HEIGHT_DIFFERENCE'), withUnit(e.maxHeightDifference, t('UNIT_M'))],
-      [t('RATING_ELEVATED_TRANSPORT'), t(e.rating), ratingStyle(e.rating)],
+    w.rowsSection(t('SIMULATION_OF_ELEVATED_TRANSPORT'), [
+      [bare(t('MEAN_OF_TRANSPORT')), t(e.meanOfTransport)],
+      [bare(t('MAX_HEIGHT_DIFFERENCE')), withUnit(e.maxHeightDifference, t('UNIT_M'))],
+      [bare(t('RATING_ELEVATED_TRANSPORT')), t(e.rating), ratingStyle(e.rating)],
     ]);
   }
   w.gap(10);

@@ -2,7 +2,18 @@
 // titles, label and value rows, tables, notes and pictures. Every text is drawn as plain
 // text, in runs of the face that has its script.
 import PDFDocument from 'pdfkit';
-import { fontFace, fontName, sharedLayouts, scriptRuns, type Family, type Run, type Weight } from './fonts';
+import {
+  advanceOf,
+  fontFace,
+  fontName,
+  printable,
+  sharedLayouts,
+  scriptRuns,
+  type Family,
+  type Run,
+  type Weight,
+} from './fonts';
+import { clip, ELLIPSIS } from './text';
 
 /** The members of a pdfkit document that its typings leave out and the layout relies on. */
 interface DocumentInternals {
@@ -34,24 +45,47 @@ const BODY_SIZE = 9.5;
 const LINE_GAP = 1;
 
 /** BCP 47 tags of the app's language codes, for the document's language entry. */
-const LANGUAGE_TAGS: Record<string, string> = {
-  uk: 'en-GB',
-  de_CH: 'de-CH',
-  fr_CH: 'fr-CH',
-  it_CH: 'it-CH',
-  cn: 'zh-CN',
-  kr: 'ko',
-  jp: 'ja',
-  cz: 'cs',
-  ua: 'uk',
-};
+const LANGUAGE_TAGS: ReadonlyMap<string, string> = new Map([
+  ['uk', 'en-GB'],
+  ['de_CH', 'de-CH'],
+  ['fr_CH', 'fr-CH'],
+  ['it_CH', 'it-CH'],
+  ['cn', 'zh-CN'],
+  ['kr', 'ko'],
+  ['jp', 'ja'],
+  ['cz', 'cs'],
+  ['ua', 'uk'],
+]);
 
 export interface TextStyle {
   size?: number;
   weight?: Weight;
   color?: string;
   align?: 'left' | 'right' | 'center';
+  /** Lines a text may take; beyond them it is cut with an ellipsis. */
+  maxLines?: number;
 }
+
+/** Lines a text of a record takes at most in its cell. */
+const MAX_LINES = 8;
+/** Texts of the scripts of the main face, without line breaks. */
+const PLAIN = /^[\u0020-\u007e\u00a0-\u024f\u0370-\u03ff\u0400-\u04ff]*$/;
+
+/** Lines of a paragraph of the dictionary's notes. */
+const PARAGRAPH_LINES = 40;
+/** Characters of one text that reach the layout at all; a cell of eight lines holds far fewer. */
+const MAX_TEXT = 4000;
+
+/** Time and pages one report may take. */
+export interface ReportBudget {
+  milliseconds: number;
+  pages: number;
+}
+
+export const DEFAULT_BUDGET: ReportBudget = { milliseconds: 5000, pages: 30 };
+
+/** A report that would take more time or pages than its budget. */
+export class ReportBudgetExceeded extends Error {}
 
 export interface ReportFrame {
   language: string;
@@ -68,12 +102,15 @@ export interface ReportFrame {
   footer: string;
   /** "Page" in the report's language. */
   pageWord: string;
+  budget?: ReportBudget;
 }
 
 /** Widths of texts at a size of 1 pt, by face, kept across documents; cleared when full. */
 const unitWidths = new Map<string, number>();
 
 function unitWidth(family: Family, weight: Weight, text: string, measure: () => number): number {
+  // Long runs seldom come again: they are measured each time and not kept.
+  if (text.length > 48) return measure();
   const key = `${family}-${weight}|${text}`;
   let w = unitWidths.get(key);
   if (w === undefined) {
@@ -90,6 +127,16 @@ interface Line {
   height: number;
 }
 
+const HEADING: TextStyle = { size: 10.5, weight: 'bold', color: COLORS.accent };
+const LABEL: TextStyle = { color: COLORS.muted };
+const TABLE_HEAD: TextStyle = { weight: 'bold', size: 9 };
+
+export type Row = readonly [string, string] | readonly [string, string, TextStyle];
+
+function languageTag(language: string): string {
+  return LANGUAGE_TAGS.get(language) ?? language.replace('_', '-');
+}
+
 export interface Column {
   title: string;
   width: number;
@@ -103,6 +150,10 @@ export class ReportWriter {
   private readonly frame: ReportFrame;
   private readonly registered: Set<string>;
   private readonly lines = new Map<string, Line | null>();
+  private readonly prepared = new Map<string, string>();
+  private readonly deadline: number;
+  private readonly maxPages: number;
+  private pages = 1;
   // The colours and line width last set; a page starts with none of them.
   private color = '';
   private stroke = '';
@@ -118,13 +169,20 @@ export class ReportWriter {
       autoFirstPage: true,
       // No built-in face is loaded: the first text sets one of ours.
       font: null as unknown as string,
-      lang: LANGUAGE_TAGS[frame.language] ?? frame.language.replace('_', '-'),
+      lang: languageTag(frame.language),
       displayTitle: true,
       info: { Title: frame.title, Subject: frame.subject, Creator: frame.creator, Author: frame.appName },
     });
     this.registered = new Set();
     this.width = this.doc.page.width - PAGE_MARGIN.left - PAGE_MARGIN.right;
-    this.doc.on('pageAdded', () => this.forgetState());
+    const budget = frame.budget ?? DEFAULT_BUDGET;
+    this.deadline = performance.now() + budget.milliseconds;
+    this.maxPages = budget.pages;
+    this.doc.on('pageAdded', () => {
+      this.pages += 1;
+      if (this.pages > this.maxPages) throw new ReportBudgetExceeded(`more than ${this.maxPages} pages`);
+      this.forgetState();
+    });
     this.doc.y = PAGE_MARGIN.top;
   }
 
@@ -168,6 +226,8 @@ export class ReportWriter {
    */
   private singleLine(text: string, width: number, style: TextStyle): Line | null {
     if (/[\r\n]/.test(text)) return null;
+    // No character is narrower than a fifth of the size: a longer text cannot fit.
+    if (text.length * 0.2 * (style.size ?? BODY_SIZE) > width) return null;
     // A row measures its texts before it draws them.
     const key = `${style.weight ?? ''}|${style.size ?? ''}|${width}|${text}`;
     const known = this.lines.get(key);
@@ -200,6 +260,20 @@ export class ReportWriter {
   /** Height of a text set in `width` points. */
   measure(text: string, width: number, style: TextStyle = {}): number {
     if (text === '') return 0;
+    const quick = this.quickLine(text, width, style);
+    if (quick) return quick.height;
+    return this.rawHeight(this.prepare(text, width, style), width, style);
+  }
+
+  /**
+   * Most texts are short and of the main face's scripts: when one fits on its line as it
+   * stands, there is nothing to break or cut.
+   */
+  private quickLine(text: string, width: number, style: TextStyle): Line | null {
+    return text.length <= 64 && PLAIN.test(text) ? this.singleLine(text, width, style) : null;
+  }
+
+  private rawHeight(text: string, width: number, style: TextStyle): number {
     const line = this.singleLine(text, width, style);
     if (line) return line.height;
     const { doc } = this;
@@ -208,14 +282,82 @@ export class ReportWriter {
     return doc.heightOfString(text, { width, lineGap: LINE_GAP });
   }
 
+  /**
+   * The text as it is set in `width` points: what no face holds as the stand-in, a word
+   * longer than the line broken where the line ends, and the whole cut with an ellipsis
+   * after its last line. All of it happens before the line breaker sees the text, whose
+   * cost grows with the square of a word that it must break itself.
+   */
+  private prepare(text: string, width: number, style: TextStyle): string {
+    const maxLines = style.maxLines ?? MAX_LINES;
+    const key = `${style.weight ?? ''}|${style.size ?? ''}|${maxLines}|${width}|${text}`;
+    const known = this.prepared.get(key);
+    if (known !== undefined) return known;
+    this.checkTime();
+    // No character is narrower than a fifth of the size: more than this cannot fit.
+    const size = style.size ?? BODY_SIZE;
+    const most = Number.isFinite(maxLines) ? Math.ceil((maxLines * width) / (0.2 * size)) + 1 : MAX_TEXT;
+    let out = printable(clip(text, Math.min(most, MAX_TEXT)), this.frame.language);
+    out = this.breakLongWords(out, width, style);
+    // The height of `maxLines` lines, with a little room for rounding.
+    const tallest = this.rawHeight('X', width, style) * maxLines + size * 0.25;
+    if (Number.isFinite(tallest) && this.rawHeight(out, width, style) > tallest) {
+      // The longest start of the text that still fits, found by halving.
+      let low = 0;
+      let high = out.length;
+      while (high - low > 1) {
+        const mid = (low + high) >> 1;
+        if (this.rawHeight(clip(out, mid), width, style) <= tallest) low = mid;
+        else high = mid;
+      }
+      out = clip(out, Math.max(low, 1)).replace(/\s+(?=…$)/, '');
+      if (!out.endsWith(ELLIPSIS)) out += ELLIPSIS;
+    }
+    if (this.prepared.size > 300) this.prepared.clear();
+    this.prepared.set(key, out);
+    return out;
+  }
+
+  /** Breaks each word that is wider than the line where the line ends. */
+  private breakLongWords(text: string, width: number, style: TextStyle): string {
+    const size = style.size ?? BODY_SIZE;
+    const weight = style.weight ?? 'regular';
+    // Room for the kerning that the per-character widths leave out.
+    const room = width * 0.97;
+    return text.replace(/[^\s]+/g, (word) => {
+      // No character is wider than one and a half times the size.
+      if (word.length * 1.5 * size <= room) return word;
+      let out = '';
+      let used = 0;
+      for (const run of scriptRuns(word, this.frame.language)) {
+        for (const ch of run.text) {
+          const w = advanceOf(run.family, weight, ch.codePointAt(0)!) * size;
+          if (used > 0 && used + w > room) {
+            out += '\n';
+            used = 0;
+          }
+          out += ch;
+          used += w;
+        }
+      }
+      return out;
+    });
+  }
+
+  private checkTime(): void {
+    if (performance.now() > this.deadline) throw new ReportBudgetExceeded('the time of a report');
+  }
+
   /** Writes a text at a place; returns the height it took. */
-  text(text: string, x: number, y: number, width: number, style: TextStyle = {}): number {
-    if (text === '') return 0;
+  text(raw: string, x: number, y: number, width: number, style: TextStyle = {}): number {
+    if (raw === '') return 0;
+    const quick = this.quickLine(raw, width, style);
+    const text = quick ? raw : this.prepare(raw, width, style);
     const { doc } = this;
     const weight = style.weight ?? 'regular';
     this.setColor(style.color ?? COLORS.text);
     doc.fontSize(style.size ?? BODY_SIZE);
-    const line = this.singleLine(text, width, style);
+    const line = quick ?? this.singleLine(text, width, style);
     if (line) {
       // One line: each run set by itself, without the line breaker, on a common baseline.
       const total = line.widths.reduce((a, b) => a + b, 0);
@@ -282,65 +424,122 @@ export class ReportWriter {
 
   /** Starts a new page when fewer than `height` points are left on this one. */
   ensureSpace(height: number): void {
-    if (this.doc.y + height > this.bottom) {
-      this.doc.addPage();
-      this.doc.y = PAGE_MARGIN.top;
-    }
+    this.checkTime();
+    if (this.doc.y + height > this.bottom) this.newPage();
+  }
+
+  private newPage(): void {
+    this.doc.addPage();
+    this.doc.y = PAGE_MARGIN.top;
+  }
+
+  /** The height a page offers below its header. */
+  get pageBody(): number {
+    return this.bottom - PAGE_MARGIN.top;
   }
 
   gap(points: number): void {
     this.doc.y += points;
   }
 
-  /** A section title with a rule under it, kept together with the first lines that follow. */
-  section(title: string): void {
-    this.ensureSpace(60);
+  /** A heading in capitals, as the report's language writes them (Greek without its accents). */
+  capitals(text: string): string {
+    try {
+      return text.toLocaleUpperCase(languageTag(this.frame.language));
+    } catch {
+      return text.toUpperCase();
+    }
+  }
+
+  /**
+   * A section title with a rule under it. It goes to the next page together with what
+   * follows it: the whole section when that fits on a page, else its first two blocks, so
+   * that a title never stands alone at the foot of a page. `blocks` are the heights of the
+   * section's rows (or other blocks), in order.
+   */
+  section(title: string, blocks: readonly number[] = []): void {
+    const heading = 8 + this.measure(this.capitals(title), this.width, HEADING) + 7;
+    const whole = blocks.reduce((a, b) => a + b, 0);
+    const keep = heading + whole <= this.pageBody ? whole : blocks.slice(0, 2).reduce((a, b) => a + b, 0);
+    this.ensureSpace(heading + Math.max(keep, 20));
     this.gap(8);
     const y = this.doc.y;
-    const h = this.text(title.toUpperCase(), this.left, y, this.width, {
-      size: 10.5,
-      weight: 'bold',
-      color: COLORS.accent,
-    });
+    const h = this.text(this.capitals(title), this.left, y, this.width, HEADING);
     const ruleY = y + h + 2;
     this.rule(this.left, this.left + this.width, ruleY, 0.8, COLORS.accent);
     this.doc.y = ruleY + 5;
   }
 
+  private rowLayout(x: number, width: number) {
+    const labelWidth = Math.min(200, width * 0.45);
+    return { labelWidth, valueX: x + labelWidth + 8, valueWidth: width - labelWidth - 8 };
+  }
+
+  /** The heights of label and value rows, for a section to keep them with its title. */
+  rowHeights(rows: ReadonlyArray<Row>, width = this.width): number[] {
+    const { labelWidth, valueWidth } = this.rowLayout(this.left, width);
+    return rows.map(
+      (row) =>
+        Math.max(this.measure(row[0], labelWidth, LABEL), this.measure(row[1], valueWidth, row[2] ?? {})) + 5,
+    );
+  }
+
+  /** A titled section of label and value rows, kept together as `section` keeps it. */
+  rowsSection(title: string, rows: ReadonlyArray<Row>): void {
+    const heights = this.rowHeights(rows);
+    this.section(title, heights);
+    this.rows(rows, this.left, this.width, heights);
+  }
+
   /** Label and value rows; `x` and `width` place them beside a picture. */
   rows(
-    rows: ReadonlyArray<readonly [string, string] | readonly [string, string, TextStyle]>,
+    rows: ReadonlyArray<Row>,
     x = this.left,
     width = this.width,
+    heights = this.rowHeights(rows, width),
   ): void {
-    const labelWidth = Math.min(200, width * 0.45);
-    const valueX = x + labelWidth + 8;
-    const valueWidth = width - labelWidth - 8;
-    for (const row of rows) {
+    const { labelWidth, valueX, valueWidth } = this.rowLayout(x, width);
+    rows.forEach((row, i) => {
       const [label, value] = row;
       const style = row[2] ?? {};
-      const h = Math.max(this.measure(label, labelWidth), this.measure(value, valueWidth, style)) + 5;
+      const h = heights[i];
       this.ensureSpace(h);
       const y = this.doc.y;
       const used = Math.max(
-        this.text(label, x, y + 2.5, labelWidth, { color: COLORS.muted }),
+        this.text(label, x, y + 2.5, labelWidth, LABEL),
         this.text(value, valueX, y + 2.5, valueWidth, style),
       );
       const bottom = y + Math.max(h, used + 5);
       this.rule(x, x + width, bottom, 0.4, COLORS.rule);
       this.doc.y = bottom;
-    }
+    });
     this.doc.x = this.left;
   }
 
-  /** A table with a shaded head row; each cell is plain text. */
-  table(columns: readonly Column[], body: ReadonlyArray<readonly string[]>): void {
+  private tableWidths(columns: readonly Column[]): number[] {
     const total = columns.reduce((s, c) => s + c.width, 0);
-    const scale = this.width / total;
-    const widths = columns.map((c) => c.width * scale);
-    const lineOf = (cells: readonly string[], style: TextStyle, shaded: boolean) => {
-      const h = Math.max(...cells.map((c, i) => this.measure(c, widths[i] - 8, style))) + 6;
-      this.ensureSpace(h);
+    return columns.map((c) => (c.width * this.width) / total);
+  }
+
+  /** The heights of a table's head and rows, for a section to keep them with its title. */
+  tableHeights(columns: readonly Column[], body: ReadonlyArray<readonly string[]>): number[] {
+    const widths = this.tableWidths(columns);
+    const heightOf = (cells: readonly string[], style: TextStyle) =>
+      Math.max(...cells.map((c, i) => this.measure(c, widths[i] - 8, style))) + 6;
+    return [
+      heightOf(
+        columns.map((c) => c.title),
+        TABLE_HEAD,
+      ),
+      ...body.map((cells) => heightOf(cells, {})),
+    ];
+  }
+
+  /** A table with a shaded head row, drawn again at the top of each page it runs onto. */
+  table(columns: readonly Column[], body: ReadonlyArray<readonly string[]>): void {
+    const widths = this.tableWidths(columns);
+    const [headHeight, ...heights] = this.tableHeights(columns, body);
+    const lineOf = (cells: readonly string[], h: number, style: TextStyle, shaded: boolean) => {
       const y = this.doc.y;
       if (shaded) this.fillRect(this.left, y, this.width, h, COLORS.band);
       let x = this.left;
@@ -354,12 +553,23 @@ export class ReportWriter {
       this.rule(this.left, this.left + this.width, bottom, 0.4, COLORS.rule);
       this.doc.y = bottom;
     };
-    lineOf(
-      columns.map((c) => c.title),
-      { weight: 'bold', size: 9 },
-      true,
-    );
-    for (const cells of body) lineOf(cells, {}, false);
+    const head = () =>
+      lineOf(
+        columns.map((c) => c.title),
+        headHeight,
+        TABLE_HEAD,
+        true,
+      );
+    // The head goes to the next page with the first row.
+    this.ensureSpace(headHeight + (heights[0] ?? 0));
+    head();
+    body.forEach((cells, i) => {
+      if (this.doc.y + heights[i] > this.bottom) {
+        this.newPage();
+        head();
+      }
+      lineOf(cells, heights[i], {}, false);
+    });
     this.doc.x = this.left;
   }
 
@@ -368,12 +578,12 @@ export class ReportWriter {
     if (texts.length === 0) return;
     const inner = this.width - 20;
     for (const text of texts) {
-      const h = this.measure(text, inner) + 10;
+      const h = this.measure(text, inner, { maxLines: PARAGRAPH_LINES }) + 10;
       this.ensureSpace(h + 4);
       const y = this.doc.y + 4;
       this.fillRect(this.left, y, this.width, h, band);
       this.fillRect(this.left, y, 3, h, color);
-      this.text(text, this.left + 12, y + 5, inner, { color });
+      this.text(text, this.left + 12, y + 5, inner, { color, maxLines: PARAGRAPH_LINES });
       this.doc.y = y + h;
     }
     this.doc.x = this.left;
@@ -383,10 +593,14 @@ export class ReportWriter {
   smallPrint(texts: readonly string[]): void {
     for (const text of texts) {
       if (!text) continue;
-      const h = this.measure(text, this.width, { size: 7.5 }) + 3;
+      const h = this.measure(text, this.width, { size: 7.5, maxLines: PARAGRAPH_LINES }) + 3;
       this.ensureSpace(h);
       const y = this.doc.y;
-      this.text(text, this.left, y, this.width, { size: 7.5, color: COLORS.muted });
+      this.text(text, this.left, y, this.width, {
+        size: 7.5,
+        color: COLORS.muted,
+        maxLines: PARAGRAPH_LINES,
+      });
       this.doc.y = y + h;
     }
     this.doc.x = this.left;

@@ -1,8 +1,9 @@
 // The report service as a Fastify plugin, registered under the prefix /pdf: the link (GET
 // with the record in the query key "report") and the form post (the field "report") of the
 // window report and of the vent simulation's report. Registered without fastify-plugin, so
-// its body parser and error answers stay inside it.
+// its body parser, rate limit and error answers stay inside it.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
 import { MAX_RECORD_BYTES, MESSAGES, answerReport, type ReportAnswer, type ReportKind } from './service';
 
 export const REPORT_ROUTES: ReadonlyArray<[string, ReportKind]> = [
@@ -21,7 +22,29 @@ function single(value: unknown): unknown {
   return Array.isArray(value) ? undefined : value;
 }
 
-export async function reportService(app: FastifyInstance): Promise<void> {
+/** Reports a client address may ask for in a minute, unless the setting `REPORT_RATE_LIMIT` says otherwise. */
+export const DEFAULT_REPORTS_PER_MINUTE = 120;
+
+export interface ReportServiceOptions {
+  /** Reports per client address and minute. */
+  reportsPerMinute?: number;
+}
+
+function reportsPerMinute(options: ReportServiceOptions): number {
+  const setting = Number(process.env.REPORT_RATE_LIMIT);
+  const value = options.reportsPerMinute ?? (Number.isInteger(setting) && setting > 0 ? setting : undefined);
+  return value ?? DEFAULT_REPORTS_PER_MINUTE;
+}
+
+export async function reportService(app: FastifyInstance, options: ReportServiceOptions = {}): Promise<void> {
+  // Each report costs a share of a processor for some tens of milliseconds: one address may not take them all.
+  await app.register(rateLimit, {
+    max: reportsPerMinute(options),
+    timeWindow: 60_000,
+    errorResponseBuilder: (_req, context) =>
+      Object.assign(new Error(MESSAGES.tooMany), { statusCode: context.statusCode }),
+  });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
@@ -33,14 +56,15 @@ export async function reportService(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: { statusCode?: number; code?: string }, _req, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return send(reply, {
-        status: 400,
+        status: 413,
         headers: { 'content-type': 'text/plain; charset=utf-8' },
         body: MESSAGES.tooLarge,
       });
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    const body = status === 500 ? MESSAGES.failed : 'The request could not be read.';
+    const body =
+      status === 500 ? MESSAGES.failed : status === 429 ? MESSAGES.tooMany : 'The request could not be read.';
     return send(reply, { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body });
   });
 

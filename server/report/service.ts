@@ -8,9 +8,11 @@ import {
   type WindowReport,
 } from '../../app/core/schemas/report';
 import { renderWindowReport } from './window-report';
-import './sections-ch-phe';
+import './rating-sections';
 import { renderKltvsReport } from './kltvs-report';
 import type { Dictionary } from './dictionaries';
+import { ReportBudgetExceeded, type ReportBudget } from './layout';
+import { cleanText } from './text';
 
 /** Longest report record taken, in bytes of its UTF-8 JSON text. */
 export const MAX_RECORD_BYTES = 1024 * 1024;
@@ -24,7 +26,14 @@ export interface ReportAnswer {
 }
 
 /** A record the service will not render; the message is shown to the user as it stands. */
-export class ReportRefusal extends Error {}
+export class ReportRefusal extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
 
 // The same forms the app builds its records to, compiled once.
 const checks = {
@@ -38,6 +47,8 @@ export const MESSAGES = {
   notJson: 'The report record is not valid JSON.',
   wrongForm: 'The report record is not of the expected form',
   failed: 'The PDF could not be created.',
+  overBudget: 'The report would take too long or run over too many pages: shorten the texts of the project.',
+  tooMany: 'Too many reports were asked for from this address. Wait a minute, then try again.',
 } as const;
 
 /** The checked record of a report of that kind, from the text of its "report" field. */
@@ -46,10 +57,14 @@ export function readRecord(kind: 'kltvs', text: unknown): KltvsReport;
 export function readRecord(kind: ReportKind, text: unknown): WindowReport | KltvsReport;
 export function readRecord(kind: ReportKind, text: unknown): WindowReport | KltvsReport {
   if (typeof text !== 'string' || text.trim() === '') throw new ReportRefusal(MESSAGES.missing);
-  if (Buffer.byteLength(text, 'utf8') > MAX_RECORD_BYTES) throw new ReportRefusal(MESSAGES.tooLarge);
+  if (Buffer.byteLength(text, 'utf8') > MAX_RECORD_BYTES) throw new ReportRefusal(MESSAGES.tooLarge, 413);
   let record: unknown;
   try {
-    record = JSON.parse(text);
+    // Every text as the report can print it. A key such as "__proto__" stays a plain field
+    // of its object: the parser and the reviver define fields, they never set prototypes.
+    record = JSON.parse(text, (_key, value: unknown) =>
+      typeof value === 'string' ? cleanText(value) : value,
+    );
   } catch {
     throw new ReportRefusal(MESSAGES.notJson);
   }
@@ -65,7 +80,8 @@ export function readRecord(kind: ReportKind, text: unknown): WindowReport | Kltv
 
 /** A file name for the report, in ASCII and in full (RFC 6266). */
 export function contentDisposition(projectName: unknown): string {
-  const name = `Vantiro_${typeof projectName === 'string' ? projectName : ''}`.slice(0, 120);
+  // Cut, the name may end in half a character pair, which has no UTF-8 form.
+  const name = cleanText(`Vantiro_${typeof projectName === 'string' ? projectName : ''}`.slice(0, 120));
   const ascii = name.replace(/[^A-Za-z0-9._-]+/g, '_');
   const full = encodeURIComponent(name + '.pdf').replace(
     /['()*!]/g,
@@ -84,6 +100,7 @@ function refusal(status: number, message: string): ReportAnswer {
 
 export interface ReportOptions {
   dictionaries?: Readonly<Record<string, Dictionary>>;
+  budget?: ReportBudget;
 }
 
 /** Renders a checked record. */
@@ -107,13 +124,14 @@ export async function answerReport(
   try {
     record = readRecord(kind, text);
   } catch (error) {
-    if (error instanceof ReportRefusal) return refusal(400, error.message);
+    if (error instanceof ReportRefusal) return refusal(error.status, error.message);
     throw error;
   }
   let pdf: Buffer;
   try {
     pdf = await renderReport(kind, record, options);
-  } catch {
+  } catch (error) {
+    if (error instanceof ReportBudgetExceeded) return refusal(422, MESSAGES.overBudget);
     return refusal(500, MESSAGES.failed);
   }
   return {

@@ -7,7 +7,9 @@ type Fixture = WorkProject & { windowframe: FrameRecord };
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { data_spacer } from '../../app/core/tables';
-import { Calculator } from '../../app/core/calculator';
+import { Calculator, psiText } from '../../app/core/calculator';
+import { fixedOrMarker, fixedValue, twoFiguresValue, uwText } from '../../app/core/engine-values';
+import { parseDecimal, roundTwoValuePositions, toFixed } from '../../app/core/format';
 import {
   edgeFrsi,
   edgePsi,
@@ -17,6 +19,7 @@ import {
   type EngineSettings,
 } from '../../app/core/engine';
 import { WINDOW_FAMILIES, windowFamily } from '../../app/core/window-types';
+import { UF_KEYS } from '../../app/core/schemas/project';
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -66,38 +69,60 @@ describe('the pure engine', () => {
     (type) => {
       const frozen = deepFreeze(project(type));
       const r = uwOf(frozen, settings);
-      const psi = edgePsi(frozen, settings);
-      const frsi = edgeFrsi(frozen, settings);
-      expect(r.weightedUf).toMatch(/^\d\.\d{3}$/);
+      const psi = psiText(edgePsi(frozen, settings));
+      const frsi = edgeFrsi(frozen);
+      expect(fixedOrMarker(r.weightedUf ?? NaN, 3)).toMatch(/^\d\.\d{3}$/);
 
       const p = project(type);
       Globals.currentproject = p;
       expect(Object.is(Calculator.calcUw(), r.uw)).toBe(true);
-      expect(p.uw).toBe(r.uwText);
+      expect(p.uw).toBe(uwText(r.uw));
       expect(p.area).toBe(r.aw);
-      expect(p.windowframe.uf).toBe(r.weightedUf);
+      expect(p.windowframe.uf).toBe(fixedOrMarker(r.weightedUf ?? NaN, 3));
+      // The stored texts read back as the very numbers that entered Uw.
+      expect(Number(p.windowframe.uf)).toBe(r.uf);
+      expect(Number(psi)).toBe(r.edge.psi);
       expect(Object.is(Calculator.calcGlassArea(), r.ag)).toBe(true);
       expect(Calculator.calcGlassEdge()).toBe(glassEdgeLength(frozen));
       expect(Calculator.calcMuntinLength()).toBe(muntinLength(frozen));
       expect(Calculator.calcDependingPsi(p)).toBe(psi);
-      expect(Calculator.calcDependingFrsi()).toBe(frsi);
+      expect(Calculator.calcDependingFrsi()).toBe(fixedOrMarker(frsi, 4));
     },
   );
 
   test('the edge psi judges the weighted Uf, not the one the record held before', () => {
     // Parts of Uf 0.6 weight to below the psi range, while the stored common Uf lies within it.
     const p = project(1);
-    for (let i = 0; i < 7; i++) p.windowframe['uf' + i] = 0.6;
+    for (let i = 0; i < 7; i++) p.windowframe[UF_KEYS[i]] = 0.6;
     const r = uwOf(deepFreeze(deepCopy(p)), settings);
-    expect(r.psi).toBe(0.2);
-    expect(edgePsi(p, settings)).not.toBe(0.2);
+    expect(r.edge).toMatchObject({ psi: 0.2, outOfRange: true });
+    expect(edgePsi(p, settings).outOfRange).toBe(false);
   });
 
   test('the Passive House Uf bound comes from the settings, not from the global', () => {
     const p = project(1);
-    for (let i = 0; i < 7; i++) p.windowframe['uf' + i] = 0.6;
+    for (let i = 0; i < 7; i++) p.windowframe[UF_KEYS[i]] = 0.6;
     Globals.currentproject = null;
-    expect(uwOf(p, { ...settings, workingProjectType: 'phe' }).psi).not.toBe(0.2);
+    expect(uwOf(p, { ...settings, workingProjectType: 'phe' }).edge.outOfRange).toBe(false);
+  });
+
+  test('the rounded figures are the numbers that their written texts read back as', () => {
+    // Short decimals, their neighbours one step either side, halves and values near each place.
+    const values = [0, -0, NaN, Infinity, -1.25, 1e-7, 5e-7, 9.99999, 10, 123.456];
+    for (let place = 1; place <= 1e6; place *= 10) {
+      for (let q = 0; q < 1200; q += 7) {
+        const v = q / place;
+        values.push(v, v * (1 + Number.EPSILON), v * (1 - Number.EPSILON), (q + 0.5) / place, -v);
+      }
+    }
+    for (const v of values) {
+      const two = parseDecimal(roundTwoValuePositions(v));
+      expect([v, twoFiguresValue(v)]).toEqual([v, two]);
+      for (const n of [0, 2, 3]) {
+        const fixed = Number.isFinite(v) ? parseDecimal(toFixed(v, n)) : NaN;
+        expect([v, n, fixedValue(v, n)]).toEqual([v, n, fixed]);
+      }
+    }
   });
 
   test('an unknown window type writes no Uf and computes nothing', () => {

@@ -21,6 +21,13 @@ describe('imports', () => {
     expect(upwardImports(edges)).toEqual([]);
   });
 
+  test('the engine runs with no page code: its imports stay in the core and the shared state', () => {
+    const edges = importEdges('app').filter((e) => !e.typeOnly);
+    const reached = new Set(['app/core/calculator.ts']);
+    for (const file of reached) for (const e of edges) if (e.from === file) reached.add(e.to);
+    expect([...reached].filter((f) => !f.startsWith('app/core/') && f !== 'app/globals.ts')).toEqual([]);
+  });
+
   test('the scan sees circles through type-only, re-exported and dynamic imports, and upward imports', () => {
     const root = tree({
       'core/a.ts': "import type { B } from './b';\nexport const a = 1;",

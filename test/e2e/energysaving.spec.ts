@@ -41,11 +41,14 @@ test('two windows compared in winter; changing one in the Uw pages changes the s
   const co2 = await cell(page, 'warmedge', 'lWesCO2').innerText();
   expect(costs).toMatch(/^\d+\.\d{2}$/);
   expect(co2).toMatch(/^\d+\.\d$/);
+  // the second saving says what it counts
+  await expect(cell(page, 'warmedge', 'lWesCO2').locator('xpath=..')).toHaveText(/^\d+\.\d kg CO2$/);
 
   // Window 2 through the calculator: another window type, then back to the comparison.
   await page.locator('#WeWin2 a').click();
   await expectPage(page, 'assistant');
   await expect(page.locator('#divSave')).toBeHidden();
+  await expect(page.locator('#assistant .lEditedWindow')).toHaveText('Window 2 (New)');
   await page.locator('#assistant .liType a').click();
   await expectPage(page, 'windowtype');
   await page.locator('#lvWindowTypes li[data-window-type="2"] a').click();
@@ -222,6 +225,7 @@ test('from the Uw calculator the comparison starts with its window, and the calc
   // Window 1 edited through the comparison, then the calculator entered from the start page.
   await page.locator('#CeWin1 a').click();
   await expectPage(page, 'assistant');
+  await expect(page.locator('#assistant .lEditedWindow')).toHaveText('Window 1 (Reference)');
   await page.locator('#assistant .liType a').click();
   await page.locator('#lvWindowTypes li[data-window-type="9"] a').click();
   await expectPage(page, 'windowdimension');
@@ -235,6 +239,7 @@ test('from the Uw calculator the comparison starts with its window, and the calc
   await page.locator('#bAssistant').click();
   await expectPage(page, 'assistant');
   await expect(page.locator('#assistant .imgType-AS').first()).toHaveAttribute('src', /single_sash/);
+  await expect(page.locator('#assistant .lEditedWindow')).toBeHidden();
   await back(page, 'assistant');
   await expectPage(page, 'startpage');
   // Back in the history to the comparison: its window is still the one edited there.

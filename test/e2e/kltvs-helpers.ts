@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page, type Route } from '@playwright/test';
 import { expectPage, openApp } from './app';
 import { createAccount, openLogin, signIn, uniqueEmail } from './accounts-helpers';
@@ -91,6 +93,27 @@ export const simulationStandIn = (page: Page, ...answers: Answer[]) =>
 export const geocodingStandIn = (page: Page, ...answers: Answer[]) =>
   standIn(page, `${GEOCODING_BASE}/**`, answers);
 
+/**
+ * A stand-in on a free loopback port that answers every request with 503, no reason phrase and
+ * a body that is no JSON, as a service behind HTTP/2 does. The browser's own stand-ins cannot
+ * leave the reason phrase out.
+ */
+export async function reasonlessService(): Promise<{ base: string; close: () => Promise<void> }> {
+  const server = createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    res.writeHead(503, '', { ...CORS, 'Content-Type': 'text/plain' }).end('down');
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
 /** A geocoding answer with the places given as [address, lat, lng]; a place without coordinates lacks its geometry. */
 export function places(...list: Array<[string, number?, number?]>): Answer {
   return {
@@ -112,7 +135,7 @@ export function places(...list: Array<[string, number?, number?]>): Answer {
  */
 export async function openKltvs(
   page: Page,
-  options: { services?: boolean; language?: string } = {},
+  options: { services?: boolean; language?: string; simulation?: string; geocoding?: string } = {},
 ): Promise<void> {
   if (options.services !== false) {
     await page.addInitScript(
@@ -123,7 +146,7 @@ export async function openKltvs(
           VITE_GEOCODING_KEY: key,
         };
       },
-      [SIMULATION_BASE, GEOCODING_BASE, GEOCODING_KEY],
+      [options.simulation ?? SIMULATION_BASE, options.geocoding ?? GEOCODING_BASE, GEOCODING_KEY],
     );
   }
   if (options.language) {

@@ -44,6 +44,8 @@ test.describe('vent simulation: place search', () => {
     expect(url.searchParams.get('address')).toBe('Zürich & Co');
     expect(url.searchParams.get('language')).toBe('en');
     expect(geo.seen[0].headers['authorization']).toBeUndefined();
+    // no header of the app's own: the browser's default Accept at most
+    expect(geo.seen[0].headers['accept'] ?? '*/*').toBe('*/*');
     // The project takes the place when the page is left.
     await back(page, 'kltvs-lifetime');
     await expectPage(page, 'kltvs');

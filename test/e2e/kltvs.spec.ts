@@ -10,6 +10,7 @@ import {
   lifetimePage,
   main,
   openKltvs,
+  reasonlessService,
   simulationStandIn,
   toastText,
   transportPage,
@@ -172,13 +173,40 @@ test.describe('vent simulation: main page and rating', () => {
     await expect(main(page).locator('.ratingElevatedTransport')).toHaveText('not calculated');
   });
 
-  test('with no service address set, rating fails as a service that does not answer', async ({ page }) => {
+  test('with no service address set, the rating and the place search say the service is not set up', async ({
+    page,
+  }) => {
     await openKltvs(page, { services: false });
     await enterPlace(page, 'Bern', '46.9', '7.4');
     await enterTransport(page, 2, '150');
     await action(page, 'updateRating');
-    await expect(toastText(page)).toHaveText('No internet connection available!');
+    const notSetUp = 'This service is not set up in this version of the app.';
+    await expect(toastText(page)).toHaveText(notSetUp);
     await expect(page.locator('#kltvs-actions .updateRating')).not.toHaveClass(/disabled/);
+    await expect(main(page).locator('.ratingLifetime')).toHaveText('not calculated');
+    await main(page).locator('.liLifetime a').click();
+    await expectPage(page, 'kltvs-lifetime');
+    await page.locator('#kltvs-lifetime .searchLatLng').click();
+    await expect(toastText(page)).toHaveText(notSetUp);
+  });
+
+  test('a 503 with no reason phrase and no JSON still shows a message, for the rating and the search', async ({
+    page,
+  }) => {
+    const service = await reasonlessService();
+    try {
+      await openKltvs(page, { simulation: service.base, geocoding: service.base.replace(/\/$/, '') });
+      await enterPlace(page, 'Bern', '46.9', '7.4');
+      await enterTransport(page, 2, '150');
+      await action(page, 'updateRating');
+      await expect(toastText(page)).toHaveText('error');
+      await main(page).locator('.liLifetime a').click();
+      await expectPage(page, 'kltvs-lifetime');
+      await page.locator('#kltvs-lifetime .searchLatLng').click();
+      await expect(toastText(page)).toHaveText('error');
+    } finally {
+      await service.close();
+    }
   });
 
   test('with both parts off every action asks to activate one', async ({ page }) => {

@@ -115,7 +115,12 @@ const SUMMER_FIELDS: FieldCase[] = [
     inRange: ['0'],
     comma: ['1,5', '1,5'],
   },
-  { field: '#eCeEfficiency', message: 'Please enter a number from 40 to 1000 %.', comma: ['250,5', '250,5'] },
+  {
+    field: '#eCeEfficiency',
+    message: 'Please enter a number of at least 40 %.',
+    inRange: ['99999'],
+    comma: ['250,5', '250,5'],
+  },
 ];
 
 const PAGES: PageCase[] = [
@@ -127,13 +132,15 @@ const PAGES: PageCase[] = [
     fields: [
       {
         field: '#warmedge .eWesCount',
-        message: 'Please enter a number from 1 to 10000.',
+        message: 'Please enter a number of at least 1.',
+        inRange: ['99999'],
         comma: ['2,7', '2'],
         notice: cut(2),
       },
       {
         field: '#warmedge .eWesYears',
-        message: 'Please enter a number from 1 to 100.',
+        message: 'Please enter a number of at least 1.',
+        inRange: ['99999'],
         comma: ['10,9', '10'],
         notice: cut(10),
       },

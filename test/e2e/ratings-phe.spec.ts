@@ -156,3 +156,43 @@ test('the report gives the class and the verdict the pages give', async ({ page,
   expect(report.record.phe).toMatchObject({ UwPhi: '0.80', isWindowValid: false });
   expect(report.text).toContain('The window is not suitable');
 });
+
+test('after a frame change the first showing already gives what every later one gives', async ({ page }) => {
+  await enterPhe(page, 'en');
+  await page.locator('#phe .liFrame a').click();
+  await expectPage(page, 'windowframe');
+  const framePage = page.locator('#windowframe');
+  await framePage.locator('.frameType label', { has: page.locator('.rbFramemanual') }).click();
+  const identical = framePage.locator('.frame-parts-identical');
+  if (await identical.isChecked()) await identical.click();
+  await expect(identical).not.toBeChecked();
+  const rows = framePage.locator('.exp-frames tbody tr:visible');
+  await expect(rows).toHaveCount(3);
+  for (let i = 0; i < 3; i++) await framePage.locator(`.exp-uf-${i}`).fill('0.40');
+  await framePage.locator('.page-header a[data-rel="back"]').click();
+  await expectPage(page, 'phe');
+
+  const main = page.locator('#phe');
+  const shown = () =>
+    Promise.all(
+      ['.phe-psi-g', '.phe-psi-opaque', '.phe-class', '.phe-uw-phi'].map((s) =>
+        main.locator(s).textContent(),
+      ),
+    );
+  // A Uf of 0.40 lies below the range of the listed spacer's values: the edge psi is the fixed 0.2.
+  const first = await shown();
+  expect(first.slice(0, 3)).toEqual(['0.2', '0.230', '-']);
+
+  await page.locator('#phe a[href="#phe-actions"]').click();
+  await page.locator('#phe-actions .bDetails').click();
+  await expectPage(page, 'phe-details');
+  await back(page, 'phe-details');
+  await expectPage(page, 'phe');
+  expect(await shown()).toEqual(first);
+  await main.locator('.liRating a').click();
+  await expectPage(page, 'phe-phidetails');
+  await expect(page.locator('#phe-phidetails .phe-achieved-psi.None')).toHaveText('0.230');
+  await back(page, 'phe-phidetails');
+  await expectPage(page, 'phe');
+  expect(await shown()).toEqual(first);
+});

@@ -4,6 +4,7 @@ import { VantiroData } from '../../app/core/catalogue';
 import { initframes } from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
 import { VantiroWes, type SeasonRecord, type WesProject } from '../../app/energysaving/model';
+import { FUELS } from '../../app/energysaving/tables';
 import '../../app/core/helpers';
 import '../../app/core/calculator';
 import '../../app/data/glasses';
@@ -161,23 +162,59 @@ describe('winter results', () => {
     expect(winterResults(swapped)).toEqual(winterResults(texts));
   });
 
-  test('electricity as the fuel; 100 units of fuel give 270.0 kg', () => {
+  test('electricity as the fuel: its demand in kWh, and the CO2 of the same heat as oil', () => {
     const r = winter({ heatingFuels: 'RESOURCE_ELECTRICITY', heatingUnit: 'kWh', calorific: 1 });
     Winter.calcResults(r, w1(), w2());
     expect(VantiroWes.calcOilDemand(r, w1(), w2(), 20, 20)).toBe('5194.09');
-    expect(winterResults(r).slice(1)).toEqual(['129852.25', '151498.09', '350600.0']);
-    // A demand of exactly 100 units: 270 kg per season.
+    expect(winterResults(r).slice(1)).toEqual(['129852.25', '151498.09', '35060.0']);
+  });
+
+  // A demand of exactly 100 units of each fuel at its default calorific value: the season
+  // lasts as many days as the fuel has kWh per unit, so the heat is 100 units' worth.
+  // The CO2 is that energy at 0.27 kg per kWh; oil keeps its 2.7 kg per litre.
+  test.each([
+    ['RESOURCE_OIL', '270.0'],
+    ['RESOURCE_GAS', '121.5'],
+    ['RESOURCE_NATURAL_GAS', '269.7'],
+    ['RESOURCE_GAS_E', '314.6'],
+    ['RESOURCE_COAL_BLACK_COKE', '214.9'],
+    ['RESOURCE_COAL_BLACK_BRIQUETTE', '235.4'],
+    ['RESOURCE_COAL_BROWN_COKE', '224.4'],
+    ['RESOURCE_COAL_BROWN_BRIQUETTE', '146.9'],
+    ['RESOURCE_WOOD', '109.9'],
+    ['RESOURCE_WOOD_PELLETS', '135.0'],
+    ['RESOURCE_ELECTRICITY', '27.0'],
+  ])('100 units of %s give %s kg', (key, kg) => {
+    const fuel = FUELS.find((f) => f.key === key)!;
     const hundred = winter({
-      calorific: 1,
+      heatingFuels: key,
+      heatingUnit: fuel.unit,
+      calorific: fuel.calorific,
       efficiency: 100,
-      heatseason: 1,
+      heatseason: fuel.calorific,
       internalTemp: 1,
       externalTemp: 0,
     });
     const a = { uw: 100, area: 1000 / 24 };
     const b = { uw: 0, area: 0 };
     expect(VantiroWes.calcOilDemand(hundred, a, b, 1, 1)).toBe('100.00');
-    expect(VantiroWes.calcCO2(hundred, a, b, 1, 1)).toBe('270.0');
+    expect(VantiroWes.calcCO2(hundred, a, b, 1, 1)).toBe(kg);
+  });
+
+  test('a trillion years with a price rise sum at once: in closed form past the loop', () => {
+    const r = winter({ costdelta: 0.1 });
+    VantiroWes.yearsCount = 10000;
+    Winter.calcResults(r, w1(), w2());
+    const looped = Number(r.diffHeatCosts);
+    // the closed form agrees with the loop where both run
+    const first = 415.53;
+    expect(looped / ((first * Math.expm1(10000 * Math.log1p(0.001))) / 0.001)).toBeCloseTo(1, 10);
+    VantiroWes.yearsCount = 1e12;
+    const started = performance.now();
+    Winter.calcResults(r, w1(), w2());
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(r.diffHeatCosts).toBe('--');
+    expect(r.diffCO2).toMatch(/^14024000000000\d\d\.\d$/);
   });
 
   test('equal Uw times area gives zeros; no finite figure gives the not-computable mark', () => {

@@ -16,8 +16,9 @@ await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
 await import('../../app/uw/overview');
-await import('../../app/projects/saving');
-const { VantiroStorage } = await import('../../app/projects/storage');
+Services.projects = (await import('../../app/projects/saving')).projectsService;
+const { VantiroStorage, storageService } = await import('../../app/projects/storage');
+Services.storage = storageService;
 const { VantiroWes } = await import('../../app/energysaving/index');
 
 const pageOf = (id: string) => byId(id)!;
@@ -96,6 +97,8 @@ describe('the winter page', () => {
     ['0', 20, '0', null],
     ['2,7', 2, '2', 'Only whole numbers are taken here: the value was cut to 2.'],
     [' 40 ', 40, '40', null],
+    // the count has a minimum and no maximum
+    ['50000', 50000, '50000', null],
   ])('a count of %j computes with %d', (entry, count, shown, notice) => {
     const page = show('warmedge');
     const field = input(page, '.eWesCount');
@@ -107,7 +110,7 @@ describe('the winter page', () => {
     const refused = count === 20;
     expect(field.classList.contains('is-invalid')).toBe(refused);
     const said = toast.mock.calls.map((c) => c[0]);
-    expect(said).toEqual(refused ? ['Please enter a number from 1 to 10000.'] : notice ? [notice] : []);
+    expect(said).toEqual(refused ? ['Please enter a number of at least 1.'] : notice ? [notice] : []);
   });
 
   test('electricity: the fuel row has no unit', () => {

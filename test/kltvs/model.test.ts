@@ -390,7 +390,8 @@ describe('the rating request', () => {
       'Service Unavailable',
       'Service Unavailable',
     ],
-    ['a status without a word', { status: 503, errorText: '' }, '', ''],
+    // over HTTP/2 no status has a reason phrase: the status word stands in, never an empty text
+    ['a status without a reason phrase', { status: 503, errorText: '' }, 'error', 'error'],
     [
       'a 200 that is no JSON',
       { status: 200, errorText: 'Unexpected token', kind: 'parsererror' },
@@ -408,10 +409,10 @@ describe('the rating request', () => {
     expect(searchFailureText(f(over))).toBe(search);
   });
 
-  test.each<[string | null, number]>([
-    ['https://sim.example/', 20],
-    [null, 0],
-  ])('a request to %j that gets no answer in time fails as one that got none', async (url, timeout) => {
+  test.each<[string | null, number, string]>([
+    ['https://sim.example/', 20, 'No internet connection available!'],
+    [null, 0, 'This service is not set up in this version of the app.'],
+  ])('a request to %j that gets no answer within %i ms shows "%s"', async (url, timeout, text) => {
     vi.stubGlobal(
       'fetch',
       vi.fn(
@@ -424,7 +425,8 @@ describe('the rating request', () => {
     const failure = await new Promise<HttpFailure>((resolve) =>
       send({ method: 'GET', url, failure: resolve }, timeout),
     );
-    expect(ratingFailureText(failure)).toBe('No internet connection available!');
+    expect(ratingFailureText(failure)).toBe(text);
+    expect(searchFailureText(failure)).toBe(text);
     vi.unstubAllGlobals();
   });
 

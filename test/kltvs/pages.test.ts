@@ -7,10 +7,14 @@ import { createTranslator, vantiroDictionary } from '../../app/shell/translation
 import { Services } from '../../app/shell/services';
 import { Pages } from '../../app/platform/pages';
 import { Loader } from '../../app/platform/loader';
-import { SavingHooks } from '../../app/projects/saving';
+import { SavingHooks, projectsService } from '../../app/projects/saving';
 import { CloudProject } from '../../app/projects/records';
 import { bindKltvsPages } from '../../app/kltvs/pages';
-import { initProject, type KltVSRecord, type LifetimeRecord } from '../../app/kltvs/model';
+import { initProject, isKltVSProject, type KltVSRecord, type LifetimeRecord } from '../../app/kltvs/model';
+
+/** The simulation's project when it is the working project. */
+const simulation = (): KltVSRecord | null =>
+  isKltVSProject(Globals.currentproject) ? Globals.currentproject : null;
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
 const settle = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
@@ -47,6 +51,7 @@ beforeAll(async () => {
   useLanguage('en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
   await import('../../app/kltvs/index');
+  Services.projects = projectsService;
   bindKltvsPages();
   Pages.start();
 });
@@ -78,7 +83,7 @@ describe('the main page', () => {
     const uw = { projectType: 'cal', windowglas: {} };
     await showMainWith(uw);
     expect(Globals.currentproject).not.toBe(uw);
-    expect(Globals.currentproject?.projecttype).toBe('kltvs');
+    expect(simulation()?.projecttype).toBe('kltvs');
     const mine = rateable();
     await showMainWith(mine);
     expect(Globals.currentproject).toBe(mine);
@@ -142,7 +147,7 @@ describe('saving', () => {
     await Promise.resolve();
     expect(Loader.text()).toBe('Project saved!');
     // the stored record is a snapshot: editing the project does not change it
-    Globals.currentproject!.windowglass.shortEdge = 999;
+    simulation()!.windowglass.shortEdge = 999;
     expect(stored.VantiroData.windowglass?.shortEdge).toBe(1230);
 
     Loader.hide();
@@ -150,7 +155,7 @@ describe('saving', () => {
     expect($('#kltvs-popupSave').classList.contains('popup-open')).toBe(true);
     $<HTMLElement>('#kltvs-popupSave [data-rel=close]').click();
     expect(Globals.data_storage[0].VantiroData.windowglass?.shortEdge).toBe(1230);
-    Globals.currentproject!.windowglass.shortEdge = 1500;
+    simulation()!.windowglass.shortEdge = 1500;
     tap('#kltvs .saveproject');
     tap('#kltvs-popupSave .saveProjectOverwrite');
     expect($('#kltvs-popupSave').classList.contains('popup-open')).toBe(false);
@@ -184,12 +189,12 @@ describe('saving', () => {
   });
 
   test('a project that fails its check is not stored, and its name is left as it was', () => {
-    Globals.currentproject!.lifetime.installationPlace = '';
-    const before = Globals.currentproject!.projectname;
+    simulation()!.lifetime.installationPlace = '';
+    const before = simulation()!.projectname;
     name('Changed');
     tap('#kltvs .saveproject');
     expect(Globals.data_storage).toHaveLength(0);
-    expect(Globals.currentproject!.projectname).toBe(before);
+    expect(simulation()!.projectname).toBe(before);
     expect(toasts()).toEqual(['Installation place required.']);
   });
 });
@@ -202,7 +207,7 @@ describe('the report', () => {
     tap('#kltvs .createpdf');
     expect(genPdf).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['Please click on "Update rating" under actions.']);
-    Globals.currentproject!.elevatedTransport.rating = 1;
+    simulation()!.elevatedTransport.rating = 1;
     tap('#kltvs .createpdf');
     expect(genPdf).toHaveBeenCalledTimes(1);
     const [record, address] = genPdf.mock.calls[0];
@@ -249,7 +254,13 @@ describe('rating', () => {
 });
 
 describe('a late rating answer', () => {
-  test('after the main page was left is dropped, and the page is usable again', async () => {
+  // The user leaves the main page while the request runs; the answer counts only for the
+  // project that was sent, with the inputs it was sent with.
+  test.each<[string, (p: KltVSRecord) => void, number]>([
+    ['kept when the project and its inputs are unchanged', () => undefined, 1],
+    ['dropped when an input changed meanwhile', (p) => (p.windowglass.shortEdge += 10), 0],
+    ['dropped when another project took over', () => (Globals.currentproject = rateable() as never), 0],
+  ])('is %s', async (_, meanwhile, rating) => {
     const { Settings } = await import('../../app/settings');
     Settings.KLTVS_SERVICE_URL = 'https://sim.example/';
     let answer: (r: Response) => void = () => undefined;
@@ -263,12 +274,15 @@ describe('a late rating answer', () => {
     expect($('#kltvs .updateRating').classList.contains('disabled')).toBe(true);
     Pages.changePage('#home', { transition: 'none' });
     await settle();
+    meanwhile(p);
+    Pages.changePage('#kltvs', { transition: 'none' });
+    await settle();
     answer(new Response(JSON.stringify({ LifetimeResult: 1, ElevatedTransportResult: 1 }), { status: 200 }));
     await vi.waitFor(() => expect($('#kltvs .updateRating').classList.contains('disabled')).toBe(false));
-    expect(p.lifetime.rating).toBe(0);
-    expect(p.elevatedTransport.rating).toBe(0);
+    expect([p.lifetime.rating, p.elevatedTransport.rating]).toEqual([rating, rating]);
     expect(Loader.isShown()).toBe(false);
-    expect(writeMeteonormCallLog).not.toHaveBeenCalled();
+    expect(writeMeteonormCallLog).toHaveBeenCalledTimes(rating);
+    if (rating) expect($('#kltvs .ratingLifetime').textContent).not.toBe('');
     Settings.KLTVS_SERVICE_URL = '';
   });
 });

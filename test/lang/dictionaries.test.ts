@@ -6,7 +6,15 @@ import { vantiroDictionary } from '../../app/shell/translation';
 /** Keys the app adds to the dictionaries for messages of its own. */
 const OWN_KEYS = [
   'CONVERT_PREVIOUS_PROJECTS_SKIPPED',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY',
   'MSG_NUMBER_CUT',
+  'MSG_NUMBER_MIN',
+  'MSG_NUMBER_MIN_UNIT',
   'MSG_RATING_SAVE_LANGUAGE',
   'MESSAGE_LANGUAGE_NOT_LOADED',
   'MESSAGE_MODULE_NOT_LOADED',
@@ -14,6 +22,7 @@ const OWN_KEYS = [
   'ACTION_BACK',
   'ACTION_HOME',
   'ACTION_CLOSE',
+  'TAB_SPACER',
 ];
 
 const LANG_DIR = path.resolve(__dirname, '../../app/lang');
@@ -188,6 +197,25 @@ describe('texts of the translated languages', () => {
     const fr = vantiroDictionary.fr;
     const blank = EMPTY_IN_ENGLISH.filter((k) => k !== 'WINDOW_SUBTYPE_NONE' && fr[k].trim() === '');
     expect(blank).toEqual([]);
+  });
+
+  // Country names may be spelt as in English; any other text of four words or more is a
+  // translation that was forgotten.
+  test.each(DICTIONARIES.slice(2).map(([code]) => code))(
+    '%s leaves no text of four or more English words untranslated',
+    (code) => {
+      const dict = vantiroDictionary[code];
+      const words = (text: string) => text.split(/\s+/).filter((w) => /\p{L}{2,}/u.test(w)).length;
+      const left = Object.keys(en).filter(
+        (k) => !k.startsWith('COUNTRY_') && words(en[k]) >= 4 && dict[k] === en[k],
+      );
+      expect(left).toEqual([]);
+    },
+  );
+
+  test('Greek uses ";" only as the question mark that ends a text', () => {
+    const el = vantiroDictionary.el;
+    expect(Object.keys(el).filter((k) => /;(?!$)/.test(el[k]))).toEqual([]);
   });
 
   test('Swiss German writes ss, never ß', () => {

@@ -24,7 +24,12 @@ describe('texts of Chinese, Korean, Japanese, Russian, Ukrainian and Greek', () 
 
   test.each(GROUP)('%s keeps each number written into a text on one line with its unit', (code) => {
     const dict = vantiroDictionary[code];
-    const broken = new RegExp(String.raw`(\d|\{\d\}) (${UNIT})(?![\p{L}\d])`, 'u');
+    // a unit runs straight into a CJK character ("4 mm를"), but a Latin, Greek or Cyrillic
+    // letter after it means a word, not a unit
+    const broken = new RegExp(
+      String.raw`(\d|\{\d\}) (${UNIT})(?![\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\d])`,
+      'u',
+    );
     expect(Object.keys(dict).filter((k) => broken.test(dict[k]))).toEqual([]);
   });
 

@@ -274,7 +274,8 @@ describe('account creation', () => {
     AM.createAccount(page);
     await settle();
     expect((identity.user as FakeUser).deleted).toBe(true);
-    expect(toasts).toEqual([['parsererror', 3000]]);
+    // the parser's words never show; the account creation has no line of its own
+    expect(toasts).toEqual([['Connection error. Please try again later.', 3000]]);
   });
 
   test.each([
@@ -474,10 +475,11 @@ describe('the project service client', () => {
       { status: 503, statusText: 'Service Unavailable', body: '<html/>', contentType: 'text/html' },
       'Service Unavailable',
     ],
-    ['a 2xx that is not JSON', { status: 200, body: 'ok', contentType: 'text/plain' }, /JSON/],
-    ['a 204 instead of the ids', { status: 204 }, 'parsererror'],
-    ['no ids at all', { status: 200, body: '[]' }, 'parsererror'],
-    ['ids that are not whole numbers', { status: 200, body: '[5, "6"]' }, 'parsererror'],
+    // an answer that is not the JSON asked for shows the operation's line alone
+    ['a 2xx that is not JSON', { status: 200, body: 'ok', contentType: 'text/plain' }, null],
+    ['a 204 instead of the ids', { status: 204 }, null],
+    ['no ids at all', { status: 200, body: '[]' }, null],
+    ['ids that are not whole numbers', { status: 200, body: '[5, "6"]' }, null],
     ['a dropped connection', 'drop' as const, 'No internet connection available!'],
   ])('a save failing with %s keeps the ids and shows the text and the line', async (_, answer, text) => {
     signedIn();
@@ -493,10 +495,13 @@ describe('the project service client', () => {
     expect([...one, ...two].map((r) => r.ID)).toEqual([0, 0, 0]);
     expect(toasts.map(([, ms]) => ms)).toEqual([3000, 3000]);
     const [first, second] = toasts.map(([t]) => t.split('\r\n'));
+    if (text === null) {
+      expect([first, second]).toEqual([[LINE_ONE], [LINE_MANY]]);
+      return;
+    }
     expect(second).toEqual([first[0], LINE_MANY]);
     expect(first[1]).toBe(LINE_ONE);
-    if (typeof text === 'string') expect(first[0]).toBe(text);
-    else expect(first[0]).toMatch(text);
+    expect(first[0]).toBe(text);
   });
 
   test('a request unanswered after 30 s fails like a dropped connection', async () => {
@@ -552,7 +557,7 @@ describe('the project service client', () => {
     await settle();
     expect(ok).not.toHaveBeenCalled();
     expect(err).toHaveBeenCalledTimes(1);
-    expect(toasts[0][0]).toBe('parsererror\r\nProjects could not be loaded from the cloud.');
+    expect(toasts[0][0]).toBe('Projects could not be loaded from the cloud.');
   });
 
   test('no token: the list and the save report failure without a message; deletion ends silently', async () => {

@@ -107,6 +107,8 @@ interface Request {
   path: string;
   body: UploadedCloudProject[] | undefined;
   answer(status: number, body?: unknown): void;
+  /** No answer at all: the connection drops. */
+  drop(): void;
 }
 
 let requests: Request[];
@@ -174,8 +176,9 @@ beforeEach(() => {
     'fetch',
     vi.fn(
       (url: string, init: RequestInit = {}) =>
-        new Promise<Response>((resolve) => {
+        new Promise<Response>((resolve, reject) => {
           requests.push({
+            drop: () => reject(new TypeError('Failed to fetch')),
             method: init.method ?? 'GET',
             path: new URL(url).pathname,
             body: init.body ? JSON.parse(init.body as string) : undefined,
@@ -400,6 +403,58 @@ describe('saving and deleting', () => {
     expect(names(Globals.data_storage)).toEqual(['Saved meanwhile', 'Kept']);
     expect(Globals.STORAGE_IDX).toBe(-1);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a delete after a first upload that got no answer', () => {
+    /** A saved project whose upload got no answer, then its delete: the list is asked first. */
+    async function lostThenDelete(): Promise<{ done: ReturnType<typeof vi.fn>; record: CloudProjectRecord }> {
+      save('Lost');
+      await settle();
+      requests[0].drop();
+      await settle();
+      toasts = [];
+      const record = Globals.data_storage[0];
+      Globals.STORAGE_IDX = 0;
+      const done = vi.fn();
+      deleteFromStorage(done);
+      await settle();
+      expect(requests[1].method).toBe('GET');
+      return { done, record };
+    }
+
+    test('a project the service never got goes from the list, and nothing is sent again', async () => {
+      const { done } = await lostThenDelete();
+      requests[1].answer(200, []);
+      await settle();
+      expect(requests).toHaveLength(2);
+      expect(Globals.data_storage).toEqual([]);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+    });
+
+    test('a copy the service got after all is deleted by its id, the copy too', async () => {
+      const { done, record } = await lostThenDelete();
+      const copy = { ...(record as DatedRecord), ID: 31 };
+      requests[1].answer(200, [wire({ ...copy, ModifiedOn: at('23:59') })]);
+      await settle();
+      expect(requests[2].method).toBe('DELETE');
+      expect(requests[2].path).toMatch(/api\/Project\/31$/);
+      requests[2].answer(204);
+      await settle();
+      expect(Globals.data_storage).toEqual([]);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+    });
+
+    test('without the list it says only that the project could not be deleted', async () => {
+      const { done } = await lostThenDelete();
+      requests[1].answer(500, { Message: 'down' });
+      await settle();
+      expect(requests).toHaveLength(2);
+      expect(toasts).toEqual(['Project could not be deleted. Try again later.']);
+      expect(Globals.data_storage).toHaveLength(1);
+      expect(done).not.toHaveBeenCalled();
+    });
   });
 
   test('a failed delete keeps the record and says so', async () => {

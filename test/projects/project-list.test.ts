@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML =
   '<div id="container"><div class="page" id="startpage"></div><div class="page" id="assistant"></div>' +
@@ -125,16 +126,16 @@ describe('opening and deleting an entry', () => {
     tap(entry);
     await tick();
     expect(Globals.STORAGE_IDX).toBe(13);
-    expect(Globals.currentproject?.projectName).toBe('P12');
+    expect(windowProject()?.projectName).toBe('P12');
     expect(Pages.activePageId()).toBe('assistant');
     // The working project is a copy: the stored record is unchanged by an edit.
-    Globals.currentproject!.dim_a = 9;
+    windowProject()!.dim_a = 9;
     expect(Globals.data_storage[13].VantiroData.dim_a).toBe(1.23);
   });
 
   test('a tool opens its projects through the registry', async () => {
     list.registerProjectOpener('werdk', (record) => {
-      Globals.currentproject = { opened: record.projectname };
+      Globals.currentproject = { projectName: `opened ${record.projectname}` };
       return 'werdk';
     });
     Globals.data_storage = [cloud(1, windowRecord('Danish', 'werdk'))];
@@ -142,7 +143,7 @@ describe('opening and deleting an entry', () => {
     expect(headers()).toContain('Window Energy Rating (Denmark) projects');
     tap(el('storage_0'));
     await tick();
-    expect(Globals.currentproject).toEqual({ opened: 'Danish' });
+    expect(windowProject()).toEqual({ projectName: 'opened Danish' });
     expect(Pages.activePageId()).toBe('werdk');
   });
 
@@ -159,7 +160,7 @@ describe('opening and deleting an entry', () => {
     expect(Globals.data_storage).toHaveLength(2);
     tap(el('storage_0'));
     await tick();
-    expect(Globals.currentproject?.projectName).toBe('A');
+    expect(windowProject()?.projectName).toBe('A');
   });
 });
 

@@ -23,6 +23,8 @@ import {
 import type { ProjectsaveRecord, WerChRecord, WesWinterRecord } from '../../app/core/schemas/stored';
 import { VantiroStorage } from '../../app/projects/storage';
 import type { WorkProject } from '../../app/core/schemas/project';
+import { createWERFrance } from '../../app/ratings/fr/calculator';
+import { initProject as initKltVSProject } from '../../app/kltvs/model';
 
 function sampleWindow(overrides: Partial<WorkProject> = {}): WorkProject {
   return {
@@ -111,7 +113,7 @@ describe('stored window record', () => {
     ] as const) {
       expect(loaded[key]).toEqual(stored[key]);
     }
-    for (const key of ['projectType', 'projectName', 'dim_a', 'dim_b', 'dim_c', 'uw']) {
+    for (const key of ['projectType', 'projectName', 'dim_a', 'dim_b', 'dim_c', 'uw'] as const) {
       expect(loaded[key]).toEqual(w[key]);
     }
     expect(loaded.windowframe!.uf).toBe(parseFloat(String(w.windowframe!.uf)));
@@ -173,7 +175,7 @@ describe('rating and tool records', () => {
     const w = sampleWindow({
       projectType: 'wer',
       framecolour: 'FRAME_CLEAR',
-      wer_fr: { a: 1 },
+      wer_fr: { ...createWERFrance(), fabricant: 'Atelier' },
       gasket: 1,
       airleakage: 2,
       ool: 3,
@@ -181,7 +183,7 @@ describe('rating and tool records', () => {
     Globals.LANGUAGE = 'fr';
     expect(buildRecordForSaveTag(undefined, w, null)).toMatchObject({
       framecolour: 'FRAME_CLEAR',
-      wer_fr: { a: 1 },
+      wer_fr: { fabricant: 'Atelier' },
       language: 'fr',
     });
     Globals.LANGUAGE = 'uk';
@@ -262,13 +264,8 @@ describe('rating and tool records', () => {
   });
 
   test('a vent-simulation record is a full copy with the language last', () => {
-    const k = {
-      projecttype: 'kltvs',
-      projectname: 'IGU',
-      windowglass: { shortEdge: 500 },
-      lifetime: { enabled: true },
-      elevatedTransport: { enabled: false },
-    };
+    const k = { ...initKltVSProject(), projectname: 'IGU' };
+    k.windowglass.shortEdge = 500;
     Globals.LANGUAGE = 'pl';
     const r = buildRecordForSaveTag('kltvs', k, null) as typeof k & { language: string };
     expect(Object.keys(r).at(-1)).toBe('language');

@@ -20,7 +20,7 @@ document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/projects/saving');
+Services.projects = (await import('../../app/projects/saving')).projectsService;
 await import('../../app/uw/overview');
 await import('../../app/uw/details');
 await import('../../app/uw/frame-page');
@@ -28,6 +28,7 @@ const { Pdf } = await import('../../app/projects/pdf');
 const { SwissRating, VantiroWerCH } = await import('../../app/ratings/ch/index');
 const { UkRating, VantiroWerUK } = await import('../../app/ratings/uk/index');
 const { PassiveHouse, VantiroPhe } = await import('../../app/ratings/phe/index');
+await import('../../app/ratings/fr/index');
 const pattern = await import('../../app/ratings/pattern');
 
 beforeAll(() => {
@@ -210,6 +211,24 @@ describe('saved and reopened', () => {
     pattern.saveRatingProject(def, page);
     expect(Globals.data_storage).toHaveLength(0);
     expect(document.body.textContent).toContain(dictEN.MSG_RATING_SAVE_LANGUAGE);
+  });
+});
+
+describe('page markup', () => {
+  // The ratings' windows have no muntins, and each frame page's popups carry the rating's own ids.
+  test.each([
+    ['weruk-details', '.lDet-PSImun, .lDet-MuntinLength, .lDet-MunType, .lDet-Muntin', 0],
+    ['werfr-details', '.lDet-PSImun, .lDet-MuntinLength', 0],
+    ['phe-details', '.lDet-PSImun, .lDet-MuntinLength', 0],
+    ['details', '.lDet-PSImun, .lDet-MuntinLength', 2],
+    ['werfr-windowframe', '#werfr-popupSystem.popupSystem', 1],
+    ['weruk-windowframe', '#weruk-popupSystem.popupSystem', 1],
+    ['werfr-windowframe', '[id$="-system-countries"]', 0],
+  ])('%s: %s × %i', async (id, selector, count) => {
+    const { Pages } = await import('../../app/platform/pages');
+    const page = Pages.page(id);
+    expect(page).not.toBeNull();
+    expect(page!.querySelectorAll(selector)).toHaveLength(count);
   });
 });
 

@@ -61,3 +61,28 @@ export async function pdfInfo(pdf: Buffer | Uint8Array): Promise<Record<string, 
   const { info } = await getMeta(new Uint8Array(pdf));
   return info as unknown as Record<string, unknown>;
 }
+
+/** A run of text on a page: its text, where its baseline starts (PDF points, y up) and its size. */
+export interface PlacedText {
+  str: string;
+  x: number;
+  y: number;
+  size: number;
+}
+
+/** The runs of text of each page, in the order the page draws them. */
+export async function pdfPages(pdf: Buffer | Uint8Array): Promise<PlacedText[][]> {
+  const doc = await getDocumentProxy(new Uint8Array(pdf));
+  const pages: PlacedText[][] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    const runs: PlacedText[] = [];
+    for (const item of content.items) {
+      if (!('str' in item) || item.str.trim() === '') continue;
+      const [a, b, , , x, y] = item.transform as number[];
+      runs.push({ str: item.str, x, y, size: Math.round(Math.hypot(a, b) * 10) / 10 });
+    }
+    pages.push(runs);
+  }
+  return pages;
+}

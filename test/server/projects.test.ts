@@ -1,36 +1,29 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { migrate, openPglite, openPostgres, type Db } from '../../server/projects/db';
-import { Messages, projectService } from '../../server/projects/plugin';
-import type { IdentityAdmin, VerifiedUser } from '../../server/projects/identity';
+import type { FastifyInstance } from 'fastify';
+import { migrate, type Db } from '../../server/projects/db';
+import { countSetting } from '../../server/projects/config';
+import { Messages } from '../../server/projects/plugin';
+import {
+  caller,
+  record,
+  serviceApp,
+  standInIdentity,
+  testStore,
+  upload,
+  userRecord,
+} from './projects-helpers';
 
-const USERS: Record<string, VerifiedUser> = {
-  alice: { uid: 'u-alice', email: 'alice@example.com', emailVerified: true },
-  bob: { uid: 'u-bob', email: 'bob@example.com', emailVerified: true },
-  carol: { uid: 'u-carol', email: 'carol@example.com', emailVerified: false },
-};
 const deleted: string[] = [];
-const identity: IdentityAdmin = {
-  verify: async (token) => {
-    const u = USERS[token];
-    if (!u) throw new Error('invalid token');
-    return u;
-  },
-  deleteUser: async (uid) => void deleted.push(uid),
-};
+const identity = standInIdentity(deleted);
 
 let db: Db;
 let app: FastifyInstance;
 
 beforeAll(async () => {
   // The embedded store; TEST_DATABASE_URL runs the same cases on a PostgreSQL server.
-  const url = process.env.TEST_DATABASE_URL;
-  db = url ? await openPostgres(url) : await openPglite('memory://');
-  await migrate(db);
-  app = Fastify();
-  await app.register(projectService, { db, identity, prefix: '/qlservice2' });
-  await app.ready();
+  db = await testStore('service_cases');
+  app = await serviceApp({ db, identity, recordLimit: 5 });
 });
 afterAll(async () => {
   await app.close();
@@ -43,42 +36,12 @@ beforeEach(async () => {
   await db.query('DELETE FROM usage_log');
 });
 
-const HEADERS = { 'cache-control': 'private, no-store, no-transform', 'x-appname': 'Vantiro' };
+const call = caller(() => app);
 
-function call(
-  method: string,
-  path: string,
-  token?: string,
-  payload?: unknown,
-  headers: Record<string, string> = {},
-) {
-  return app.inject({
-    method: method as 'GET',
-    url: `/qlservice2/${path}`,
-    headers: { ...HEADERS, ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
-    ...(payload === undefined
-      ? {}
-      : typeof payload === 'string'
-        ? { payload }
-        : { payload: payload as object }),
-  });
-}
-
-const record = (name: string) => JSON.stringify({ projecttype: 'cal', projectname: name, dim_a: 1.23 });
-const upload = (ID: number, name: string, extra: Record<string, unknown> = {}) => ({
-  ID,
-  CreatedOn: '2025-03-01T09:00:00.000Z',
-  ModifiedOn: '2025-03-02T10:30:00.000Z',
-  VantiroDataType: 1,
-  VantiroData: record(name),
-  AppName: 'Vantiro',
-  AppVersion: '0.134.61',
-  ...extra,
-});
 const names = async (token: string) =>
   (await call('GET', 'api/Project/Vantiro', token))
-    .json()
-    .map((r: { VantiroData: string }) => JSON.parse(r.VantiroData).projectname);
+    .json<{ VantiroData: string }[]>()
+    .map((r) => (JSON.parse(r.VantiroData) as { projectname: string }).projectname);
 
 describe('the token check', () => {
   test.each([
@@ -145,13 +108,13 @@ describe('bodies of the wrong form are refused and change nothing', () => {
       [upload(0, 'A', { VantiroData: '{"projectname":"A"}' })],
       Messages.badRecord,
     ],
-    ['a body over 1 MB', [upload(0, 'A', { Note: big })], Messages.tooLarge],
     ['a body that is not JSON', '[{"ID":0,', Messages.notJson],
-  ])('a save with %s', async (_, body, message) => {
+    ['a body over 1 MB', [upload(0, 'A', { Note: big })], Messages.tooLarge, 413],
+  ])('a save with %s', async (_, body, message, status = 400) => {
     const res = await call('POST', 'api/Project/Vantiro', 'alice', body, {
       'content-type': 'application/json; charset=UTF-8',
     });
-    expect(res.statusCode).toBe(400);
+    expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ Message: message });
     expect(await names('alice')).toEqual([]);
   });
@@ -203,7 +166,7 @@ describe('saving and listing', () => {
   test('id 0 creates, a known id updates, and the ids come back in the order sent', async () => {
     const first = await call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'A'), upload(0, 'B')]);
     expect(first.statusCode).toBe(200);
-    const [a, b] = first.json();
+    const [a, b] = first.json<number[]>();
     expect(a).toBeGreaterThan(0);
     expect(b).toBeGreaterThan(a);
 
@@ -211,11 +174,11 @@ describe('saving and listing', () => {
       upload(b, 'B2', { ModifiedOn: '2025-04-01T08:00:00.000Z', Owner: 'carried along' }),
       upload(0, 'C'),
     ]);
-    const [b2, c] = second.json();
+    const [b2, c] = second.json<number[]>();
     expect(b2).toBe(b);
     expect(c).toBeGreaterThan(b);
 
-    const list = (await call('GET', 'api/Project/Vantiro', 'alice')).json();
+    const list = (await call('GET', 'api/Project/Vantiro', 'alice')).json<Record<string, unknown>[]>();
     expect(list).toEqual([
       {
         ID: a,
@@ -256,7 +219,7 @@ describe('saving and listing', () => {
   test('deleting a project; id 0 was never stored and deletes nothing', async () => {
     const [a, b] = (
       await call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'A'), upload(0, 'B')])
-    ).json();
+    ).json<number[]>();
     expect((await call('DELETE', `api/Project/${a}`, 'alice')).statusCode).toBe(204);
     expect((await call('DELETE', 'api/Project/0', 'alice')).statusCode).toBe(204);
     expect((await call('DELETE', `api/Project/${a}`, 'alice')).statusCode).toBe(404);
@@ -268,7 +231,7 @@ describe('saving and listing', () => {
 
 describe("one user never reaches another's records", () => {
   test('whatever ids are sent', async () => {
-    const [a] = (await call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'Alice 1')])).json();
+    const [a] = (await call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'Alice 1')])).json<number[]>();
     await call('POST', 'api/Project/Vantiro', 'bob', [upload(0, 'Bob 1')]);
 
     expect(await names('bob')).toEqual(['Bob 1']);
@@ -284,17 +247,8 @@ describe("one user never reaches another's records", () => {
   });
 
   test("deleting an account removes that user's records, log and identity account only", async () => {
-    const user = (FirstName: string) => ({
-      AppName: 'Vantiro',
-      AppVersion: '0.134.61',
-      Email: `${FirstName}@example.com`,
-      Company: '',
-      Surname: 'S',
-      FirstName,
-      Country: 'Deutschland',
-    });
     for (const t of ['alice', 'bob']) {
-      await call('POST', 'api/User/', t, user(t));
+      await call('POST', 'api/User/', t, userRecord(t));
       await call('POST', 'api/Project/Vantiro', t, [upload(0, `${t} 1`)]);
       await call('POST', 'api/Logger/', t, { AppName: 'Vantiro', AppVersion: '0.134.61', EntryType: 1 });
     }
@@ -326,4 +280,17 @@ test('the preflight of a page on another origin is answered', async () => {
 
 test('the migrations run once', async () => {
   expect(await migrate(db)).toEqual([]);
+});
+
+test.each([
+  [undefined, 10_000],
+  ['', 10_000],
+  [' 25 ', 25],
+  ['0', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "0"'],
+  ['1.5', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "1.5"'],
+  ['ten', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "ten"'],
+])('the setting %j gives %j', (value, expected) => {
+  const read = () => countSetting({ PROJECT_RECORD_LIMIT: value }, 'PROJECT_RECORD_LIMIT', 10_000);
+  if (typeof expected === 'number') expect(read()).toBe(expected);
+  else expect(read).toThrow(expected);
 });

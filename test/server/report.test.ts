@@ -82,7 +82,7 @@ describe('the window report', () => {
       warning: ['WARNING_PSI_GLASS'],
       noteGlassInset: 'NOTE_GLASS_INSET_18',
       condensationResult: 'WARNING_CONDENSATION',
-      werdk: { energyLabel: 'B', eref: 12.5 },
+      werdk: { gg: '0.60', gw: '0.419', eref: '12.500', werclass: 'B' },
       muntinShape: 'MUNTIN_SHAPE_EXPERT_NAME',
       muntinName: 'MUNTIN_TYPE_INTERNAL',
       muntinSpacer: 'MUNTINSPACER_ALU_2MM',
@@ -103,7 +103,7 @@ describe('the window report', () => {
     expect(text).toContain('Glazing depth minimum 18mm');
     expect(text).toContain('CONDENSATION!');
     expect(text).toContain('WINDOW ENERGY RATING (DENMARK)');
-    expect(text).toContain('energyLabel B');
+    expect(text).toContain('Eref (reference energy balance) 12.500 kWh/m²a Class B');
     // The drawn shape is named as such: its name's counts are not in the record.
     expect(text).toContain('Georgian bar shape Expert Georgian bar type internal');
     expect(text).toContain(`Georgian bar configuration ${reportDictionaries.en.MUNTINSPACER_ALU_2MM}`);
@@ -146,9 +146,9 @@ describe('refusals', () => {
   test.each([
     ['a record over 1 MB', form([['report', big]])],
     ['a body far over the limit', 'report=' + '%41'.repeat(1_100_000)],
-  ])('%s by form post: 400 with a plain message', async (_what, payload) => {
+  ])('%s by form post: 413 with a plain message', async (_what, payload) => {
     const res = await app.inject({ method: 'POST', url: '/pdf/reportvantiro', headers: FORM, payload });
-    expect(res.statusCode).toBe(400);
+    expect(res.statusCode).toBe(413);
     expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(res.body).toBe('The report record is larger than 1 MB.');
   });

@@ -1,8 +1,8 @@
 // The Swiss energy label's arithmetic: the visible reference window of 1.550 m × 1.150 m,
 // its Uw,WER, the heat loss Hw, the solar gain Hs, Uw,eq and the class A to G. The functions
 // read a project and the engine but keep nothing; the label's pages and report call them.
-import { Globals } from '../../globals';
-import { Calculator } from '../../core/calculator';
+import { settingsFor } from '../../core/calculator';
+import { edgePsi } from '../../core/engine';
 import { parseDecimal } from '../../core/format';
 import type { FrameRecord, WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
@@ -108,15 +108,8 @@ export function swissLabel(project: WorkProject): SwissLabel {
   const uf = parseDecimal(project.windowframe?.uf);
   const ug = parseDecimal(project.windowglas?.ug);
   const g = parseDecimal(project.windowglas?.g_value) / 100;
-  const held = Globals.currentproject;
-  let psi: number;
-  try {
-    // The engine's range checks look at the working project.
-    Globals.currentproject = project;
-    psi = parseDecimal(Calculator.calcDependingPsi(project));
-  } finally {
-    Globals.currentproject = held;
-  }
+  // The range checks judge the frame by this project's own type.
+  const psi = edgePsi(project, settingsFor(project)).psi;
   const uwWer = (vis.af * uf + vis.ag * ug + vis.lg * psi) / vis.aw;
   const hw = uwWer * vis.aw;
   const hs = vis.ag * g * SOLAR_FACTOR;

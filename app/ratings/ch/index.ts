@@ -11,6 +11,7 @@ import {
   uwUnroundedToString,
 } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
+import { computeUw } from '../../core/calculator';
 import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { byId, many, one } from '../../platform/dom';
@@ -43,6 +44,7 @@ import type { WerChRecord } from '../../core/schemas/stored';
 import { CH_PROJECT_TYPE, swissProject } from './project';
 import './ch.css';
 import html from './werch.html?raw';
+import { UF_KEYS, VISIBLE_WIDTH_KEYS, WIDTH_KEYS } from '../../core/schemas/project';
 
 export const CH_PAGES = {
   main: 'werch',
@@ -83,13 +85,7 @@ function currentLabel(): SwissLabel {
 
 /** The label of a project after the engine's Uw run on it. */
 function labelOf(project: WorkProject): SwissLabel {
-  const held = Globals.currentproject;
-  try {
-    Globals.currentproject = project;
-    VantiroDefault.Calculator.calcUw();
-  } finally {
-    Globals.currentproject = held;
-  }
+  computeUw(project);
   return swissLabel(project);
 }
 
@@ -133,7 +129,8 @@ function showMain(page: HTMLElement): void {
 }
 
 function showFrameDetails(page: ParentNode, frame: Partial<SwissFrame>): void {
-  for (let i = 0; i < 4; i++) setAll(page, `werch-vw-${i}`, `${fixedText(frame['vw' + i], 3)} m`);
+  for (let i = 0; i < 4; i++)
+    setAll(page, `werch-vw-${i}`, `${fixedText(frame[VISIBLE_WIDTH_KEYS[i]], 3)} m`);
 }
 
 function showDetails(page: HTMLElement): void {
@@ -218,7 +215,7 @@ function showFrameConfiguration(page: HTMLElement = byId(FRAME_PAGE)!): void {
   if (visible) visible.value = fieldText(frame.visibleWidth);
   for (let n = 0; n < 3; n++) {
     const field = partVisibleField(page, n);
-    if (field) field.value = fieldText(frame['vw' + n]);
+    if (field) field.value = fieldText(frame[VISIBLE_WIDTH_KEYS[n]]);
   }
   visibleFields(page).forEach((f) => markInvalid(f, false));
 }
@@ -247,16 +244,16 @@ function saveFrameConfiguration(
   VantiroDefault.saveFrameConfiguration(page, frameData ?? null);
   const frame = working().windowframe;
   if (VantiroDefault.getSelectedFrameMode(page) === 'expert') {
-    for (let n = 0; n < 3; n++) frame['vw' + n] = readEntry(partVisibleField(page, n));
+    for (let n = 0; n < 3; n++) frame[VISIBLE_WIDTH_KEYS[n]] = readEntry(partVisibleField(page, n));
     for (let n = 4; n <= 6; n++) {
-      frame['uf' + n] = 0;
-      frame['w' + n] = 0;
-      frame['vw' + n] = 0;
+      frame[UF_KEYS[n]] = 0;
+      frame[WIDTH_KEYS[n]] = 0;
+      frame[VISIBLE_WIDTH_KEYS[n]] = 0;
     }
   } else {
     const w = readEntry(visibleField(page));
     frame.visibleWidth = w;
-    for (let n = 0; n < 3; n++) frame['vw' + n] = w;
+    for (let n = 0; n < 3; n++) frame[VISIBLE_WIDTH_KEYS[n]] = w;
   }
   frame.vw3 = frame.w3;
   return true;

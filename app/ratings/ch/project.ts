@@ -8,6 +8,7 @@ import { data_frames, data_muntin, VantiroConstants } from '../../core/tables';
 import type { WerChRecord } from '../../core/schemas/stored';
 import { recordView, type WindowRecordView } from '../records';
 import type { SwissFrame, SwissProject, VisibleWidths } from './calculator';
+import { VISIBLE_WIDTH_KEYS, WIDTH_KEYS } from '../../core/schemas/project';
 
 export const CH_PROJECT_TYPE = 'wer';
 export const CH_NAME_PREFIX = 'werch';
@@ -20,7 +21,7 @@ interface ChRecordView extends WindowRecordView {
 /** The frame with its visible widths equal to its real ones. */
 function withVisibleWidths(frame: SwissFrame): SwissFrame {
   frame.visibleWidth = frame.width;
-  for (let i = 0; i < 4; i++) frame['vw' + i] = frame['w' + i];
+  for (let i = 0; i < 4; i++) frame[VISIBLE_WIDTH_KEYS[i]] = frame[WIDTH_KEYS[i]];
   return frame;
 }
 

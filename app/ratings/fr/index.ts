@@ -24,7 +24,13 @@ import {
 } from '../../uw/frame-page';
 import { guardNumberFields } from '../../uw/field-marks';
 import { fixed, twoFigures } from '../../uw/summary';
-import { detailsPageHtml, fillRatingMarkup, renameIds, summaryItemsHtml } from '../markup';
+import {
+  detailsPageHtml,
+  fillRatingMarkup,
+  MUNTIN_DETAIL_ROWS,
+  renameIds,
+  summaryItemsHtml,
+} from '../markup';
 import { setAll, within } from '../fill';
 import { ratingMainPage, ratingPage, registerRating, type RatingDefinition } from '../pattern';
 import type { WerFrRecord } from '../../core/schemas/stored';
@@ -41,6 +47,7 @@ import {
   type FrClassification,
 } from './calculator';
 import html from './werfr.html?raw';
+import { windowProject } from '../../core/working-project';
 
 export const FR_PAGES = {
   main: 'werfr',
@@ -135,7 +142,7 @@ function writeBadge(el: HTMLElement | null, letter: string): void {
 
 function showMain(page?: HTMLElement | null): void {
   const root = pageElement(FR_PAGES.main, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   VantiroDefault.Calculator.calcUw();
   VantiroDefault.showMain(root);
@@ -143,7 +150,7 @@ function showMain(page?: HTMLElement | null): void {
   const sw = Calculator.doSwCalculation();
   many(root, '.werfr-sw').forEach((el) => writeSwLine(el, sw));
   for (const zone of ZONES)
-    writeBadge(within(root, `wer-fr-z${zone}`), String(p.wer_fr[`badge_z${zone}`] ?? ''));
+    writeBadge(within(root, `wer-fr-z${zone}`), String(p.wer_fr?.[`badge_z${zone}`] ?? ''));
   const af: number = VantiroDefault.Calculator.calcFrameArea();
   many(root, '.lUf-AS').forEach((el) => symbolLine(el, 'U', 'f', ` = ${fixed(p.windowframe?.uf, 3)} W/m²K`));
   setAll(root, 'lWidth-AS', `${fixed(af, 3)} m²`);
@@ -160,7 +167,7 @@ function colourText(el: Element, key: unknown): void {
 
 function showDetails(page?: HTMLElement | null): void {
   const root = pageElement(FR_PAGES.details, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   VantiroDefault.showDetails(root);
   setAll(root, 'lDet-FrameType', translateText(String(p.windowframe?.type ?? '')));
@@ -175,7 +182,7 @@ function showDetails(page?: HTMLElement | null): void {
 
 function showWerDetails(page?: HTMLElement | null): void {
   const root = pageElement(FR_PAGES.werdetails, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   const uw: number = VantiroDefault.Calculator.calcUw();
   const sw = Calculator.doSwCalculation();
@@ -198,7 +205,7 @@ function showWerDetails(page?: HTMLElement | null): void {
 
 function showWindowDimensions(page?: HTMLElement | null): void {
   const root = pageElement(FR_DIMENSION_PAGE, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   const width = within(root, 'wer-fr-width-a');
   const height = within(root, 'wer-fr-height-a');
@@ -213,7 +220,7 @@ function showWindowDimensions(page?: HTMLElement | null): void {
 
 function saveWindowDimensions(page?: HTMLElement | null): void {
   const root = pageElement(FR_DIMENSION_PAGE, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   if (!p.wer_fr) p.wer_fr = createWERFrance();
   const maker = within<HTMLInputElement>(root, 'e-wer-fr-menuiserie');
@@ -229,7 +236,8 @@ function showFrameColour(page: ParentNode | null | undefined, key?: unknown): vo
 
 /** Stores the colour key on the working project as it comes. */
 function saveFrameColour(_page: unknown, key: string): void {
-  if (Globals.currentproject) Globals.currentproject.framecolour = key;
+  const p = windowProject();
+  if (p) p.framecolour = key;
 }
 
 /**
@@ -241,9 +249,7 @@ export interface FrenchReportFields {
   wer_fr?: FrClassification;
 }
 
-export function getFrenchReportFields(
-  project: FrProject | null = Globals.currentproject,
-): FrenchReportFields {
+export function getFrenchReportFields(project: FrProject | null = windowProject()): FrenchReportFields {
   if (Globals.LANGUAGE !== LANGUAGE || project?.projectType !== PROJECT_TYPE) return {};
   const out: FrenchReportFields = { sw: Calculator.doSwCalculation() };
   if (project.wer_fr) {
@@ -318,6 +324,7 @@ const frameTable = `
 function framePageHtml(): string {
   const renamed = renameIds(frameSelectionHtml(FR_FRAME_PAGE), {
     [`${FR_FRAME_PAGE}-filter`]: 'werfr-popupFrameFilter',
+    [`${FR_FRAME_PAGE}-system-countries`]: 'werfr-popupSystem',
     [`${FR_FRAME_PAGE}-profile-image`]: 'werfr-popupFrameImage',
     [`${FR_FRAME_PAGE}-parts-identical`]: 'werfr-windowframe-frame-parts-identical',
     [`${FR_FRAME_PAGE}-en-10077-conform`]: 'werfr-frame-en-10077-conform',
@@ -348,14 +355,7 @@ Pages.addPages(
   detailsPageHtml(FR_PAGES.details, {
     after: { 'lDet-Uf': frameRows },
     rowsBeforeWarnings: frameTable,
-    without: [
-      'rowDimC',
-      'lDet-PSImun',
-      'lDet-MuntinLength',
-      'lDet-MunType',
-      'lDet-Muntin',
-      'lDet-MuntinSpacer',
-    ],
+    without: ['rowDimC', ...MUNTIN_DETAIL_ROWS],
     uwLine: `<div class="details-uw"><p>U<sub>w</sub> = <span class="lDet-Uw"></span></p><p class="lDet-Sw"></p></div>`,
   }),
 );
@@ -393,7 +393,7 @@ definePage(
     create: bindFramePage,
     beforeShow: (page) => {
       VantiroDefault.showFrameConfiguration(page);
-      showFrameColour(page, Globals.currentproject?.framecolour);
+      showFrameColour(page, windowProject()?.framecolour);
     },
     // A field without a number keeps the page open, whichever way it is left; the check
     // marks the fields and names the range itself.

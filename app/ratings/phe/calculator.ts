@@ -1,9 +1,9 @@
 // The Passive House efficiency classes: psi opaque of the window's edge, the class phA+ to
 // phC, Uw PHI with the climate zone's reference glazing, and the suitability for the zone.
-// The order of the engine calls matters: the frame area leaves the weighted Uf on the frame,
-// and that is the Uf read afterwards.
-import { Globals } from '../../globals';
-import { Calculator } from '../../core/calculator';
+// Every figure comes from one engine run on the window, so they all see the same weighted Uf.
+import { settingsFor } from '../../core/calculator';
+import { edgePsi, storedArea, uwOf, type UwResult } from '../../core/engine';
+import { fixedOrMarker } from '../../core/engine-values';
 import { parseDecimal } from '../../core/format';
 import type { WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
@@ -84,44 +84,46 @@ export function classRecord(name: string): PheClass {
   return PHE_CLASSES.find((c) => c.name === name) ?? PHE_CLASSES[4];
 }
 
-function onProject<T>(project: WorkProject, run: () => T): T {
-  const held = Globals.currentproject;
-  try {
-    Globals.currentproject = project;
-    return run();
-  } finally {
-    Globals.currentproject = held;
-  }
-}
-
 export interface PsiOpaque {
   /** The engine's glass-edge psi of the glazing itself, W/(mK). */
   psiG: number;
   psiOpaque: number;
 }
 
-/** psi opaque = psi g + Af·Uf / lg, with Uf read after the frame area has been computed. */
-export function calcPsiOpaque(project: WorkProject): PsiOpaque {
-  return onProject(project, () => {
-    const psiG = parseDecimal(Calculator.calcDependingPsi(project));
-    const af = Calculator.calcFrameArea();
-    const uf = parseDecimal(project.windowframe?.uf);
-    const lg = Calculator.calcGlassEdge();
-    return { psiG, psiOpaque: psiG + (af * uf) / lg };
-  });
+/**
+ * The window's quantities as every figure of the rating reads them: one engine run, whose edge
+ * psi is judged against the frame's weighted Uf. The run stores the window's `area` and the
+ * frame's weighted `uf`, as the frame-area computation does.
+ */
+function windowOf(project: WorkProject): UwResult {
+  const r = uwOf(project, settingsFor(project));
+  project.area = storedArea(r.aw);
+  if (r.weightedUf !== undefined && project.windowframe) {
+    project.windowframe.uf = fixedOrMarker(r.weightedUf, 3);
+  }
+  return r;
 }
 
-/** Uw of the window with the zone's reference glazing in place of its own; no muntins. */
-export function calcUwPhi(project: WorkProject): number {
+/** psi opaque = psi g + Af·Uf / lg, with the weighted Uf. */
+function psiOpaqueOf(r: UwResult): PsiOpaque {
+  return { psiG: r.edge.psi, psiOpaque: r.edge.psi + (r.af * r.uf) / r.lg };
+}
+
+export function calcPsiOpaque(project: WorkProject): PsiOpaque {
+  return psiOpaqueOf(windowOf(project));
+}
+
+/** Uw with the zone's reference glazing in place of the window's own; no muntins. */
+function uwPhiOf(project: WorkProject, r: UwResult): number {
   const refUg = zoneOfProject(project).ug;
-  return onProject(project, () => {
-    const afUf = Calculator.ufArea(Calculator.calcFrameArea(), project.windowframe?.uf);
-    const agUg = Calculator.ugArea(Calculator.calcGlassArea(), refUg);
-    // The engine still judges its range by the glazing's own Ug.
-    const psi = Calculator.calcDependingPsi(project, undefined, refUg);
-    const edge = Calculator.psiEdge(psi, Calculator.calcGlassEdge());
-    return (afUf + agUg + edge) / Calculator.calcArea();
-  });
+  // The engine still judges its range by the glazing's own Ug, and the frame by its weighted Uf.
+  const frameUf = r.weightedUf !== undefined ? r.weightedUf : project.windowframe?.uf;
+  const edge = edgePsi(project, settingsFor(project), { ug: refUg, frameUf });
+  return (r.af * r.uf + r.ag * refUg + edge.psi * r.lg) / r.aw;
+}
+
+export function calcUwPhi(project: WorkProject): number {
+  return uwPhiOf(project, windowOf(project));
 }
 
 /** The glazing keeps the zone's reference Ug. */
@@ -150,8 +152,9 @@ export interface PheRating extends PsiOpaque {
 
 export function pheRating(project: WorkProject): PheRating {
   const zone = zoneOfProject(project);
-  const psi = calcPsiOpaque(project);
-  const uwPhi = calcUwPhi(project);
+  const window = windowOf(project);
+  const psi = psiOpaqueOf(window);
+  const uwPhi = uwPhiOf(project, window);
   const effClass = getEfficiencyClass(psi.psiOpaque);
   const validUg = isValidUg(project);
   return {

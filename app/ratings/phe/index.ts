@@ -17,7 +17,7 @@ import { registerReportPart } from '../../projects/pdf';
 import { Popups } from '../../platform/popups';
 import { refreshListView } from '../../shell/messages';
 import { setLanguage } from '../../shell/translation';
-import { detailsPageHtml, fillRatingMarkup, summaryItemsHtml } from '../markup';
+import { detailsPageHtml, fillRatingMarkup, MUNTIN_DETAIL_ROWS, summaryItemsHtml } from '../markup';
 import { setAll, within } from '../fill';
 import {
   ensureRatingProject,
@@ -342,8 +342,6 @@ export const PassiveHouse: RatingDefinition<PheProject, PheRecord> = {
   reopen: (record) => initProject(record),
 };
 
-const MUNTIN_ROWS = ['lDet-PSImun', 'lDet-MuntinLength', 'lDet-MunType', 'lDet-Muntin', 'lDet-MuntinSpacer'];
-
 const classTable = `
   <table class="rating-table phe-table">
     <thead>
@@ -380,7 +378,7 @@ const notes = `
 
 function phiDetailsHtml(): string {
   const tpl = document.createElement('template');
-  tpl.innerHTML = detailsPageHtml(PHE_PAGES.werdetails, { before: classTable, without: MUNTIN_ROWS });
+  tpl.innerHTML = detailsPageHtml(PHE_PAGES.werdetails, { before: classTable, without: MUNTIN_DETAIL_ROWS });
   const page = one(tpl.content, '.page')!;
   const title = one(page, '.page-header h1');
   if (title) {
@@ -403,7 +401,7 @@ Pages.addPages(
     ]),
   ),
 );
-Pages.addPages(detailsPageHtml(PHE_PAGES.details, { without: MUNTIN_ROWS }));
+Pages.addPages(detailsPageHtml(PHE_PAGES.details, { without: MUNTIN_DETAIL_ROWS }));
 Pages.addPages(phiDetailsHtml());
 
 definePage(PHE_PAGES.main, ratingMainPage(PassiveHouse));

@@ -15,6 +15,7 @@ import {
 import type { PheRecord } from '../../core/schemas/stored';
 import { copyWindowParts, recordView, type WindowRecordView } from '../records';
 import type { PheData, PheProject } from './calculator';
+import { WIDTH_KEYS } from '../../core/schemas/project';
 
 export const PHE_PROJECT_TYPE = 'phe';
 export const PHE_DEFAULT_ZONE = 3;
@@ -35,7 +36,7 @@ interface PheRecordView extends WindowRecordView {
 function defaultFrame(): FrameRecord {
   const frame = deepCopy(Helpers.getFrameBy(FRAME_TYPE_ALU_WOOD, 0.8));
   frame.width = FRAME_WIDTH;
-  for (let i = 0; i < 7; i++) frame['w' + i] = FRAME_WIDTH;
+  for (let i = 0; i < 7; i++) frame[WIDTH_KEYS[i]] = FRAME_WIDTH;
   return frame;
 }
 

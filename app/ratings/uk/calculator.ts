@@ -1,11 +1,11 @@
 // The window energy rating of the United Kingdom: air-leakage factor, solar factor of the
 // glass less the gasket protrusion, WER and its band. The rating works on the 2-decimal texts
 // the scheme publishes: gW and Lfac enter rounded, the band is taken from the rounded WER.
-import { Globals } from '../../globals';
-import { Calculator } from '../../core/calculator';
+import { Calculator, computeUw } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
 import type { FrameRecord, WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
+import { WIDTH_KEYS } from '../../core/schemas/project';
 
 /** Default air leakage, m³/(m·h). */
 export const AIR_LEAKAGE = 0.1;
@@ -19,7 +19,7 @@ export interface UkValues {
   ool: number;
 }
 
-export interface UkProject extends RatingProject, UkValues {}
+export type UkProject = RatingProject & UkValues;
 
 export interface UkBand {
   rating: string;
@@ -71,7 +71,7 @@ export function werGlassArea(project: WorkProject, gasket: unknown): number {
   const a = parseDecimal(project.dim_a);
   const b = parseDecimal(project.dim_b);
   const f: Partial<FrameRecord> = project.windowframe ?? {};
-  const [w0, w1, w2, w3, w4, w5, w6] = [0, 1, 2, 3, 4, 5, 6].map((i) => parseDecimal(f['w' + i]));
+  const [w0, w1, w2, w3, w4, w5, w6] = [0, 1, 2, 3, 4, 5, 6].map((i) => parseDecimal(f[WIDTH_KEYS[i]]));
   const g = parseDecimal(gasket) / 1000;
   const fixedWidth = a / 2 - w6 / 2 - w0 - 2 * g;
   const fixedHeight = b - w1 - w2 - 2 * g;
@@ -106,21 +106,11 @@ export interface UkRating {
 
 /** The rating of a project; runs the engine's area and Uw, which store `area`, `uw` and the frame's `uf`. */
 export function ukRating(project: UkProject): UkRating {
-  const held = Globals.currentproject;
-  try {
-    Globals.currentproject = project;
-    const aw = Calculator.calcArea(project);
-    const lfac = lfacText(project.airleakage, project.ool, aw);
-    const gw = gwText(
-      project.windowglas?.g_value,
-      werGlassArea(project, project.gasket),
-      Calculator.calcArea(project),
-    );
-    const uw = Calculator.calcUw();
-    const wer = werText(gw, lfac, uw);
-    const werValue = Number(wer);
-    return { aw, uw, lfac, gw, wer, werValue, rating: getRating(werValue) };
-  } finally {
-    Globals.currentproject = held;
-  }
+  const aw = Calculator.calcArea(project);
+  const lfac = lfacText(project.airleakage, project.ool, aw);
+  const gw = gwText(project.windowglas?.g_value, werGlassArea(project, project.gasket), aw);
+  const uw = computeUw(project).uw;
+  const wer = werText(gw, lfac, uw);
+  const werValue = Number(wer);
+  return { aw, uw, lfac, gw, wer, werValue, rating: getRating(werValue) };
 }

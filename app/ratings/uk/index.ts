@@ -24,7 +24,13 @@ import {
   isFrameUnchanged,
 } from '../../uw/frame-page';
 import { checkFields, guardNumberFields, markInvalid, readEntry } from '../../uw/field-marks';
-import { fillRatingMarkup, renameIds, summaryItemsHtml, detailsPageHtml } from '../markup';
+import {
+  fillRatingMarkup,
+  renameIds,
+  summaryItemsHtml,
+  detailsPageHtml,
+  MUNTIN_DETAIL_ROWS,
+} from '../markup';
 import { setAll, setById, within } from '../fill';
 import {
   ensureRatingProject,
@@ -38,6 +44,7 @@ import type { WerUkRecord } from '../../core/schemas/stored';
 import { getDefaultGlass, ukProject, UK_PROJECT_TYPE } from './project';
 import './uk.css';
 import html from './weruk.html?raw';
+import { UF_KEYS, WIDTH_KEYS } from '../../core/schemas/project';
 
 export const UK_PAGES = {
   main: 'weruk',
@@ -168,8 +175,8 @@ function showWerDetails(page: HTMLElement): void {
   setById(page, 'lWERFrame', translateText(String(frame.type ?? '')));
   setById(page, 'lWERUF', fixedText(frame.uf, 3));
   PARTS.forEach((_, i) => {
-    setById(page, `lWERuf${i}`, `${fixedText(frame['uf' + i], 2)} W/m²K`);
-    setById(page, `lWERw${i}`, `${fixedText(frame['w' + i], 3)} m`);
+    setById(page, `lWERuf${i}`, `${fixedText(frame[UF_KEYS[i]], 2)} W/m²K`);
+    setById(page, `lWERw${i}`, `${fixedText(frame[WIDTH_KEYS[i]], 3)} m`);
   });
   setById(page, 'lWERgasket', fixedText(p.gasket, 2));
   setById(page, 'lWERal', fixedText(p.airleakage, 2));
@@ -360,7 +367,7 @@ Pages.addPages(
     .replace('{{PARTS}}', partsRows('lWER')),
 );
 Pages.addPages(
-  detailsPageHtml(UK_PAGES.details, { rowsBeforeWarnings: gasketRow }).replace(
+  detailsPageHtml(UK_PAGES.details, { rowsBeforeWarnings: gasketRow, without: MUNTIN_DETAIL_ROWS }).replace(
     '</table>',
     `</table>${detailsPartsTable}`,
   ),
