@@ -82,7 +82,7 @@ function project(): KltVSRecord | null {
 }
 
 /** Makes a simulation project the working project, which then holds it until another tool takes over. */
-function setProject(p: KltVSRecord): void {
+export function setProject(p: KltVSRecord): void {
   Globals.currentproject = p;
 }
 

@@ -22,6 +22,7 @@ import type {
   WesWinterRecord,
   WesWsRecord,
 } from '../core/schemas/stored';
+import { readStoredProjectRecord } from '../core/schemas/stored';
 import type {
   FrameRecord,
   GlassRecord,
@@ -335,6 +336,15 @@ export function CloudProject(
 }
 
 /**
+ * A built record in its stored form, read as the service will give it back: the record a
+ * later list answer would bring, or null when no stored form fits it.
+ */
+function asStored(record: object): StoredProjectRecord | null {
+  const read = readStoredProjectRecord(JSON.parse(JSON.stringify(record)));
+  return read.ok ? read.value : null;
+}
+
+/**
  * The record a save builds for a save tag. Without a tag: the base record, or for a
  * rating project ("wer") the rating record of the current language (none for others).
  */
@@ -343,6 +353,15 @@ export function buildRecordForSaveTag(
   working: WorkingProject | null,
   wes: WesProject | null,
 ): StoredProjectRecord | null {
+  const built = buildForSaveTag(tag, working, wes);
+  return built ? asStored(built) : null;
+}
+
+function buildForSaveTag(
+  tag: string | undefined,
+  working: WorkingProject | null,
+  wes: WesProject | null,
+): object | null {
   // The vent simulation saves its own record; every other tag and form is a window's.
   if (tag === 'kltvs')
     return working && !isWindowProject(working) ? RecordBuilders.KltVSProject(working) : null;

@@ -148,19 +148,19 @@ describe('saving', () => {
     expect(Loader.text()).toBe('Project saved!');
     // the stored record is a snapshot: editing the project does not change it
     simulation()!.windowglass.shortEdge = 999;
-    expect(stored.VantiroData.windowglass?.shortEdge).toBe(1230);
+    expect(stored.VantiroData).toHaveProperty('windowglass.shortEdge', 1230);
 
     Loader.hide();
     tap('#kltvs .saveproject');
     expect($('#kltvs-popupSave').classList.contains('popup-open')).toBe(true);
     $<HTMLElement>('#kltvs-popupSave [data-rel=close]').click();
-    expect(Globals.data_storage[0].VantiroData.windowglass?.shortEdge).toBe(1230);
+    expect(Globals.data_storage[0].VantiroData).toHaveProperty('windowglass.shortEdge', 1230);
     simulation()!.windowglass.shortEdge = 1500;
     tap('#kltvs .saveproject');
     tap('#kltvs-popupSave .saveProjectOverwrite');
     expect($('#kltvs-popupSave').classList.contains('popup-open')).toBe(false);
     expect(Globals.data_storage).toHaveLength(1);
-    expect(Globals.data_storage[0].VantiroData.windowglass?.shortEdge).toBe(1500);
+    expect(Globals.data_storage[0].VantiroData).toHaveProperty('windowglass.shortEdge', 1500);
     expect(Loader.isShown()).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { windowProject } from '../../app/core/working-project';
 
@@ -11,6 +12,8 @@ const { Pages } = await import('../../app/platform/pages');
 const { Popups } = await import('../../app/platform/popups');
 const { KeyValueStore } = await import('../../app/platform/kvstore');
 const list = await import('../../app/projects/project-list');
+// The ratings bring their own groups and openers into the list.
+await import('../../app/ratings/index');
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const el = (id: string) => document.getElementById(id) as HTMLElement;
@@ -38,7 +41,7 @@ const cloud = (ID: number, VantiroData: object) => ({
   CreatedOn: new Date(),
   ModifiedOn: new Date(),
   VantiroDataType: 1,
-  VantiroData,
+  VantiroData: stored(VantiroData),
 });
 
 async function show(): Promise<void> {
@@ -130,20 +133,17 @@ describe('opening and deleting an entry', () => {
     expect(Pages.activePageId()).toBe('assistant');
     // The working project is a copy: the stored record is unchanged by an edit.
     windowProject()!.dim_a = 9;
-    expect(Globals.data_storage[13].VantiroData.dim_a).toBe(1.23);
+    expect(Globals.data_storage[13].VantiroData).toHaveProperty('dim_a', 1.23);
   });
 
-  test('a tool opens its projects through the registry', async () => {
-    list.registerProjectOpener('werdk', (record) => {
-      Globals.currentproject = { projectName: `opened ${record.projectname}` };
-      return 'werdk';
-    });
+  test('a rating opens its projects through the registry, with its own marker', async () => {
     Globals.data_storage = [cloud(1, windowRecord('Danish', 'werdk'))];
     await show();
     expect(headers()).toContain('Window Energy Rating (Denmark) projects');
     tap(el('storage_0'));
     await tick();
-    expect(windowProject()).toEqual({ projectName: 'opened Danish' });
+    expect(windowProject()).toMatchObject({ projectName: 'Danish', projectType: 'werdk', werdk: {} });
+    expect(Globals.STORAGE_IDX).toBe(0);
     expect(Pages.activePageId()).toBe('werdk');
   });
 

@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { deepCopy } from '../../app/core/lookup';
@@ -20,7 +21,13 @@ import {
   buildRecordForSaveTag,
   getCloudProjectType,
 } from '../../app/projects/records';
-import type { ProjectsaveRecord, WerChRecord, WesWinterRecord } from '../../app/core/schemas/stored';
+import type {
+  ProjectsaveRecord,
+  StoredWesWinterRecord,
+  StoredWesWsRecord,
+  WerChRecord,
+  WesWinterRecord,
+} from '../../app/core/schemas/stored';
 import { VantiroStorage } from '../../app/projects/storage';
 import type { WorkProject } from '../../app/core/schemas/project';
 import { createWERFrance } from '../../app/ratings/fr/calculator';
@@ -157,12 +164,12 @@ describe('project type numbers', () => {
     '%o is not supported',
     (record) => {
       expect(() => getCloudProjectType(record)).toThrow(new TypeError(PROJECT_NOT_SUPPORTED));
-      expect(() => CloudProject(record)).toThrow(TypeError);
+      expect(() => CloudProject(JSON.parse(JSON.stringify(record)))).toThrow(TypeError);
     },
   );
 
   test('a new cloud record has ID 0 and equal creation and modification times', () => {
-    const c = CloudProject(Projectsave(sampleWindow()));
+    const c = CloudProject(stored(Projectsave(sampleWindow())));
     expect(Object.keys(c)).toEqual(['ID', 'CreatedOn', 'ModifiedOn', 'VantiroDataType', 'VantiroData']);
     expect(c.ID).toBe(0);
     expect(c.ModifiedOn.getTime()).toBe(c.CreatedOn.getTime());
@@ -226,7 +233,7 @@ describe('rating and tool records', () => {
     expect(r.window1!.language).toBe('fr');
     Globals.LANGUAGE = 'uk';
     expect(RecordBuilders.WesWinterProject(wes).language).toBe('uk');
-    const back = VantiroStorage.loadProjectWesWinter(viaJson(r));
+    const back = VantiroStorage.loadProjectWesWinter(viaJson(r as StoredWesWinterRecord));
     expect(back.projectType).toBe('warm');
     expect(back.window2!.uw).toBe('0.912');
     expect(back.externalTemp).toBe('-5');
@@ -258,7 +265,7 @@ describe('rating and tool records', () => {
       'projectname',
       'language',
     ]);
-    const back = VantiroStorage.loadProjectWesWs(viaJson(r));
+    const back = VantiroStorage.loadProjectWesWs(viaJson(stored(r) as StoredWesWsRecord));
     expect(back.summerdata).toEqual({ cost: 2 });
     expect(back.projectName).toBe('Both');
   });

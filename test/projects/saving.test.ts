@@ -53,7 +53,7 @@ describe('saving a project', () => {
     windowProject()!.uw = '0.900';
     expect(saveToStorage()).toBe(true);
     expect(Globals.data_storage).toHaveLength(1);
-    expect(Globals.data_storage[0].VantiroData.uw).toBe('0.900');
+    expect(Globals.data_storage[0].VantiroData).toHaveProperty('uw', '0.900');
     expect(Globals.data_storage[0].CreatedOn).toBe(first.CreatedOn);
   });
 

@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
 import { deepCopy } from '../../app/core/lookup';
@@ -201,7 +202,7 @@ describe('project list', () => {
     CreatedOn: new Date(),
     ModifiedOn: new Date(),
     VantiroDataType: 1,
-    VantiroData: { projectname, projecttype, ...extra },
+    VantiroData: stored({ projectname, projecttype, ...extra }),
   });
 
   test('finds the last record of exactly that name, of any type', () => {

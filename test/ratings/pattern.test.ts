@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
@@ -21,7 +22,7 @@ await import('../../app/uw/window-type');
 await import('../../app/uw/condensation');
 const { VantiroWerDK } = await import('../../app/ratings/dk/index');
 const { VantiroWerFR } = await import('../../app/ratings/fr/index');
-const { reopenStoredRating } = await import('../../app/ratings/pattern');
+const { openStoredRecord } = await import('../../app/projects/project-list');
 const { Pdf } = await import('../../app/projects/pdf');
 
 const el = (id: string) => byId(id)!;
@@ -164,13 +165,13 @@ describe('new project and the working project', () => {
 
   test('a stored record reopens in its rating, the French one only in French', () => {
     const dk = RecordBuilders.WerDkProject(VantiroWerDK.initProject());
-    expect(reopenStoredRating(dk, 3)).toBe('werdk');
+    expect(openStoredRecord(stored(dk), 3)).toBe('werdk');
     expect(Globals.STORAGE_IDX).toBe(3);
     Globals.LANGUAGE = 'fr';
     const fr = RecordBuilders.WerFrProject(VantiroWerFR.initProjectWER());
-    expect(reopenStoredRating(fr, 4)).toBe('werfr');
+    expect(openStoredRecord(stored(fr), 4)).toBe('werfr');
     expect((windowProject() as WerFrProject).wer_fr).toBeTruthy();
-    expect(reopenStoredRating({ ...fr, language: 'uk' }, 1)).toBeNull();
+    expect(openStoredRecord(stored({ ...fr, language: 'uk' }), 1)).toBeNull();
   });
 });
 

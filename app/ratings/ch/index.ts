@@ -2,6 +2,9 @@
 // visible reference window of 1.550 m × 1.150 m, beside the window's own Uw by EN ISO 10077-1.
 // It runs in Swiss German, Swiss French or Swiss Italian.
 import { Globals } from '../../globals';
+import { readStoredWerChRecord } from '../../core/schemas/stored';
+import { VantiroProjectType } from '../../projects/records';
+import { LogEntryType } from '../../projects/accounts';
 import type { FrameRecord, WorkProject } from '../../core/records';
 import {
   parseDecimal,
@@ -331,9 +334,17 @@ export const SwissRating: RatingDefinition<SwissProject, WerChRecord> = {
     !('wer_fr' in p),
   canSave: () => SWISS_LANGUAGES.includes(Globals.LANGUAGE),
   showMain,
-  reopens: (record) =>
-    record?.projecttype === CH_PROJECT_TYPE && SWISS_LANGUAGES.includes(record?.language ?? ''),
+  stored: {
+    projecttype: CH_PROJECT_TYPE,
+    languages: SWISS_LANGUAGES,
+    cloudType: VantiroProjectType.WerCH,
+    read: readStoredWerChRecord,
+  },
   reopen: (record) => initProjectWER(record),
+  list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWerch'],
+  logEntryType: LogEntryType.WerCH,
+  reportBlock: 'wer_ch',
 };
 
 function frameTableHtml(visibleKey: string): string {

@@ -1,10 +1,11 @@
 // The Swiss label's project: a double sash of 1.750 m × 1.300 m whose frame carries the
 // visible frame widths. Window type, size and muntins never change.
 import { VantiroData } from '../../core/catalogue';
+import { newWindowProject } from '../../core/window-project';
 import { Helpers } from '../../core/helpers';
 import { deepCopy } from '../../core/lookup';
 import type { FrameRecord } from '../../core/records';
-import { data_frames, data_muntin, VantiroConstants } from '../../core/tables';
+import { data_frames, VantiroConstants } from '../../core/tables';
 import type { WerChRecord } from '../../core/schemas/stored';
 import { recordView, type WindowRecordView } from '../records';
 import type { SwissFrame, SwissProject, VisibleWidths } from './calculator';
@@ -26,23 +27,16 @@ function withVisibleWidths(frame: SwissFrame): SwissFrame {
 }
 
 export function newSwissProject(): SwissProject {
-  return {
-    windowtype: deepCopy(Helpers.getWindowByID(2)),
-    dim_a: 1.75,
-    dim_b: 1.3,
-    dim_c: 0,
-    windowframe: withVisibleWidths(deepCopy(data_frames[16])),
-    windowspacer: deepCopy(Helpers.getSpacerById(VantiroConstants.KelvantaApex)!),
-    windowspacerexpert: null,
-    windowglas: deepCopy(VantiroData.GetDefaultGlas()),
-    windowmuntin: deepCopy(data_muntin),
-    uw: 0,
-    area: 0,
-    glasArea: 0,
-    frameArea: 0,
+  return newWindowProject({
     projectType: CH_PROJECT_TYPE,
     projectName: CH_NAME_PREFIX + Helpers.getDefaultProjectname(),
-  };
+    windowtype: Helpers.getWindowByID(2),
+    frame: withVisibleWidths(deepCopy(data_frames[16])),
+    glass: VantiroData.GetDefaultGlas(),
+    spacer: Helpers.getSpacerById(VantiroConstants.KelvantaApex)!,
+    dim_a: 1.75,
+    dim_b: 1.3,
+  });
 }
 
 /** A new project, or one reopened from a stored Swiss record (frame, glazing, spacer and name). */

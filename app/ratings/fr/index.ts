@@ -3,13 +3,17 @@
 // comfort, with its light transmission. It runs in French. Its calculator also serves the
 // Uw calculator in French (the overview's Sw line and the frame page's colour row).
 import { Globals } from '../../globals';
+import { readStoredWerFrRecord } from '../../core/schemas/stored';
+import { VantiroProjectType } from '../../projects/records';
+import { LogEntryType } from '../../projects/accounts';
+import { newWindowProject } from '../../core/window-project';
 import { VantiroData } from '../../core/catalogue';
 import { plainNumberText, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { deepCopy, getById } from '../../core/lookup';
 import { getDefaultProjectname } from '../../core/project-name';
 import { translateText } from '../../core/translate';
-import { VantiroConstants, data_frames, data_muntin, data_spacer } from '../../core/tables';
+import { VantiroConstants, data_frames, data_spacer } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { byId, many, one, setShown } from '../../platform/dom';
 import { Pages, definePage } from '../../platform/pages';
@@ -82,21 +86,16 @@ const COPIED_PARTS = ['windowtype', 'windowglas', 'windowspacer', 'windowframe']
 /** A new French project, or one reopened from a stored French record. */
 function initProjectWER(stored?: WerFrRecord | null): WerFrProject {
   const p: WerFrProject = {
-    windowtype: deepCopy(Helpers.getWindowByID(DOUBLE_SASH_WINDOW)),
-    dim_a: 1.53,
-    dim_b: 1.48,
-    dim_c: 0,
-    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!),
-    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!),
-    windowspacerexpert: null,
-    windowglas: deepCopy(VantiroData.GetDefaultGlas()),
-    windowmuntin: deepCopy(data_muntin),
-    uw: 0,
-    area: 0,
-    glasArea: 0,
-    frameArea: 0,
-    projectType: PROJECT_TYPE,
-    projectName: NAME_PREFIX + getDefaultProjectname(),
+    ...newWindowProject({
+      projectType: PROJECT_TYPE,
+      projectName: NAME_PREFIX + getDefaultProjectname(),
+      windowtype: Helpers.getWindowByID(DOUBLE_SASH_WINDOW),
+      frame: getById(data_frames, DEFAULT_FRAME_ID)!,
+      glass: VantiroData.GetDefaultGlas(),
+      spacer: getById(data_spacer, VantiroConstants.KelvantaApex)!,
+      dim_a: 1.53,
+      dim_b: 1.48,
+    }),
     wer_fr: createWERFrance(),
   };
   if (!stored) return p;
@@ -279,8 +278,17 @@ export const FrenchRating: RatingDefinition<WerFrProject, WerFrRecord> = {
   owns: (p): p is WerFrProject => p.projectType === PROJECT_TYPE && !!p.wer_fr,
   canSave: () => Globals.LANGUAGE === LANGUAGE,
   showMain,
-  reopens: (record) => record?.projecttype === PROJECT_TYPE && record.language === LANGUAGE,
+  stored: {
+    projecttype: PROJECT_TYPE,
+    languages: [LANGUAGE],
+    cloudType: VantiroProjectType.WerFR,
+    read: readStoredWerFrRecord,
+  },
   reopen: (record) => initProjectWER(record),
+  list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWerfr'],
+  logEntryType: LogEntryType.WerFR,
+  reportBlock: 'wer_fr',
 };
 
 // ---------------------------------------------------------------------------------------

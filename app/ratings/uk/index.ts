@@ -2,6 +2,9 @@
 // sash of 1.23 m × 1.48 m, rated by its WER in bands A++ to F. It runs in British English and
 // has no report.
 import { Globals } from '../../globals';
+import { readStoredWerUkRecord } from '../../core/schemas/stored';
+import { VantiroProjectType } from '../../projects/records';
+import { LogEntryType } from '../../projects/accounts';
 import type { FrameRecord } from '../../core/records';
 import {
   parseDecimal,
@@ -314,8 +317,16 @@ export const UkRating: RatingDefinition<UkProject, WerUkRecord> = {
     p.projectType === UK_PROJECT_TYPE && 'gasket' in p && 'airleakage' in p && 'ool' in p,
   canSave: () => Globals.LANGUAGE === LANGUAGE,
   showMain,
-  reopens: (record) => record?.projecttype === UK_PROJECT_TYPE && record?.language === LANGUAGE,
+  stored: {
+    projecttype: UK_PROJECT_TYPE,
+    languages: [LANGUAGE],
+    cloudType: VantiroProjectType.WerUK,
+    read: readStoredWerUkRecord,
+  },
   reopen: (record) => initProjectWER(record),
+  list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWeruk'],
+  logEntryType: LogEntryType.WerUK,
 };
 
 function partsRows(prefix: 'lWER' | 'exp'): string {
