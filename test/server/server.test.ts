@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
@@ -265,6 +266,48 @@ describe('where the server listens', () => {
       expect(() => listenHost({ ...emulator, HOST: host })).toThrow(/this machine only.*hosted mode/s);
     },
   );
+});
+
+describe('requests that cannot be read', () => {
+  let app: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    app = await buildServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => app.close());
+
+  /** Sends raw bytes and reads the whole answer, since the server closes the connection. */
+  function raw(request: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.end(request));
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  }
+
+  test.each([
+    ['a NUL in a header', 'GET /qlservice2/api/Project/app HTTP/1.1\r\nHost: x\r\nX-A: a\0b\r\n\r\n', 400],
+    ['a NUL in the path', 'GET /qlservice2/api/Project/a\0b HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a broken percent escape', 'GET /qlservice2/api/Project/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a head too large', `GET / HTTP/1.1\r\nHost: x\r\nX-A: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('%s gets %i with a Message and no caching', async (_what, request, status) => {
+    const answer = await raw(request);
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(head.toLowerCase()).toContain('cache-control: private, no-store');
+    expect(head.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(JSON.parse(body)).toEqual({ Message: 'The request could not be read.' });
+  });
+
+  test('the server goes on answering afterwards', async () => {
+    await raw('GET / HTTP/1.1\r\nX-A: \0\r\n\r\n');
+    expect((await app.inject({ url: '/' })).statusCode).toBe(200);
+  });
 });
 
 describe('emulator ports', () => {
