@@ -12,7 +12,7 @@ import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
-import { Services, type AccountService } from '../shell/services';
+import type { AccountService } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import { countries } from './accounts-countries';
 import { VantiroStorage } from './storage';
@@ -715,10 +715,3 @@ export const accountService: AccountService = {
   isLoggedIn: () => VantiroAccountManager.isLoggedIn(),
   setOnUserChangedCallBack: (callback) => VantiroAccountManager.setOnUserChangedCallBack(callback),
 };
-Services.extra.VantiroAccountManager = VantiroAccountManager;
-
-declare module '../shell/services' {
-  interface ExtraTools {
-    VantiroAccountManager?: typeof VantiroAccountManager;
-  }
-}
