@@ -90,7 +90,7 @@ export interface RatingDefinition<
   menuEntries: readonly RatingMenuEntry[];
   /** The entry type of the usage log for the rating. */
   logEntryType: number;
-  /** The report block the rating adds to a report record, by its field (the report service draws it). */
+  /** The report block the rating adds to a report record, by its field (the report service's block of that field draws it). */
   reportBlock?: string;
 }
 

@@ -61,6 +61,12 @@ describe('the rating registry', () => {
     },
   );
 
+  test('each report block is drawn by the report service under the same field', async () => {
+    const { REPORT_BLOCKS } = await import('../../server/report/blocks/index');
+    const blocks = registeredRatings().flatMap((d) => d.reportBlock ?? []);
+    expect(blocks.sort()).toEqual(REPORT_BLOCKS.map((b) => b.field).sort());
+  });
+
   test("a rating's reader refuses another rating's record", () => {
     const [fr, uk] = registeredRatings();
     Globals.LANGUAGE = 'uk';
