@@ -495,19 +495,20 @@ export const VantiroAccountManager = {
 
   /** The error callback learns why nothing was sent when no message was shown: no token, or a body that cannot be written. */
   saveProjects(
-    cloudProjects: unknown,
+    records: readonly CloudProjectRecord[],
     onSuccessCallback?: () => void,
     onErrorCallback?: (unsent?: 'token' | 'body') => void,
     options: QuietOption = {},
   ): void {
     const user = currentUser();
     if (!user) return;
-    if (!Array.isArray(cloudProjects)) return;
-    if (cloudProjects.length === 0) {
+    // A caller from outside the typed code (the console, a phone shell) may pass anything.
+    const given: unknown = records;
+    if (!Array.isArray(given)) return;
+    if (records.length === 0) {
       onSuccessCallback?.();
       return;
     }
-    const records = cloudProjects as CloudProjectRecord[];
     const failed = (f: HttpFailure) => {
       if (!options.quiet) showFailure(f, records.length === 1 ? 'PROJECT_NOT_SAVED' : 'PROJECTS_NOT_SAVED');
       onErrorCallback?.();
