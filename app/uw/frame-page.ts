@@ -20,6 +20,7 @@ import { Helpers } from '../core/helpers';
 import { ListView, placeRows } from '../platform/listview';
 import { Pages, definePage } from '../platform/pages';
 import { many, one } from '../platform/dom';
+import { expandPageParts } from '../platform/page-parts';
 import { POPUP_EVENTS } from '../platform/popups';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { ensureWorkingProject } from '../shell/working-project';
@@ -32,7 +33,7 @@ import {
   setShownAll,
 } from './frame-parts';
 import * as ProfileSystems from './profile-systems';
-import frameHtml from './frame-page.html?raw';
+import frameTemplate from './frame-page.html?raw';
 import { checkFields, guardNumberFields, INVALID_CLASS, markInvalid, readEntry } from './field-marks';
 import { bindConformSwitch } from './settings-switches';
 import { UF_KEYS, WIDTH_KEYS } from '../core/schemas/project';
@@ -478,6 +479,60 @@ function initFramesPage(page: HTMLElement, onFrameSelected?: FrameSelected | nul
 }
 
 // ---------------------------------------------------------------------------------------
+// The seven parts of a frame (sash and fixed: lateral, top, bottom or mullion), each a row of
+// the makers' table and of the by-hand table, made from one row template.
+const PART_PICTURES = [
+  'turntilt_lateral',
+  'turntilt_top',
+  'turntilt_bottom',
+  'turntilt_mullion',
+  'fixed_lateral',
+  'fixed_top',
+  'fixed_mullion',
+] as const;
+
+function partRowHtml(i: number, cells: string): string {
+  return `<tr class="exp-row-${i}">
+              <td><img class="exp-img-${i}" src="images/typen/expert/${PART_PICTURES[i]}.png" alt="" /></td>
+              ${cells}
+            </tr>`;
+}
+
+function brandPartRow(i: number): string {
+  return partRowHtml(
+    i,
+    `<td>
+                <a href="#windowframe-profile-image" class="showFrameImage" data-rel="popup"
+                  ><img class="brands-profile-img-${i}" src="images/logos/logo.png" alt=""
+                /></a>
+              </td>
+              <td>
+                <select class="brands-profile-${i}"></select>
+                <div class="brands-profile-uf-${i}"></div>
+                <div class="brands-profile-w-${i}"></div>
+              </td>`,
+  );
+}
+
+function manualPartRow(i: number): string {
+  return partRowHtml(
+    i,
+    `<td class="exp-label-${i}"></td>
+              <td>
+                <input type="text" class="exp-uf-${i}" data-unit="W/m²K" min="0.01" max="5.00" step="0.01" inputmode="decimal" />
+              </td>
+              <td>
+                <input type="text" class="exp-w-${i}" data-unit="m" min="0.05" max="1.000" step="0.001" inputmode="decimal" />
+              </td>`,
+  );
+}
+
+const partRows = (row: (i: number) => string) => PART_PICTURES.map((_, i) => row(i)).join('\n            ');
+
+const frameHtml = frameTemplate
+  .replace('{{BRAND_PART_ROWS}}', partRows(brandPartRow))
+  .replace('{{MANUAL_PART_ROWS}}', partRows(manualPartRow));
+
 // The calculator's own frame page
 
 const CONFORM_ID = 'frame-en-10077-conform';
@@ -488,7 +543,7 @@ const CONFORM_ID = 'frame-en-10077-conform';
  */
 export function frameSelectionHtml(pageId: string, options: { brands?: boolean } = {}): string {
   const tpl = document.createElement('template');
-  tpl.innerHTML = frameHtml.trim();
+  tpl.innerHTML = expandPageParts(frameHtml.trim());
   const rename = (value: string) =>
     value === CONFORM_ID
       ? `${pageId}-en-10077-conform`

@@ -1,5 +1,5 @@
 import { stored } from '../core/stored-fixture';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML =
@@ -15,7 +15,8 @@ const list = await import('../../app/projects/project-list');
 // The ratings bring their own groups and openers into the list.
 await import('../../app/ratings/index');
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the change of page under way has ended. */
+const changed = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 
 function tap(target: Element): void {
@@ -46,9 +47,9 @@ const cloud = (ID: number, VantiroData: object) => ({
 
 async function show(): Promise<void> {
   Pages.changePage('#startpage', { transition: 'none' });
-  await tick();
+  await changed();
   Pages.changePage('#projectstorage', { transition: 'none' });
-  await tick();
+  await changed();
   expect(Pages.activePageId()).toBe('projectstorage');
 }
 
@@ -127,7 +128,8 @@ describe('opening and deleting an entry', () => {
     const entry = el('storage_12');
     Globals.data_storage.unshift(cloud(99, windowRecord('Synchronised meanwhile')));
     tap(entry);
-    await tick();
+    await vi.waitFor(() => expect(Pages.activePageId()).toBe('assistant'));
+    await changed();
     expect(Globals.STORAGE_IDX).toBe(13);
     expect(windowProject()?.projectName).toBe('P12');
     expect(Pages.activePageId()).toBe('assistant');
@@ -141,7 +143,8 @@ describe('opening and deleting an entry', () => {
     await show();
     expect(headers()).toContain('Window Energy Rating (Denmark) projects');
     tap(el('storage_0'));
-    await tick();
+    await vi.waitFor(() => expect(Pages.activePageId()).toBe('werdk'));
+    await changed();
     expect(windowProject()).toMatchObject({ projectName: 'Danish', projectType: 'werdk', werdk: {} });
     expect(Globals.STORAGE_IDX).toBe(0);
     expect(Pages.activePageId()).toBe('werdk');
@@ -159,7 +162,7 @@ describe('opening and deleting an entry', () => {
     expect(Popups.current()).toBeNull();
     expect(Globals.data_storage).toHaveLength(2);
     tap(el('storage_0'));
-    await tick();
+    await changed();
     expect(windowProject()?.projectName).toBe('A');
   });
 });

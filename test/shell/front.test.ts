@@ -33,7 +33,8 @@ const startPage = await import('../../app/shell/start-page');
 const menus = await import('../../app/shell/menus');
 const settingsPage = await import('../../app/shell/settings-page');
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the change of page under way has ended. */
+const changed = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 
 /** Taps and answers whether the page's own handlers let the link go on (the page layer decides later). */
@@ -48,7 +49,7 @@ function tap(target: HTMLElement): boolean {
 
 async function show(id: string): Promise<void> {
   Pages.changePage(`#${id}`, { transition: 'none' });
-  await tick();
+  await changed();
   expect(Pages.activePageId()).toBe(id);
 }
 
@@ -66,7 +67,7 @@ beforeAll(async () => {
   menus.bindEnergySavingMenu();
   settingsPage.bindSettingsPage();
   Pages.start();
-  await tick();
+  await changed();
 });
 
 beforeEach(() => {

@@ -409,7 +409,7 @@ function framePageHtml(): string {
   within(page, 'werch-framepopup-width')?.insertAdjacentHTML(
     'afterend',
     `<div class="popup popupFrameWidth" id="werch-framepopup-width-visible">
-      <a href="#" class="popup-close" data-rel="close" data-icon="delete" data-iconpos="notext"></a>
+      <a href="#" class="popup-close" data-rel="close" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_CLOSE"></a>
       <img src="images/werlabel/ch/visible_width.png" alt="" />
     </div>`,
   );
