@@ -12,7 +12,7 @@ import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
-import { Services, type AccountService } from '../shell/services';
+import type { AccountService } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import { countries } from './accounts-countries';
 import { VantiroStorage } from './storage';
@@ -496,19 +496,20 @@ export const VantiroAccountManager = {
 
   /** The error callback learns why nothing was sent when no message was shown: no token, or a body that cannot be written. */
   saveProjects(
-    cloudProjects: unknown,
+    records: readonly CloudProjectRecord[],
     onSuccessCallback?: () => void,
     onErrorCallback?: (unsent?: 'token' | 'body') => void,
     options: QuietOption = {},
   ): void {
     const user = currentUser();
     if (!user) return;
-    if (!Array.isArray(cloudProjects)) return;
-    if (cloudProjects.length === 0) {
+    // A caller from outside the typed code (the console, a phone shell) may pass anything.
+    const given: unknown = records;
+    if (!Array.isArray(given)) return;
+    if (records.length === 0) {
       onSuccessCallback?.();
       return;
     }
-    const records = cloudProjects as CloudProjectRecord[];
     const failed = (f: HttpFailure) => {
       if (!options.quiet) showFailure(f, records.length === 1 ? 'PROJECT_NOT_SAVED' : 'PROJECTS_NOT_SAVED');
       onErrorCallback?.();
@@ -716,10 +717,3 @@ export const accountService: AccountService = {
   isLoggedIn: () => VantiroAccountManager.isLoggedIn(),
   setOnUserChangedCallBack: (callback) => VantiroAccountManager.setOnUserChangedCallBack(callback),
 };
-Services.extra.VantiroAccountManager = VantiroAccountManager;
-
-declare module '../shell/services' {
-  interface ExtraTools {
-    VantiroAccountManager?: typeof VantiroAccountManager;
-  }
-}

@@ -404,7 +404,7 @@ describe('the project service client', () => {
     const ok = vi.fn();
     const err = vi.fn();
     AM.saveProjects([], ok, err);
-    AM.saveProjects('x', ok, err);
+    AM.saveProjects('x' as unknown as CloudProjectRecord[], ok, err);
     expect(ok).toHaveBeenCalledTimes(1);
     expect(err).not.toHaveBeenCalled();
     expect(net.sent).toEqual([]);
