@@ -247,8 +247,9 @@ function writeMeteonormCallLog(): void {
   }
 }
 
+/** The report record of the simulation's project (of a new one while another tool holds the slot). */
 export function createPdfData(): KltvsReport {
-  return buildReportRecord(Globals.currentproject as KltVSRecord, APP_NAME, VERSION_INTERN);
+  return buildReportRecord(project() ?? initProject(), APP_NAME, VERSION_INTERN);
 }
 
 /** The report service's address for the simulation's report, up to its query key. */
