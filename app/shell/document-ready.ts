@@ -4,6 +4,7 @@
 import { Pages } from '../platform/pages';
 import { allElements, heldPages } from '../platform/held-pages';
 import { System } from '../platform/system';
+import { releaseAfterStart } from '../platform/identity';
 import { PAGE_BINDER_ORDER, PageBinders } from './page-binders';
 import { setTranslation } from './translation';
 
@@ -39,4 +40,6 @@ export function documentReady(): void {
   guarded('ready mark', () => {
     if (Pages.isStarted()) performance.mark(READY_MARK);
   });
+  // The start page is interactive: what waited for that (the identity SDK) may come now.
+  releaseAfterStart();
 }
