@@ -1,7 +1,8 @@
 // The report records: the one flat record of a window report that the app builds, and the
 // vent simulation's record, as the report service accepts them. Fields the app always writes
 // are required; a rating block and other fields of later versions ride along unchecked.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builders';
 import { readerFor } from './read';
 import { WerFranceRecord } from './stored';
 
