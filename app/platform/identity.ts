@@ -4,6 +4,7 @@
 // it nor shares its bandwidth with it; tests install a fake through Identity.use.
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth, Persistence, User } from 'firebase/auth';
+import { afterStart } from './after-start';
 
 export type IdErrorKind =
   'network' | 'email-in-use' | 'invalid-email' | 'weak-password' | 'user-not-found' | 'other';
@@ -66,32 +67,6 @@ export function toIdError(error: unknown): IdError {
 }
 
 type Sdk = typeof import('./identity-sdk');
-
-/** How long the SDK waits for the start to say it is interactive, at most. */
-const AFTER_START_LIMIT_MS = 3000;
-
-const afterStartWork: Array<() => void> = [];
-let afterStartReleased = false;
-
-/** Runs the work once the start page is interactive (see releaseAfterStart), on a later task. */
-function afterStart(work: () => void): void {
-  if (afterStartReleased) {
-    work();
-    return;
-  }
-  afterStartWork.push(work);
-  // A start that never says so (a test page, a start that failed) still gets its work.
-  setTimeout(releaseAfterStart, AFTER_START_LIMIT_MS);
-}
-
-/** Said by the start-up once the start page is interactive: what waited for it runs next. */
-export function releaseAfterStart(): void {
-  if (afterStartReleased) return;
-  afterStartReleased = true;
-  setTimeout(() => {
-    for (const work of afterStartWork.splice(0)) work();
-  }, 0);
-}
 
 /**
  * The SDK's code is fetched once the start page is interactive, or earlier when an

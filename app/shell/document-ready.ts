@@ -4,7 +4,7 @@
 import { Pages } from '../platform/pages';
 import { allElements, heldPages } from '../platform/held-pages';
 import { System } from '../platform/system';
-import { releaseAfterStart } from '../platform/identity';
+import { releaseAfterStart } from '../platform/after-start';
 import { PAGE_BINDER_ORDER, PageBinders } from './page-binders';
 import { setTranslation } from './translation';
 
