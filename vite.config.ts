@@ -10,13 +10,13 @@ function serviceNotices(env: Record<string, string>): string[] {
   const notices: string[] = [];
   if (!env.VITE_KLTVS_SERVICE_URL)
     notices.push(
-      'Vent simulation: no simulation service is set. "Update rating" will report that no connection is ' +
-        'available until VITE_KLTVS_SERVICE_URL names the base address of the simulation service (see README).',
+      'Vent simulation: no simulation service is set. "Update rating" will say that the service is not set up ' +
+        'until VITE_KLTVS_SERVICE_URL names the base address of the simulation service (see README).',
     );
   if (!env.VITE_GEOCODING_URL || !env.VITE_GEOCODING_KEY)
     notices.push(
-      'Vent simulation: no geocoding service is set. The place search will report that no connection is ' +
-        'available until VITE_GEOCODING_URL and VITE_GEOCODING_KEY are set (see README).',
+      'Vent simulation: no geocoding service is set. The place search will say that the service is not set up ' +
+        'until VITE_GEOCODING_URL and VITE_GEOCODING_KEY are set (see README).',
     );
   return notices;
 }

@@ -7,8 +7,9 @@
 // handler time of each change in the glazing and frame filter cascades. It prints; it fails
 // on no figure. BENCH_RUNS sets the desktop runs (default 11), BENCH_PHONE_RUNS the phone
 // runs (default 5). Then the project service's figures (bench/service.ts, and under load
-// bench/projects-load.ts), the report service's (bench/report.ts), the project list's
-// (bench/project-list.ts) and the engine's (bench/engine.ts).
+// bench/projects-load.ts), the report service's (bench/report.ts, and under load
+// bench/report-load.ts), the project list's (bench/project-list.ts) and the engine's
+// (bench/engine.ts).
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
@@ -20,6 +21,7 @@ import { serviceFigures } from './service';
 import { projectLoadFigures } from './projects-load';
 import { projectListFigures } from './project-list';
 import { reportFigures } from './report';
+import { reportLoadFigures } from './report-load';
 import { engineFigures } from './engine';
 import { startModulesFile, type StartModule } from '../vite.config';
 
@@ -391,6 +393,7 @@ async function main(): Promise<void> {
   await serviceFigures(console.log);
   await projectLoadFigures(console.log);
   for (const line of await reportFigures(RUNS)) console.log(line);
+  for (const line of await reportLoadFigures()) console.log(line);
 }
 
 main().catch((error) => {

@@ -755,7 +755,13 @@ export const dictCN: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': '是否要接收一封说明如何验证电子邮箱地址的邮件？',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': '将以前的项目上传到云端？',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': '是否将以前 Vantiro 版本中的 {0} 个项目上传到云端？',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': '是否将以前 Vantiro 版本中的 {0} 个项目上传到云端？',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': '是否将以前 Vantiro 版本中的 {0} 个项目上传到云端？',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': '是否将以前 Vantiro 版本中的 {0} 个项目上传到云端？',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': '如果上传，您仍可访问以前的项目。',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': '如果不上传，您将无法再访问以前的项目。',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} 个旧项目无法在此版本中打开，未上传。'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} 个旧项目无法在此版本中打开，未上传。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} 个旧项目无法在此版本中打开，未上传。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} 个旧项目无法在此版本中打开，未上传。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} 个旧项目无法在此版本中打开，未上传。'
 };

@@ -755,7 +755,13 @@ export const dictCZ: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Chcete dostat e-mail s pokyny, jak ověřit vaši e-mailovou adresu?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Nahrát dřívější projekty do cloudu?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Nahrát do cloudu projekty z dřívějších verzí Vantiro (počet: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Nahrát do cloudu projekty z dřívějších verzí Vantiro (počet: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Nahrát do cloudu projekty z dřívějších verzí Vantiro (počet: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Nahrát do cloudu projekty z dřívějších verzí Vantiro (počet: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Pokud ano, budete mít k dřívějším projektům dál přístup.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Pokud ne, k dřívějším projektům už NEBUDETE mít přístup.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} starších projektů tato verze nedokáže otevřít, proto nebyly nahrány.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} starších projektů tato verze nedokáže otevřít, proto nebyly nahrány.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} starší projekt tato verze nedokáže otevřít, proto nebyl nahrán.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} starší projekty tato verze nedokáže otevřít, proto nebyly nahrány.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} starších projektů tato verze nedokáže otevřít, proto nebyly nahrány.'
 };

@@ -755,7 +755,13 @@ export const dictDE: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Möchten Sie eine E-Mail mit Anweisungen zur Bestätigung Ihrer E-Mail-Adresse erhalten?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Frühere Projekte in die Cloud hochladen?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Sollen {0} Projekte aus früheren Vantiro-Versionen in die Cloud hochgeladen werden?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Soll {0} Projekt aus früheren Vantiro-Versionen in die Cloud hochgeladen werden?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Sollen {0} Projekte aus früheren Vantiro-Versionen in die Cloud hochgeladen werden?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Sollen {0} Projekte aus früheren Vantiro-Versionen in die Cloud hochgeladen werden?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Wenn ja, können Sie weiterhin auf die früheren Projekte zugreifen.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Wenn nein, können Sie NICHT mehr auf die früheren Projekte zugreifen.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} frühere Projekte lassen sich mit dieser Version nicht öffnen und wurden nicht hochgeladen.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} frühere Projekte lassen sich mit dieser Version nicht öffnen und wurden nicht hochgeladen.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} früheres Projekt lässt sich mit dieser Version nicht öffnen und wurde nicht hochgeladen.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} frühere Projekte lassen sich mit dieser Version nicht öffnen und wurden nicht hochgeladen.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} frühere Projekte lassen sich mit dieser Version nicht öffnen und wurden nicht hochgeladen.'
 };

@@ -755,7 +755,13 @@ export const dictEL: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Θέλετε να λάβετε e-mail με οδηγίες για την επιβεβαίωση της διεύθυνσης e-mail σας;',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Μεταφόρτωση παλαιότερων έργων στο cloud;',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Να μεταφορτωθούν στο cloud τα έργα από παλαιότερες εκδόσεις του Vantiro (σύνολο: {0});',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Να μεταφορτωθούν στο cloud τα έργα από παλαιότερες εκδόσεις του Vantiro (σύνολο: {0});',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Να μεταφορτωθούν στο cloud τα έργα από παλαιότερες εκδόσεις του Vantiro (σύνολο: {0});',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Να μεταφορτωθούν στο cloud τα έργα από παλαιότερες εκδόσεις του Vantiro (σύνολο: {0});',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Αν ναι, θα έχετε ακόμη πρόσβαση στα παλαιότερα έργα.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Αν όχι, ΔΕΝ θα έχετε πλέον πρόσβαση στα παλαιότερα έργα.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} προηγούμενα έργα δεν μπορούν να ανοιχτούν από αυτή την έκδοση και δεν μεταφορτώθηκαν.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} προηγούμενα έργα δεν μπορούν να ανοιχτούν από αυτή την έκδοση και δεν μεταφορτώθηκαν.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} προηγούμενο έργο δεν μπορεί να ανοιχτεί από αυτή την έκδοση και δεν μεταφορτώθηκε.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} προηγούμενα έργα δεν μπορούν να ανοιχτούν από αυτή την έκδοση και δεν μεταφορτώθηκαν.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} προηγούμενα έργα δεν μπορούν να ανοιχτούν από αυτή την έκδοση και δεν μεταφορτώθηκαν.'
 };

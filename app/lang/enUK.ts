@@ -755,7 +755,13 @@ export const dictUK: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Do you want to receive an e-mail with instructions on how to verify your e-mail address?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Upload previous projects into the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Should {0} project from the previous Vantiro versions be uploaded to the cloud?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Should {0} projects from the previous Vantiro versions be uploaded to the cloud?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'If so, you can still access the previous projects.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'If not, you can NO longer access the previous projects.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} previous projects cannot be opened by this version and were not uploaded.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} previous projects cannot be opened by this version and were not uploaded.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} previous project cannot be opened by this version and was not uploaded.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} previous projects cannot be opened by this version and were not uploaded.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} previous projects cannot be opened by this version and were not uploaded.'
 };

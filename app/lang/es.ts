@@ -755,7 +755,13 @@ export const dictES: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': '¿Desea recibir un correo electrónico con instrucciones para verificar su dirección?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': '¿Subir los proyectos anteriores a la nube?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': '¿Subir a la nube {0} proyectos de versiones anteriores de Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': '¿Subir a la nube {0} proyecto de versiones anteriores de Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': '¿Subir a la nube {0} proyectos de versiones anteriores de Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': '¿Subir a la nube {0} proyectos de versiones anteriores de Vantiro?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'En caso afirmativo, podrá seguir accediendo a los proyectos anteriores.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'En caso contrario, YA NO podrá acceder a los proyectos anteriores.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} proyectos anteriores no se pueden abrir con esta versión y no se han subido.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} proyectos anteriores no se pueden abrir con esta versión y no se han subido.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} proyecto anterior no se puede abrir con esta versión y no se ha subido.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} proyectos anteriores no se pueden abrir con esta versión y no se han subido.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} proyectos anteriores no se pueden abrir con esta versión y no se han subido.'
 };

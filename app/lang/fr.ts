@@ -755,7 +755,13 @@ export const dictFR: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Voulez-vous recevoir un e-mail expliquant comment confirmer votre adresse e-mail ?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Transférer les anciens projets dans le cloud ?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Faut-il transférer dans le cloud {0} projets des versions précédentes de Vantiro ?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Faut-il transférer dans le cloud {0} projet des versions précédentes de Vantiro ?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Faut-il transférer dans le cloud {0} projets des versions précédentes de Vantiro ?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Faut-il transférer dans le cloud {0} projets des versions précédentes de Vantiro ?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Si oui, vous pourrez toujours accéder aux anciens projets.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Si non, vous ne pourrez PLUS accéder aux anciens projets.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} anciens projets ne peuvent pas être ouverts par cette version et n\'ont pas été transférés.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} anciens projets ne peuvent pas être ouverts par cette version et n\'ont pas été transférés.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} ancien projet ne peut pas être ouvert par cette version et n\'a pas été transféré.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} anciens projets ne peuvent pas être ouverts par cette version et n\'ont pas été transférés.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} anciens projets ne peuvent pas être ouverts par cette version et n\'ont pas été transférés.'
 };

@@ -755,7 +755,13 @@ export const dictIT: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Ricevere un\'e-mail con le istruzioni per confermare l\'indirizzo e-mail?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Caricare i progetti precedenti nel cloud?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Caricare nel cloud {0} progetti delle versioni precedenti di Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Caricare nel cloud {0} progetto delle versioni precedenti di Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Caricare nel cloud {0} progetti delle versioni precedenti di Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Caricare nel cloud {0} progetti delle versioni precedenti di Vantiro?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'In caso affermativo, i progetti precedenti restano accessibili.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'In caso contrario, i progetti precedenti NON saranno più accessibili.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} progetti precedenti non possono essere aperti da questa versione e non sono stati caricati.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} progetti precedenti non possono essere aperti da questa versione e non sono stati caricati.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} progetto precedente non può essere aperto da questa versione e non è stato caricato.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} progetti precedenti non possono essere aperti da questa versione e non sono stati caricati.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} progetti precedenti non possono essere aperti da questa versione e non sono stati caricati.'
 };

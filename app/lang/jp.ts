@@ -755,7 +755,13 @@ export const dictJP: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'メールアドレスの確認方法を記載したメールを受け取りますか？',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': '以前のプロジェクトをクラウドにアップロードしますか？',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': '以前の Vantiro バージョンの {0} 件のプロジェクトをクラウドにアップロードしますか？',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'アップロードすると、以前のプロジェクトを引き続き利用できます。',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'アップロードしないと、以前のプロジェクトは今後利用できなくなります。',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '以前のプロジェクト {0} 件はこのバージョンでは開けないため、アップロードされませんでした。'
 };

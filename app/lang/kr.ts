@@ -755,7 +755,13 @@ export const dictKR: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': '이메일 주소 확인 방법이 담긴 이메일을 받으시겠습니까?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': '이전 프로젝트를 클라우드에 업로드하시겠습니까?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': '이전 Vantiro 버전의 프로젝트 {0}개를 클라우드에 업로드하시겠습니까?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': '이전 Vantiro 버전의 프로젝트 {0}개를 클라우드에 업로드하시겠습니까?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': '이전 Vantiro 버전의 프로젝트 {0}개를 클라우드에 업로드하시겠습니까?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': '이전 Vantiro 버전의 프로젝트 {0}개를 클라우드에 업로드하시겠습니까?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': '업로드하면 이전 프로젝트를 계속 이용할 수 있습니다.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': '업로드하지 않으면 이전 프로젝트를 더 이상 이용할 수 없습니다.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '이전 프로젝트 {0}개는 이 버전에서 열 수 없어 업로드되지 않았습니다.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '이전 프로젝트 {0}개는 이 버전에서 열 수 없어 업로드되지 않았습니다.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '이전 프로젝트 {0}개는 이 버전에서 열 수 없어 업로드되지 않았습니다.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '이전 프로젝트 {0}개는 이 버전에서 열 수 없어 업로드되지 않았습니다.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '이전 프로젝트 {0}개는 이 버전에서 열 수 없어 업로드되지 않았습니다.'
 };

@@ -755,7 +755,13 @@ export const dictNL: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Wilt u een e-mail ontvangen met instructies om uw e-mailadres te verifiëren?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Eerdere projecten naar de cloud uploaden?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Moeten {0} projecten uit eerdere Vantiro-versies naar de cloud worden geüpload?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Moet {0} project uit eerdere Vantiro-versies naar de cloud worden geüpload?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Moeten {0} projecten uit eerdere Vantiro-versies naar de cloud worden geüpload?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Moeten {0} projecten uit eerdere Vantiro-versies naar de cloud worden geüpload?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Zo ja, dan hebt u nog steeds toegang tot de eerdere projecten.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Zo nee, dan hebt u GEEN toegang meer tot de eerdere projecten.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} eerdere projecten kunnen met deze versie niet worden geopend en zijn niet geüpload.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} eerdere projecten kunnen met deze versie niet worden geopend en zijn niet geüpload.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} eerder project kan met deze versie niet worden geopend en is niet geüpload.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} eerdere projecten kunnen met deze versie niet worden geopend en zijn niet geüpload.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} eerdere projecten kunnen met deze versie niet worden geopend en zijn niet geüpload.'
 };

@@ -755,7 +755,13 @@ export const dictPL: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Czy wysłać wiadomość e-mail z instrukcją weryfikacji adresu e-mail?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Przesłać wcześniejsze projekty do chmury?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Czy przesłać do chmury projekty z wcześniejszych wersji Vantiro (liczba: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Czy przesłać do chmury projekty z wcześniejszych wersji Vantiro (liczba: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Czy przesłać do chmury projekty z wcześniejszych wersji Vantiro (liczba: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Czy przesłać do chmury projekty z wcześniejszych wersji Vantiro (liczba: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Jeśli tak, wcześniejsze projekty pozostaną dostępne.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Jeśli nie, wcześniejsze projekty NIE będą już dostępne.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} wcześniejszych projektów nie da się otworzyć w tej wersji, więc nie zostały przesłane.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} wcześniejszych projektów nie da się otworzyć w tej wersji, więc nie zostały przesłane.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} wcześniejszy projekt nie może zostać otwarty w tej wersji, więc nie został przesłany.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} wcześniejsze projekty nie mogą zostać otwarte w tej wersji, więc nie zostały przesłane.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} wcześniejszych projektów nie da się otworzyć w tej wersji, więc nie zostały przesłane.'
 };

@@ -755,7 +755,13 @@ export const dictPT: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Pretende receber um e-mail com instruções para verificar o seu endereço de e-mail?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Carregar os projetos anteriores para a nuvem?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Carregar para a nuvem {0} projetos de versões anteriores do Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Carregar para a nuvem {0} projeto de versões anteriores do Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Carregar para a nuvem {0} projetos de versões anteriores do Vantiro?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Carregar para a nuvem {0} projetos de versões anteriores do Vantiro?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Se sim, continuará a ter acesso aos projetos anteriores.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Se não, DEIXARÁ de ter acesso aos projetos anteriores.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} projetos anteriores não podem ser abertos nesta versão e não foram carregados.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} projetos anteriores não podem ser abertos nesta versão e não foram carregados.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} projeto anterior não pode ser aberto nesta versão e não foi carregado.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} projetos anteriores não podem ser abertos nesta versão e não foram carregados.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} projetos anteriores não podem ser abertos nesta versão e não foram carregados.'
 };

@@ -755,7 +755,13 @@ export const dictRO: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Doriți să primiți un e-mail cu instrucțiuni pentru verificarea adresei de e-mail?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Încărcați proiectele anterioare în cloud?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Încărcați în cloud proiectele din versiunile anterioare Vantiro (număr: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Încărcați în cloud proiectele din versiunile anterioare Vantiro (număr: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Încărcați în cloud proiectele din versiunile anterioare Vantiro (număr: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Încărcați în cloud proiectele din versiunile anterioare Vantiro (număr: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Dacă da, veți avea în continuare acces la proiectele anterioare.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Dacă nu, NU veți mai avea acces la proiectele anterioare.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} proiecte anterioare nu pot fi deschise de această versiune și nu au fost încărcate.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} proiecte anterioare nu pot fi deschise de această versiune și nu au fost încărcate.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} proiect anterior nu poate fi deschis de această versiune și nu a fost încărcat.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} proiecte anterioare nu pot fi deschise de această versiune și nu au fost încărcate.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} proiecte anterioare nu pot fi deschise de această versiune și nu au fost încărcate.'
 };

@@ -755,7 +755,13 @@ export const dictRU: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Отправить вам письмо с инструкцией по подтверждению адреса эл. почты?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Загрузить прежние проекты в облако?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Загрузить в облако проекты из прежних версий Vantiro (всего: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Загрузить в облако проекты из прежних версий Vantiro (всего: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Загрузить в облако проекты из прежних версий Vantiro (всего: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Загрузить в облако проекты из прежних версий Vantiro (всего: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Если да, прежние проекты останутся доступными.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Если нет, доступа к прежним проектам больше НЕ будет.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} прежних проектов нельзя открыть в этой версии, они не были загружены.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} прежних проектов нельзя открыть в этой версии, они не были загружены.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} прежний проект нельзя открыть в этой версии, он не был загружен.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} прежних проекта нельзя открыть в этой версии, они не были загружены.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} прежних проектов нельзя открыть в этой версии, они не были загружены.'
 };

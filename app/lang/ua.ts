@@ -755,7 +755,13 @@ export const dictUA: Record<string, string> = {
   'SEND_VERIFICATION_EMAIL_MESSAGE': 'Надіслати вам листа з інструкцією щодо підтвердження адреси ел. пошти?',
   'CONVERT_PREVIOUS_PROJECTS_HEADER': 'Завантажити попередні проєкти в хмару?',
   'CONVERT_PREVIOUS_PROJECTS_QUESTION': 'Завантажити в хмару проєкти з попередніх версій Vantiro (усього: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_ONE': 'Завантажити в хмару проєкти з попередніх версій Vantiro (усього: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_FEW': 'Завантажити в хмару проєкти з попередніх версій Vantiro (усього: {0})?',
+  'CONVERT_PREVIOUS_PROJECTS_QUESTION_MANY': 'Завантажити в хмару проєкти з попередніх версій Vantiro (усього: {0})?',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_YES': 'Якщо так, попередні проєкти залишаться доступними.',
   'CONVERT_PREVIOUS_PROJECTS_NOTICE_NO': 'Якщо ні, доступу до попередніх проєктів більше НЕ буде.',
-  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} попередніх проєктів не можна відкрити в цій версії, їх не було завантажено.'
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED': '{0} попередніх проєктів не можна відкрити в цій версії, їх не було завантажено.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_ONE': '{0} попередній проєкт не можна відкрити в цій версії, його не було завантажено.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_FEW': '{0} попередні проєкти не можна відкрити в цій версії, їх не було завантажено.',
+  'CONVERT_PREVIOUS_PROJECTS_SKIPPED_MANY': '{0} попередніх проєктів не можна відкрити в цій версії, їх не було завантажено.'
 };

@@ -11,6 +11,7 @@ import { Popups } from '../platform/popups';
 import { ListView } from '../platform/listview';
 import { KeyValueStore } from '../platform/kvstore';
 import { hide_popup, refreshListView, show_popup, toast } from '../shell/messages';
+import { translateCount } from '../shell/translation';
 import { Services } from '../shell/services';
 import { PageBinders } from '../shell/page-binders';
 import { projectSelect } from '../uw/project-select';
@@ -315,7 +316,11 @@ export function convertOldProjects(): void {
   }
   const finish = () => {
     VantiroStorage.setConvertedToCloudProjects(true);
-    if (skipped) toast(format(t('CONVERT_PREVIOUS_PROJECTS_SKIPPED'), skipped), ERROR_MESSAGE_TIMEOUT);
+    if (skipped)
+      toast(
+        format(translateCount('CONVERT_PREVIOUS_PROJECTS_SKIPPED', skipped), skipped),
+        ERROR_MESSAGE_TIMEOUT,
+      );
   };
   if (!wrapped.length) {
     finish();
@@ -340,7 +345,8 @@ function askConversion(): void {
   const count = getOldProjects().length;
   if (!count) return;
   const question = one(document, '#popupConvertOldProjects .uploadOldProjectsQuestion');
-  if (question) question.textContent = format(t('CONVERT_PREVIOUS_PROJECTS_QUESTION'), count);
+  if (question)
+    question.textContent = format(translateCount('CONVERT_PREVIOUS_PROJECTS_QUESTION', count), count);
   Popups.open('popupConvertOldProjects');
 }
 

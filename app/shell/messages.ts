@@ -24,6 +24,22 @@ export function toastDuration(timeout?: unknown): number {
 }
 
 /**
+ * Moves a toast that would cover an open popup (a question and its buttons, which stays open
+ * when the answer fails) to just below it, or above it where there is no room below.
+ */
+function clearOpenPopups(box: HTMLElement): void {
+  const gap = 8;
+  const height = box.offsetHeight;
+  for (const popup of Array.from(document.querySelectorAll<HTMLElement>('.popup.popup-open'))) {
+    const p = popup.getBoundingClientRect();
+    const t = box.getBoundingClientRect();
+    if (p.height === 0 || t.bottom <= p.top || t.top >= p.bottom) continue;
+    if (p.bottom + gap + height <= window.innerHeight) box.style.top = `${p.bottom + gap}px`;
+    else if (p.top - gap - height >= 0) box.style.top = `${p.top - gap - height}px`;
+  }
+}
+
+/**
  * Shows `msg` as plain text in its own box for the stay, then fades it out and removes it.
  * Returns at once; boxes of calls in quick succession lie on top of each other.
  */
@@ -33,7 +49,8 @@ export function toast(msg: unknown, timeout?: unknown): void {
   box.textContent = msg == null ? '' : String(msg);
   const s = box.style;
   s.position = 'fixed';
-  s.boxSizing = 'border-box';
+  // 270 px of text and 7 px on each side: 284 px in all, so the box stands in the middle.
+  s.boxSizing = 'content-box';
   s.width = '270px';
   s.padding = '7px';
   s.textAlign = 'center';
@@ -42,6 +59,7 @@ export function toast(msg: unknown, timeout?: unknown): void {
   s.left = `${(window.innerWidth - 284) / 2}px`;
   s.top = `${window.innerHeight / 2}px`;
   (document.getElementById('container') ?? document.body).appendChild(box);
+  clearOpenPopups(box);
   setTimeout(() => {
     box.classList.add('toast-fading');
     s.transition = `opacity ${TOAST_FADE_MS}ms linear`;

@@ -38,6 +38,34 @@ export function createTranslator(
   return (key: string) => (typeof key === 'string' && dict && hasOwn(dict, key) ? dict[key] : key);
 }
 
+/** The forms a count message may have beside its key, which holds the 'other' form. */
+const COUNT_FORMS: Readonly<Record<string, string>> = { one: 'ONE', few: 'FEW', many: 'MANY' };
+
+/**
+ * The text of a count message for `count`, in the plural form that the current language
+ * gives the number: the key followed by "_ONE", "_FEW" or "_MANY" where the dictionary holds
+ * that form, else the key itself. A form not yet translated (still the English text, in a
+ * language other than English) gives way to the language's own key.
+ */
+export function translateCount(key: string, count: number): string {
+  let category: string;
+  try {
+    category = new Intl.PluralRules(VantiroLM.getLanguageIsoCode()).select(count);
+  } catch {
+    category = 'other';
+  }
+  const form = COUNT_FORMS[category];
+  const formKey = form ? `${key}_${form}` : '';
+  const dict = hasOwn(vantiroDictionary, Globals.LANGUAGE) ? vantiroDictionary[Globals.LANGUAGE] : undefined;
+  const english = Globals.LANGUAGE === 'en' || Globals.LANGUAGE === 'uk';
+  const translated =
+    !!formKey &&
+    !!dict &&
+    hasOwn(dict, formKey) &&
+    (english || dict[formKey] !== vantiroDictionary.en?.[formKey]);
+  return translateText(translated ? formKey : key);
+}
+
 /** Makes the translator of `LANGUAGE` the current one. */
 export function initTranslation(): void {
   Globals.currentTranslator = createTranslator(vantiroDictionary, Globals.LANGUAGE);

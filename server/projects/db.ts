@@ -78,9 +78,10 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
   const unavailable = (error: unknown) =>
     lostConnection(error, pg.DatabaseError) ? new StoreUnavailableError(error) : error;
   const on = (client: Pool | PoolClient): Queryable => ({
-    query: async (sql, params) => {
+    async query<T>(sql: string, params?: unknown[]) {
       try {
-        return { rows: (await client.query(sql, params)).rows };
+        const result = await client.query<Record<string, unknown>>(sql, params);
+        return { rows: result.rows as T[] };
       } catch (error) {
         throw unavailable(error);
       }

@@ -10,6 +10,11 @@ export interface VerifiedUser {
   emailVerified: boolean;
 }
 
+/** The identity service did not answer: the token could not be checked either way. */
+export class IdentityUnavailableError extends Error {}
+
+const NETWORK_FAILURES = new Set(['app/network-error', 'app/network-timeout']);
+
 export interface IdentityAdmin {
   /** The token's user, as the identity service holds it now; rejects for a token that is not valid. */
   verify(token: string): Promise<VerifiedUser>;
@@ -24,15 +29,22 @@ export function identityAdmin(projectId: string | undefined): IdentityAdmin {
   const auth = getAuth(app);
   return {
     async verify(token) {
-      const claims = await auth.verifyIdToken(token);
-      // The claims of a token are only as good as its signature, which the emulator's tokens
-      // lack; the user record is asked each time, so that an account that is gone, disabled,
-      // signed out everywhere or not verified is refused at once, whatever the token says.
-      const user = await auth.getUser(claims.uid);
-      if (user.disabled) throw new Error('the account is disabled');
-      const validSince = user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : NaN;
-      if (claims.auth_time * 1000 < validSince) throw new Error('the token was revoked');
-      return { uid: user.uid, email: user.email ?? null, emailVerified: user.emailVerified };
+      try {
+        const claims = await auth.verifyIdToken(token);
+        // The claims of a token are only as good as its signature, which the emulator's tokens
+        // lack; the user record is asked each time, so that an account that is gone, disabled,
+        // signed out everywhere or not verified is refused at once, whatever the token says.
+        const user = await auth.getUser(claims.uid);
+        if (user.disabled) throw new Error('the account is disabled');
+        const validSince = user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : NaN;
+        if (claims.auth_time * 1000 < validSince) throw new Error('the token was revoked');
+        return { uid: user.uid, email: user.email ?? null, emailVerified: user.emailVerified };
+      } catch (error) {
+        const code = (error as { code?: unknown }).code;
+        if (typeof code === 'string' && NETWORK_FAILURES.has(code))
+          throw new IdentityUnavailableError((error as Error).message);
+        throw error;
+      }
     },
     async deleteUser(uid) {
       try {

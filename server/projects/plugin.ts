@@ -9,7 +9,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LogEntry, SaveAnswer, UploadBody, UserRecord } from '../../app/core/schemas/cloud';
 import { StoreUnavailableError, type Db } from './db';
-import type { IdentityAdmin, VerifiedUser } from './identity';
+import { IdentityUnavailableError, type IdentityAdmin, type VerifiedUser } from './identity';
 import { projectStore, RecordLimitError, UnknownProjectError } from './store';
 
 export interface ProjectServiceOptions {
@@ -39,10 +39,11 @@ export const Messages = {
   badRecord: 'A project record is not a JSON object with a project type.',
   unknownProject: 'The project does not exist.',
   recordLimit: (limit: number) =>
-    `Your account holds the most projects it can (${limit}). Delete projects to save new ones.`,
+    `An account can hold at most ${limit} projects. Delete projects to save new ones.`,
   tooMany: 'Too many requests. Try again in a minute.',
   notFound: 'There is no such service.',
   unavailable: 'The project store cannot be reached. Try again later.',
+  identityUnavailable: 'The sign-in service cannot be reached. Try again later.',
   failed: 'The service failed. Try again later.',
 } as const;
 
@@ -148,7 +149,9 @@ export async function projectService(app: FastifyInstance, options: ProjectServi
     if (!match) throw new ServiceError(401, Messages.noToken);
     try {
       request.vantiroUser = await identity.verify(match[1]);
-    } catch {
+    } catch (error) {
+      if (error instanceof IdentityUnavailableError)
+        throw new ServiceError(503, Messages.identityUnavailable);
       throw new ServiceError(401, Messages.noToken);
     }
   });
@@ -166,6 +169,8 @@ export async function projectService(app: FastifyInstance, options: ProjectServi
     if (unstorable(request.body)) throw new ServiceError(400, Messages.badText);
   });
 
+  let unavailableLoggedAt = -Infinity;
+  let unavailableSince = 0;
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ServiceError) return reply.code(error.statusCode).send({ Message: error.message });
     if (error instanceof UnknownProjectError)
@@ -173,7 +178,16 @@ export async function projectService(app: FastifyInstance, options: ProjectServi
     if (error instanceof RecordLimitError)
       return reply.code(409).send({ Message: Messages.recordLimit(error.limit) });
     if (error instanceof StoreUnavailableError) {
-      console.error(`project service: ${request.method} ${request.routeOptions.url ?? ''}: ${error.message}`);
+      // While the database is away every request fails alike: one line in ten seconds tells it.
+      const now = Date.now();
+      if (now - unavailableLoggedAt >= 10_000) {
+        const more = unavailableSince ? ` (${unavailableSince} more since the last line)` : '';
+        console.error(
+          `project service: ${request.method} ${request.routeOptions.url ?? ''}: ${error.message}${more}`,
+        );
+        unavailableLoggedAt = now;
+        unavailableSince = 0;
+      } else unavailableSince += 1;
       return reply.code(503).send({ Message: Messages.unavailable });
     }
     if (error.validation) return reply.code(400).send({ Message: Messages.badForm });

@@ -1,9 +1,10 @@
-// A cache shared between documents, bounded by the bytes its entries hold: the entry used
-// longest ago goes first, so what the reports of one language keep using stays, and what one
-// odd report brought leaves again.
+// A cache shared between documents, bounded by the bytes its entries hold. When it is full,
+// the oldest entry goes unless it was used since it came in (then it gets a second round),
+// so what the reports of one language keep using stays, and what one odd report brought
+// leaves again. A look-up only marks its entry: moving it costs more than the look-up.
 
 export class ByteBoundedCache<V> {
-  private readonly entries = new Map<string, { value: V; bytes: number }>();
+  private readonly entries = new Map<string, { value: V; bytes: number; used: boolean }>();
   private held = 0;
 
   constructor(
@@ -24,9 +25,7 @@ export class ByteBoundedCache<V> {
   get(key: string): V | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
-    // Used again: it moves to the young end.
-    this.entries.delete(key);
-    this.entries.set(key, entry);
+    entry.used = true;
     return entry.value;
   }
 
@@ -35,12 +34,17 @@ export class ByteBoundedCache<V> {
     this.delete(key);
     // An entry larger than a tenth of the cache is not worth the room it takes.
     if (bytes > this.limit / 10) return;
-    this.entries.set(key, { value, bytes });
+    this.entries.set(key, { value, bytes, used: false });
     this.held += bytes;
-    for (const [oldest, entry] of this.entries) {
-      if (this.held <= this.limit) break;
+    while (this.held > this.limit) {
+      const [oldest, entry] = this.entries.entries().next().value!;
       this.entries.delete(oldest);
-      this.held -= entry.bytes;
+      if (entry.used) {
+        entry.used = false;
+        this.entries.set(oldest, entry);
+      } else {
+        this.held -= entry.bytes;
+      }
     }
   }
 

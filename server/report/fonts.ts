@@ -48,8 +48,8 @@ export function fontBuffer(family: Family, weight: Weight): Buffer {
 
 const faces = new Map<string, Font>();
 
-/** Bytes that the word layouts of all faces may hold together. */
-const LAYOUT_CACHE_BYTES = 12 * 1024 * 1024;
+/** Bytes that the word layouts of one face may hold. */
+const LAYOUT_CACHE_BYTES = 3 * 1024 * 1024;
 /** Longer words are laid out each time: they seldom come again, and each would take much room. */
 const LAYOUT_CACHE_WORD = 48;
 
@@ -57,29 +57,31 @@ interface GlyphRunLike {
   glyphs?: ArrayLike<unknown>;
 }
 
-// A laid-out word holds a glyph and a scaled position for each of its characters: about
-// 400 bytes of heap each, as measured.
-const layouts = new ByteBoundedCache<GlyphRunLike>(
-  LAYOUT_CACHE_BYTES,
-  (run) => 800 + 400 * (run.glyphs?.length ?? 0),
-);
-
+// Each face has a cache of its own, so that a look-up needs no key built for it.
+const layouts = new Map<string, ByteBoundedCache<GlyphRunLike>>();
 const layoutViews = new Map<string, Record<string, unknown>>();
 
 /**
  * The word layouts of a face, shared by every document. Shaping a word is most of the cost
  * of setting a report, and pdfkit keeps its (read-only, scaled) layouts per document only.
- * The view stands where pdfkit keeps them, and keeps them in one cache bounded in bytes.
+ * The view stands where pdfkit keeps them, and keeps them in a cache bounded in bytes.
  */
 export function sharedLayouts(family: Family, weight: Weight): Record<string, unknown> {
   const face = `${family}-${weight}`;
   let view = layoutViews.get(face);
   if (!view) {
+    // A laid-out word holds a glyph and a scaled position for each of its characters:
+    // about 400 bytes of heap each, as measured.
+    const cache = new ByteBoundedCache<GlyphRunLike>(
+      LAYOUT_CACHE_BYTES,
+      (run) => 800 + 400 * (run.glyphs?.length ?? 0),
+    );
+    layouts.set(face, cache);
     const target: Record<string, unknown> = Object.create(null);
     view = new Proxy(target, {
-      get: (_t, word) => (typeof word === 'string' ? layouts.get(`${face}|${word}`) : undefined),
+      get: (_t, word) => (typeof word === 'string' ? cache.get(word) : undefined),
       set: (_t, word, run: GlyphRunLike) => {
-        if (typeof word === 'string' && word.length <= LAYOUT_CACHE_WORD) layouts.set(`${face}|${word}`, run);
+        if (typeof word === 'string' && word.length <= LAYOUT_CACHE_WORD) cache.set(word, run);
         return true;
       },
     });
@@ -90,7 +92,9 @@ export function sharedLayouts(family: Family, weight: Weight): Record<string, un
 
 /** What the shared caches hold, in bytes. */
 export function sharedCacheBytes(): number {
-  return layouts.bytes + programs.bytes;
+  let bytes = programs.bytes;
+  for (const cache of layouts.values()) bytes += cache.bytes;
+  return bytes;
 }
 
 /** Bytes that the encoded glyph subsets may hold. */
@@ -185,19 +189,20 @@ function familyOf(cp: number, cjk: Family): Family {
 /** What a character that no face holds prints as, so that it shows and stays in the text. */
 export const STAND_IN = '\uFFFD';
 
-// Which faces hold a code point: bit 0 says it was looked up, bit i + 1 that FAMILIES[i] holds it.
+// Which faces hold a code point, two bits a face: whether it was looked up, and the answer.
+// A face is read only once a character asks for it.
 const coverage = new Uint8Array(0x110000);
 
+const FAMILY_SHIFT: Record<Family, number> = { sans: 0, sc: 2, jp: 4, kr: 6 };
+
 function holds(family: Family, cp: number): boolean {
-  let bits = coverage[cp];
+  const shift = FAMILY_SHIFT[family];
+  let bits = (coverage[cp] >> shift) & 3;
   if (bits === 0) {
-    bits = 1;
-    FAMILIES.forEach((f, i) => {
-      if (fontFace(f, 'regular').hasGlyphForCodePoint(cp)) bits |= 2 << i;
-    });
-    coverage[cp] = bits;
+    bits = fontFace(family, 'regular').hasGlyphForCodePoint(cp) ? 3 : 1;
+    coverage[cp] |= bits << shift;
   }
-  return (bits & (2 << FAMILIES.indexOf(family))) !== 0;
+  return bits === 3;
 }
 
 /**

@@ -45,17 +45,17 @@ const BODY_SIZE = 9.5;
 const LINE_GAP = 1;
 
 /** BCP 47 tags of the app's language codes, for the document's language entry. */
-const LANGUAGE_TAGS: Record<string, string> = {
-  uk: 'en-GB',
-  de_CH: 'de-CH',
-  fr_CH: 'fr-CH',
-  it_CH: 'it-CH',
-  cn: 'zh-CN',
-  kr: 'ko',
-  jp: 'ja',
-  cz: 'cs',
-  ua: 'uk',
-};
+const LANGUAGE_TAGS: ReadonlyMap<string, string> = new Map([
+  ['uk', 'en-GB'],
+  ['de_CH', 'de-CH'],
+  ['fr_CH', 'fr-CH'],
+  ['it_CH', 'it-CH'],
+  ['cn', 'zh-CN'],
+  ['kr', 'ko'],
+  ['jp', 'ja'],
+  ['cz', 'cs'],
+  ['ua', 'uk'],
+]);
 
 export interface TextStyle {
   size?: number;
@@ -68,6 +68,9 @@ export interface TextStyle {
 
 /** Lines a text of a record takes at most in its cell. */
 const MAX_LINES = 8;
+/** Texts of the scripts of the main face, without line breaks. */
+const PLAIN = /^[\u0020-\u007e\u00a0-\u024f\u0370-\u03ff\u0400-\u04ff]*$/;
+
 /** Lines of a paragraph of the dictionary's notes. */
 const PARAGRAPH_LINES = 40;
 /** Characters of one text that reach the layout at all; a cell of eight lines holds far fewer. */
@@ -131,7 +134,7 @@ const TABLE_HEAD: TextStyle = { weight: 'bold', size: 9 };
 export type Row = readonly [string, string] | readonly [string, string, TextStyle];
 
 function languageTag(language: string): string {
-  return LANGUAGE_TAGS[language] ?? language.replace('_', '-');
+  return LANGUAGE_TAGS.get(language) ?? language.replace('_', '-');
 }
 
 export interface Column {
@@ -257,7 +260,17 @@ export class ReportWriter {
   /** Height of a text set in `width` points. */
   measure(text: string, width: number, style: TextStyle = {}): number {
     if (text === '') return 0;
+    const quick = this.quickLine(text, width, style);
+    if (quick) return quick.height;
     return this.rawHeight(this.prepare(text, width, style), width, style);
+  }
+
+  /**
+   * Most texts are short and of the main face's scripts: when one fits on its line as it
+   * stands, there is nothing to break or cut.
+   */
+  private quickLine(text: string, width: number, style: TextStyle): Line | null {
+    return text.length <= 64 && PLAIN.test(text) ? this.singleLine(text, width, style) : null;
   }
 
   private rawHeight(text: string, width: number, style: TextStyle): number {
@@ -281,18 +294,20 @@ export class ReportWriter {
     const known = this.prepared.get(key);
     if (known !== undefined) return known;
     this.checkTime();
-    let out = printable(clip(text, MAX_TEXT), this.frame.language);
-    out = this.breakLongWords(out, width, style);
+    // No character is narrower than a fifth of the size: more than this cannot fit.
     const size = style.size ?? BODY_SIZE;
+    const most = Number.isFinite(maxLines) ? Math.ceil((maxLines * width) / (0.2 * size)) + 1 : MAX_TEXT;
+    let out = printable(clip(text, Math.min(most, MAX_TEXT)), this.frame.language);
+    out = this.breakLongWords(out, width, style);
     // The height of `maxLines` lines, with a little room for rounding.
-    const most = this.rawHeight('X', width, style) * maxLines + size * 0.25;
-    if (Number.isFinite(most) && this.rawHeight(out, width, style) > most) {
+    const tallest = this.rawHeight('X', width, style) * maxLines + size * 0.25;
+    if (Number.isFinite(tallest) && this.rawHeight(out, width, style) > tallest) {
       // The longest start of the text that still fits, found by halving.
       let low = 0;
       let high = out.length;
       while (high - low > 1) {
         const mid = (low + high) >> 1;
-        if (this.rawHeight(clip(out, mid), width, style) <= most) low = mid;
+        if (this.rawHeight(clip(out, mid), width, style) <= tallest) low = mid;
         else high = mid;
       }
       out = clip(out, Math.max(low, 1)).replace(/\s+(?=…$)/, '');
@@ -336,12 +351,13 @@ export class ReportWriter {
   /** Writes a text at a place; returns the height it took. */
   text(raw: string, x: number, y: number, width: number, style: TextStyle = {}): number {
     if (raw === '') return 0;
-    const text = this.prepare(raw, width, style);
+    const quick = this.quickLine(raw, width, style);
+    const text = quick ? raw : this.prepare(raw, width, style);
     const { doc } = this;
     const weight = style.weight ?? 'regular';
     this.setColor(style.color ?? COLORS.text);
     doc.fontSize(style.size ?? BODY_SIZE);
-    const line = this.singleLine(text, width, style);
+    const line = quick ?? this.singleLine(text, width, style);
     if (line) {
       // One line: each run set by itself, without the line breaker, on a common baseline.
       const total = line.widths.reduce((a, b) => a + b, 0);
@@ -470,14 +486,19 @@ export class ReportWriter {
 
   /** A titled section of label and value rows, kept together as `section` keeps it. */
   rowsSection(title: string, rows: ReadonlyArray<Row>): void {
-    this.section(title, this.rowHeights(rows));
-    this.rows(rows);
+    const heights = this.rowHeights(rows);
+    this.section(title, heights);
+    this.rows(rows, this.left, this.width, heights);
   }
 
   /** Label and value rows; `x` and `width` place them beside a picture. */
-  rows(rows: ReadonlyArray<Row>, x = this.left, width = this.width): void {
+  rows(
+    rows: ReadonlyArray<Row>,
+    x = this.left,
+    width = this.width,
+    heights = this.rowHeights(rows, width),
+  ): void {
     const { labelWidth, valueX, valueWidth } = this.rowLayout(x, width);
-    const heights = this.rowHeights(rows, width);
     rows.forEach((row, i) => {
       const [label, value] = row;
       const style = row[2] ?? {};

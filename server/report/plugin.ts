@@ -23,7 +23,7 @@ function single(value: unknown): unknown {
 }
 
 /** Reports a client address may ask for in a minute, unless the setting `REPORT_RATE_LIMIT` says otherwise. */
-export const DEFAULT_REPORTS_PER_MINUTE = 600;
+export const DEFAULT_REPORTS_PER_MINUTE = 120;
 
 export interface ReportServiceOptions {
   /** Reports per client address and minute. */

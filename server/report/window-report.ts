@@ -8,22 +8,22 @@ import { decimals, figure, withUnit } from './figures';
 import { RATING_BLOCKS, sectionFor } from './sections';
 import type { WindowReport } from '../../app/core/schemas/report';
 
-const WINDOW_TYPE_KEYS: Record<number, [string, string]> = {
-  1: ['WINDOW_TYPE_SINGE_SASH', 'WINDOW_SUBTYPE_NONE'],
-  2: ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE'],
-  3: ['WINDOW_TYPE_TWO_PARTED', 'WINDOW_SUBTYPE_FIXED_TURN_TILT'],
-  4: ['WINDOW_TYPE_TRIPLE_SASH', 'WINDOW_SUBTYPE_NONE'],
-  5: ['WINDOW_TYPE_VERTICAL', 'WINDOW_SUBTYPE_SLIDING_SASH'],
-  6: ['WINDOW_TYPE_HORIZONTAL', 'WINDOW_SUBTYPE_SLIDING_SASH'],
-  7: ['WINDOW_TYPE_SINGE_SASH', 'WINDOW_SUBTYPE_TOPLIGHT'],
-  8: ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_TOPLIGHT'],
-  9: ['WINDOW_TYPE_FIXED_LIGHT', 'WINDOW_SUBTYPE_NONE'],
-  10: ['WINDOW_TYPE_CROSS', 'WINDOW_SUBTYPE_NONE'],
-  11: ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_RIGHT_SPLIT'],
-  12: ['WINDOW_TYPE_TRIPLE_SASH', 'WINDOW_SUBTYPE_MIDDLE_SPLIT'],
-  13: ['WER_FR_WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE'],
-  14: ['WER_FR_WINDOW_TYPE_DOOR_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE'],
-};
+const WINDOW_TYPE_KEYS: ReadonlyMap<number, readonly [string, string]> = new Map([
+  [1, ['WINDOW_TYPE_SINGE_SASH', 'WINDOW_SUBTYPE_NONE']],
+  [2, ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE']],
+  [3, ['WINDOW_TYPE_TWO_PARTED', 'WINDOW_SUBTYPE_FIXED_TURN_TILT']],
+  [4, ['WINDOW_TYPE_TRIPLE_SASH', 'WINDOW_SUBTYPE_NONE']],
+  [5, ['WINDOW_TYPE_VERTICAL', 'WINDOW_SUBTYPE_SLIDING_SASH']],
+  [6, ['WINDOW_TYPE_HORIZONTAL', 'WINDOW_SUBTYPE_SLIDING_SASH']],
+  [7, ['WINDOW_TYPE_SINGE_SASH', 'WINDOW_SUBTYPE_TOPLIGHT']],
+  [8, ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_TOPLIGHT']],
+  [9, ['WINDOW_TYPE_FIXED_LIGHT', 'WINDOW_SUBTYPE_NONE']],
+  [10, ['WINDOW_TYPE_CROSS', 'WINDOW_SUBTYPE_NONE']],
+  [11, ['WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_RIGHT_SPLIT']],
+  [12, ['WINDOW_TYPE_TRIPLE_SASH', 'WINDOW_SUBTYPE_MIDDLE_SPLIT']],
+  [13, ['WER_FR_WINDOW_TYPE_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE']],
+  [14, ['WER_FR_WINDOW_TYPE_DOOR_DOUBLE_SASH', 'WINDOW_SUBTYPE_NONE']],
+]);
 
 const W_M2K = 'W/m²K';
 const W_MK = 'W/mK';
@@ -75,7 +75,7 @@ function header(w: ReportWriter, r: WindowReport, t: Translate): void {
 }
 
 function windowSection(w: ReportWriter, r: WindowReport, t: Translate, u: Units): void {
-  const [typeKey, subKey] = WINDOW_TYPE_KEYS[r.windowType] ?? ['', ''];
+  const [typeKey, subKey] = WINDOW_TYPE_KEYS.get(r.windowType) ?? ['', ''];
   const sub = t(subKey);
   const rows: Row[] = [
     [bare(t('HEADER_WINDOW_TYPE')), sub ? `${t(typeKey)} (${sub})` : t(typeKey)],

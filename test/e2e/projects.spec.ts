@@ -166,8 +166,9 @@ test('projects of an earlier version are offered once and uploaded on Yes', asyn
     'Should 3 projects from the previous Vantiro versions be uploaded to the cloud?',
   );
   await page.locator('#btnYesUploadOld').click();
+  // the count takes its plural form: one project here
   await expect(page.locator('.toast').last()).toHaveText(
-    '1 previous projects cannot be opened by this version and were not uploaded.',
+    '1 previous project cannot be opened by this version and was not uploaded.',
   );
   await expect(entries(page).locator('h2')).toHaveText(['Old one', 'Old two']);
   // Asked once: the next visit lists them without the question.

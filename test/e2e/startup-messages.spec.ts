@@ -18,6 +18,7 @@ function toastState(page: Page) {
       left: t.style.left,
       top: t.style.top,
       width: t.getBoundingClientRect().width,
+      centre: t.getBoundingClientRect().left + t.getBoundingClientRect().width / 2,
     })),
   );
 }
@@ -46,17 +47,31 @@ test.describe('toast', () => {
     });
   }
 
-  test('shows markup characters as text, 270 px wide at the middle of the window', async ({ page }) => {
+  test('shows markup characters as text, 270 px of text in the middle of the window', async ({ page }) => {
     await openApp(page);
     const msg = '<b>bold</b> & <img src=x onerror="window.hacked=1">';
     await page.evaluate((m) => window.vantiroApp.toast(m), msg);
     const [box] = await toastState(page);
     expect(box.text).toBe(msg);
     expect(box.html).not.toContain('<b>');
-    expect(box.width).toBe(270);
+    // 270 px of text and 7 px on either side
+    expect(box.width).toBe(284);
+    expect(box.centre).toBe(375 / 2);
     expect(box.left).toBe(`${(375 - 284) / 2}px`);
     expect(box.top).toBe(`${667 / 2}px`);
     expect(await page.evaluate(() => window.hacked)).toBeUndefined();
+  });
+
+  test('a toast never covers an open popup: it stands just below it', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.vantiroApp.Popups.open('ift-startpopup'));
+    const popup = page.locator('#ift-startpopup');
+    await expect(popup).toBeVisible();
+    await page.evaluate(() => window.vantiroApp.toast('Project could not be deleted. Try again later.'));
+    const p = (await popup.boundingBox())!;
+    const t = (await page.locator('.toast').boundingBox())!;
+    expect(t.y >= p.y + p.height || t.y + t.height <= p.y).toBe(true);
+    expect(t.y + t.height).toBeLessThanOrEqual(667);
   });
 
   test('two toasts are both visible at the same place, each with its own timing', async ({ page }) => {

@@ -74,7 +74,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app.close();
   await db.close();
-  await new Promise((ok) => lookup.close(ok));
+  if (lookup.listening) await new Promise((ok) => lookup.close(ok));
   delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
 });
 
@@ -113,4 +113,14 @@ test.each([
   expect(res.statusCode).toBe(status);
   if (message) expect(res.json()).toEqual({ Message: message });
   else expect(res.json()).toEqual([]);
+});
+
+test('an identity service that does not answer gives 503, not a refusal of the account', async () => {
+  await new Promise((ok) => lookup.close(ok));
+  const res = await app.inject({
+    method: 'GET',
+    url: '/qlservice2/api/Project/Vantiro',
+    headers: { authorization: `Bearer ${unsigned('u-verified', { email_verified: true })}` },
+  });
+  expect([res.statusCode, res.json()]).toEqual([503, { Message: Messages.identityUnavailable }]);
 });

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { migrate, type Db } from '../../server/projects/db';
+import { countSetting } from '../../server/projects/config';
 import { Messages } from '../../server/projects/plugin';
 import {
   caller,
@@ -39,8 +40,8 @@ const call = caller(() => app);
 
 const names = async (token: string) =>
   (await call('GET', 'api/Project/Vantiro', token))
-    .json()
-    .map((r: { VantiroData: string }) => JSON.parse(r.VantiroData).projectname);
+    .json<{ VantiroData: string }[]>()
+    .map((r) => (JSON.parse(r.VantiroData) as { projectname: string }).projectname);
 
 describe('the token check', () => {
   test.each([
@@ -165,7 +166,7 @@ describe('saving and listing', () => {
   test('id 0 creates, a known id updates, and the ids come back in the order sent', async () => {
     const first = await call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'A'), upload(0, 'B')]);
     expect(first.statusCode).toBe(200);
-    const [a, b] = first.json();
+    const [a, b] = first.json<number[]>();
     expect(a).toBeGreaterThan(0);
     expect(b).toBeGreaterThan(a);
 
@@ -173,11 +174,11 @@ describe('saving and listing', () => {
       upload(b, 'B2', { ModifiedOn: '2025-04-01T08:00:00.000Z', Owner: 'carried along' }),
       upload(0, 'C'),
     ]);
-    const [b2, c] = second.json();
+    const [b2, c] = second.json<number[]>();
     expect(b2).toBe(b);
     expect(c).toBeGreaterThan(b);
 
-    const list = (await call('GET', 'api/Project/Vantiro', 'alice')).json();
+    const list = (await call('GET', 'api/Project/Vantiro', 'alice')).json<Record<string, unknown>[]>();
     expect(list).toEqual([
       {
         ID: a,
@@ -218,7 +219,7 @@ describe('saving and listing', () => {
   test('deleting a project; id 0 was never stored and deletes nothing', async () => {
     const [a, b] = (
       await call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'A'), upload(0, 'B')])
-    ).json();
+    ).json<number[]>();
     expect((await call('DELETE', `api/Project/${a}`, 'alice')).statusCode).toBe(204);
     expect((await call('DELETE', 'api/Project/0', 'alice')).statusCode).toBe(204);
     expect((await call('DELETE', `api/Project/${a}`, 'alice')).statusCode).toBe(404);
@@ -230,7 +231,7 @@ describe('saving and listing', () => {
 
 describe("one user never reaches another's records", () => {
   test('whatever ids are sent', async () => {
-    const [a] = (await call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'Alice 1')])).json();
+    const [a] = (await call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'Alice 1')])).json<number[]>();
     await call('POST', 'api/Project/Vantiro', 'bob', [upload(0, 'Bob 1')]);
 
     expect(await names('bob')).toEqual(['Bob 1']);
@@ -279,4 +280,17 @@ test('the preflight of a page on another origin is answered', async () => {
 
 test('the migrations run once', async () => {
   expect(await migrate(db)).toEqual([]);
+});
+
+test.each([
+  [undefined, 10_000],
+  ['', 10_000],
+  [' 25 ', 25],
+  ['0', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "0"'],
+  ['1.5', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "1.5"'],
+  ['ten', 'PROJECT_RECORD_LIMIT must be a whole number above 0, not "ten"'],
+])('the setting %j gives %j', (value, expected) => {
+  const read = () => countSetting({ PROJECT_RECORD_LIMIT: value }, 'PROJECT_RECORD_LIMIT', 10_000);
+  if (typeof expected === 'number') expect(read()).toBe(expected);
+  else expect(read).toThrow(expected);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { answerReport } from '../../server/report/service';
-import { windowRecord } from './fixtures/reports';
+import { RATING_BLOCKS, windowRecord } from './fixtures/reports';
 import { pdfText } from './pdf-text';
 
 async function reportText(record: Record<string, unknown>): Promise<string> {
@@ -11,18 +11,7 @@ async function reportText(record: Record<string, unknown>): Promise<string> {
   return (await pdfText(answer.body as Buffer)).replace(/\s+/g, ' ');
 }
 
-const swiss = {
-  a: '1.550',
-  b: '1.150',
-  Ag: '1.135',
-  Af: '0.648',
-  Aw: '1.783',
-  Uw: '0.96',
-  Hw: '1.708',
-  Hs: '1.362',
-  Uweq: '0.194',
-  EffClass: 'C',
-};
+const swiss = RATING_BLOCKS.wer_ch;
 
 describe('rating sections of the window report', () => {
   test('the Swiss label: the visible reference window, Uw,eq and the class', async () => {
@@ -44,14 +33,7 @@ describe('rating sections of the window report', () => {
     [true, 'The window is suitable for Passive Houses in this climatic zone.'],
     [false, 'The window is not suitable for Passive Houses in this climatic zone.'],
   ])('the Passive House classes say suitable only when the block does (%s)', async (valid, verdict) => {
-    const phe = {
-      climateZone: '3 Cool temperate',
-      Ug: '0.70',
-      PsiOpaque: '0.089',
-      UwPhi: '0.80',
-      EffClass: 'phA',
-      isWindowValid: valid,
-    };
+    const phe = { ...RATING_BLOCKS.phe, isWindowValid: valid };
     const text = await reportText({ ...windowRecord(), phe });
     for (const part of [
       '3 Cool temperate',

@@ -12,6 +12,7 @@ import {
   initTranslation,
   setLanguage,
   setTranslation,
+  translateCount,
   translateHTML,
   translateText,
   vantiroDictionary,
@@ -74,6 +75,51 @@ describe('translateText', () => {
   test('the facility reads only the dictionary of the language it was given', () => {
     const t = createTranslator({ en: { A: 'a' }, de: { B: 'b' } }, 'de');
     expect([t('A'), t('B')]).toEqual(['A', 'b']);
+  });
+});
+
+describe('translateCount', () => {
+  const KEY = 'CONVERT_PREVIOUS_PROJECTS_SKIPPED';
+
+  test.each([
+    ['en', 1, `${KEY}_ONE`],
+    ['en', 2, KEY],
+    ['en', 0, KEY],
+    ['uk', 1, `${KEY}_ONE`],
+    ['de', 1, `${KEY}_ONE`],
+    ['de', 3, KEY],
+    ['ru', 1, `${KEY}_ONE`],
+    ['ru', 21, `${KEY}_ONE`],
+    ['ru', 3, `${KEY}_FEW`],
+    ['ru', 24, `${KEY}_FEW`],
+    ['ru', 5, `${KEY}_MANY`],
+    ['ru', 11, `${KEY}_MANY`],
+    ['pl', 22, `${KEY}_FEW`],
+    ['pl', 12, `${KEY}_MANY`],
+    ['cz', 4, `${KEY}_FEW`],
+    ['cz', 5, KEY],
+    ['jp', 1, KEY],
+  ])('in %s, %i takes %s', (code, count, key) => {
+    useLanguage(code);
+    expect(translateCount(KEY, count)).toBe(vantiroDictionary[code][key]);
+  });
+
+  test("the forms read right in English, and one still in English gives way to the language's own text", () => {
+    expect(translateCount(KEY, 1)).toBe(
+      '{0} previous project cannot be opened by this version and was not uploaded.',
+    );
+    expect(translateCount('CONVERT_PREVIOUS_PROJECTS_QUESTION', 1)).toBe(
+      'Should {0} project from the previous Vantiro versions be uploaded to the cloud?',
+    );
+    const de = vantiroDictionary.de as Record<string, string>;
+    const own = de[`${KEY}_ONE`];
+    de[`${KEY}_ONE`] = vantiroDictionary.en[`${KEY}_ONE`];
+    try {
+      useLanguage('de');
+      expect(translateCount(KEY, 1)).toBe(de[KEY]);
+    } finally {
+      de[`${KEY}_ONE`] = own;
+    }
   });
 });
 
