@@ -31,8 +31,8 @@ export interface StartModule {
 }
 
 /**
- * Where the build leaves the modules of the start bundle (the entry, the second half of the
- * start and the chunks they import statically), largest first: beside the build folder, not in it, so that it is
+ * Where the build leaves the modules of the start bundle (the entry and the chunks it
+ * imports statically), largest first: beside the build folder, not in it, so that it is
  * never served. The benchmark names the largest.
  */
 export function startModulesFile(outDir: string): string {
@@ -84,25 +84,7 @@ export default defineConfig({
             const code = match[1] === 'enUK' ? 'uk' : match[1];
             chunks[code] = file.fileName;
           }
-          // The second half of the start (see app/later-units.ts) downloads beside the entry.
-          const later = Object.values(ctx.bundle ?? {}).find(
-            (file) =>
-              file.type === 'chunk' && /[\\/]app[\\/]later-units\.ts$/.test(file.facadeModuleId ?? ''),
-          );
-          const preloads =
-            later?.type === 'chunk'
-              ? [later.fileName, ...later.imports]
-                  .filter((name) => !ctx.chunk || name !== ctx.chunk.fileName)
-                  .map((name) => ({
-                    tag: 'link',
-                    attrs: { rel: 'modulepreload', crossorigin: true, href: './' + name },
-                    injectTo: 'head' as const,
-                  }))
-              : [];
-          return [
-            { tag: 'script', children: dictionaryPreload(chunks, './'), injectTo: 'head' as const },
-            ...preloads,
-          ];
+          return [{ tag: 'script', children: dictionaryPreload(chunks, './'), injectTo: 'head' }];
         },
       },
     },
@@ -118,12 +100,7 @@ export default defineConfig({
           atStart.add(name);
           chunk.imports.forEach(visit);
         };
-        for (const [name, chunk] of chunks)
-          if (
-            chunk.type === 'chunk' &&
-            (chunk.isEntry || /[\\/]app[\\/]later-units\.ts$/.test(chunk.facadeModuleId ?? ''))
-          )
-            visit(name);
+        for (const [name, chunk] of chunks) if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
         const root = process.cwd() + '/';
         const modules: StartModule[] = [];
         for (const name of atStart) {

@@ -1,8 +1,7 @@
 // Entry of the page document: loads the units in their fixed order, then starts the app.
 // The order matters: the data model creates the catalogue before the content registers
 // into it, and the engine installs itself on VantiroDefault before any page is created.
-// The glass table, the calculator's pages and the project list follow in a task of their
-// own (later-units.ts); the tools and the frame makers' content follow on first use (see below).
+// The tools and the frame makers' content follow on first use (see below).
 import './core/tables';
 import './core/catalogue';
 import './core/format';
@@ -18,9 +17,20 @@ import './projects/saving';
 import './projects/cloud-sync';
 import './projects/accounts';
 import './projects/accounts-pages';
+import './data/glasses';
 import '../styles/app.css';
 import './shell/pages';
 import './shell/front';
+import './uw/overview';
+import './uw/window-type';
+import './uw/frame-page';
+import './uw/profile-systems';
+import './uw/glazing';
+import './uw/spacer';
+import './uw/muntins';
+import './uw/details';
+import './uw/condensation';
+import './projects/project-list';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';
 import * as Messages from './shell/messages';
 import { Pages } from './platform/pages';
@@ -78,18 +88,11 @@ function start(): void {
 
 // The start page shows in the language the start will choose, so its dictionary comes
 // first (the page document already asked for its chunk). A start that reloads for a
-// "lang=" query, or a dictionary that cannot be fetched, does not wait: the translator
-// then reads English. The second half of the units and the start sequence each run in a
-// task of their own, after the one that ran these modules, so that none holds the main
-// thread long on a slow phone. A second half that cannot be fetched leaves its pages out;
-// the start goes on.
-const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
-const laterUnits = nextTask()
-  .then(() => import('./later-units'))
-  .catch((error: unknown) => console.error('A part of the app could not be loaded', error));
+// "lang=" query, or a dictionary that cannot be fetched, starts at once: the translator
+// then reads English.
 const language = startLanguage();
-const dictionary =
-  language.fromQuery || isDictionaryLoaded(language.code)
-    ? Promise.resolve()
-    : loadDictionary(language.code).catch(() => undefined);
-void Promise.all([laterUnits, dictionary]).then(nextTask).then(start);
+if (language.fromQuery || isDictionaryLoaded(language.code)) start();
+else
+  loadDictionary(language.code).then(start, () => {
+    start();
+  });
