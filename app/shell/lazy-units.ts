@@ -187,20 +187,10 @@ export function installLazyUnits(): void {
   Pages.onBeforeChange(onBeforeChange);
 }
 
-/** The page that the calculator entry leads to. */
-const OVERVIEW_PAGE = 'assistant';
-
 /**
  * Fetches what the calculator needs as soon as the start page is up, so that its first
- * entry seldom waits; then, in a task of its own, puts the overview's page into the
- * document (still hidden), so that the tap into it does not build it.
+ * entry seldom waits.
  */
 export function prefetchCatalogue(): void {
-  setTimeout(
-    () =>
-      void loadUnits(calculatorUnits())
-        .then(() => setTimeout(() => Pages.page(OVERVIEW_PAGE), 0))
-        .catch(() => undefined),
-    0,
-  );
+  setTimeout(() => void loadUnits(calculatorUnits()).catch(() => undefined), 0);
 }
