@@ -278,7 +278,7 @@ function bindResultPage(id: string): void {
   });
 }
 
-Pages.addPages(html);
+Pages.holdPages(html);
 
 StartupHooks.comfortMenu = bindComfortMenu;
 PageBinders.condensationLinks = bindCondensationLinks;

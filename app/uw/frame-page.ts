@@ -538,7 +538,7 @@ function bindFramePage(): void {
   });
 }
 
-Pages.addPages(frameHtml);
+Pages.holdPages(frameHtml);
 
 Object.assign(VantiroDefault, {
   initFramesPage,

@@ -552,7 +552,7 @@ function bindMuntinPages(): void {
   });
 }
 
-Pages.addPages(html);
+Pages.holdPages(html);
 
 VantiroDefault.showWindowMuntins = showWindowMuntins;
 VantiroDefault.initWindowMuntinShapes = initWindowMuntinShapes;

@@ -285,7 +285,7 @@ function bindWindowTypeAndDimensions(): void {
   });
 }
 
-Pages.addPages(html);
+Pages.holdPages(html);
 
 VantiroDefault.showWindowTypes = showWindowTypes;
 VantiroDefault.saveWindowType = saveWindowType;
