@@ -1,7 +1,7 @@
 // Run-time state shared by every tool. Nothing here is stored; device storage keeps
 // only the language and the last Uw project.
 
-import type { WorkProject } from './core/schemas/project';
+import type { WorkProject, WorkingProject } from './core/schemas/project';
 import type { CloudProjectRecord } from './core/schemas/stored';
 import type { WesProject } from './core/schemas/wes-project';
 
@@ -9,7 +9,7 @@ export type Translator = (key: string) => string;
 
 export const Globals = {
   /** The working project that the pages and the engine read and write. */
-  currentproject: null as WorkProject | null,
+  currentproject: null as WorkingProject | null,
   /** The default Uw project, rebuilt at every change of translation. */
   calculatorProject: {} as WorkProject,
   /** The energy-saving comparison's project. */

@@ -40,8 +40,11 @@ import { ListView } from './platform/listview';
 import { Widgets } from './platform/widgets';
 import { rectsToPng } from './platform/drawing';
 import { Globals } from './globals';
-import { Services } from './shell/services';
-import { VantiroStorage, startLanguage } from './projects/storage';
+import { Services, provideServices } from './shell/services';
+import { projectsService } from './projects/saving';
+import { accountService } from './projects/accounts';
+import { VantiroUwCalculator } from './uw/uw-calculator';
+import { VantiroStorage, startLanguage, storageService } from './projects/storage';
 import { Identity } from './platform/identity';
 import { isDictionaryLoaded, loadDictionary } from './shell/translation';
 import {
@@ -53,6 +56,44 @@ import {
   registerLazyUnit,
 } from './shell/lazy-units';
 import { onDocumentReady } from './shell/startup';
+import { setPageBinders } from './shell/page-binders';
+import { bindCondensationLinks, bindCondensationPage, bindMouldPage } from './uw/condensation';
+import { bindOverviewPage } from './uw/overview';
+import { bindWindowTypeAndDimensions } from './uw/window-type';
+import { bindFramePage } from './uw/frame-page';
+import { bindGlazingPage } from './uw/glazing';
+import { bindSpacerPage } from './uw/spacer';
+import { bindMuntinPages } from './uw/muntins';
+import { bindDetailsPage } from './uw/details';
+import { bindProjectList } from './projects/project-list';
+import { bindInfoButton, bindInfoPages } from './shell/info-pages';
+import { bindLanguagePage } from './shell/language-page';
+
+// What the shell needs of the units above it.
+provideServices({
+  storage: storageService,
+  accounts: accountService,
+  projects: projectsService,
+  uwCalculator: VantiroUwCalculator,
+});
+
+// The document-ready step binds the pages' handlers in this order.
+setPageBinders([
+  { name: 'condensationLinks', bind: bindCondensationLinks },
+  { name: 'assistant', bind: bindOverviewPage },
+  { name: 'windowTypeAndDimensions', bind: bindWindowTypeAndDimensions },
+  { name: 'windowframe', bind: bindFramePage },
+  { name: 'windowglas', bind: bindGlazingPage },
+  { name: 'windowspacer', bind: bindSpacerPage },
+  { name: 'muntins', bind: bindMuntinPages },
+  { name: 'details', bind: bindDetailsPage },
+  { name: 'condensation', bind: bindCondensationPage },
+  { name: 'projectstorage', bind: bindProjectList },
+  { name: 'infoPages', bind: bindInfoPages },
+  { name: 'infoButton', bind: bindInfoButton },
+  { name: 'languagePage', bind: bindLanguagePage },
+  { name: 'mould', bind: bindMouldPage },
+]);
 
 // Loaded on first use, in this order among themselves: the frame makers' content (which
 // registers into the catalogue, after the glass table, in its own maker order) with the

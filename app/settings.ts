@@ -62,8 +62,12 @@ function pageSetting(name: string): string {
 function parseConfig(text: string): Record<string, string> | null {
   if (!text) return null;
   try {
-    const value = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
+    const value: unknown = JSON.parse(text);
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    // The identity service's configuration is a record of texts.
+    return Object.fromEntries(
+      Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
   } catch {
     console.error('VITE_FIREBASE_CONFIG is not a JSON object; the local identity emulator is used');
     return null;

@@ -2,6 +2,7 @@
 // when the page shows, and the time of each keystroke in its filter (handler and layout),
 // against the 16 ms of one frame.
 import type { Browser } from '@playwright/test';
+import type { StoredProjectRecord } from '../app/core/schemas/stored';
 
 export const LIST_RECORDS = 500;
 const QUERY = 'kitchen 4';
@@ -36,7 +37,9 @@ export async function projectListFigures(browser: Browser, base: string, runs: n
           };
           if (type === 'warm' || type === 'cool') Object.assign(record, { window1: window, window2: window });
           const date = new Date(Date.UTC(2025, 0, 1, 0, i));
-          return { ID: i + 1, CreatedOn: date, ModifiedOn: date, VantiroDataType: 1, VantiroData: record };
+          // As the list answer gives it back: the record as JSON.
+          const data: StoredProjectRecord = JSON.parse(JSON.stringify(record));
+          return { ID: i + 1, CreatedOn: date, ModifiedOn: date, VantiroDataType: 1, VantiroData: data };
         });
         const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
         const shown = () =>

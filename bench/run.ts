@@ -303,6 +303,50 @@ function largestStartModules(): string {
   return `largest modules of the start bundle, gzip each alone: ${named}`;
 }
 
+/**
+ * How long a change of page takes from the tap until the new page is shown: with no page
+ * animation at all (it ends right after the frame that shows it), and with an animation whose
+ * end event never comes (the safety timeout ends it).
+ */
+async function pageChangeFigures(browser: Browser, base: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const [name, css] of [
+    ['without a page animation', '.page.in, .page.out { animation: none !important; }'],
+    [
+      'whose animation end is lost',
+      '@keyframes b-in { from { opacity: 0 } to { opacity: 1 } } .page.in { animation: b-in 60s linear !important; }',
+    ],
+  ] as const) {
+    const times: number[] = [];
+    for (let i = 0; i < Math.min(RUNS, 5); i++) {
+      const { page, close } = await fresh(browser, DESKTOP);
+      try {
+        await page.goto(base + '/');
+        await readyAt(page);
+        await page.evaluate(PAINTED);
+        times.push(
+          await page.evaluate((text) => {
+            const sheet = new CSSStyleSheet();
+            sheet.replaceSync(text);
+            document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+            return new Promise<number>((done) => {
+              const started = performance.now();
+              document.addEventListener('pageshow', () => done(performance.now() - started), { once: true });
+              document.getElementById('bSettings')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+            });
+          }, css),
+        );
+      } finally {
+        await close();
+      }
+    }
+    lines.push(
+      `change of page ${name} (desktop, median of ${times.length} runs): ${rounded(median(times), 1)} ms`,
+    );
+  }
+  return lines;
+}
+
 function cascadeLine(name: string, profile: Profile, times: number[]): string {
   if (times.length === 0) return `${name} (${profile.name}): no change measured`;
   const over = times.filter((t) => t > 16).length;
@@ -385,6 +429,7 @@ async function main(): Promise<void> {
       for (const line of await profileFigures(browser, base, profile)) console.log(line);
     }
     for (const line of await projectListFigures(browser, base, Math.min(RUNS, 5))) console.log(line);
+    for (const line of await pageChangeFigures(browser, base)) console.log(line);
   } finally {
     await browser.close();
     await server.close();

@@ -114,7 +114,10 @@ const round = (v: number, d: number) => String(Math.round(v * 10 ** d) / 10 ** d
 export async function serviceFigures(log: (line: string) => void): Promise<void> {
   const db = await openPglite('memory://');
   await migrate(db);
-  const server = await buildServer({ projects: { db, identity, closeDb: true } });
+  // The figures are the service's own: its per-user limit of requests is set out of reach.
+  const server = await buildServer({
+    projects: { db, identity, closeDb: true, rateLimit: { max: 1_000_000, windowMs: 60_000 } },
+  });
   server.get('/__bench-empty', async () => '');
   await server.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;

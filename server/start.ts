@@ -1,13 +1,17 @@
 // `npm start`: the identity emulator first (unless a hosted identity project is set), then
-// the server with the app and its services. Stopping the server stops the emulator with it.
+// the server with the app and its services. SIGINT, SIGTERM and SIGHUP stop both, and so
+// does the end of the process that started this one; the emulator stops by itself when
+// this process ends in any other way.
+import type { FastifyInstance } from 'fastify';
 import {
   emulatorAddress,
   emulatorSettings,
   oobCodesAddress,
+  portHolder,
   startEmulator,
   type RunningEmulator,
 } from './emulator';
-import { startServer } from './server';
+import { listenHost, startServer } from './server';
 import { projectServiceOptionsFromEnv } from './projects/config';
 
 async function main(): Promise<void> {
@@ -15,55 +19,78 @@ async function main(): Promise<void> {
   const hosted = !!process.env.VITE_FIREBASE_CONFIG;
   const pageSettings: Record<string, string> = {};
   let emulator: RunningEmulator | null = null;
+  let app: FastifyInstance | null = null;
+
+  let stopping = false;
+  const shutdown = async (why: string, code = 0) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Stopping (${why})`);
+    await app?.close().catch(() => undefined);
+    await emulator?.stop();
+    process.exit(code);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(signal, () => void shutdown(signal));
+  // When the process that started this one ends without passing a signal on (a shell
+  // stopped by SIGHUP or kill -9), this one is handed to another parent: stop then too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void shutdown('the process that started it ended');
+  }, 1000).unref();
 
   if (!hosted) {
+    // The project service accepts the emulator's tokens, and only then; the server then
+    // listens on this machine only (a HOST elsewhere is refused here, before anything starts).
     const s = emulatorSettings();
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = `${s.host}:${s.authPort}`;
+    process.env.IDENTITY_PROJECT_ID ??= s.projectId;
+    try {
+      listenHost();
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    }
     console.log(`Starting the identity emulator at ${emulatorAddress(s)} (project ${s.projectId})`);
     emulator = startEmulator(s);
-    if (await emulator.ready) {
+    const started = await emulator.ready;
+    if (stopping) return;
+    if (started.ok) {
       console.log(`Identity emulator at ${emulatorAddress(s)}`);
+      console.log(s.dataDir ? `Accounts kept in ${s.dataDir}` : 'Accounts kept in memory only');
       console.log(
         `Verification and password-reset links: in the lines "identity emulator | ... follow this link" below, ` +
           `and at ${oobCodesAddress(s)}`,
       );
     } else {
       console.error(
-        `The identity emulator could not start at ${emulatorAddress(s)} (is the port taken?). ` +
-          'The app is served all the same; signing in fails until an emulator answers there.',
+        `The identity emulator did not start at ${emulatorAddress(s)}: ${started.reason}. ` +
+          'The app is served all the same; signing in fails until an emulator of this project answers there.',
       );
     }
-    // The project service then accepts the emulator's tokens, and only then.
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = `${s.host}:${s.authPort}`;
-    process.env.IDENTITY_PROJECT_ID ??= s.projectId;
     pageSettings['identity-emulator'] = emulatorAddress(s);
     pageSettings['identity-emulator-project'] = s.projectId;
   }
 
-  const stop = async (code: number) => {
-    await emulator?.stop();
-    process.exit(code);
-  };
-
-  let app;
   try {
-    app = await startServer(port, { pageSettings, projects: await projectServiceOptionsFromEnv() });
+    app = await startServer(port, {
+      pageSettings,
+      projects: await projectServiceOptionsFromEnv(),
+      policyReportFile: process.env.CSP_REPORT_FILE || undefined,
+    });
   } catch (error) {
-    console.error('The server could not start:', error);
-    await stop(1);
+    const inUse = (error as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+    console.error(
+      'The server could not start:',
+      error instanceof Error ? error.message : error,
+      inUse ? `(port ${port} is held by ${portHolder(port)})` : '',
+    );
+    await shutdown('the server could not start', 1);
     return;
   }
+  if (stopping) return;
   console.log(`Vantiro at http://localhost:${port}`);
   console.log(`Project service at http://localhost:${port}/qlservice2/`);
-
-  let stopping = false;
-  const shutdown = async () => {
-    if (stopping) return;
-    stopping = true;
-    await app.close().catch(() => undefined);
-    await stop(0);
-  };
-  process.on('SIGINT', shutdown);
-  process.on('SIGTERM', shutdown);
 }
 
 main().catch((error) => {

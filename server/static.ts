@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { appendFileSync, readFileSync, statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +8,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { inlineScriptHashes, POLICY_REPORT_PATH, policySources, securityHeaders } from './headers';
 
 export const root = process.env.VANTIRO_DIST
   ? resolve(process.env.VANTIRO_DIST)
@@ -29,6 +32,10 @@ export function resolveStatic(urlPath: string): string | null {
 export interface StaticOptions {
   /** Settings handed to the page as meta elements of the page document (name to value). */
   pageSettings?: Record<string, string>;
+  /** The build settings whose addresses the page's policy allows (the server's environment). */
+  env?: NodeJS.ProcessEnv;
+  /** A file to which each refusal the browser reports under the page's policy is appended. */
+  policyReportFile?: string;
 }
 
 const escapeAttribute = (text: string) =>
@@ -114,24 +121,71 @@ function compressedAsset(file: string, encoding: 'br' | 'gzip'): Promise<Buffer>
   return entry;
 }
 
-function serveStatic(options: StaticOptions) {
-  const settings = options.pageSettings ?? {};
-  const document = join(root, 'index.html');
+interface PageDocument {
+  html: string;
+  etag: string;
+  scriptHashes: string[];
+}
+
+/**
+ * The page document as served (the settings in its head), its entity tag and the hashes
+ * of its inline scripts; read again only when the file changes, so that a new build shows
+ * at once and an unchanged one is answered 304.
+ */
+function pageDocument(file: string, settings: Record<string, string>): () => PageDocument | null {
+  let known: { stamp: string; doc: PageDocument } | null = null;
+  return () => {
+    try {
+      const st = statSync(file);
+      const stamp = `${st.mtimeMs}:${st.size}`;
+      if (known?.stamp !== stamp) {
+        const html = withPageSettings(readFileSync(file, 'utf8'), settings);
+        const etag = `"${createHash('sha256').update(html).digest('base64url').slice(0, 27)}"`;
+        known = { stamp, doc: { html, etag, scriptHashes: inlineScriptHashes(html) } };
+      }
+      return known.doc;
+    } catch {
+      known = null;
+      return null;
+    }
+  };
+}
+
+/** Whether an If-None-Match header names this entity tag. */
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .some((t) => t === etag || t === '*');
+}
+
+function serveStatic(documentFile: string, currentDocument: () => PageDocument | null) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
     let file = resolveStatic(request.url);
     if (!file) return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      if (file === document && Object.keys(settings).length > 0) {
-        const html = withPageSettings(await readFile(file, 'utf8'), settings);
-        return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html);
-      }
     } catch {
       return notFound(reply);
     }
-    const rel = relative(root, file) || 'index.html';
+    if (file === documentFile) {
+      const doc = currentDocument();
+      if (!doc) return notFound(reply);
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .header('ETag', doc.etag)
+        .header('Vary', 'accept-encoding');
+      if (matches(request.headers['if-none-match'], doc.etag)) return reply.code(304).send();
+      return reply.send(doc.html);
+    }
+    const rel = relative(root, file);
     const cacheControl = cacheControlFor(rel);
     const type = COMPRESSIBLE[extname(file).toLowerCase()];
+    // Whether compressed or not, the answer depends on Accept-Encoding for every file that
+    // may be compressed, so that a cache never hands a compressed copy to a client that cannot read it.
+    if (type) reply.header('Vary', 'accept-encoding');
     const encoding = pickEncoding(request.headers['accept-encoding']);
     if (type && encoding && cacheControl.includes('immutable')) {
       try {
@@ -140,7 +194,6 @@ function serveStatic(options: StaticOptions) {
           .type(type)
           .header('Cache-Control', cacheControl)
           .header('Content-Encoding', encoding)
-          .header('Vary', 'Accept-Encoding')
           .send(body);
       } catch {
         return notFound(reply);
@@ -159,6 +212,28 @@ function notFound(reply: FastifyReply): FastifyReply {
  * path is resolved by resolveStatic first, so nothing outside that folder is ever read.
  */
 export async function staticApp(app: FastifyInstance, options: StaticOptions): Promise<void> {
+  const documentFile = join(root, 'index.html');
+  const settings = options.pageSettings ?? {};
+  const currentDocument = pageDocument(documentFile, settings);
+  const reportFile = options.policyReportFile;
+  await securityHeaders(app, {
+    sources: policySources(settings, options.env),
+    scriptHashes: () => currentDocument()?.scriptHashes ?? [],
+    reports: !!reportFile,
+  });
+  if (reportFile) {
+    // The browser's reports of refused loads, one JSON line each, for whoever watches the file.
+    app.addContentTypeParser(
+      ['application/csp-report', 'application/reports+json'],
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_request, body, done) => done(null, body),
+    );
+    app.post(POLICY_REPORT_PATH, async (request, reply) => {
+      const text = typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? null);
+      appendFileSync(reportFile, JSON.stringify({ at: new Date().toISOString(), report: text }) + '\n');
+      return reply.code(204).send();
+    });
+  }
   // Compression applies to this plugin's routes only: the services answer as they choose.
   // Files compressed per request use a quick brotli setting; hashed assets are compressed
   // once, at the best setting, above.
@@ -168,7 +243,7 @@ export async function staticApp(app: FastifyInstance, options: StaticOptions): P
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
   await app.register(fastifyStatic, { root, serve: false, dotfiles: 'allow', index: false });
-  app.get('/*', serveStatic(options));
+  app.get('/*', serveStatic(documentFile, currentDocument));
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(405).send();
     return notFound(reply);

@@ -1,13 +1,13 @@
 // The calculation engine as `Calculator`: glass-edge psi with its corrections, the
 // temperature factor fRsi, the fixed muntin addition, Uw by EN ISO 10077-1 and the surface,
 // dew-point and mould temperatures; the geometry members live in geometry.ts. The members
-// read the working project and the settings on `VantiroDefault` at every call and compute
-// through the pure functions of engine.ts; `calcUw` writes its results back once.
-import { Globals } from '../globals';
+// read the working project and the settings on `VantiroDefault` at every call, compute
+// through the pure functions of engine.ts, which answer numbers, and write the texts the
+// pages show from them. `computeUw` does for any project what `calcUw` does for the working one.
 import type { WorkProject } from './records';
 import { VantiroDefault } from './vantiro-default';
 import { roundTwoValuePositions, toFixed } from './format';
-import { decimal, fixedOrMarker, uwText } from './engine-values';
+import { decimal, fixedOrMarker, NOT_COMPUTABLE, uwText } from './engine-values';
 import {
   edgeFrsi,
   edgePsi,
@@ -35,18 +35,17 @@ import {
   ufArea,
   ugArea,
 } from './geometry';
-
-import { NOT_COMPUTABLE } from './engine-values';
+import { windowProject } from './working-project';
 
 export { NOT_COMPUTABLE, UW_NOT_COMPUTABLE, isComputable } from './engine-values';
 
 function working(): WorkProject {
-  return Globals.currentproject ?? {};
+  return windowProject() ?? {};
 }
 
 /** The calculation settings as they stand now, for the working project. */
 export function engineSettings(): EngineSettings {
-  return settingsFor(Globals.currentproject);
+  return settingsFor(windowProject());
 }
 
 /** The calculation settings as they stand now, for computing the given project. */

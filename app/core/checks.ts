@@ -1,9 +1,9 @@
 // The range checks and part tests that the engine and the pages share. They read records
 // only, and nothing here reaches a page.
-import { Globals } from '../globals';
 import type { GlassRecord } from './catalogue';
 import type { FrameRecord, SpacerRecord } from './tables';
 import { FRAME_TYPE_ALU_METAL, FRAME_TYPE_ALU_WOOD, FRAME_TYPE_PVC, FRAME_TYPE_WOOD } from './tables';
+import { windowProject } from './working-project';
 
 const LISTED_SPACER_NAMES = ['SPACER_ALU', 'SPACER_STEEL', 'Kelvanta', 'Kelvanta Apex', 'Kelvanta Forte'];
 const KELVANTA_NAMES = ['Kelvanta Forte', 'Kelvanta Apex'];
@@ -30,7 +30,7 @@ function isListedName(names: string[], name: unknown): boolean {
 }
 
 export function checkManualSpacer(spacer?: Loose<SpacerRecord> | null): boolean {
-  const s: Loose<SpacerRecord> | null | undefined = spacer ?? Globals.currentproject?.windowspacer;
+  const s: Loose<SpacerRecord> | null | undefined = spacer ?? windowProject()?.windowspacer;
   if (!s) return true;
   return s.id === 0 || !isListedName(LISTED_SPACER_NAMES, s.name);
 }
@@ -38,7 +38,7 @@ export function checkManualSpacer(spacer?: Loose<SpacerRecord> | null): boolean 
 /** The project type defaults to the working project's; the engine passes it in. */
 export function checkUfBoundaries(
   frame: Loose<FrameRecord> | null | undefined,
-  projectType: unknown = Globals.currentproject?.projectType,
+  projectType: unknown = windowProject()?.projectType,
 ): boolean {
   const uf = asCompared(frame?.uf);
   let lower = projectType === 'phe' ? 0.5 : 0.7;

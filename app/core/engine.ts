@@ -216,6 +216,11 @@ function paneCount(glass: Glass): number {
   return Math.trunc(decimal(glass?.glazing));
 }
 
+/** Whether a value typed as a list is one (a stored record of an older version may hold another value). */
+function isList<T>(value: readonly T[] | undefined): value is readonly T[] {
+  return Array.isArray(value);
+}
+
 /**
  * The coefficient row of a spacer for a frame material: the spacer's own row, or, for a
  * listed spacer stored without rows (records of older versions), the row of the spacer table.
@@ -227,7 +232,7 @@ function coefficientRow(
 ): CoefficientRow | null {
   const category = getMaterialCategory(material);
   const rows: readonly CoefficientRow[] | undefined = spacer[key];
-  const own = Array.isArray(rows) ? rows[category] : undefined;
+  const own = isList(rows) ? rows[category] : undefined;
   if (own && Array.isArray(own.value)) return own;
   if (checkManualSpacer(spacer)) return null;
   const row = data_spacer.find((s) => s.name === spacer.name) ?? data_spacer.find((s) => s.id === spacer.id);

@@ -3,7 +3,6 @@
 // project. They read the working project at every call, compute through the pure functions
 // of engine.ts and write back only what they are known to store: `area` on the project and
 // the weighted `uf` on its frame record.
-import { Globals } from '../globals';
 import type { FrameRecord, MuntinType, WorkProject } from './records';
 import { data_muntin_spacer } from './tables';
 import { fixedOrMarker } from './engine-values';
@@ -29,11 +28,12 @@ import {
   type BarMemberName,
   type FrameFamilyName,
 } from './window-types';
+import { windowProject } from './working-project';
 
 export type { BarLengths } from './window-types';
 
 function working(): WorkProject {
-  return Globals.currentproject ?? {};
+  return windowProject() ?? {};
 }
 
 type Frame = Partial<FrameRecord> | null | undefined;

@@ -3,8 +3,7 @@
 // (their DOM work is done by the page layer's helpers).
 // They keep no state. Lookups answer the table's own record; callers copy it before they
 // put it into a project.
-import { Globals } from '../globals';
-import type { WorkProject } from './schemas/project';
+import { WIDTH_KEYS, type WorkProject } from './schemas/project';
 import type { GlassRecord } from './catalogue';
 import { VantiroData, getGlassBy } from './catalogue';
 import {
@@ -38,8 +37,7 @@ import {
   type Loose,
 } from './checks';
 import { fitPopupContent, many, setCheckedAll, setDisplayed } from '../platform/dom';
-
-const WIDTH_KEYS = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'];
+import { windowProject } from './working-project';
 
 /** Frame parts per window type id 1 to 14. */
 const FRAME_COUNTS: Record<number, number> = {
@@ -120,7 +118,7 @@ function getWindowDimensionsAsString(
 }
 
 function getFrameCount(): number {
-  const id: unknown = Globals.currentproject?.windowtype?.id;
+  const id: unknown = windowProject()?.windowtype?.id;
   return (FRAME_COUNTS as Record<string, number | undefined>)[String(id)] ?? 0;
 }
 

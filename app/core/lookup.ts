@@ -21,7 +21,7 @@ export function getById<T extends { id?: unknown }>(
  */
 export function deepCopy<T>(value: T): T {
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => deepCopy(v)) as T;
+  if (Array.isArray(value)) return (value as readonly unknown[]).map((v) => deepCopy(v)) as T;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value as object)) {
     out[key] = deepCopy((value as Record<string, unknown>)[key]);

@@ -2,6 +2,7 @@
 // count of windows and years, the results of the mode, copying windows from a stored
 // project of the other season, and saving.
 import { Globals } from '../globals';
+import { isStoredWesRecord, type StoredWindows } from '../core/schemas/stored';
 import { deepCopy } from '../core/lookup';
 import {
   format,
@@ -359,8 +360,9 @@ function copyWindows(c: ComparisonPage, page: HTMLElement, index: number): void 
   const p = wesProject();
   const stored = Globals.data_storage[index]?.VantiroData;
   if (!p || !stored) return;
-  p.window1 = deepCopy(VantiroStorage.loadProject(stored.window1 ?? {}));
-  p.window2 = deepCopy(VantiroStorage.loadProject(stored.window2 ?? {}));
+  const wes: StoredWindows = isStoredWesRecord(stored) ? stored : {};
+  p.window1 = deepCopy(VantiroStorage.loadProject(wes.window1 ?? {}));
+  p.window2 = deepCopy(VantiroStorage.loadProject(wes.window2 ?? {}));
   refresh(c, page);
 }
 

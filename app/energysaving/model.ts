@@ -6,6 +6,7 @@
 // Each intermediate value is written with the app's fixed decimals and read back before
 // the next step, so the figures shown are exactly the ones the next step computes on.
 import { Globals } from '../globals';
+import { newWindowProject } from '../core/window-project';
 import { deepCopy } from '../core/lookup';
 import { parseDecimal, toFixedDecimals } from '../core/format';
 import { NOT_COMPUTABLE } from '../core/engine-values';
@@ -13,10 +14,11 @@ import { computeUw } from '../core/calculator';
 import { getDefaultProjectname } from '../core/project-name';
 import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
-import { data_frames, data_man_glass, data_muntin, data_spacer, data_windows } from '../core/tables';
+import { data_frames, data_man_glass, data_spacer, data_windows } from '../core/tables';
 import type { FrameRecord, GlassRecord, SpacerRecord, WorkProject } from '../core/schemas/project';
 import type { SeasonRecord, WesProject } from '../core/schemas/wes-project';
 import { POWER_TYPES } from './tables';
+import { WIDTH_KEYS } from '../core/schemas/project';
 
 export type { HeldValue, SeasonRecord, WesProject } from '../core/schemas/wes-project';
 
@@ -98,22 +100,16 @@ function frameOfParts(head: FrameHead, uf: number, width: number): FrameRecord {
 }
 
 function windowOf(frame: FrameRecord, glass: GlassRecord, spacer: SpacerRecord): WorkProject {
-  return {
-    windowtype: deepCopy(data_windows[0]),
-    windowframe: frame,
-    windowglas: glass,
-    windowspacer: spacer,
-    windowmuntin: deepCopy(data_muntin),
-    dim_a: 1.23,
-    dim_b: 1.48,
-    dim_c: 0,
-    uw: 0,
-    area: 0,
-    glasArea: 0,
-    frameArea: 0,
+  return newWindowProject({
     projectType: 'cal',
     projectName: getDefaultProjectname(),
-  };
+    windowtype: data_windows[0],
+    frame,
+    glass,
+    spacer,
+    dim_a: 1.23,
+    dim_b: 1.48,
+  });
 }
 
 /** Runs the engine on each window, which stores its `uw`, `area` and weighted `uf`. */
@@ -292,7 +288,7 @@ export const VantiroWes = {
   getDefaultWindow2(): WorkProject {
     const frame: FrameRecord = deepCopy(data_frames[4]);
     frame.width = FRAME_WIDTH;
-    for (let i = 0; i < FRAME_PARTS; i++) frame['w' + i] = FRAME_WIDTH;
+    for (let i = 0; i < FRAME_PARTS; i++) frame[WIDTH_KEYS[i]] = FRAME_WIDTH;
     const glass = deepCopy(VantiroWes.getDefaultGlass2());
     // the warm-edge spacer is always in the table
     const spacer = deepCopy(VantiroDefault.Helpers.getSpacerById(4) as SpacerRecord);

@@ -24,9 +24,11 @@ import {
   showLifetime,
   showMain,
   showWindowGlass,
+  setProject,
   updateRating,
 } from './pages';
 import { searchLatLng } from './places';
+import { registerProjectOpener } from '../projects/project-list';
 import html from './kltvs.html?raw';
 import '../../styles/kltvs.css';
 
@@ -59,6 +61,11 @@ export const VantiroKltVS = {
 
 Pages.addPages(html);
 Services.extra.VantiroKltVS = VantiroKltVS;
+registerProjectOpener('kltvs', (record) => {
+  if (record.projecttype !== 'kltvs') return null;
+  setProject(initProject(record));
+  return 'kltvs';
+});
 onDocumentReady(bindKltvsPages);
 
 declare module '../shell/services' {

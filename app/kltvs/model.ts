@@ -80,36 +80,18 @@ export const meansOfTransport: readonly MeanOfTransport[] = [
   { id: CABLE_CAR, displayName: 'CABLE_CAR' },
 ];
 
-export interface WindowGlassRecord {
-  shortEdge: number;
-  longEdge: number;
-  glazing: number;
-  thicknesses: number[];
-  cavities: number[];
-}
-
-export interface LifetimeRecord {
-  enabled: boolean;
-  installationPlace: string;
-  latitude: number | null;
-  longitude: number | null;
-  rating: number;
-}
-
-export interface ElevatedTransportRecord {
-  enabled: boolean;
-  meanOfTransport: number;
-  maxHeightDifference: number | null;
-  rating: number;
-}
-
-export interface KltVSRecord {
-  projecttype: string;
-  projectname: string;
-  windowglass: WindowGlassRecord;
-  lifetime: LifetimeRecord;
-  elevatedTransport: ElevatedTransportRecord;
-}
+export type {
+  ElevatedTransportRecord,
+  KltVSRecord,
+  LifetimeRecord,
+  WindowGlassRecord,
+} from '../core/schemas/project';
+import type {
+  ElevatedTransportRecord,
+  KltVSRecord,
+  LifetimeRecord,
+  WindowGlassRecord,
+} from '../core/schemas/project';
 
 /** The body of a rating request; a part that is switched off is left out. */
 export interface RatingRequest {

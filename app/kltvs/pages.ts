@@ -82,8 +82,8 @@ function project(): KltVSRecord | null {
 }
 
 /** Makes a simulation project the working project, which then holds it until another tool takes over. */
-function setProject(p: KltVSRecord): void {
-  Globals.currentproject = p as unknown as typeof Globals.currentproject;
+export function setProject(p: KltVSRecord): void {
+  Globals.currentproject = p;
 }
 
 /** Makes a new simulation project the working project unless it already is one. */

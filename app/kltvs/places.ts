@@ -15,29 +15,20 @@ import { VantiroLM } from '../shell/language-manager';
 import { Settings } from '../settings';
 import { ERROR_MESSAGE_TIMEOUT, nfoCoordinates } from './model';
 import { geocodingUrl, searchFailureText, send } from './service';
+import {
+  readGeocodedPlaces,
+  readGeocodingAnswer,
+  type GeocodedPlace,
+  type GeocodingAnswer,
+} from '../core/schemas/geocoding';
 
 export const LIFETIME_PAGE = 'kltvs-lifetime';
 export const PLACES_POPUP = 'kltvs-lifetime-places';
 
-interface Place {
-  formatted_address: string;
-  geometry: { location: { lat: unknown; lng: unknown } };
-}
+type Place = GeocodedPlace;
 
 /** Counts the times the lifetime page was left, so that an answer after leaving is dropped. */
 export const SearchState = { visit: 0 };
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
-
-function isUsable(place: unknown): place is Place {
-  return (
-    isObject(place) &&
-    typeof place.formatted_address === 'string' &&
-    place.formatted_address !== '' &&
-    isObject(place.geometry) &&
-    isObject(place.geometry.location)
-  );
-}
 
 /** A coordinate as the fields take it: rounded by the app's own rule to seven decimals. */
 export function roundCoordinate(value: unknown): number {
@@ -104,22 +95,23 @@ export function showPlaces(places: unknown, page: HTMLElement): void {
     toast(translateText('PLACE_NOT_FOUND'), ERROR_MESSAGE_TIMEOUT);
     return;
   }
+  const usable = readGeocodedPlaces(places).places;
   if (places.length === 1) {
     refreshListView(list);
-    if (isUsable(places[0])) applyPlace(places[0], page);
+    if (usable.length) applyPlace(usable[0], page);
     else toast(translateText('PLACE_NOT_FOUND'), ERROR_MESSAGE_TIMEOUT);
     return;
   }
-  const items = places.filter(isUsable).map((p) => placeItem(p, page, list));
+  const items = usable.map((p) => placeItem(p, page, list));
   list.replaceChildren(...items);
   refreshListView(list);
   Popups.open(PLACES_POPUP);
 }
 
 /** The message of a refusal: the service's own text; without one, the status it gave. */
-function refusalText(answer: Record<string, unknown>): string {
-  if (typeof answer.error_message === 'string' && answer.error_message !== '') return answer.error_message;
-  if (typeof answer.status === 'string' && answer.status !== '') return answer.status;
+function refusalText(answer: GeocodingAnswer): string {
+  if (answer.error_message) return answer.error_message;
+  if (answer.status) return answer.status;
   return translateText('PLACE_NOT_FOUND');
 }
 
@@ -147,7 +139,9 @@ export function searchLatLng(text: string, page: HTMLElement): void {
     success: (data) => {
       ended();
       if (!current()) return;
-      const answer = isObject(data) ? data : {};
+      // An answer of another form counts as one without a status: the place was not found.
+      const read = readGeocodingAnswer(data);
+      const answer: GeocodingAnswer = read.ok ? read.value : {};
       if (answer.status === 'OK' || answer.status === 'ZERO_RESULTS') showPlaces(answer.results, page);
       else toast(refusalText(answer), ERROR_MESSAGE_TIMEOUT);
     },

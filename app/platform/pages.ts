@@ -32,6 +32,7 @@
 import { ListView } from './listview';
 import { Panels, Popups } from './popups';
 import { Widgets } from './widgets';
+import { expandPageParts } from './page-parts';
 import {
   elementById,
   heldPages,
@@ -529,7 +530,7 @@ export const Pages = {
     const host = container();
     if (!host) throw new Error(`No #${Pages.settings.container} in the document`);
     const tpl = document.createElement('template');
-    tpl.innerHTML = html.trim();
+    tpl.innerHTML = expandPageParts(html.trim());
     const nodes = Array.from(tpl.content.children) as HTMLElement[];
     for (const n of nodes) {
       n.querySelectorAll<HTMLElement>('.popup').forEach((p) => (p.style.display = 'none'));

@@ -1,5 +1,7 @@
 // Popups and the right overlay panel. One popup is open at a time, centred in the window
 // over a screen; a tap on the screen closes it unless it is marked data-dismissible="false".
+// For the keyboard: an opened popup or panel takes the focus and gives it back when it closes,
+// Tab stays inside an open popup, and Escape closes the popup or the panel.
 import { elementById } from './held-pages';
 
 export const POPUP_EVENTS = {
@@ -15,6 +17,87 @@ let openPopup: HTMLElement | null = null;
 let screen: HTMLElement | null = null;
 let dismiss: HTMLElement | null = null;
 let resizeBound = false;
+let keysBound = false;
+/** Where the focus was before each open popup or panel took it. */
+const returnFocus = new WeakMap<HTMLElement, HTMLElement>();
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([type=hidden]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls of an overlay that the keyboard can reach now, in document order. */
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+  );
+}
+
+/** Marks the overlay as a dialog named by its heading, and moves the focus into it. */
+function takeFocus(overlay: HTMLElement): void {
+  overlay.setAttribute('role', 'dialog');
+  if (overlay.classList.contains('popup')) overlay.setAttribute('aria-modal', 'true');
+  const heading = overlay.querySelector<HTMLElement>('h1, h2, h3');
+  if (heading && !overlay.hasAttribute('aria-labelledby') && !overlay.hasAttribute('aria-label')) {
+    if (!heading.id) heading.id = `${overlay.id || 'overlay'}-title`;
+    overlay.setAttribute('aria-labelledby', heading.id);
+  }
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !overlay.contains(active))
+    returnFocus.set(overlay, active);
+  if (!overlay.hasAttribute('tabindex')) overlay.tabIndex = -1;
+  // the first control that is not the close button, else the overlay itself
+  const controls = focusables(overlay);
+  const first = controls.find((el) => el.dataset.rel !== 'close') ?? controls[0] ?? overlay;
+  first.focus({ preventScroll: true });
+}
+
+/** Gives the focus back to where it was when the overlay opened, if that is still on view. */
+function giveBackFocus(overlay: HTMLElement): void {
+  const back = returnFocus.get(overlay);
+  returnFocus.delete(overlay);
+  const inside = overlay.contains(document.activeElement);
+  if (!inside && document.activeElement !== document.body) return;
+  if (back && back.isConnected && back.getClientRects().length > 0) back.focus({ preventScroll: true });
+  else if (inside) (document.activeElement as HTMLElement).blur();
+}
+
+function onKey(e: KeyboardEvent): void {
+  if (e.key === 'Escape') {
+    if (openPopup) {
+      // a popup that must be answered closes only through its own cancel button, if it has one
+      if (openPopup.dataset.dismissible !== 'false') Popups.close(openPopup);
+      else openPopup.querySelector<HTMLElement>('[data-rel="close"]')?.click();
+      e.preventDefault();
+      return;
+    }
+    const panel = document.querySelector<HTMLElement>('.panel.panel-open');
+    if (panel) {
+      Panels.close(panel);
+      e.preventDefault();
+    }
+    return;
+  }
+  if (e.key === 'Tab' && openPopup) {
+    const controls = focusables(openPopup);
+    if (controls.length === 0) {
+      e.preventDefault();
+      openPopup.focus();
+      return;
+    }
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = document.activeElement;
+    if (!openPopup.contains(active) || (e.shiftKey && active === first) || (!e.shiftKey && active === last)) {
+      e.preventDefault();
+      (e.shiftKey ? last : first).focus();
+    }
+  }
+}
+
+function bindKeys(): void {
+  if (keysBound) return;
+  keysBound = true;
+  document.addEventListener('keydown', onKey);
+}
 
 function fire(el: HTMLElement, type: string): void {
   el.dispatchEvent(new CustomEvent(type, { bubbles: true, detail: { popup: el } }));
@@ -59,6 +142,8 @@ export const Popups = {
       });
     }
     popup.style.visibility = '';
+    bindKeys();
+    takeFocus(popup);
     fire(popup, POPUP_EVENTS.afteropen);
     return true;
   },
@@ -82,6 +167,7 @@ export const Popups = {
       screen.style.display = 'none';
       screen.remove();
     }
+    giveBackFocus(popup);
     if (!options.silent) fire(popup, POPUP_EVENTS.afterclose);
   },
 
@@ -117,6 +203,8 @@ export const Panels = {
     (panel.parentElement ?? document.body).insertBefore(dismiss, panel);
     dismiss.style.display = '';
     panel.classList.add('panel-open');
+    bindKeys();
+    takeFocus(panel);
     panel.dispatchEvent(new CustomEvent(PANEL_EVENTS.open, { bubbles: true }));
     return true;
   },
@@ -126,6 +214,7 @@ export const Panels = {
     if (!panel || !panel.classList.contains('panel-open')) return;
     panel.classList.remove('panel-open');
     if (dismiss) dismiss.remove();
+    giveBackFocus(panel);
     panel.dispatchEvent(new CustomEvent(PANEL_EVENTS.close, { bubbles: true }));
   },
 

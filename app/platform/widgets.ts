@@ -60,9 +60,30 @@ function sliderParts(el: Element): {
   };
 }
 
+let labelCount = 0;
+
+/** Names the slider's two inputs after its label: the one pointing at the range, or the one just before it. */
+function nameSlider(box: HTMLElement, range: HTMLInputElement, num: HTMLInputElement | null): void {
+  const before = box.previousElementSibling;
+  const label = range.labels?.[0] ?? (before instanceof HTMLLabelElement ? before : null);
+  if (!label) return;
+  for (const input of [range, num]) {
+    if (
+      !input ||
+      input.labels?.length ||
+      input.hasAttribute('aria-label') ||
+      input.hasAttribute('aria-labelledby')
+    )
+      continue;
+    if (!label.id) label.id = `slider-label-${++labelCount}`;
+    input.setAttribute('aria-labelledby', label.id);
+  }
+}
+
 function enhanceSlider(box: HTMLElement): void {
   const { range, num } = sliderParts(box);
   if (!range) return;
+  nameSlider(box, range, num);
   if (num) {
     num.min ||= range.min;
     num.max ||= range.max;
@@ -94,7 +115,8 @@ function addClearButton(input: HTMLInputElement): void {
   btn.className = 'input-clear';
   btn.dataset.icon = 'delete';
   btn.dataset.iconpos = 'notext';
-  btn.setAttribute('aria-label', 'clear');
+  btn.dataset.labelkey = 'ACTION_DELETE';
+  btn.setAttribute('aria-label', 'clear'); // until the page's texts are written
   btn.addEventListener('click', (e) => {
     e.preventDefault();
     if (input.disabled || input.readOnly) return;

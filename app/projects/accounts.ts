@@ -13,11 +13,12 @@ import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
 import { UNIT_FAILED_MS } from '../shell/lazy-units';
-import { Services } from '../shell/services';
+import { Services, type AccountService } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
 import type { CountryRow } from './accounts-countries';
 import { afterStart } from '../platform/after-start';
 import { VantiroStorage } from './storage';
+import { getCloudProjectType } from './records';
 import type { CloudProjectRecord } from '../core/schemas/stored';
 import type { LogEntry, UserRecord } from '../core/schemas/cloud';
 
@@ -151,21 +152,35 @@ export function parseDateTime(text: unknown): Date {
   return new Date(zoned ? text : `${text}Z`);
 }
 
-/** The list answer as cloud project records, or null when it is not a list of records. */
-export function readListAnswer(data: unknown): CloudProjectRecord[] | null {
+/** A list answer as cloud project records, with the ids of the records it held that this version cannot read. */
+export interface ListedProjects {
+  list: CloudProjectRecord[];
+  /** The ids of the elements left out; an element without a readable id counts without one. */
+  unread: number[];
+  skipped: number;
+}
+
+/** The list answer as cloud project records, or null when it is not a list. */
+export function readListAnswer(data: unknown): ListedProjects | null {
   const read = readCloudListAnswer(data);
   if (!read.ok) return null;
-  const list: CloudProjectRecord[] = [];
-  for (const e of read.value) {
-    const listed = Object.assign(e, {
-      CreatedOn: parseDateTime(e.CreatedOn),
-      ModifiedOn: parseDateTime(e.ModifiedOn),
-    });
-    // The stored record is read field by field where it is used; the type number stays as
-    // the service gave it, as the app never reads it back.
-    list.push(listed as CloudProjectRecord);
-  }
-  return list;
+  const list = read.value.records.map((e): CloudProjectRecord => ({
+    ...e,
+    CreatedOn: parseDateTime(e.CreatedOn),
+    ModifiedOn: parseDateTime(e.ModifiedOn),
+    // The service's type number stays as it gave it; one it left out follows from the record.
+    VantiroDataType: Number.isInteger(e.VantiroDataType)
+      ? Number(e.VantiroDataType)
+      : getCloudProjectType(e.VantiroData),
+  }));
+  const { skipped } = read.value;
+  if (skipped.length)
+    console.warn(`${skipped.length} listed projects cannot be read by this version`, skipped);
+  return {
+    list,
+    unread: skipped.flatMap((s) => (s.id === null ? [] : [s.id])),
+    skipped: skipped.length,
+  };
 }
 
 const isIdList = (data: unknown, length: number): data is number[] => readSaveAnswer(data, length).ok;
@@ -481,8 +496,9 @@ export const VantiroAccountManager = {
 
   // ---- the project service -----------------------------------------------------------
 
+  /** The success callback gets the records read, and the ids of the listed records this version cannot read. */
   loadProjects(
-    onSuccessCallback?: (list: CloudProjectRecord[]) => void,
+    onSuccessCallback?: (list: CloudProjectRecord[], unread: number[]) => void,
     onErrorCallback?: () => void,
     options: QuietOption = {},
   ): void {
@@ -499,9 +515,9 @@ export const VantiroAccountManager = {
           path: 'api/Project/Vantiro',
           token,
           success: (data, status) => {
-            const list = status === 204 ? [] : readListAnswer(data);
-            if (!list) failed(WRONG_FORM(status));
-            else onSuccessCallback?.(list);
+            const read = status === 204 ? { list: [], unread: [] } : readListAnswer(data);
+            if (!read) failed(WRONG_FORM(status));
+            else onSuccessCallback?.(read.list, read.unread);
           },
           failure: failed,
         }),
@@ -722,7 +738,8 @@ export function resetAccountState(): void {
   loadingLimit = null;
 }
 
-Services.accounts = {
+/** What the shell asks of the account manager; the entry module hands it to the shell. */
+export const accountService: AccountService = {
   init: () => VantiroAccountManager.init(),
   changeLanguage: (code) => VantiroAccountManager.changeLanguage(code),
   isFirebaseLoading: () => VantiroAccountManager.isFirebaseLoading(),

@@ -390,7 +390,7 @@ function runSync(onOk?: Callback, onErr?: Callback, options: SyncOptions = plain
     const askedAt = ++tick;
     const pendingAtAsk = new Set(Globals.data_storage.filter(isUploadPending));
     VantiroAccountManager.loadProjects(
-      (cloud) => {
+      (cloud, unread) => {
         hide();
         if (!isCurrent(s)) {
           resolve();
@@ -398,8 +398,12 @@ function runSync(onOk?: Callback, onErr?: Callback, options: SyncOptions = plain
         }
         const result = mergeCloudList(Globals.data_storage, cloud, {
           pending: isUploadPending,
+          // A record the answer held in a form this version cannot read is still in the cloud.
           keep: (r) =>
-            options.hold.has(r) || pendingAtAsk.has(r) || (states.get(r)?.touchedAt ?? 0) > askedAt,
+            unread.includes(r.ID) ||
+            options.hold.has(r) ||
+            pendingAtAsk.has(r) ||
+            (states.get(r)?.touchedAt ?? 0) > askedAt,
           ignore: (c) => (deletedIds.get(c.ID) ?? 0) > askedAt,
         });
         applyList(result);

@@ -28,6 +28,8 @@ import { PhoneBridge } from '../platform/bridge';
 import { Settings } from '../settings';
 import { VantiroCondensationMould } from '../uw/condensation';
 import { elementById } from '../platform/held-pages';
+import { UF_KEYS, WIDTH_KEYS } from '../core/schemas/project';
+import { windowProject } from '../core/working-project';
 
 export const REPORT_PATH = 'pdf/reportvantiro';
 export const REPORT_PATH_KLTVS = 'pdf/reportvantirokltvs';
@@ -41,8 +43,8 @@ export const MAX_LINK_LENGTH = 2000;
 
 const GENERIC_GLAZINGS = ['GLAZING_DOUBLE', 'GLAZING_TRIPLE', 'GLAZING_QUADRUPLE'];
 const TYPES_WITH_C = [5, 6, 7, 8, 11, 12];
-const PART_UF = ['uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'];
-const PART_W = ['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'];
+const PART_UF = UF_KEYS;
+const PART_W = WIDTH_KEYS;
 
 const TYPE4_LABELS = [
   'LABEL_FRAME_LATERAL_LEFT',
@@ -251,7 +253,7 @@ function rangeWarnings(frame: Partial<FrameRecord>, glass: Partial<GlassRecord>)
 
 /** The report record of the working project, built anew; see the field order below. */
 function getPdfData(): WindowReportRecord {
-  const p: WorkProject = Globals.currentproject ?? {};
+  const p: WorkProject = windowProject() ?? {};
   const calc = VantiroDefault.Calculator;
   const helpers = VantiroDefault.Helpers;
   const frame: Partial<FrameRecord> = p.windowframe ?? {};
@@ -311,12 +313,12 @@ function getPdfData(): WindowReportRecord {
     muntinShape: muntin?.shape?.name,
     muntinName: noMuntins ? '' : muntin?.type?.name,
     muntinSpacer: noMuntins ? '' : muntin?.spacer,
-    fRsi: p.fRsi,
-    ti: p.ti,
-    te: p.te,
-    rhi: p.rhi,
-    tsi: p.tsi,
-    tdp: p.tdp,
+    fRsi: p.fRsi ?? null,
+    ti: p.ti ?? null,
+    te: p.te ?? null,
+    rhi: p.rhi ?? null,
+    tsi: p.tsi ?? null,
+    tdp: p.tdp ?? null,
     condensationResult: condensationVerdict(p.tsi, p.tdp),
     Uw: roundTwoValuePositions(p.uw),
     UwDetail: uwUnroundedToString(p.uw ?? NaN),

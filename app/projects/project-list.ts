@@ -2,7 +2,6 @@
 // in their own tool, deleted after a question, synchronised on demand, and the one-time
 // upload of the projects that earlier versions kept on the device.
 import { Globals } from '../globals';
-import type { WorkProject } from '../core/schemas/project';
 import { translateText } from '../core/translate';
 import { format } from '../core/format';
 import { Pages, definePage } from '../platform/pages';
@@ -13,11 +12,19 @@ import { KeyValueStore } from '../platform/kvstore';
 import { hide_popup, refreshListView, show_popup, toast } from '../shell/messages';
 import { translateCount } from '../shell/translation';
 import { Services } from '../shell/services';
-import { PageBinders } from '../shell/page-binders';
 import { projectSelect } from '../uw/project-select';
 import { CloudProject } from './records';
-import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
-import { readStoredProjectList, type StoredWindow } from '../core/schemas/device';
+import {
+  isStoredWesRecord,
+  isStoredWindowRecord,
+  readStoredProjectRecord,
+  type CloudProjectRecord,
+  type StoredKltVSRecord,
+  type StoredProjectRecord,
+  type StoredWindowRecord,
+  type StoredWindows,
+} from '../core/schemas/stored';
+import { readStoredProjectList } from '../core/schemas/device';
 import { readJsonText } from '../core/schemas/read';
 import { STORAGE_PREFIX, VantiroStorage, storageKeys } from './storage';
 import { ERROR_MESSAGE_TIMEOUT } from './accounts';
@@ -47,58 +54,46 @@ export function registerProjectOpener(type: string, opener: ProjectOpener): void
 }
 
 /**
- * A member function of a tool object from the slots (for tools that register themselves there
- * rather than here), called on its tool; undefined when the tool or the member is missing.
+ * The one way a stored record is reopened: its tool makes the working project from a copy
+ * (the stored record changes only when the project is saved again) and `STORAGE_IDX` points
+ * at it. Answers the page to show, or null when no tool here opens the record.
  */
-function toolMember<A extends unknown[], R>(name: string, member: string): ((...args: A) => R) | undefined {
-  const tool: unknown = Services.extra[name];
-  if (!tool || typeof tool !== 'object') return undefined;
-  const fn: unknown = (tool as Record<string, unknown>)[member];
-  return typeof fn === 'function' ? (...args: A) => fn.apply(tool, args) as R : undefined;
-}
-
-function viaTool(name: string, member: string, page: string): ProjectOpener {
-  return (record) => {
-    const made = toolMember<[StoredProjectRecord], WorkProject | null | undefined>(name, member)?.(record);
-    if (!made) return null;
-    Globals.currentproject = made;
-    return page;
-  };
+export function openStoredRecord(record: StoredProjectRecord, index: number): string | null {
+  const opener = openers.get(openerKey(record));
+  if (!opener) return null;
+  Globals.STORAGE_IDX = index;
+  const copy = readStoredProjectRecord(JSON.parse(JSON.stringify(record)));
+  return copy.ok ? opener(copy.value) || null : null;
 }
 
 registerProjectOpener('cal', (record) => {
+  if (record.projecttype !== 'cal') return null;
   // A fresh working project, so that neither the default project nor another tool's takes the values.
   Globals.currentproject = {};
   // A Uw record is the base record of one window; its parts go in as they were stored.
-  projectSelect(record as Partial<StoredWindow>);
+  projectSelect(record);
   return 'assistant';
 });
 registerProjectOpener('warm', (record) => {
+  if (record.projecttype !== 'warm') return null;
   Globals.wesproject = VantiroStorage.loadProjectWesWinter(record);
   return 'warmedge';
 });
 registerProjectOpener('cool', (record) => {
+  if (record.projecttype !== 'cool') return null;
   Globals.wesproject = VantiroStorage.loadProjectWesSummer(record);
   return 'cooledge';
 });
 registerProjectOpener('wesws', (record) => {
+  if (record.projecttype !== 'wesws') return null;
   Globals.wesproject = VantiroStorage.loadProjectWesWs(record);
   return 'wes-wintersummer';
 });
-registerProjectOpener('wer:uk', viaTool('VantiroWerUK', 'initProjectWER', 'weruk'));
-registerProjectOpener('wer:fr', viaTool('VantiroWerFR', 'initProjectWER', 'werfr'));
-for (const lang of ['de_CH', 'fr_CH', 'it_CH']) {
-  registerProjectOpener(`wer:${lang}`, viaTool('VantiroWerCH', 'initProjectWER', 'werch'));
-}
-registerProjectOpener('phe', viaTool('VantiroPhe', 'initProject', 'phe'));
-registerProjectOpener('werdk', viaTool('VantiroWerDK', 'initProject', 'werdk'));
-registerProjectOpener('kltvs', viaTool('VantiroKltVS', 'initProject', 'kltvs'));
 
 // ---- groups and entries -------------------------------------------------------------------
 
-const RATING_LANGUAGES = ['uk', 'fr', 'de_CH', 'fr_CH', 'it_CH'];
-
-interface Group {
+/** A group of the list: a header and the records it holds. */
+export interface ProjectGroup {
   header: string;
   holds: (r: StoredProjectRecord) => boolean;
   /** Shown without entries too. */
@@ -110,16 +105,19 @@ interface Group {
 
 const t = translateText;
 
-function windowLines(r: StoredProjectRecord): string[] {
+/** The lines of a record of one window: its type and its Uw. */
+export function windowLines(r: StoredProjectRecord): string[] {
+  const w: Pick<StoredWindowRecord, 'windowtype' | 'uw'> = isStoredWindowRecord(r) ? r : {};
   return [
-    `${t('HEADER_TYPE')} ${t(String(r.windowtype?.name ?? ''))}`,
-    `${t('HEADER_UW_VALUE')} ${String(r.uw ?? '')} W/m²K`,
+    `${t('HEADER_TYPE')} ${t(String(w.windowtype?.name ?? ''))}`,
+    `${t('HEADER_UW_VALUE')} ${String(w.uw ?? '')} W/m²K`,
   ];
 }
 
 function comparisonLines(r: StoredProjectRecord): string[] {
+  const windows: StoredWindows = isStoredWesRecord(r) ? r : {};
   return [1, 2].map((n) => {
-    const w = (n === 1 ? r.window1 : r.window2) ?? {};
+    const w = (n === 1 ? windows.window1 : windows.window2) ?? {};
     return `${n}: ${t(String(w.windowtype?.name ?? ''))} -- ${t(String(w.windowspacer?.name ?? ''))}`;
   });
 }
@@ -138,39 +136,34 @@ function ratingKey(rating: unknown, notOk: string): string {
 }
 
 function ventLines(r: StoredProjectRecord): string[] {
-  const lifetime = r.lifetime?.rating;
-  const transport = r.elevatedTransport?.rating;
-  const lifeKey =
-    toolMember<[unknown, boolean], string | undefined>('VantiroKltVS', 'getRatingLifetimeTextKey')?.(
-      lifetime,
-      true,
-    ) ?? ratingKey(lifetime, 'LIFETIME_NOK_SHORT');
-  const transportKey =
-    toolMember<[unknown], string | undefined>(
-      'VantiroKltVS',
-      'getRatingElevatedTransportTextKey',
-    )?.(transport) ?? ratingKey(transport, 'NOK');
+  const vent: Pick<StoredKltVSRecord, 'lifetime' | 'elevatedTransport'> = r.projecttype === 'kltvs' ? r : {};
+  const lifeKey = ratingKey(vent.lifetime?.rating, 'LIFETIME_NOK_SHORT');
+  const transportKey = ratingKey(vent.elevatedTransport?.rating, 'NOK');
   return [`${t('RATING_LIFETIME')}: ${t(lifeKey)}`, `${t('RATING_ELEVATED_TRANSPORT')}: ${t(transportKey)}`];
 }
 
 const ofType = (type: string) => (r: StoredProjectRecord | undefined) => r?.projecttype === type;
 
-const GROUPS: Group[] = [
-  { header: 'PROJECTS_UW_CALCULATOR', holds: ofType('cal'), always: () => true, lines: windowLines },
-  {
-    header: 'MODULE_ENERGY_RATING',
-    holds: (r) => r?.projecttype === 'wer' && r.language === Globals.LANGUAGE,
-    always: () => true,
-    shown: () => RATING_LANGUAGES.includes(Globals.LANGUAGE),
-    lines: windowLines,
-  },
-  { header: 'PROJECTS_WERDK', holds: ofType('werdk'), always: () => false, lines: windowLines },
-  { header: 'PROJECTS_PHE', holds: ofType('phe'), always: () => true, lines: windowLines },
-  { header: 'PROJECTS_WARM_EDGE', holds: ofType('warm'), always: () => true, lines: comparisonLines },
-  { header: 'PROJECTS_COOL_EDGE', holds: ofType('cool'), always: () => true, lines: comparisonLines },
-  { header: 'PROJECTS_WINTER_SUMMER', holds: ofType('wesws'), always: () => true, lines: comparisonLines },
-  { header: 'PROJECTS_KLTVS', holds: ofType('kltvs'), always: () => false, lines: ventLines },
-];
+/** The ratings' groups, between the Uw calculator's and the comparison's, in the order they registered. */
+const ratingGroups: ProjectGroup[] = [];
+
+/** A rating's group of the list; a group under a header already listed takes its place. */
+export function registerProjectGroup(group: ProjectGroup): void {
+  const i = ratingGroups.findIndex((g) => g.header === group.header && g.holds === group.holds);
+  if (i >= 0) ratingGroups[i] = group;
+  else ratingGroups.push(group);
+}
+
+function groups(): ProjectGroup[] {
+  return [
+    { header: 'PROJECTS_UW_CALCULATOR', holds: ofType('cal'), always: () => true, lines: windowLines },
+    ...ratingGroups,
+    { header: 'PROJECTS_WARM_EDGE', holds: ofType('warm'), always: () => true, lines: comparisonLines },
+    { header: 'PROJECTS_COOL_EDGE', holds: ofType('cool'), always: () => true, lines: comparisonLines },
+    { header: 'PROJECTS_WINTER_SUMMER', holds: ofType('wesws'), always: () => true, lines: comparisonLines },
+    { header: 'PROJECTS_KLTVS', holds: ofType('kltvs'), always: () => false, lines: ventLines },
+  ];
+}
 
 /** The record behind each entry and delete button, so that a tap finds it wherever it now stands. */
 let entries = new WeakMap<Element, CloudProjectRecord>();
@@ -185,7 +178,7 @@ export function initializeDataStorage(): void {
   if (!list) return;
   entries = new WeakMap();
   const records = Globals.data_storage;
-  for (const group of GROUPS) {
+  for (const group of groups()) {
     if (group.shown && !group.shown()) continue;
     const members: number[] = [];
     records.forEach((cloud, i) => {
@@ -237,13 +230,9 @@ function openEntry(link: Element): boolean {
     updateSavedProjects();
     return false;
   }
-  const opener = openers.get(openerKey(cloud.VantiroData));
-  if (!opener) return false;
-  Globals.STORAGE_IDX = index;
-  let page: string | null | undefined | void;
+  let page: string | null;
   try {
-    // The tool gets a copy: the stored record changes only when the project is saved again.
-    page = opener(JSON.parse(JSON.stringify(cloud.VantiroData)));
+    page = openStoredRecord(cloud.VantiroData, index);
   } catch (error) {
     console.error('The project could not be opened', error);
     return false;
@@ -306,13 +295,9 @@ export function convertOldProjects(): void {
   const wrapped: CloudProjectRecord[] = [];
   let skipped = 0;
   for (const record of old) {
-    try {
-      if (!record || typeof record !== 'object' || Array.isArray(record)) throw new TypeError('not a record');
-      const copy: StoredProjectRecord = JSON.parse(JSON.stringify(record));
-      wrapped.push(CloudProject(copy));
-    } catch {
-      skipped += 1;
-    }
+    const read = readStoredProjectRecord(record);
+    if (read.ok) wrapped.push(CloudProject(read.value));
+    else skipped += 1;
   }
   const finish = () => {
     VantiroStorage.setConvertedToCloudProjects(true);
@@ -408,7 +393,5 @@ function fillList(page: HTMLElement): void {
   one(page, '.syncProjects')?.setAttribute('title', t('SYNC_WITH_CLOUD'));
   updateSavedProjects();
 }
-
-PageBinders.projectstorage = bindProjectList;
 
 Object.assign(VantiroStorage, { registerProjectOpener });

@@ -22,6 +22,7 @@ import type {
   WesWinterRecord,
   WesWsRecord,
 } from '../core/schemas/stored';
+import { readStoredProjectRecord } from '../core/schemas/stored';
 import type {
   FrameRecord,
   GlassRecord,
@@ -31,7 +32,9 @@ import type {
   SpacerRecord,
   WindowType,
   WorkProject,
+  WorkingProject,
 } from '../core/schemas/project';
+import { isWindowProject } from '../core/schemas/project';
 import type { WesProject } from '../core/schemas/wes-project';
 
 export const VantiroProjectType = {
@@ -333,14 +336,36 @@ export function CloudProject(
 }
 
 /**
+ * A built record in its stored form, read as the service will give it back: the record a
+ * later list answer would bring, or null when no stored form fits it.
+ */
+function asStored(record: object): StoredProjectRecord | null {
+  const read = readStoredProjectRecord(JSON.parse(JSON.stringify(record)));
+  return read.ok ? read.value : null;
+}
+
+/**
  * The record a save builds for a save tag. Without a tag: the base record, or for a
  * rating project ("wer") the rating record of the current language (none for others).
  */
 export function buildRecordForSaveTag(
   tag: string | undefined,
-  project: WorkProject | null,
+  working: WorkingProject | null,
   wes: WesProject | null,
 ): StoredProjectRecord | null {
+  const built = buildForSaveTag(tag, working, wes);
+  return built ? asStored(built) : null;
+}
+
+function buildForSaveTag(
+  tag: string | undefined,
+  working: WorkingProject | null,
+  wes: WesProject | null,
+): object | null {
+  // The vent simulation saves its own record; every other tag and form is a window's.
+  if (tag === 'kltvs')
+    return working && !isWindowProject(working) ? RecordBuilders.KltVSProject(working) : null;
+  const project = isWindowProject(working) ? working : null;
   switch (tag) {
     case 'we':
       return wes ? RecordBuilders.WesWinterProject(wes) : null;
@@ -352,8 +377,6 @@ export function buildRecordForSaveTag(
       return project ? RecordBuilders.PheProject(project) : null;
     case 'werdk':
       return project ? RecordBuilders.WerDkProject(project) : null;
-    case 'kltvs':
-      return project ? RecordBuilders.KltVSProject(project) : null;
   }
   if (!project) return null;
   if (project.projectType === 'wer') {

@@ -3,7 +3,7 @@
 // upload starts; the notice "saved" waits for the service's answer.
 import { Globals } from '../globals';
 import { translateText } from '../core/translate';
-import { Services } from '../shell/services';
+import { Services, type ProjectsService } from '../shell/services';
 import { hide_popup, show_popup, toast, wait } from '../shell/messages';
 import { CloudProject, buildRecordForSaveTag, getCloudProjectType } from './records';
 import type { CloudProjectRecord, StoredProjectRecord } from '../core/schemas/stored';
@@ -109,4 +109,5 @@ export function deleteFromStorage(onSuccess?: () => void): void {
   });
 }
 
-Services.projects = { getStorageIndex, saveToStorage, showSavedToast };
+/** What the shell and the tools ask of the project store; the entry module hands it to the shell. */
+export const projectsService: ProjectsService = { getStorageIndex, saveToStorage, showSavedToast };

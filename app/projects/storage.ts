@@ -7,7 +7,7 @@ import { parseDecimal, parseDecimalEntry, roundTwoValuePositions } from '../core
 import { translateText } from '../core/translate';
 import { VantiroDefault, isUnitLoaded } from '../core/vantiro-default';
 import * as Translation from '../shell/translation';
-import { Services } from '../shell/services';
+import type { StorageService } from '../shell/services';
 import { projectSelect } from '../uw/project-select';
 import { KeyValueStore } from '../platform/kvstore';
 import { Address } from '../platform/address';
@@ -22,8 +22,16 @@ import {
 } from '../core/schemas/device';
 import type { FrameRecord, WorkProject } from '../core/schemas/project';
 import { RecordBuilders, Projectsave, copyAsHeld, SUMMER_FIELDS, WINTER_FIELDS, storedPart } from './records';
-import type { StoredProjectRecord } from '../core/schemas/stored';
+import {
+  isStoredWesRecord,
+  type StoredWesRecord,
+  type StoredWindows,
+  type StoredWesSummerRecord,
+  type StoredWesWinterRecord,
+  type StoredWesWsRecord,
+} from '../core/schemas/stored';
 import type { WesProject } from '../core/schemas/wes-project';
+import { windowProject } from '../core/working-project';
 
 export const STORAGE_PREFIX = 'iVantiro-';
 
@@ -119,7 +127,7 @@ function completeLoadedFrame(source: unknown): FrameRecord {
  * A comparison's project loaded from its record: its head and both windows, then its own
  * fields by name. A record of an earlier version may lack its head; the pages fill it.
  */
-function loadWesBase(record: StoredProjectRecord): WesProject {
+function loadWesBase(record: StoredWesRecord): WesProject {
   return {
     projectType: record.projecttype,
     projectName: record.projectname,
@@ -201,19 +209,19 @@ export const VantiroStorage = {
     return p;
   },
 
-  loadProjectWesWinter(record: StoredProjectRecord): WesProject {
+  loadProjectWesWinter(record: StoredWesWinterRecord): WesProject {
     const p = loadWesBase(record);
     copyAsHeld(p, record, WINTER_FIELDS);
     return p;
   },
 
-  loadProjectWesSummer(record: StoredProjectRecord): WesProject {
+  loadProjectWesSummer(record: StoredWesSummerRecord): WesProject {
     const p = loadWesBase(record);
     copyAsHeld(p, record, SUMMER_FIELDS);
     return p;
   },
 
-  loadProjectWesWs(record: StoredProjectRecord): WesProject {
+  loadProjectWesWs(record: StoredWesWsRecord): WesProject {
     const p = loadWesBase(record);
     copyAsHeld(p, record, ['winterdata', 'summerdata', 'diffHeatCoolRequirements', 'diffCosts', 'diffCO2']);
     return p;
@@ -225,6 +233,8 @@ export const VantiroStorage = {
     Globals.data_storage.forEach((cloud, index) => {
       const record = cloud?.VantiroData;
       if (!record || (type && record.projecttype !== type)) return;
+      // The lines name both windows of a comparison; another record lists with empty ones.
+      const windows: StoredWindows = isStoredWesRecord(record) ? record : {};
       const item = document.createElement('li');
       item.dataset.storageId = String(index);
       const holder = link ? (link.cloneNode(true) as HTMLElement) : item;
@@ -233,7 +243,7 @@ export const VantiroStorage = {
       holder.appendChild(heading);
       for (const n of [1, 2] as const) {
         const line = document.createElement('p');
-        const uw = (n === 1 ? record.window1 : record.window2)?.uw;
+        const uw = (n === 1 ? windows.window1 : windows.window2)?.uw;
         line.textContent = `${n}: ${translateText('HEADER_UW_VALUE')} ${roundTwoValuePositions(uw)}`;
         holder.appendChild(line);
       }
@@ -246,7 +256,7 @@ export const VantiroStorage = {
 
 /** Writes the working project as the last Uw project. */
 export function saveCurrentProject(): void {
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!p) return;
   try {
     write(storageKeys.LastProject, JSON.stringify(Projectsave(p)));
@@ -277,7 +287,8 @@ export function getStorageIndex(name: string): number {
   return -1;
 }
 
-Services.storage = {
+/** What the shell asks of device storage; the entry module hands it to the shell. */
+export const storageService: StorageService = {
   loadLanguageFlag: () => VantiroStorage.loadLanguageFlag(),
   saveLanguageFlag: () => VantiroStorage.saveLanguageFlag(),
   loadCurrentProject,

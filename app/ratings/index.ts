@@ -1,7 +1,9 @@
-// The energy ratings, each registering itself while it loads. A new rating adds its line here.
+// The energy ratings, each registering itself while it loads: its pages, its stored form and
+// reader, its project-list group and opener. A new rating is one folder and one line here;
+// the ratings' groups in the project list follow this order.
 import './ratings.css';
-import './dk/index';
 import './fr/index';
 import './uk/index';
 import './ch/index';
+import './dk/index';
 import './phe/index';

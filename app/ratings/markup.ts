@@ -5,10 +5,11 @@
 import overviewHtml from '../uw/overview.html?raw';
 import detailsHtml from '../uw/details.html?raw';
 import { many, one } from '../platform/dom';
+import { expandPageParts, pageFooterHtml, pageHeaderHtml } from '../platform/page-parts';
 
 function template(html: string): HTMLTemplateElement {
   const tpl = document.createElement('template');
-  tpl.innerHTML = html.trim();
+  tpl.innerHTML = expandPageParts(html.trim());
   return tpl;
 }
 
@@ -116,7 +117,7 @@ export function actionsPanelHtml(prefix: string, options: PanelOptions): string 
   return `
   <div class="panel panel-right" id="${prefix}-actions">
     <div class="panel-header">
-      <a href="#" class="btn panel-close" data-rel="close" data-icon="delete" data-iconpos="notext"></a>
+      <a href="#" class="btn panel-close" data-rel="close" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_CLOSE"></a>
       <h2 data-transkey="TEXT_ACTIONS">TEXT_ACTIONS</h2>
     </div>
     <ul class="listview panel-actions">
@@ -130,7 +131,7 @@ export function actionsPanelHtml(prefix: string, options: PanelOptions): string 
     <div class="field-row project-name-row">
       <label for="${prefix}-project-name" data-transkey="HEADER_NAME">HEADER_NAME</label>
       <input type="text" id="${prefix}-project-name" class="projectName" autocomplete="off" />
-      <a href="#" class="btn input-clear" data-icon="delete" data-iconpos="notext"></a>
+      <a href="#" class="btn input-clear" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_DELETE"></a>
     </div>
   </div>`;
 }
@@ -151,25 +152,12 @@ export function savePopupHtml(prefix: string): string {
 
 /** The app's page footer: the link home and the logo, after any markup of the page's own. */
 export function footerHtml(extra = ''): string {
-  return `
-  <div class="page-footer">
-    ${extra}
-    <a href="#startpage" class="btn footer-home" data-icon="home" data-iconpos="notext" data-transition="fade" data-direction="reverse"></a>
-    <img class="footer-logo" src="images/logos/kelvanta.png" alt="" />
-  </div>`;
+  return pageFooterHtml({ logo: 'kelvanta' }, extra);
 }
 
 /** The header of a rating page: back link, title markup, and optionally the actions button. */
 export function headerHtml(title: string, actionsPanel?: string): string {
-  const actions = actionsPanel
-    ? `<a href="#${actionsPanel}" class="header-btn header-right btn" data-transkey="TEXT_ACTIONS">TEXT_ACTIONS</a>`
-    : '';
-  return `
-  <div class="page-header">
-    <a href="#" class="header-btn header-left" data-rel="back" data-icon="arrow-l" data-iconpos="notext"></a>
-    <h1>${title}</h1>
-    ${actions}
-  </div>`;
+  return pageHeaderHtml({ back: true, actions: actionsPanel }, `<h1>${title}</h1>`);
 }
 
 /**
@@ -177,7 +165,7 @@ export function headerHtml(title: string, actionsPanel?: string): string {
  * actions panel with a report entry), {{ACTIONS_NOPDF}} (without), {{SAVE_POPUP}} and {{FOOTER}}.
  */
 export function fillRatingMarkup(html: string, prefix: string): string {
-  return html
+  return expandPageParts(html)
     .replaceAll('{{ACTIONS}}', actionsPanelHtml(prefix, { pdf: true }))
     .replaceAll('{{ACTIONS_NOPDF}}', actionsPanelHtml(prefix, { pdf: false }))
     .replaceAll('{{SAVE_POPUP}}', savePopupHtml(prefix))

@@ -13,6 +13,9 @@ import { Popups } from '../platform/popups';
 import { Services } from '../shell/services';
 import { toast } from '../shell/messages';
 import type { ProjectsaveRecord, StoredProjectRecord } from '../core/schemas/stored';
+import type { Reader } from '../core/schemas/read';
+import { registerProjectGroup, registerProjectOpener, windowLines } from '../projects/project-list';
+import { windowProject } from '../core/working-project';
 
 /** Shown when a save cannot build the rating's record in the current language. */
 export const MSG_RATING_LANGUAGE = 'MSG_RATING_SAVE_LANGUAGE';
@@ -33,6 +36,26 @@ export interface RatingPages {
 
 /** The report data record a rating adds its block to. */
 export type ReportData = Record<string, unknown>;
+
+/** How a rating's records are kept: the stored form's tag, and its reader. */
+export interface RatingStoredForm<R> {
+  /** The form's `projecttype`. */
+  projecttype: string;
+  /** For a form that the language decides ("wer"): the languages it is kept in. */
+  languages?: readonly string[];
+  /** The cloud project type number of the form. */
+  cloudType: number;
+  /** Reads a stored record as this rating's form; a record of another form is refused. */
+  read: Reader<R>;
+}
+
+/** The rating's group in the project list. */
+export interface RatingListGroup {
+  /** The translation key of the group's header. */
+  header: string;
+  /** Whether the group shows without entries too. */
+  always: boolean;
+}
 
 export interface RatingDefinition<
   P extends WorkProject = WorkProject,
@@ -55,22 +78,65 @@ export interface RatingDefinition<
   showMain(page: HTMLElement): void;
   /** Adds the rating's block to a report data record; none when the record carries it already. */
   createPdfData?(pdfdata: ReportData): void;
-  /** Whether a stored record is one this rating reopens. */
-  reopens(record: StoredProjectRecord): boolean;
-  /** The working project for a stored record. */
+  /** The stored form of the rating's records, and its reader. */
+  stored: RatingStoredForm<R>;
+  /** The working project for a stored record of the rating's form. */
   reopen(record: R): P;
+  /** The rating's group in the project list, where its records reopen. */
+  list: RatingListGroup;
+  /** The ids of the links in the ratings menu that start the rating (after its agreement, where it has one). */
+  menuEntries: readonly string[];
+  /** The entry type of the usage log for the rating. */
+  logEntryType: number;
+  /** The report block the rating adds to a report record, by its field (the report service draws it). */
+  reportBlock?: string;
 }
 
 const registry: RatingDefinition[] = [];
 
-/** Registers a rating: its module becomes reachable to the menus, the overview and the project list. */
+/** Whether a stored record is one of the rating's: its tag, and its language where that decides the form. */
+export function isRatingRecord(def: RatingDefinition, record: StoredProjectRecord): boolean {
+  const { projecttype, languages } = def.stored;
+  return (
+    record.projecttype === projecttype && (!languages || languages.includes(String(record.language ?? '')))
+  );
+}
+
+/** The project list's opener keys of the rating's records. */
+function openerKeys(def: RatingDefinition): string[] {
+  const { projecttype, languages } = def.stored;
+  return languages ? languages.map((l) => `${projecttype}:${l}`) : [projecttype];
+}
+
+/**
+ * Registers a rating: its module becomes reachable to the menus and the overview, and its
+ * records get their group in the project list and reopen in the rating.
+ */
 export function registerRating<P extends WorkProject, R extends ProjectsaveRecord>(
   def: RatingDefinition<P, R>,
   module: object,
 ): void {
-  const erased: RatingDefinition = def;
-  if (!registry.includes(erased)) registry.push(erased);
   Services.extra[def.name] = module;
+  const erased: RatingDefinition = def;
+  if (registry.includes(erased)) return;
+  registry.push(erased);
+  for (const key of openerKeys(erased)) {
+    registerProjectOpener(key, (record) => {
+      const read = def.stored.read(record);
+      if (!read.ok) return null;
+      Globals.currentproject = def.reopen(read.value);
+      return def.pages.main;
+    });
+  }
+  const { languages } = def.stored;
+  registerProjectGroup({
+    header: def.list.header,
+    // A rating whose form follows the language lists in its languages, the current one's records.
+    holds: (r) => isRatingRecord(erased, r) && (!languages || r.language === Globals.LANGUAGE),
+    always: () => def.list.always,
+    shown: languages ? () => languages.includes(Globals.LANGUAGE) : undefined,
+    lines: windowLines,
+  });
 }
 
 /** The registered ratings, in the order they loaded. */
@@ -83,23 +149,11 @@ export function registeredRatings(): readonly RatingDefinition[] {
  * tool (a page reached by history or after a reload), gives a new project of the rating.
  */
 export function ensureRatingProject<P extends WorkProject>(def: RatingDefinition<P>): P {
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (p && def.owns(p)) return p;
   const made = def.newProject();
   Globals.currentproject = made;
   return made;
-}
-
-/**
- * Reopens a stored record in its rating: it becomes the working project and `STORAGE_IDX`
- * points at it. Answers the rating's main page id, or null when no rating owns the record.
- */
-export function reopenStoredRating(record: StoredProjectRecord, index: number): string | null {
-  const def = registry.find((d) => d.reopens(record));
-  if (!def) return null;
-  Globals.currentproject = def.reopen(record);
-  Globals.STORAGE_IDX = index;
-  return def.pages.main;
 }
 
 function nameField(page: ParentNode): HTMLInputElement | null {

@@ -5,7 +5,7 @@ import { Pages } from '../platform/pages';
 import { allElements, heldPages } from '../platform/held-pages';
 import { System } from '../platform/system';
 import { releaseAfterStart } from '../platform/after-start';
-import { PAGE_BINDER_ORDER, PageBinders } from './page-binders';
+import { pageBinders } from './page-binders';
 import { setTranslation } from './translation';
 
 /** Failures of single steps; one step that throws does not keep the others from running. */
@@ -34,9 +34,8 @@ export function documentReady(): void {
     const ua = System.userAgent();
     allElements('.useragent').forEach((el) => (el.textContent = ua));
   });
-  // Condensation links, the calculator's pages, the project list, the information pages
-  // and their button, the language page and the mould page, in this order.
-  for (const name of PAGE_BINDER_ORDER) guarded(name, () => PageBinders[name]?.());
+  // In the order the entry module gave them.
+  for (const { name, bind } of pageBinders()) guarded(name, bind);
   guarded('ready mark', () => {
     if (Pages.isStarted()) performance.mark(READY_MARK);
   });

@@ -5,7 +5,6 @@ import { VERSION_INTERN } from '../core/tables';
 import { Pages, definePage } from '../platform/pages';
 import { byId, many, one } from '../platform/dom';
 import { Settings, type SettingName } from '../settings';
-import { PageBinders } from './page-binders';
 import { fillSettingLinks } from './menus';
 
 export const INFO_PAGES = ['info', 'info-en'] as const;
@@ -30,7 +29,7 @@ function fillAddresses(page: HTMLElement): void {
   });
 }
 
-function bindInfoPages(): void {
+export function bindInfoPages(): void {
   for (const id of INFO_PAGES) {
     definePage(id, {
       create: fillAddresses,
@@ -43,7 +42,7 @@ function bindInfoPages(): void {
 }
 
 /** The start page's information button leads to the English page outside German. */
-function bindInfoButton(): void {
+export function bindInfoButton(): void {
   byId('bInfo')?.addEventListener('click', (e) => {
     const target = infoPageFor(Globals.LANGUAGE);
     if (target === 'info') return;
@@ -51,6 +50,3 @@ function bindInfoButton(): void {
     Pages.changePage(`#${target}`, { transition: 'fade' });
   });
 }
-
-PageBinders.infoPages = bindInfoPages;
-PageBinders.infoButton = bindInfoButton;

@@ -2,7 +2,6 @@
 // back to the page before.
 import { Pages, definePage } from '../platform/pages';
 import { many } from '../platform/dom';
-import { PageBinders } from './page-binders';
 import { setLanguage } from './translation';
 import { ensureDictionary } from './dictionaries';
 
@@ -28,5 +27,3 @@ function onCreate(page: HTMLElement): void {
 export function bindLanguagePage(): void {
   definePage(LANGUAGE_PAGE, { create: onCreate });
 }
-
-PageBinders.languagePage = bindLanguagePage;

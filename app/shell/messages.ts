@@ -1,10 +1,10 @@
 // Timed messages, the loader message pair and the widget refresh helpers that every tool calls.
-import { Globals } from '../globals';
 import { VantiroDefault } from '../core/vantiro-default';
 import { translateText } from '../core/translate';
 import { Loader } from '../platform/loader';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
+import { windowProject } from '../core/working-project';
 
 const TOAST_DEFAULT_MS = 1500;
 const TOAST_FADE_MS = 400;
@@ -85,7 +85,7 @@ export function wait(callback: () => void, seconds: number): ReturnType<typeof s
 /** The range notice: shown for 3 s when the frame's Uf or the glazing's Ug is out of range. */
 export function psiToast(): void {
   const helpers = VantiroDefault.Helpers;
-  const project = Globals.currentproject;
+  const project = windowProject();
   if (!helpers || !project) return;
   const ufOk = helpers.checkUfBoundaries?.(project.windowframe) === true;
   const ugOk = helpers.checkUgBoundaries?.(project.windowglas) === true;

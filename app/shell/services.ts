@@ -1,6 +1,7 @@
-// Slots through which the shell reaches units that load above it (device storage,
-// accounts, reports). Each unit assigns its slot when it loads; until then the slot is
-// null and the shell skips the step that needs it.
+// What the shell needs of the units that load above it (device storage, accounts, the
+// project store, the Uw calculator's panel), as interfaces. The entry module passes the
+// implementations in before the app starts; a test may pass its own. Until then a service
+// is null and the shell skips the step that needs it.
 
 /**
  * The tools that load above the shell, each under its name. A tool declares its slot beside
@@ -43,6 +44,18 @@ export interface ProjectsService {
 export interface UwCalculatorService {
   /** Sets the overview's actions panel for the calculator's own project or a comparison window. */
   setupMainGUI(energysaving: boolean, type: string, window: number): void;
+}
+
+/** The services the entry module passes in. */
+export interface ShellServices {
+  storage: StorageService;
+  accounts: AccountService;
+  projects: ProjectsService;
+  uwCalculator: UwCalculatorService;
+}
+
+export function provideServices(services: ShellServices): void {
+  Object.assign(Services, services);
 }
 
 export const Services = {

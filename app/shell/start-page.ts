@@ -14,6 +14,7 @@ import { Settings } from '../settings';
 import { Services, type AccountService } from './services';
 import { toast } from './messages';
 import { VantiroLM } from './language-manager';
+import { windowProject } from '../core/working-project';
 
 export const START_PAGE = 'startpage';
 const ACCOUNT_NEEDED_MS = 3000;
@@ -81,11 +82,15 @@ export function prepareUwCalculator(): void {
   // A window of the energy-saving comparison may still be the working project; the stored
   // last project goes into a record of its own, never into that window.
   const wes = Globals.wesproject;
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (wes && p && (p === wes.window1 || p === wes.window2)) Globals.currentproject = null;
   Services.storage?.loadCurrentProject();
-  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
-  Globals.currentproject.projectName = VantiroDefault.Helpers?.getDefaultProjectname?.();
+  let current = windowProject();
+  if (!current) {
+    current = Globals.calculatorProject;
+    Globals.currentproject = current;
+  }
+  current.projectName = VantiroDefault.Helpers?.getDefaultProjectname?.();
   Globals.STORAGE_IDX = -1;
   Services.uwCalculator?.setupMainGUI(false, 'cal', 0);
 }

@@ -106,8 +106,20 @@ function setOwnText(el: Element, text: string): void {
   else el.appendChild(el.ownerDocument.createTextNode(text));
 }
 
+/** Gives every icon-only control with a `data-labelkey` its accessible name and tooltip. */
+function translateLabels(root: ParentNode): void {
+  const elements = Array.from(root.querySelectorAll('[data-labelkey]'));
+  if (root instanceof Element && root.hasAttribute('data-labelkey')) elements.push(root);
+  for (const el of elements) {
+    const text = translateText(el.getAttribute('data-labelkey') ?? '');
+    el.setAttribute('aria-label', text);
+    el.setAttribute('title', text);
+  }
+}
+
 /** Writes the current texts into every element that carries a `data-transkey`, as plain text. */
 export function translateHTML(root: ParentNode = document): void {
+  translateLabels(root);
   const elements = root.querySelectorAll('[data-transkey]');
   for (const el of Array.from(elements)) {
     try {

@@ -3,10 +3,13 @@
 import { Globals } from '../globals';
 import type { WorkProject } from '../core/schemas/project';
 import { Services } from './services';
+import { windowProject } from '../core/working-project';
 
 /** Makes sure there is a working project and answers it. */
 export function ensureWorkingProject(): WorkProject {
-  if (!Globals.currentproject) Services.storage?.loadCurrentProject();
-  if (!Globals.currentproject) Globals.currentproject = Globals.calculatorProject;
-  return Globals.currentproject;
+  if (!windowProject()) Services.storage?.loadCurrentProject();
+  const p = windowProject();
+  if (p) return p;
+  Globals.currentproject = Globals.calculatorProject;
+  return Globals.calculatorProject;
 }

@@ -1,7 +1,6 @@
 // The condensation and mould tool: the comfort menu and two result pages that judge the
 // working window's glass edge for one indoor and outdoor climate. The climate is shared by
 // both pages and the report and lives for the run only.
-import { Globals } from '../globals';
 import type { FrameRecord, GlassRecord, MuntinRecord, SpacerRecord, WorkProject } from '../core/records';
 import { VantiroDefault } from '../core/vantiro-default';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
@@ -11,7 +10,6 @@ import { Pages, definePage } from '../platform/pages';
 import { byId, many, one } from '../platform/dom';
 import { Widgets } from '../platform/widgets';
 import { refreshListView } from '../shell/messages';
-import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { ensureWorkingProject } from '../shell/working-project';
 import { StartupHooks } from '../shell/startup';
@@ -19,6 +17,7 @@ import { VantiroUwCalculator } from './uw-calculator';
 import { setPicture } from './picture-address';
 import html from './condensation.html?raw';
 import { guardNumberFields } from './field-marks';
+import { windowProject } from '../core/working-project';
 
 export const COMFORT_PAGE = 'comfort';
 export const CONDENSATION_PAGE = 'condensation';
@@ -153,7 +152,7 @@ export const VantiroCondensationMould = {
 
   /** The glass edge's fRsi and the three temperatures of the working project for the climate in use. */
   calcResults(): void {
-    const p = Globals.currentproject;
+    const p = windowProject();
     const calc = VantiroDefault.Calculator;
     if (!p || !calc) return;
     const tool = VantiroCondensationMould;
@@ -207,7 +206,7 @@ export const VantiroCondensationMould = {
   /** Computes and fills a result page, the window's Uw computed afresh. */
   showMain(target: HTMLElement | string): void {
     const root = pageOf(target);
-    const p = Globals.currentproject;
+    const p = windowProject();
     const calc = VantiroDefault.Calculator;
     if (!root || !p || !calc) return;
     calc.calcUw();
@@ -258,7 +257,7 @@ function bindComfortMenu(): void {
 }
 
 /** Taps on the condensation and mould links of every actions panel, those of later pages too. */
-function bindCondensationLinks(): void {
+export function bindCondensationLinks(): void {
   document.addEventListener('click', (e) => {
     const link = (e.target as Element | null)?.closest?.('.bCondensation_pan, .btnMainMould');
     if (!link) return;
@@ -281,6 +280,5 @@ function bindResultPage(id: string): void {
 Pages.holdPages(html);
 
 StartupHooks.comfortMenu = bindComfortMenu;
-PageBinders.condensationLinks = bindCondensationLinks;
-PageBinders.condensation = () => bindResultPage(CONDENSATION_PAGE);
-PageBinders.mould = () => bindResultPage(MOULD_PAGE);
+export const bindCondensationPage = (): void => bindResultPage(CONDENSATION_PAGE);
+export const bindMouldPage = (): void => bindResultPage(MOULD_PAGE);

@@ -8,7 +8,6 @@ import { translateText } from '../core/translate';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages, definePage } from '../platform/pages';
 import { setShown } from '../platform/dom';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import {
   all,
@@ -21,6 +20,8 @@ import {
   type Root,
 } from './summary';
 import detailsHtml from './details.html?raw';
+import { UF_KEYS, WIDTH_KEYS } from '../core/schemas/project';
+import { windowProject } from '../core/working-project';
 
 export const DETAILS_PAGE_ID = 'details';
 /** Window types that have a height c. */
@@ -39,14 +40,14 @@ function showAll(root: Root, cls: string, shown: boolean): void {
 export function showDetailsFrame(page: Root, frame: Partial<FrameRecord> | null | undefined): void {
   if (!frame) return;
   for (let i = 0; i <= 6; i++) {
-    setText(page, `exp-uf-${i}`, `${twoFigures(frame['uf' + i])} W/m²K`);
-    setText(page, `exp-w-${i}`, `${fixed(frame['w' + i], 3)} m`);
+    setText(page, `exp-uf-${i}`, `${twoFigures(frame[UF_KEYS[i]])} W/m²K`);
+    setText(page, `exp-w-${i}`, `${fixed(frame[WIDTH_KEYS[i]], 3)} m`);
   }
 }
 
 /** Fills the details table of the page given (of the whole document without one). */
 export function showDetails(page?: Root): void {
-  const p = Globals.currentproject;
+  const p = windowProject();
   const calc = VantiroDefault.Calculator;
   const helpers = VantiroDefault.Helpers;
   if (!p || !calc || !helpers) return;
@@ -115,7 +116,7 @@ export function showDetails(page?: Root): void {
   showDetailsFrame(root, frame);
 }
 
-function bindDetailsPage(): void {
+export function bindDetailsPage(): void {
   definePage(DETAILS_PAGE_ID, { project: ensureWorkingProject, beforeShow: showDetails });
 }
 
@@ -128,4 +129,3 @@ declare module '../core/vantiro-default' {
     showDetailsFrame: typeof showDetailsFrame;
   }
 }
-PageBinders.details = bindDetailsPage;

@@ -1,7 +1,6 @@
 // Filter selects whose options are the values the listed items actually have, and the
 // cascade of the four frame filters (material, Uf, kind of wood, profile depth). The frame
 // pages and the glazing page fill their selects with the routines here.
-import { Globals } from '../globals';
 import { VantiroData } from '../core/catalogue';
 import type { ProfileSystem } from '../core/catalogue';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
@@ -15,6 +14,7 @@ import {
 import type { FrameRecord } from '../core/records';
 import { translateText } from '../core/translate';
 import { ALL, cascade, readChoice, rowsPassing, type CascadeLevel, type Choice } from '../core/cascade';
+import { windowProject } from '../core/working-project';
 
 /** The value of a filter select that stands for "all". */
 export const FILTER_ALL = -1;
@@ -244,7 +244,7 @@ export function systemFilterLevels(
 
 function makerCascade(f: FrameFilterState, manId: number): FrameFilterOptions {
   const maker = VantiroData.GetManufacturerById(manId);
-  const project = Globals.currentproject;
+  const project = windowProject();
   // Only systems with a Uf for the window type and the glazing count, in registration order.
   const largest = new Map<ProfileSystem, number>();
   for (const system of maker?.systems ?? []) {

@@ -20,8 +20,8 @@ import { Helpers } from '../core/helpers';
 import { ListView, placeRows } from '../platform/listview';
 import { Pages, definePage } from '../platform/pages';
 import { many, one } from '../platform/dom';
+import { expandPageParts } from '../platform/page-parts';
 import { POPUP_EVENTS } from '../platform/popups';
-import { PageBinders } from '../shell/page-binders';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { ensureWorkingProject } from '../shell/working-project';
 import { listedFrames, updateFrameFilters } from './filters';
@@ -33,9 +33,10 @@ import {
   setShownAll,
 } from './frame-parts';
 import * as ProfileSystems from './profile-systems';
-import frameHtml from './frame-page.html?raw';
+import frameTemplate from './frame-page.html?raw';
 import { checkFields, guardNumberFields, INVALID_CLASS, markInvalid, readEntry } from './field-marks';
 import { bindConformSwitch } from './settings-switches';
+import { UF_KEYS, WIDTH_KEYS } from '../core/schemas/project';
 
 export { renameExpertFrames } from './frame-parts';
 export { bindConformSwitch } from './settings-switches';
@@ -184,8 +185,8 @@ function showFrameExpertData(page: ParentNode): void {
   for (const n of PARTS) {
     const uf = input(page, `exp-uf-${n}`);
     const w = input(page, `exp-w-${n}`);
-    if (uf) uf.value = fieldText(frame[`uf${n}`]);
-    if (w) w.value = fieldText(frame[`w${n}`]);
+    if (uf) uf.value = fieldText(frame[UF_KEYS[n]]);
+    if (w) w.value = fieldText(frame[WIDTH_KEYS[n]]);
   }
 }
 
@@ -309,7 +310,8 @@ function showFrameConfiguration(page: HTMLElement): void {
 // Saving
 
 function setAllParts(frame: FrameRecord, key: 'uf' | 'w', value: number): void {
-  for (const n of PARTS) frame[`${key}${n}`] = value;
+  const keys = key === 'uf' ? UF_KEYS : WIDTH_KEYS;
+  for (const n of PARTS) frame[keys[n]] = value;
 }
 
 function byHandCommon(page: ParentNode, frame: FrameRecord): void {
@@ -329,7 +331,7 @@ function clearSystem(page: ParentNode, frame: FrameRecord): void {
 function roundUfValues(frame: FrameRecord): void {
   const round = (v: unknown) => parseFloat(roundTwoValuePositions(v));
   frame.uf = round(frame.uf);
-  for (const n of PARTS) frame[`uf${n}`] = round(frame[`uf${n}`]);
+  for (const n of PARTS) frame[UF_KEYS[n]] = round(frame[UF_KEYS[n]]);
 }
 
 /**
@@ -359,8 +361,8 @@ function saveFrameConfiguration(page: HTMLElement, frameData?: FrameRecord | nul
       // A row hidden for the window type keeps its value when its field holds no number.
       const uf = readEntry(input(page, `exp-uf-${n}`));
       const w = readEntry(input(page, `exp-w-${n}`));
-      if (uf !== null) frame[`uf${n}`] = uf;
-      if (w !== null) frame[`w${n}`] = w;
+      if (uf !== null) frame[UF_KEYS[n]] = uf;
+      if (w !== null) frame[WIDTH_KEYS[n]] = w;
     }
     clearSystem(page, frame);
   } else if (mode === 'off') {
@@ -477,6 +479,60 @@ function initFramesPage(page: HTMLElement, onFrameSelected?: FrameSelected | nul
 }
 
 // ---------------------------------------------------------------------------------------
+// The seven parts of a frame (sash and fixed: lateral, top, bottom or mullion), each a row of
+// the makers' table and of the by-hand table, made from one row template.
+const PART_PICTURES = [
+  'turntilt_lateral',
+  'turntilt_top',
+  'turntilt_bottom',
+  'turntilt_mullion',
+  'fixed_lateral',
+  'fixed_top',
+  'fixed_mullion',
+] as const;
+
+function partRowHtml(i: number, cells: string): string {
+  return `<tr class="exp-row-${i}">
+              <td><img class="exp-img-${i}" src="images/typen/expert/${PART_PICTURES[i]}.png" alt="" /></td>
+              ${cells}
+            </tr>`;
+}
+
+function brandPartRow(i: number): string {
+  return partRowHtml(
+    i,
+    `<td>
+                <a href="#windowframe-profile-image" class="showFrameImage" data-rel="popup"
+                  ><img class="brands-profile-img-${i}" src="images/logos/logo.png" alt=""
+                /></a>
+              </td>
+              <td>
+                <select class="brands-profile-${i}"></select>
+                <div class="brands-profile-uf-${i}"></div>
+                <div class="brands-profile-w-${i}"></div>
+              </td>`,
+  );
+}
+
+function manualPartRow(i: number): string {
+  return partRowHtml(
+    i,
+    `<td class="exp-label-${i}"></td>
+              <td>
+                <input type="text" class="exp-uf-${i}" data-unit="W/m²K" min="0.01" max="5.00" step="0.01" inputmode="decimal" />
+              </td>
+              <td>
+                <input type="text" class="exp-w-${i}" data-unit="m" min="0.05" max="1.000" step="0.001" inputmode="decimal" />
+              </td>`,
+  );
+}
+
+const partRows = (row: (i: number) => string) => PART_PICTURES.map((_, i) => row(i)).join('\n            ');
+
+const frameHtml = frameTemplate
+  .replace('{{BRAND_PART_ROWS}}', partRows(brandPartRow))
+  .replace('{{MANUAL_PART_ROWS}}', partRows(manualPartRow));
+
 // The calculator's own frame page
 
 const CONFORM_ID = 'frame-en-10077-conform';
@@ -487,7 +543,7 @@ const CONFORM_ID = 'frame-en-10077-conform';
  */
 export function frameSelectionHtml(pageId: string, options: { brands?: boolean } = {}): string {
   const tpl = document.createElement('template');
-  tpl.innerHTML = frameHtml.trim();
+  tpl.innerHTML = expandPageParts(frameHtml.trim());
   const rename = (value: string) =>
     value === CONFORM_ID
       ? `${pageId}-en-10077-conform`
@@ -505,7 +561,7 @@ export function frameSelectionHtml(pageId: string, options: { brands?: boolean }
   return tpl.innerHTML;
 }
 
-function bindFramePage(): void {
+export function bindFramePage(): void {
   definePage(PAGE_ID, {
     project: ensureWorkingProject,
     create(page) {
@@ -559,7 +615,6 @@ declare module '../core/vantiro-default' {
     saveFrameConfiguration: typeof saveFrameConfiguration;
   }
 }
-PageBinders.windowframe = bindFramePage;
 
 export {
   initFramesPage,

@@ -1,9 +1,9 @@
 // Pieces that every frame selection page shares: the frame parts' pictures and labels per
 // window type, the chosen maker and system of the makers' view, and showing or hiding a
 // block. Kept apart from the page unit so that the makers' view can use them too.
-import { Globals } from '../globals';
 import { translateText } from '../core/translate';
 import { many, setDisplayed, setShown as toggleHiddenClass } from '../platform/dom';
+import { windowProject } from '../core/working-project';
 
 type Part = [picture: string, label: string];
 
@@ -102,7 +102,7 @@ export const FRAME_PARTS: Record<number, Part[]> = {
  * working project's window type on the page; positions the type lacks stay as they are.
  */
 export function renameExpertFrames(page: ParentNode): void {
-  const id = Globals.currentproject?.windowtype?.id;
+  const id = windowProject()?.windowtype?.id;
   const parts = id === undefined ? undefined : FRAME_PARTS[id];
   if (!parts) return;
   parts.forEach(([picture, label], n) => {

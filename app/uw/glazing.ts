@@ -17,7 +17,6 @@ import { byId, many, one, setShown } from '../platform/dom';
 import { readNumber } from '../shell/number-fields';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import { refreshCheckboxRadio, refreshListView, toast } from '../shell/messages';
 import { FILTER_ALL, fillFilterCombobox, setSelectOptions, type OptionSpec } from './filters';
@@ -28,6 +27,7 @@ import { isAppPicture } from './picture-address';
 import { guardNumberFields, markInvalid, rangeMessage, readEntry, reportLowered } from './field-marks';
 import { bindConformSwitch } from './settings-switches';
 import { elementById } from '../platform/held-pages';
+import { windowProject } from '../core/working-project';
 
 export { isAppPicture, markInvalid };
 
@@ -69,7 +69,7 @@ function byClass<T extends HTMLElement = HTMLElement>(page: Root, cls: string): 
 }
 
 function project(): WorkProject | null {
-  return Globals.currentproject;
+  return windowProject();
 }
 
 /** The translated pane-count key for 2, 3 or 4 panes; the empty text for any other count. */
@@ -679,7 +679,7 @@ function bindOnCreate(page: HTMLElement): void {
   showGlassManufacturers(page);
 }
 
-function bindGlazingPage(): void {
+export function bindGlazingPage(): void {
   definePage(GLAZING_PAGE_ID, {
     project: ensureWorkingProject,
     create: bindOnCreate,
@@ -712,4 +712,3 @@ declare module '../core/vantiro-default' {
     saveWindowGlazing: typeof saveWindowGlazing;
   }
 }
-PageBinders.windowglas = bindGlazingPage;

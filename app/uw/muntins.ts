@@ -23,7 +23,6 @@ import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
 import { rectsToPng, type FilledRect } from '../platform/drawing';
 import { refreshListView } from '../shell/messages';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import { isAppPicture, setPicture } from './picture-address';
 import html from './muntins.html?raw';
@@ -521,7 +520,7 @@ function onSpacerPageCreate(page: HTMLElement): void {
 
 let bound = false;
 
-function bindMuntinPages(): void {
+export function bindMuntinPages(): void {
   if (bound) return;
   bound = true;
   definePage(MUNTINS_PAGE, {
@@ -579,4 +578,3 @@ declare module '../core/vantiro-default' {
     saveWindowMuntinSpacer: typeof saveWindowMuntinSpacer;
   }
 }
-PageBinders.muntins = bindMuntinPages;

@@ -13,7 +13,6 @@ import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows }
 import { Pages, definePage } from '../platform/pages';
 import { byId, many, one, setShown } from '../platform/dom';
 import { Popups } from '../platform/popups';
-import { PageBinders } from '../shell/page-binders';
 import { Services } from '../shell/services';
 import { ensureWorkingProject } from '../shell/working-project';
 import { psiToast } from '../shell/messages';
@@ -21,6 +20,7 @@ import { ProjectSelectHooks } from './project-select';
 import { VantiroUwCalculator, getActionsPanelMode } from './uw-calculator';
 import { showMain } from './summary';
 import overviewHtml from './overview.html?raw';
+import { windowProject } from '../core/working-project';
 
 export const OVERVIEW_PAGE_ID = 'assistant';
 const DEFAULT_FRAME_ID = 17;
@@ -50,8 +50,11 @@ function page(): HTMLElement | null {
 
 /** Writes the calculator's default window into the working project, with its Uw and areas. */
 export function initProject(): void {
-  if (!Globals.currentproject) Globals.currentproject = {};
-  const p = Globals.currentproject;
+  let p = windowProject();
+  if (!p) {
+    p = {};
+    Globals.currentproject = p;
+  }
   p.windowtype = deepCopy(getById(data_windows, 1)!);
   p.windowframe = deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!);
   p.windowspacer = deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!);
@@ -78,7 +81,7 @@ function projectNameField(): HTMLInputElement | null {
 
 /** "Save project": under the typed name, asking first when a stored project carries it. */
 function saveProject(): void {
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!p) return;
   const field = projectNameField();
   if (field) p.projectName = field.value;
@@ -116,7 +119,7 @@ function startComparison(mode: 'Winter' | 'Summer'): boolean {
   if (!comparison) return false;
   Globals.wesproject = comparison;
   // The overview is shown only over a working project.
-  comparison.window1 = Globals.currentproject!;
+  comparison.window1 = windowProject()!;
   return true;
 }
 
@@ -160,7 +163,7 @@ function bindControls(root: HTMLElement): void {
 }
 
 function showSolarFactor(root: HTMLElement): void {
-  const p = Globals.currentproject;
+  const p = windowProject();
   const french = Globals.LANGUAGE === FRENCH;
   setShown(many(root, '.sw-calculation'), french);
   if (!p) return;
@@ -184,7 +187,7 @@ function showSolarFactor(root: HTMLElement): void {
 
 /** The calculator's own project, not a window of another tool, is kept on the device. */
 function storeAsLastProject(): void {
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (p?.projectType === 'cal' && getActionsPanelMode() === '0') Services.storage?.saveCurrentProject();
 }
 
@@ -203,7 +206,7 @@ function showEditedWindow(root: HTMLElement): void {
 
 function beforeShow(root: HTMLElement): void {
   showEditedWindow(root);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!p) return;
   if (Globals.LANGUAGE === KOREAN) p.windowmuntin = deepCopy(data_muntin);
   storeAsLastProject();
@@ -211,7 +214,7 @@ function beforeShow(root: HTMLElement): void {
   showSolarFactor(root);
 }
 
-function bindOverviewPage(): void {
+export function bindOverviewPage(): void {
   definePage(OVERVIEW_PAGE_ID, { project: ensureWorkingProject, create: bindControls, beforeShow });
   Pages.on(OVERVIEW_PAGE_ID, 'show', () => psiToast());
   // The calculator entry reopens the stored last project, so a step's choice (or a new
@@ -232,6 +235,5 @@ declare module '../core/vantiro-default' {
   }
 }
 ProjectSelectHooks.setupMainGUI = VantiroUwCalculator.setupMainGUI;
-PageBinders.assistant = bindOverviewPage;
 
 export { VantiroUwCalculator };

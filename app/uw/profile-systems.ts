@@ -37,6 +37,8 @@ import {
 } from './filters';
 import { rowsPassing } from '../core/cascade';
 import { elementById } from '../platform/held-pages';
+import { UF_KEYS, WIDTH_KEYS } from '../core/schemas/project';
+import { windowProject } from '../core/working-project';
 
 /** How long a refused choice of window type, glazing or system is shown. */
 export const REFUSAL_MS = 2000;
@@ -84,7 +86,7 @@ type SpacerLike = Partial<SpacerRecord>;
 type SystemChoice = Pick<SelectedProfileSystem, 'mid' | 'sid'>;
 
 function project(): WorkProject | null {
-  return Globals.currentproject;
+  return windowProject();
 }
 
 function paneCount(glass: GlassLike | null | undefined): number {
@@ -228,8 +230,8 @@ export function applyProfileSystem(makerId: number, system: ProfileSystem | null
       ? VantiroData.GetFrameProfilesByRelId(system.profiles, roles[0])[0]
       : undefined;
     selected[profileIdKey(pos)] = profile ? profile.id : 0;
-    frame['w' + pos] = profile ? profile.wf : 0;
-    frame['uf' + pos] = profile ? ufFor(profile, panes) : 0;
+    frame[WIDTH_KEYS[pos]] = profile ? profile.wf : 0;
+    frame[UF_KEYS[pos]] = profile ? ufFor(profile, panes) : 0;
   }
   frame.system = selected;
   return true;
@@ -249,7 +251,7 @@ export function applyProfileSystemForGlazing(panes: number): void {
   const count = parseInt(String(panes), 10);
   for (const pos of POSITIONS) {
     const profile = VantiroData.GetFrameProfileById(system.profiles, selected[profileIdKey(pos)]);
-    frame['uf' + pos] = profile ? ufFor(profile, count) : 0;
+    frame[UF_KEYS[pos]] = profile ? ufFor(profile, count) : 0;
   }
 }
 
@@ -305,11 +307,11 @@ export function showFrameBrands(page: Page): void {
   for (const pos of POSITIONS) {
     setText(
       all(page, 'brands-profile-uf-' + pos),
-      format('Uf: {0} W/m²K', roundTwoValuePositions(frame['uf' + pos])),
+      format('Uf: {0} W/m²K', roundTwoValuePositions(frame[UF_KEYS[pos]])),
     );
     setText(
       all(page, 'brands-profile-w-' + pos),
-      translateText('FRAME_WIDTH') + ' ' + widthText(frame['w' + pos]) + ' m',
+      translateText('FRAME_WIDTH') + ' ' + widthText(frame[WIDTH_KEYS[pos]]) + ' m',
     );
   }
   setShown(all(page, 'secBrandsSystemDetails'), true);
@@ -489,8 +491,8 @@ function chooseProfile(page: Page, pos: number, value: string): void {
   const profile = system ? VantiroData.GetFrameProfileById(system.profiles, value) : null;
   if (profile) {
     selected[profileIdKey(pos)] = profile.id;
-    frame['w' + pos] = profile.wf;
-    frame['uf' + pos] = ufFor(profile, paneCount(p.windowglas));
+    frame[WIDTH_KEYS[pos]] = profile.wf;
+    frame[UF_KEYS[pos]] = ufFor(profile, paneCount(p.windowglas));
   }
   showFrameBrands(page);
 }

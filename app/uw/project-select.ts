@@ -1,6 +1,6 @@
 // Opening a stored single-window record into the working project.
 import { Globals } from '../globals';
-import type { StoredWindow } from '../core/schemas/device';
+import type { ProjectsaveRecord } from '../core/schemas/stored';
 import { deepCopy } from '../core/lookup';
 import { parseDecimal, parseDecimalEntry } from '../core/format';
 
@@ -30,7 +30,7 @@ function dimension<T>(value: T): T | number {
  * every value is copied. A record without expert spacer data clears the expert data of the
  * working project, so that the reopened window is exactly the stored one.
  */
-export function projectSelect(record: Partial<StoredWindow>): void {
+export function projectSelect(record: ProjectsaveRecord): void {
   const frame: Record<string, unknown> = deepCopy(record.windowframe ?? {});
   const uf = toNumber(frame.uf);
   const width = toNumber(frame.width);

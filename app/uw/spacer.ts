@@ -2,7 +2,6 @@
 // expert combination of spacer, secondary sealant, sealant height and desiccant, or a psi
 // and an fRsi entered by hand. The choice goes into the working project's `windowspacer`
 // and `windowspacerexpert`, from which the engine computes the glass-edge psi and fRsi.
-import { Globals } from '../globals';
 import type { WorkProject } from '../core/records';
 import { parseDecimal, plainNumberText, roundTwoValuePositions, toFixed } from '../core/format';
 import { isComputable, NOT_COMPUTABLE } from '../core/engine-values';
@@ -24,7 +23,6 @@ import { ListView } from '../platform/listview';
 import { Pages, definePage } from '../platform/pages';
 import { byId, many, one, setShown } from '../platform/dom';
 import { Widgets } from '../platform/widgets';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import { refreshCheckboxRadio, refreshListView } from '../shell/messages';
 import { isAppPicture } from './glazing';
@@ -40,6 +38,7 @@ import {
 } from './field-marks';
 import { bindConformSwitch } from './settings-switches';
 import spacerHtml from './spacer.html?raw';
+import { windowProject } from '../core/working-project';
 
 export const SPACER_PAGE_ID = 'windowspacer';
 guardNumberFields(SPACER_PAGE_ID);
@@ -67,7 +66,7 @@ function byClass<T extends HTMLElement = HTMLElement>(page: Root, cls: string): 
 }
 
 function project(): WorkProject | null {
-  return Globals.currentproject;
+  return windowProject();
 }
 
 function valueText(value: unknown): string {
@@ -423,7 +422,7 @@ function bindOnCreate(page: HTMLElement): void {
   bindConformSwitch(page);
 }
 
-function bindSpacerPage(): void {
+export function bindSpacerPage(): void {
   definePage(SPACER_PAGE_ID, {
     project: ensureWorkingProject,
     create: bindOnCreate,
@@ -445,4 +444,3 @@ declare module '../core/vantiro-default' {
     saveWindowSpacer: typeof saveWindowSpacer;
   }
 }
-PageBinders.windowspacer = bindSpacerPage;

@@ -1,7 +1,6 @@
 // The window summary list: the rows that show the working project's window type, frame,
 // glazing, spacer and muntins with its Uw. The overview fills its own page with it, and
 // the ratings' main pages carry the same classes and are filled the same way.
-import { Globals } from '../globals';
 import type {
   ExpertSpacerRecord,
   FrameRecord,
@@ -21,6 +20,7 @@ import { VantiroDefault } from '../core/vantiro-default';
 import { data_muntin_shapes, data_muntin_types } from '../core/tables';
 import { many, setShown } from '../platform/dom';
 import { setPicture } from './picture-address';
+import { windowProject } from '../core/working-project';
 
 const GENERIC_GLASS_PRODUCTS = ['GLAZING_DOUBLE', 'GLAZING_TRIPLE', 'GLAZING_QUADRUPLE'];
 const MUNTINSPACER_FIXED_ADDITION = 'MUNTINSPACER_FIXED_ADDITION';
@@ -216,7 +216,7 @@ function showMuntins(root: Root, project: WorkProject): void {
 
 /** Fills the window summary list of the page given (of the whole document without one). */
 export function showMain(page?: ParentNode | null): void {
-  const project = Globals.currentproject;
+  const project = windowProject();
   const calc = VantiroDefault.Calculator;
   if (!project || !calc) return;
   const root: Root = page ?? document;

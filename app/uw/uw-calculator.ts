@@ -3,7 +3,6 @@
 // back link ("0" for the calculator's own project, "1" or "2" while a window of the
 // energy-saving comparison is edited; empty until the first call).
 
-import { Services } from '../shell/services';
 import { allElements } from '../platform/held-pages';
 
 /** The action groups of the panel, in panel order. */
@@ -60,5 +59,3 @@ function setupMainGUI(energysaving: boolean, type: string, window: number): void
 export const VantiroUwCalculator = {
   setupMainGUI,
 };
-
-Services.uwCalculator = VantiroUwCalculator;

@@ -27,7 +27,6 @@ import { byId, one, setDisplayed, setShown } from '../platform/dom';
 import { ListView } from '../platform/listview';
 import { Widgets } from '../platform/widgets';
 import { refreshListView } from '../shell/messages';
-import { PageBinders } from '../shell/page-binders';
 import { ensureWorkingProject } from '../shell/working-project';
 import { applyProfileSystem, checkProfileSystemAvailability } from './profile-systems';
 import html from './window-type.html?raw';
@@ -269,7 +268,7 @@ function onDefaultTap(): void {
 
 let bound = false;
 
-function bindWindowTypeAndDimensions(): void {
+export function bindWindowTypeAndDimensions(): void {
   if (bound) return;
   bound = true;
   definePage(TYPE_PAGE, {
@@ -302,4 +301,3 @@ declare module '../core/vantiro-default' {
     saveWindowDimensions: typeof saveWindowDimensions;
   }
 }
-PageBinders.windowTypeAndDimensions = bindWindowTypeAndDimensions;

@@ -77,7 +77,7 @@ export function sharedLayouts(family: Family, weight: Weight): Record<string, un
       (run) => 800 + 400 * (run.glyphs?.length ?? 0),
     );
     layouts.set(face, cache);
-    const target: Record<string, unknown> = Object.create(null);
+    const target = Object.create(null) as Record<string, unknown>;
     view = new Proxy(target, {
       get: (_t, word) => (typeof word === 'string' ? cache.get(word) : undefined),
       set: (_t, word, run: GlyphRunLike) => {

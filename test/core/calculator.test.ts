@@ -8,6 +8,8 @@ import { deepCopy, getById } from '../../app/core/lookup';
 import { data_man_spacer, data_spacer } from '../../app/core/tables';
 import { roundTwoValuePositions } from '../../app/core/format';
 import { Calculator, isComputable, NOT_COMPUTABLE, UW_NOT_COMPUTABLE } from '../../app/core/calculator';
+import { windowProject } from '../../app/core/working-project';
+import { UF_KEYS, WIDTH_KEYS } from '../../app/core/schemas/project';
 
 const ALU = 1;
 const FORTE = 5;
@@ -244,7 +246,7 @@ describe('glass-edge psi', () => {
     const other = window({ uf: 0.6 });
     window({ ug: 3.2 }).projectType = 'phe';
     expect(Calculator.calcDependingPsi(other)).toBe('0.076');
-    Globals.currentproject!.projectType = 'cal';
+    windowProject()!.projectType = 'cal';
     expect(Calculator.calcDependingPsi(other)).toBe(0.2);
   });
 
@@ -356,8 +358,8 @@ describe('Uw', () => {
     Object.assign(p, { windowtype: { id: 2 } });
     p.dim_a = 1.5;
     p.dim_b = 1.4;
-    [0.12, 0.1, 0.14, 0.16].forEach((w, i) => (p.windowframe['w' + i] = w));
-    [1.2, 1.0, 1.4, 1.6].forEach((u, i) => (p.windowframe['uf' + i] = u));
+    [0.12, 0.1, 0.14, 0.16].forEach((w, i) => (p.windowframe[WIDTH_KEYS[i]] = w));
+    [1.2, 1.0, 1.4, 1.6].forEach((u, i) => (p.windowframe[UF_KEYS[i]] = u));
     if (muntin) Object.assign(p, { windowmuntin: muntin });
     return p;
   }

@@ -19,6 +19,7 @@ import {
   type EngineSettings,
 } from '../../app/core/engine';
 import { WINDOW_FAMILIES, windowFamily } from '../../app/core/window-types';
+import { UF_KEYS } from '../../app/core/schemas/project';
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -92,7 +93,7 @@ describe('the pure engine', () => {
   test('the edge psi judges the weighted Uf, not the one the record held before', () => {
     // Parts of Uf 0.6 weight to below the psi range, while the stored common Uf lies within it.
     const p = project(1);
-    for (let i = 0; i < 7; i++) p.windowframe['uf' + i] = 0.6;
+    for (let i = 0; i < 7; i++) p.windowframe[UF_KEYS[i]] = 0.6;
     const r = uwOf(deepFreeze(deepCopy(p)), settings);
     expect(r.edge).toMatchObject({ psi: 0.2, outOfRange: true });
     expect(edgePsi(p, settings).outOfRange).toBe(false);
@@ -100,7 +101,7 @@ describe('the pure engine', () => {
 
   test('the Passive House Uf bound comes from the settings, not from the global', () => {
     const p = project(1);
-    for (let i = 0; i < 7; i++) p.windowframe['uf' + i] = 0.6;
+    for (let i = 0; i < 7; i++) p.windowframe[UF_KEYS[i]] = 0.6;
     Globals.currentproject = null;
     expect(uwOf(p, { ...settings, workingProjectType: 'phe' }).edge.outOfRange).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { readGeocodedPlaces, readGeocodingAnswer } from '../../app/core/schemas/geocoding';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { Value } from '@sinclair/typebox/value';
 import { Globals } from '../../app/globals';
@@ -113,22 +114,6 @@ describe('service answers and report records', () => {
   const data = JSON.stringify({ projecttype: 'cal', projectname: 'Kitchen' });
 
   test.each<[string, () => ReadResult<unknown>, RegExp]>([
-    [
-      'a listed record without its id',
-      () => readListAnswer([{ ...listed, ID: undefined, VantiroData: data }]),
-      /\/0\/ID/,
-    ],
-    ['a listed record with id 0', () => readListAnswer([{ ...listed, ID: 0, VantiroData: data }]), /\/0\/ID/],
-    [
-      'a listed record whose data is a record, not its text',
-      () => readListAnswer([{ ...listed, VantiroData: {} }]),
-      /\/0\/VantiroData/,
-    ],
-    [
-      'a listed record whose data is a list',
-      () => readListAnswer([{ ...listed, ID: 5, VantiroData: '[]' }]),
-      /\/0\/VantiroData/,
-    ],
     ['a list answer that is a record', () => readListAnswer({ ...listed, VantiroData: data }), /list answer/],
     ['a save answer with an id missing', () => readSaveAnswer([7], 2), /1 ids for 2/],
     ['a save answer with a text for an id', () => readSaveAnswer(['7'], 1), /\/0/],
@@ -154,13 +139,61 @@ describe('service answers and report records', () => {
     if (!result.ok) expect(result.reason).toMatch(where);
   });
 
+  test.each<[string, unknown, number | null, RegExp]>([
+    ['without its id', { ...listed, ID: undefined, VantiroData: data }, null, /\/0: .*\/ID/],
+    ['with id 0', { ...listed, ID: 0, VantiroData: data }, null, /\/0: .*\/ID/],
+    ['whose data is a record, not its text', { ...listed, VantiroData: {} }, 4, /\/0: .*\/VantiroData/],
+    ['whose data is a list', { ...listed, ID: 5, VantiroData: '[]' }, 5, /\/projecttype/],
+    ['whose data is not JSON', { ...listed, ID: 6, VantiroData: '{' }, 6, /not JSON/],
+    ['of a type no tool keeps', { ...listed, ID: 7, VantiroData: '{"projecttype":"x"}' }, 7, /\/projecttype/],
+    [
+      'whose record has a field of the wrong type',
+      { ...listed, ID: 8, VantiroData: '{"projecttype":"phe","phe":{"climateZone":"3"}}' },
+      8,
+      /\/phe\/climateZone/,
+    ],
+  ])('a listed record %s is left out and counted; the others are read', (_, element, id, reason) => {
+    const read = readListAnswer([element, { ...listed, ID: 9, VantiroData: data }]);
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(read.value.records.map((r) => r.ID)).toEqual([9]);
+    expect(read.value.skipped).toEqual([{ id, reason: expect.stringMatching(reason) }]);
+  });
+
   test('a list answer gives its records with their stored records parsed, and other fields kept', () => {
     const read = readListAnswer([{ ...listed, VantiroData: data, AppName: 'Vantiro' }]);
     expect(read).toEqual({
       ok: true,
-      value: [{ ...listed, AppName: 'Vantiro', VantiroData: { projecttype: 'cal', projectname: 'Kitchen' } }],
+      value: {
+        records: [
+          { ...listed, AppName: 'Vantiro', VantiroData: { projecttype: 'cal', projectname: 'Kitchen' } },
+        ],
+        skipped: [],
+      },
     });
-    expect(readListAnswer([])).toEqual({ ok: true, value: [] });
+    expect(readListAnswer([])).toEqual({ ok: true, value: { records: [], skipped: [] } });
     expect(readSaveAnswer([7, 8], 2)).toEqual({ ok: true, value: [7, 8] });
+  });
+});
+
+describe('geocoding answers', () => {
+  const at = (lat: unknown, lng: unknown) => ({ geometry: { location: { lat, lng } } });
+  test('only places with an address and both coordinates are applied; the others are counted', () => {
+    const read = readGeocodedPlaces([
+      { formatted_address: 'Zürich', ...at(47.37, 8.54) },
+      { formatted_address: 'Bern', ...at('46.95', '7.44') },
+      { formatted_address: '', ...at(1, 2) },
+      { formatted_address: 'Nowhere' },
+      { formatted_address: 'Null Island', ...at(null, 0) },
+      'Basel',
+    ]);
+    expect(read.places.map((p) => p.formatted_address)).toEqual(['Zürich', 'Bern']);
+    expect(read.skipped).toBe(4);
+  });
+
+  test('an answer whose status is not a text is refused', () => {
+    expect(readGeocodingAnswer({ status: 'OK', results: [] }).ok).toBe(true);
+    expect(readGeocodingAnswer({ status: 200 }).ok).toBe(false);
+    expect(readGeocodingAnswer('OK').ok).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { stored } from './stored-fixture';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
@@ -14,17 +15,17 @@ import { createWERFrance } from '../../app/ratings/fr/calculator';
 import { RecordBuilders, Projectsave, CloudProject } from '../../app/projects/records';
 import {
   CloudProjectRecord,
-  KltVSStoredRecord,
-  PheRecord,
-  ProjectsaveRecord,
+  StoredKltVSRecord,
+  StoredPheRecord,
   StoredProjectRecord,
-  WerChRecord,
-  WerDkRecord,
-  WerFrRecord,
-  WerUkRecord,
-  WesSummerRecord,
-  WesWinterRecord,
-  WesWsRecord,
+  StoredUwRecord,
+  StoredWerChRecord,
+  StoredWerDkRecord,
+  StoredWerFrRecord,
+  StoredWerUkRecord,
+  StoredWesSummerRecord,
+  StoredWesWinterRecord,
+  StoredWesWsRecord,
   readStoredProjectRecord,
 } from '../../app/core/schemas/stored';
 import '../../app/core/helpers';
@@ -42,39 +43,55 @@ beforeAll(() => {
 const wire = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 const uwProject = () => ({ ...newUkProject(), projectType: 'cal' });
 
+/** A record built while the app runs in `language`, as a rating's record is. */
+function inLanguage<T>(language: string, build: () => T): () => T {
+  return () => {
+    Globals.LANGUAGE = language;
+    try {
+      return build();
+    } finally {
+      Globals.LANGUAGE = 'en';
+    }
+  };
+}
+
+const frenchRecord = inLanguage('fr', () =>
+  RecordBuilders.WerFrProject({ ...newUkProject(), framecolour: 'FRAME_DARK', wer_fr: createWERFrance() }),
+);
+const ukRecord = inLanguage('uk', () => RecordBuilders.WerUkProject(newUkProject()));
+
 describe('stored record forms', () => {
   const cases: [string, TSchema, () => unknown][] = [
-    ['Uw calculator', ProjectsaveRecord, () => Projectsave(uwProject())],
-    ['Swiss label', WerChRecord, () => RecordBuilders.WerChProject(newSwissProject())],
+    ['Uw calculator', StoredUwRecord, () => Projectsave(uwProject())],
     [
-      'French classification',
-      WerFrRecord,
-      () =>
-        RecordBuilders.WerFrProject({
-          ...newUkProject(),
-          framecolour: 'FRAME_DARK',
-          wer_fr: createWERFrance(),
-        }),
+      'Swiss label',
+      StoredWerChRecord,
+      inLanguage('it_CH', () => RecordBuilders.WerChProject(newSwissProject())),
     ],
-    ['UK rating', WerUkRecord, () => RecordBuilders.WerUkProject(newUkProject())],
-    ['Danish rating', WerDkRecord, () => RecordBuilders.WerDkProject({ ...newUkProject(), werdk: {} })],
-    ['Passive House', PheRecord, () => RecordBuilders.PheProject(newPheProject())],
+    ['French classification', StoredWerFrRecord, frenchRecord],
+    ['UK rating', StoredWerUkRecord, ukRecord],
+    [
+      'Danish rating',
+      StoredWerDkRecord,
+      () => RecordBuilders.WerDkProject({ ...newUkProject(), projectType: 'werdk', werdk: {} }),
+    ],
+    ['Passive House', StoredPheRecord, () => RecordBuilders.PheProject(newPheProject())],
     [
       'winter comparison',
-      WesWinterRecord,
+      StoredWesWinterRecord,
       () => RecordBuilders.WesWinterProject(VantiroWes.Winter.initProject()),
     ],
     [
       'summer comparison',
-      WesSummerRecord,
+      StoredWesSummerRecord,
       () => RecordBuilders.WesSummerProject(VantiroWes.Summer.initProject()),
     ],
     [
       'winter and summer comparison',
-      WesWsRecord,
+      StoredWesWsRecord,
       () => RecordBuilders.WesWsProject(VantiroWes.WinterSummer.initProject()),
     ],
-    ['vent simulation', KltVSStoredRecord, () => RecordBuilders.KltVSProject(newKltvsProject())],
+    ['vent simulation', StoredKltVSRecord, () => RecordBuilders.KltVSProject(newKltvsProject())],
   ];
 
   test.each(cases)('the %s record fits its own form and the cloud record form', (_, form, build) => {
@@ -85,25 +102,71 @@ describe('stored record forms', () => {
   });
 
   test('a wrapped record fits the in-memory cloud record', () => {
-    expect(Value.Check(CloudProjectRecord, CloudProject(Projectsave(uwProject())))).toBe(true);
+    expect(Value.Check(CloudProjectRecord, CloudProject(stored(Projectsave(uwProject()))))).toBe(true);
   });
 
-  test.each<[string, Record<string, unknown>, RegExp]>([
-    ['a gasket given as a flag', { gasket: true }, /\/gasket/],
-    ['a climate zone given as text', { phe: { climateZone: '3' } }, /\/phe\/climateZone/],
-    ['a French maker given as a number', { wer_fr: { fabricant: 7 } }, /\/wer_fr\/fabricant/],
-    ['a winter basic data that is a list', { winterdata: [] }, /\/winterdata/],
-    ['a vent rating given as text', { lifetime: { rating: 'OK' } }, /\/lifetime\/rating/],
-    ['a window dimension that is a record', { dim_a: { m: 1 } }, /\/dim_a/],
-  ])('%s is refused, and the answer says where', (_, fields, where) => {
-    const read = readStoredProjectRecord({ ...(wire(Projectsave(uwProject())) as object), ...fields });
+  test.each<[string, () => unknown, Record<string, unknown>, RegExp]>([
+    ['a gasket given as a flag', ukRecord, { gasket: true }, /\/gasket/],
+    [
+      'a climate zone given as text',
+      () => RecordBuilders.PheProject(newPheProject()),
+      { phe: { climateZone: '3' } },
+      /\/phe\/climateZone/,
+    ],
+    ['a French maker given as a number', frenchRecord, { wer_fr: { fabricant: 7 } }, /\/wer_fr\/fabricant/],
+    [
+      'a winter basic data that is a list',
+      () => RecordBuilders.WesWsProject(VantiroWes.WinterSummer.initProject()),
+      { winterdata: [] },
+      /\/winterdata/,
+    ],
+    [
+      'a vent rating given as text',
+      () => RecordBuilders.KltVSProject(newKltvsProject()),
+      { lifetime: { rating: 'OK' } },
+      /\/lifetime\/rating/,
+    ],
+    ['a window dimension that is a record', () => Projectsave(uwProject()), { dim_a: { m: 1 } }, /\/dim_a/],
+    ['a type no tool keeps', () => Projectsave(uwProject()), { projecttype: 'later' }, /\/projecttype/],
+    ['a rating record in a language of no rating', ukRecord, { language: 'de' }, /\/language/],
+    ['a rating record without its language', ukRecord, { language: undefined }, /\/language/],
+  ])('%s is refused, and the answer says where', (_, build, fields, where) => {
+    const read = readStoredProjectRecord({ ...(wire(build()) as object), ...fields });
     expect(read.ok).toBe(false);
     if (!read.ok) expect(read.reason).toMatch(where);
   });
 
-  test('numbers typed as text and fields of later versions are kept', () => {
-    const record = { projecttype: 'wer', uw: '1.234', gasket: '2,5', airleakage: 0.1, later: { x: 1 } };
-    expect(readStoredProjectRecord(record)).toEqual({ ok: true, value: record });
+  test('numbers typed as text and fields of later versions are kept; the tag narrows the form', () => {
+    const record = {
+      projecttype: 'wer',
+      language: 'uk',
+      uw: '1.234',
+      gasket: '2,5',
+      airleakage: 0.1,
+      later: { x: 1 },
+    };
+    const read = readStoredProjectRecord(record);
+    expect(read).toEqual({ ok: true, value: record });
+    if (read.ok && read.value.projecttype === 'wer' && read.value.language === 'uk') {
+      expect(read.value.gasket).toBe('2,5');
+    }
     expect(Value.Check(StoredProjectRecord, [])).toBe(false);
+  });
+
+  test.each<[string, () => unknown, Record<string, unknown>]>([
+    [
+      'a winter comparison',
+      () => RecordBuilders.WesWinterProject(VantiroWes.Winter.initProject()),
+      { heatseason: NaN, diffHeatCosts: Infinity },
+    ],
+    ['a UK rating', ukRecord, { gasket: NaN }],
+    [
+      'a Passive House project',
+      () => RecordBuilders.PheProject(newPheProject()),
+      { phe: { climateZone: NaN } },
+    ],
+  ])('%s whose figures had no value (written as null) is still read', (_, build, fields) => {
+    const read = readStoredProjectRecord(wire({ ...(build() as object), ...fields }));
+    expect(read.ok ? true : read.reason).toBe(true);
   });
 });

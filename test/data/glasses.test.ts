@@ -102,9 +102,9 @@ describe('every record of the table', () => {
         'light_trans',
         'g_value',
         'glazing',
-      ])
+      ] as const)
         expect(typeof g[f], `${f} of ${g.id}`).toBe('number');
-      for (const f of ['category', 'product', 'type', 'structure', 'cavity', 'img'])
+      for (const f of ['category', 'product', 'type', 'structure', 'cavity', 'img'] as const)
         expect(typeof g[f], `${f} of ${g.id}`).toBe('string');
       expect(g.product, `product of ${g.id}`).not.toBe('');
       for (const list of [g.cavities!, g.region!]) expect(list.every((n) => Number.isInteger(n))).toBe(true);

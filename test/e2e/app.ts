@@ -58,7 +58,8 @@ type PageChange = { to: string; refused: boolean };
 
 /**
  * Records from now on every change of page that the app decides on, and whether it was
- * refused. Bound after the app's own handlers, it sees their final answer.
+ * refused. Bound on the window after the app's own handlers (the pages' leave checks answer
+ * there, last), it sees their final answer.
  */
 export async function watchPageChanges(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -66,7 +67,7 @@ export async function watchPageChanges(page: Page): Promise<void> {
     if (w.pageChanges) return;
     const changes: { to: string; refused: boolean }[] = [];
     w.pageChanges = changes;
-    document.addEventListener('pagebeforechange', (e) =>
+    window.addEventListener('pagebeforechange', (e) =>
       changes.push({ to: (e as CustomEvent).detail.toPage, refused: e.defaultPrevented }),
     );
   });

@@ -24,8 +24,8 @@ export interface Answer {
   status?: number;
   json?: unknown;
   text?: string;
-  /** Milliseconds before the answer comes. */
-  delay?: number;
+  /** The answer waits until the test releases it (`StandIn.release`). */
+  held?: boolean;
   /** No answer: the connection is refused. */
   refuse?: boolean;
 }
@@ -42,10 +42,14 @@ export interface StandIn {
   answers: Answer[];
   /** Every request but the preflight. */
   seen: Seen[];
+  /** Lets held answers go. */
+  release(): void;
+  /** Resolves once a request has come in, held or not. */
+  asked: Promise<void>;
 }
 
-async function answer(route: Route, a: Answer): Promise<void> {
-  if (a.delay) await new Promise((r) => setTimeout(r, a.delay));
+async function answer(route: Route, a: Answer, released: Promise<void>): Promise<void> {
+  if (a.held) await released;
   if (a.refuse) {
     await route.abort('connectionrefused');
     return;
@@ -68,7 +72,11 @@ async function answer(route: Route, a: Answer): Promise<void> {
 }
 
 async function standIn(page: Page, pattern: string, answers: Answer[]): Promise<StandIn> {
-  const s: StandIn = { answers, seen: [] };
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  let asked = () => {};
+  const s: StandIn = { answers, seen: [], release, asked: new Promise<void>((done) => (asked = done)) };
+  await countAnswersRead(page);
   await page.route(pattern, async (route) => {
     const req = route.request();
     if (req.method() === 'OPTIONS') {
@@ -81,10 +89,38 @@ async function standIn(page: Page, pattern: string, answers: Answer[]): Promise<
       headers: await req.allHeaders(),
       body: req.postData() ?? '',
     });
+    asked();
     const a = s.answers.length > 1 ? s.answers.shift()! : s.answers[0];
-    await answer(route, a ?? { refuse: true });
+    await answer(route, a ?? { refuse: true }, released);
   });
   return s;
+}
+
+/**
+ * Counts in the page each stand-in answer whose body the app has read: the app handles an
+ * answer at once after reading it, so a count reached means the answer has been dealt with.
+ */
+async function countAnswersRead(page: Page): Promise<void> {
+  await page.addInitScript(
+    (bases) => {
+      if (window.standInAnswersRead !== undefined) return;
+      window.standInAnswersRead = 0;
+      const text = Response.prototype.text;
+      Response.prototype.text = function (this: Response) {
+        const url = this.url;
+        return text.call(this).finally(() => {
+          if (bases.some((b) => url.startsWith(b)))
+            window.standInAnswersRead = (window.standInAnswersRead ?? 0) + 1;
+        });
+      };
+    },
+    [SIMULATION_BASE, GEOCODING_BASE],
+  );
+}
+
+/** Waits until the app has read `count` stand-in answers since the page was opened. */
+export async function expectAnswersRead(page: Page, count: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.standInAnswersRead ?? 0)).toBe(count);
 }
 
 export const simulationStandIn = (page: Page, ...answers: Answer[]) =>

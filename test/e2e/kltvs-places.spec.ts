@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   GEOCODING_KEY,
   back,
+  expectAnswersRead,
   expectPage,
   geocodingStandIn,
   lifetimePage,
@@ -135,14 +136,17 @@ test.describe('vent simulation: place search', () => {
   });
 
   test('an answer that comes after the page was left is dropped', async ({ page }) => {
-    await geocodingStandIn(page, { ...places(['Late', 1, 2]), delay: 800 });
+    const geo = await geocodingStandIn(page, { ...places(['Late', 1, 2]), held: true });
     await openKltvs(page);
     await toLifetime(page);
     await search(page, 'Late');
+    await geo.asked;
     await lifetimePage(page).locator('input.calculationEnabled').uncheck();
     await back(page, 'kltvs-lifetime');
     await expectPage(page, 'kltvs');
-    await page.waitForTimeout(1200);
+    // The answer comes only now, after the page was left.
+    geo.release();
+    await expectAnswersRead(page, 1);
     await toLifetime(page);
     await expect(field(page, 'eLatitude')).toHaveValue('');
     await expect(page.locator('.toast')).toHaveCount(0);

@@ -88,7 +88,10 @@ test.describe('vent simulation: a signed-in user', () => {
     await popup.locator('[data-rel=close]').click();
     await expect(popup).toBeHidden();
     const edge = () =>
-      page.evaluate(() => window.vantiroApp.Globals.data_storage[0].VantiroData.windowglass?.shortEdge);
+      page.evaluate(() => {
+        const r = window.vantiroApp.Globals.data_storage[0].VantiroData;
+        return r.projecttype === 'kltvs' ? r.windowglass?.shortEdge : undefined;
+      });
     expect(await edge()).toBe(1230);
     await page.locator('#kltvs-actions .saveproject').click();
     await popup.locator('.saveProjectOverwrite').click();

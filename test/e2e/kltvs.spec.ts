@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { activeId } from './app';
+import { activeId, expectWayOutRefused } from './app';
 import {
   action,
   back,
   enterPlace,
   enterTransport,
+  expectAnswersRead,
   expectPage,
   glassPage,
   lifetimePage,
@@ -38,7 +39,7 @@ test.describe('vent simulation: main page and rating', () => {
   test('a unit with lifetime and transport is rated by the service', async ({ page }) => {
     const sim = await simulationStandIn(page, {
       json: { LifetimeResult: 1, ElevatedTransportResult: 2, Extra: 'ignored' },
-      delay: 300,
+      held: true,
     });
     await openKltvs(page);
     await enterPlace(page, 'Zürich', '47.3768867', '8.5416941');
@@ -48,6 +49,7 @@ test.describe('vent simulation: main page and rating', () => {
     // While the request runs the action is disabled and the loader asks to wait.
     await expect(page.locator('#app-loader .loader-text')).toHaveText('Please wait…');
     await expect(page.locator('#kltvs-actions .updateRating')).toHaveClass(/disabled/);
+    sim.release();
     await expect(main(page).locator('.ratingLifetime')).toHaveText('OK');
     await expect(main(page).locator('.ratingElevatedTransport')).toHaveText('not OK');
     await expect(main(page).locator('.ratingElevatedTransport')).toHaveClass(/kltvsResultNOK/);
@@ -158,7 +160,10 @@ test.describe('vent simulation: main page and rating', () => {
   });
 
   test('an answer for a project that was replaced meanwhile is dropped', async ({ page }) => {
-    await simulationStandIn(page, { json: { LifetimeResult: 1, ElevatedTransportResult: 1 }, delay: 800 });
+    const sim = await simulationStandIn(page, {
+      json: { LifetimeResult: 1, ElevatedTransportResult: 1 },
+      held: true,
+    });
     await openKltvs(page);
     await enterPlace(page, 'Chur', '46.85', '9.53');
     await enterTransport(page, 4, '3000');
@@ -166,8 +171,12 @@ test.describe('vent simulation: main page and rating', () => {
     // The page stays usable while the request runs; the loader's box is moved out of the
     // way so that the panel's entries can be reached on this narrow window.
     await page.evaluate(() => window.vantiroApp.Loader.hide());
+    await sim.asked;
     await action(page, 'newproject');
-    await page.waitForTimeout(1200);
+    await expect(main(page).locator('.lMeanOfTransport')).toHaveText('Lorry');
+    // The answer comes only now, for the project that was replaced.
+    sim.release();
+    await expectAnswersRead(page, 1);
     await expect(main(page).locator('.lMeanOfTransport')).toHaveText('Lorry');
     await expect(main(page).locator('.ratingLifetime')).toHaveText('not calculated');
     await expect(main(page).locator('.ratingElevatedTransport')).toHaveText('not calculated');
@@ -236,20 +245,19 @@ test.describe('vent simulation: input pages', () => {
     await main(page).locator('.liGlass a').click();
     await expectPage(page, 'kltvs-windowglass');
     await glassPage(page).locator('input.shortEdge').fill('100');
-    await back(page, 'kltvs-windowglass');
+    await expectWayOutRefused(page, 'kltvs-windowglass', () => back(page, 'kltvs-windowglass'));
     await expect(toastText(page)).toHaveText('Short edge must be at least 150 mm and at most 2500 mm.');
-    await page.waitForTimeout(500);
     expect(await activeId(page)).toBe('kltvs-windowglass');
     await expect(glassPage(page).locator('input.shortEdge')).toHaveValue('100');
     expect(new URL(page.url()).hash).toBe('#kltvs-windowglass');
     // The browser's own back is refused the same way, and the address names the page again.
-    await page.goBack();
-    await page.waitForTimeout(500);
+    await expectWayOutRefused(page, 'kltvs-windowglass', () => page.goBack());
     expect(await activeId(page)).toBe('kltvs-windowglass');
     await expect.poll(() => new URL(page.url()).hash).toBe('#kltvs-windowglass');
     // The footer's home link too.
-    await glassPage(page).locator('.footer-home').click();
-    await page.waitForTimeout(300);
+    await expectWayOutRefused(page, 'kltvs-windowglass', () =>
+      glassPage(page).locator('.footer-home').click(),
+    );
     expect(await activeId(page)).toBe('kltvs-windowglass');
     await glassPage(page).locator('input.shortEdge').fill('150.9');
     await back(page, 'kltvs-windowglass');
@@ -368,9 +376,10 @@ test.describe('vent simulation: input pages', () => {
     await main(page).locator('.liGlass a').click();
     await expectPage(page, 'kltvs-windowglass');
     await glassPage(page).locator('input.longEdge').fill('3001');
-    await page.evaluate(() => window.vantiroApp.onBackKeyDown());
+    await expectWayOutRefused(page, 'kltvs-windowglass', () =>
+      page.evaluate(() => window.vantiroApp.onBackKeyDown()),
+    );
     await expect(toastText(page)).toHaveText('Long edge must be at least 200 mm and at most 3000 mm.');
-    await page.waitForTimeout(500);
     expect(await activeId(page)).toBe('kltvs-windowglass');
   });
 });

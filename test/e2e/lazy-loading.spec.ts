@@ -94,9 +94,14 @@ test.describe('tools on first use', () => {
 
   test('the calculator first: its catalogue lists the thirteen frame makers', async ({ page }) => {
     const errors = collectErrors(page);
-    // The catalogue comes late, so that the entry has to wait for it.
+    // The catalogue is held back until the entry has been tapped, so that the entry has to wait for it.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    let asked = () => {};
+    const requested = new Promise<void>((done) => (asked = done));
     await page.route(/\/assets\/frames-[\w-]+\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      asked();
+      await released;
       await route.continue();
     });
     await openApp(page);
@@ -110,7 +115,13 @@ test.describe('tools on first use', () => {
           .some((r) => /\/frames-/.test(r.name));
       });
     });
-    await enterCalculator(page);
+    await requested;
+    await page.locator('#bAssistant').click();
+    release();
+    const note = page.locator('#ift-startpopup');
+    await expect(note.or(page.locator('#assistant.page-active'))).toBeVisible();
+    if (await note.isVisible()) await passNote(page);
+    await expectPage(page, 'assistant');
     expect(
       await page.evaluate(() => (window as unknown as { catalogueAtOverview?: boolean }).catalogueAtOverview),
     ).toBe(true);

@@ -1,6 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { enterCalculator, storedWindow } from './overview-helpers';
+import { agreeAndEnter, signIn } from './ratings-helpers';
 
 // Walks every page of the document at two phone sizes and a desktop size: no picture may be
 // missing and no control smaller than a fingertip; on a phone nothing may stick out of the
@@ -430,3 +432,206 @@ test('the warning pictures of the condensation and mould tool decode in the brow
   );
   expect(sizes).toEqual([128, 128, 128]);
 });
+
+/** Texts of the active page that lie under a control they do not belong to. */
+function coveredTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.page-active');
+    if (!root) return ['no active page'];
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 &&
+      !el.closest('.panel:not(.panel-open), .popup:not(.popup-open), .hidden') &&
+      getComputedStyle(el).visibility !== 'hidden';
+    // header, content and footer are laid out apart; content scrolling under a fixed bar is not a fault
+    const region = (el: Element) => el.closest('.page-header, .page-footer, .popup, .panel') ?? root;
+    const controls = Array.from(
+      root.querySelectorAll<HTMLElement>('a[href], button, select, input:not([type=hidden]), .btn'),
+    ).filter((el) => shown(el) && getComputedStyle(el).opacity !== '0');
+    const out: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.nodeValue ?? '').trim();
+      const owner = node.parentElement;
+      if (!text || !owner || !shown(owner)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const boxes = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      for (const c of controls) {
+        if (c.contains(owner) || region(c) !== region(owner)) continue;
+        const b = c.getBoundingClientRect();
+        const hit = boxes.some(
+          (r) =>
+            Math.min(r.right, b.right) - Math.max(r.left, b.left) > 1 &&
+            Math.min(r.bottom, b.bottom) - Math.max(r.top, b.top) > 1,
+        );
+        if (hit) {
+          const name = (c.textContent ?? '').trim().slice(0, 20) || c.getAttribute('href') || c.className;
+          out.push(`"${text.slice(0, 30)}" under ${c.tagName.toLowerCase()} "${name}"`);
+        }
+      }
+    }
+    return out;
+  });
+}
+
+/** Texts of the active page cut at the side by a box that hides what does not fit. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.page-active');
+    if (!root) return ['no active page'];
+    const out: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.nodeValue ?? '').trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.getClientRects().length === 0) continue;
+      if (owner.closest('.panel:not(.panel-open), .popup:not(.popup-open), .hidden')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0) continue;
+      for (let p: HTMLElement | null = owner; p && p !== root.parentElement; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX === 'visible') continue;
+        const b = p.getBoundingClientRect();
+        if (r.right > b.right + 1 || r.left < b.left - 1) {
+          out.push(
+            `"${text.slice(0, 30)}" cut by ${p.tagName.toLowerCase()}.${String(p.className).split(' ')[0]}`,
+          );
+          break;
+        }
+      }
+    }
+    return out;
+  });
+}
+
+/** Headings and table heads of the active page whose text breaks inside a word. */
+function brokenHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.page-active');
+    if (!root) return ['no active page'];
+    // scripts that break between any two signs have no words to keep whole
+    const word = /[\p{L}\p{N}]/u;
+    const anywhere = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+    const out: string[] = [];
+    for (const el of Array.from(root.querySelectorAll('h1, h2, h3, h4, th, .btn, .btn-group label'))) {
+      if (el.getClientRects().length === 0 || el.closest('.panel:not(.panel-open), .popup:not(.popup-open)'))
+        continue;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.nodeValue ?? '';
+        const range = document.createRange();
+        let lastTop: number | null = null;
+        for (let i = 0; i < text.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = range.getClientRects()[0];
+          if (!r || r.width === 0) continue;
+          if (lastTop !== null && r.top > lastTop + 2) {
+            const a = text[i - 1] ?? '';
+            const b = text[i];
+            if (word.test(a) && word.test(b) && !anywhere.test(a) && !anywhere.test(b))
+              out.push(`"${(el.textContent ?? '').trim().slice(0, 40)}" breaks at "${a}|${b}"`);
+          }
+          lastTop = r.top;
+        }
+      }
+    }
+    return out;
+  });
+}
+
+// Every page in the languages of each script and the longest words: at phone widths nothing
+// wider than the screen, no text under a control, no heading broken inside a word; at a phone
+// and a desktop size no serious accessibility fault. One walk per language, the account pages
+// signed in.
+const WALKS = [
+  { lang: 'en', layout: true, access: true },
+  { lang: 'de', layout: false, access: true },
+  { lang: 'ru', layout: false, access: true },
+  { lang: 'jp', layout: true, access: true },
+  { lang: 'de_CH', layout: true, access: false },
+  { lang: 'el', layout: true, access: false },
+  { lang: 'fr', layout: false, access: true },
+];
+/** Every page of the app, from its markup: the comparison's pages are made from one template. */
+const ids = [
+  ...['shell/pages', 'uw', 'projects', 'ratings/dk', 'ratings/fr', 'ratings/ch', 'ratings/uk', 'ratings/phe']
+    .flatMap((dir) =>
+      readdirSync(`app/${dir}`)
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => `app/${dir}/${f}`),
+    )
+    .concat(['app/energysaving/basicdata.html', 'app/kltvs/kltvs.html'])
+    .flatMap((file) =>
+      Array.from(readFileSync(file, 'utf8').matchAll(/class="page[^"]*" id="([^"%]+)"/g), (m) => m[1]),
+    ),
+  'warmedge',
+  'cooledge',
+  'wes-wintersummer',
+];
+for (const walk of WALKS)
+  test(`every page in ${walk.lang} fits the phone and can be used by everyone`, async ({ page }) => {
+    test.setTimeout(240_000);
+    await page.addInitScript((code) => localStorage.setItem('iVantiro-LanguageFlag', code), walk.lang);
+    await openApp(page, storedWindow);
+    await signIn(page);
+    await enterCalculator(page);
+    await page.evaluate(() => window.vantiroApp.loadUnits());
+    const problems: string[] = [];
+    const skipped: string[] = [];
+    const seen = new Set<string>();
+    let walked = 0;
+    for (const id of ids) {
+      // the Swiss and French labels run in their own languages only, whose dictionaries hold their texts
+      if (id.startsWith('werch') && !walk.lang.endsWith('_CH')) continue;
+      if (id.startsWith('werfr') && walk.lang !== 'fr') continue;
+      // a rating's texts come with its entry
+      if (id === 'werch' && (await show(page, 'werint')))
+        await agreeAndEnter(page, 'linkWerch', 'werch-startpopup', 'chb-werch-agree', 'werch-agree', 'werch');
+      if (id === 'werfr' && (await show(page, 'werint'))) {
+        await page.locator('#linkWerfr').click();
+        await expect(page.locator('#werfr')).toHaveClass(/page-active/);
+      }
+      if (!(await show(page, id))) {
+        skipped.push(id);
+        continue;
+      }
+      walked++;
+      if (walk.layout)
+        for (const width of [320, 375, 390]) {
+          await page.setViewportSize({ width, height: 700 });
+          const at = `#${id} ${width}`;
+          for (const el of await overflowing(page)) problems.push(`${at}: ${el} overflows`);
+          for (const t of await coveredTexts(page)) problems.push(`${at}: ${t}`);
+          for (const t of await cutTexts(page)) problems.push(`${at}: ${t}`);
+          for (const h of await brokenHeadings(page)) problems.push(`${at}: ${h}`);
+          if (width !== 375) await page.screenshot({ path: `${SHOTS}/walk-${walk.lang}/${width}/${id}.png` });
+        }
+      if (walk.access)
+        for (const size of [
+          { width: 375, height: 667 },
+          { width: 1440, height: 900 },
+        ]) {
+          await page.setViewportSize(size);
+          if (size.width > 1000)
+            await page.screenshot({ path: `${SHOTS}/walk-${walk.lang}/${size.width}/${id}.png` });
+          const result = await new AxeBuilder({ page })
+            .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+            .analyze();
+          for (const v of result.violations)
+            if (v.impact === 'serious' || v.impact === 'critical')
+              for (const n of v.nodes) {
+                const key = `${v.id} ${n.target.join(' ')}`;
+                if (seen.has(key)) continue;
+                seen.add(key);
+                problems.push(
+                  `#${id} ${size.width}: ${v.id} ${n.target.join(' ')} ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+                );
+              }
+        }
+    }
+    if (skipped.length) test.info().annotations.push({ type: 'not shown', description: skipped.join(', ') });
+    expect(walked).toBeGreaterThan(30);
+    expect(problems).toEqual([]);
+  });

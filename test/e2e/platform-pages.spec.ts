@@ -21,6 +21,17 @@ const activeId = (page: Page) => page.evaluate(() => document.querySelector('.pa
 // Icon-only buttons get their size from the style sheet, so they are tapped by event.
 const tap = (page: Page, selector: string) => page.locator(selector).dispatchEvent('click');
 
+/**
+ * Adds test rules to the page's styles through the style sheet API, which the page's
+ * Content-Security-Policy leaves open (a style element would be refused).
+ */
+const addRules = (page: Page, css: string) =>
+  page.evaluate((text) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(text);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, css);
+
 const backButtonTaken = (page: Page) => page.waitForFunction(() => window.vantiroApp.isBackButtonTaken());
 
 async function openSettings(page: Page): Promise<void> {
@@ -197,23 +208,23 @@ test.describe('pages', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('#startpage')).toHaveClass(/page-active/);
-    await page.addStyleTag({
-      content: `@keyframes t-in { from { opacity: 0 } to { opacity: 1 } }
+    await addRules(
+      page,
+      `@keyframes t-in { from { opacity: 0 } to { opacity: 1 } }
         .page.slide.in { animation: t-in 300ms linear; }
         .page.fade.in.reverse { animation: t-in 60s linear; }`,
-    });
+    );
     await tap(page, '#bSettings');
     await expect(page.locator('#settings')).toHaveClass(/slide/);
     await expect(page.locator('#settings')).toHaveClass(/\bin\b/);
     await expect(page.locator('#startpage')).toHaveClass(/\bout\b/);
     await expect(page.locator('#settings')).not.toHaveClass(/slide/, { timeout: 1000 });
     expect(await log(page)).toContain('pageshow:settings');
-    // The home link fades backwards; its 60 s animation never ends in time.
-    const started = Date.now();
+    // The home link fades backwards; its 60 s animation never ends in time, and the
+    // safety timeout ends the change (how soon is a figure of the bench).
     await tap(page, '#settings .footer-home');
     await expect(page.locator('#startpage')).toHaveClass(/reverse/);
     await expect(page.locator('#startpage')).not.toHaveClass(/fade/, { timeout: 3000 });
-    expect(Date.now() - started).toBeLessThan(3000);
     expect((await log(page)).at(-1)).toBe('pageshow:startpage');
   });
 
@@ -229,12 +240,12 @@ test.describe('pages', () => {
         return read(el, pseudo);
       };
     });
-    // No page animation at all: the change still ends, well before the safety timeout.
-    await page.addStyleTag({ content: '.page.in, .page.out { animation: none !important; }' });
-    const started = Date.now();
+    // No page animation at all: the change still ends, and not by the safety timeout, which
+    // is put out of reach here (how soon it ends is a figure of the bench).
+    await addRules(page, '.page.in, .page.out { animation: none !important; }');
+    await page.evaluate(() => (window.vantiroApp.Pages.settings.safetyTimeout = 600_000));
     await tap(page, '#bSettings');
-    await expect(page.locator('#settings')).not.toHaveClass(/slide/, { timeout: 1000 });
-    expect(Date.now() - started).toBeLessThan(800);
+    await expect(page.locator('#settings')).not.toHaveClass(/slide/);
     expect(await log(page)).toContain('pageshow:settings');
     expect(await page.evaluate(() => window.styleReads)).toBe(0);
   });

@@ -187,14 +187,15 @@ test('each tool reopens its own stored projects from the list', async ({ page })
     const tools = Services.extra;
     Globals.LANGUAGE = 'uk';
     let id = 1;
-    const stored = (record: StoredProjectRecord, name: string) => {
-      record.projectname = name;
+    const stored = (record: object, name: string) => {
+      // As the list answer gives it back: the record as JSON.
+      const data: StoredProjectRecord = JSON.parse(JSON.stringify({ ...record, projectname: name }));
       return {
         ID: id++,
         CreatedOn: new Date(),
         ModifiedOn: new Date(),
         VantiroDataType: 1,
-        VantiroData: record,
+        VantiroData: data,
       };
     };
     const wes = tools.VantiroWes!.Winter.initProject();

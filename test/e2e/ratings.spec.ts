@@ -184,7 +184,7 @@ test('a signed-in user saves a rating, reopens it as stored and overwrites it', 
   expect(await storedCount(page)).toBe(2);
   const stored = await page.evaluate(() => window.vantiroApp.Globals.data_storage[1]);
   expect(stored.VantiroDataType).toBe(4);
-  expect(stored.VantiroData.wer_fr?.fabricant).toBe('Fabricant XYZ');
+  expect(stored.VantiroData).toHaveProperty('wer_fr.fabricant', 'Fabricant XYZ');
 });
 
 /** Taps the rating's "Create PDF" and answers the record sent and the report service's answer status. */

@@ -53,6 +53,8 @@ declare global {
     calls: number;
     popupLog?: string[];
     popupClosed?: boolean;
+    /** Stand-in answers whose body the app has read. */
+    standInAnswersRead?: number;
     /** Set only by markup that ran where it must not. */
     hacked?: unknown;
   }

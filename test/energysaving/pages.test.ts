@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
 import { CloudProject } from '../../app/projects/records';
@@ -16,8 +17,9 @@ await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
 await import('../../app/uw/overview');
-await import('../../app/projects/saving');
-const { VantiroStorage } = await import('../../app/projects/storage');
+Services.projects = (await import('../../app/projects/saving')).projectsService;
+const { VantiroStorage, storageService } = await import('../../app/projects/storage');
+Services.storage = storageService;
 const { VantiroWes } = await import('../../app/energysaving/index');
 
 const pageOf = (id: string) => byId(id)!;
@@ -142,11 +144,11 @@ describe('saving', () => {
     Globals.wesproject!.heatseason = '200';
     save();
     expect(Popups.current()?.id).toBe('popupSaveWE');
-    expect(Globals.data_storage[0].VantiroData.heatseason).toBe(180);
+    expect(Globals.data_storage[0].VantiroData).toHaveProperty('heatseason', 180);
     click(pageOf('warmedge'), '#bSave_popupWE');
     expect(Popups.current()).toBeNull();
     expect(Globals.data_storage).toHaveLength(1);
-    expect(Globals.data_storage[0].VantiroData.heatseason).toBe('200');
+    expect(Globals.data_storage[0].VantiroData).toHaveProperty('heatseason', '200');
     expect(notice).toHaveBeenCalledTimes(1);
   });
 
@@ -216,8 +218,8 @@ describe('copying windows from a stored project of the other season', () => {
     summer.window1.dim_a = 2;
     summer.window1.uw = '1.100';
     Globals.data_storage = [
-      CloudProject({ projecttype: 'warm', projectname: 'other winter', window1: {}, window2: {} }),
-      CloudProject(VantiroStorage.WesSummerProject(summer)),
+      CloudProject(stored({ projecttype: 'warm', projectname: 'other winter', window1: {}, window2: {} })),
+      CloudProject(stored(VantiroStorage.WesSummerProject(summer))),
     ];
     Globals.STORAGE_IDX = 0;
     VantiroWes.yearsCount = 10;
@@ -232,7 +234,7 @@ describe('copying windows from a stored project of the other season', () => {
     click(rows[0], 'a');
     expect(p.window1.uw).toBe('1.100');
     expect(p.window1.area).toBeCloseTo(2 * 1.48, 10);
-    expect(p.window1).not.toBe(Globals.data_storage[1].VantiroData.window1);
+    expect(p.window1).not.toBe((Globals.data_storage[1].VantiroData as { window1?: object }).window1);
     expect([p.projectName, p.heatseason, Globals.STORAGE_IDX, VantiroWes.yearsCount]).toEqual([
       projectName,
       heatseason,

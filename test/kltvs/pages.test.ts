@@ -7,10 +7,14 @@ import { createTranslator, vantiroDictionary } from '../../app/shell/translation
 import { Services } from '../../app/shell/services';
 import { Pages } from '../../app/platform/pages';
 import { Loader } from '../../app/platform/loader';
-import { SavingHooks } from '../../app/projects/saving';
+import { SavingHooks, projectsService } from '../../app/projects/saving';
 import { CloudProject } from '../../app/projects/records';
 import { bindKltvsPages } from '../../app/kltvs/pages';
-import { initProject, type KltVSRecord, type LifetimeRecord } from '../../app/kltvs/model';
+import { initProject, isKltVSProject, type KltVSRecord, type LifetimeRecord } from '../../app/kltvs/model';
+
+/** The simulation's project when it is the working project. */
+const simulation = (): KltVSRecord | null =>
+  isKltVSProject(Globals.currentproject) ? Globals.currentproject : null;
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
 const settle = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
@@ -47,6 +51,7 @@ beforeAll(async () => {
   useLanguage('en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
   await import('../../app/kltvs/index');
+  Services.projects = projectsService;
   bindKltvsPages();
   Pages.start();
 });
@@ -78,7 +83,7 @@ describe('the main page', () => {
     const uw = { projectType: 'cal', windowglas: {} };
     await showMainWith(uw);
     expect(Globals.currentproject).not.toBe(uw);
-    expect(Globals.currentproject?.projecttype).toBe('kltvs');
+    expect(simulation()?.projecttype).toBe('kltvs');
     const mine = rateable();
     await showMainWith(mine);
     expect(Globals.currentproject).toBe(mine);
@@ -142,20 +147,20 @@ describe('saving', () => {
     await Promise.resolve();
     expect(Loader.text()).toBe('Project saved!');
     // the stored record is a snapshot: editing the project does not change it
-    Globals.currentproject!.windowglass.shortEdge = 999;
-    expect(stored.VantiroData.windowglass?.shortEdge).toBe(1230);
+    simulation()!.windowglass.shortEdge = 999;
+    expect(stored.VantiroData).toHaveProperty('windowglass.shortEdge', 1230);
 
     Loader.hide();
     tap('#kltvs .saveproject');
     expect($('#kltvs-popupSave').classList.contains('popup-open')).toBe(true);
     $<HTMLElement>('#kltvs-popupSave [data-rel=close]').click();
-    expect(Globals.data_storage[0].VantiroData.windowglass?.shortEdge).toBe(1230);
-    Globals.currentproject!.windowglass.shortEdge = 1500;
+    expect(Globals.data_storage[0].VantiroData).toHaveProperty('windowglass.shortEdge', 1230);
+    simulation()!.windowglass.shortEdge = 1500;
     tap('#kltvs .saveproject');
     tap('#kltvs-popupSave .saveProjectOverwrite');
     expect($('#kltvs-popupSave').classList.contains('popup-open')).toBe(false);
     expect(Globals.data_storage).toHaveLength(1);
-    expect(Globals.data_storage[0].VantiroData.windowglass?.shortEdge).toBe(1500);
+    expect(Globals.data_storage[0].VantiroData).toHaveProperty('windowglass.shortEdge', 1500);
     expect(Loader.isShown()).toBe(false);
   });
 
@@ -184,12 +189,12 @@ describe('saving', () => {
   });
 
   test('a project that fails its check is not stored, and its name is left as it was', () => {
-    Globals.currentproject!.lifetime.installationPlace = '';
-    const before = Globals.currentproject!.projectname;
+    simulation()!.lifetime.installationPlace = '';
+    const before = simulation()!.projectname;
     name('Changed');
     tap('#kltvs .saveproject');
     expect(Globals.data_storage).toHaveLength(0);
-    expect(Globals.currentproject!.projectname).toBe(before);
+    expect(simulation()!.projectname).toBe(before);
     expect(toasts()).toEqual(['Installation place required.']);
   });
 });
@@ -202,7 +207,7 @@ describe('the report', () => {
     tap('#kltvs .createpdf');
     expect(genPdf).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['Please click on "Update rating" under actions.']);
-    Globals.currentproject!.elevatedTransport.rating = 1;
+    simulation()!.elevatedTransport.rating = 1;
     tap('#kltvs .createpdf');
     expect(genPdf).toHaveBeenCalledTimes(1);
     const [record, address] = genPdf.mock.calls[0];

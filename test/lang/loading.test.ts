@@ -34,10 +34,12 @@ describe('dictionaries fetched on demand', () => {
   });
 
   test('the last choice wins over a slower one before it', async () => {
-    const { setLanguage, Globals } = await fresh();
+    const { setLanguage, loadDictionary, isDictionaryLoaded, Globals } = await fresh();
     setLanguage('jp');
     setLanguage('en');
-    await new Promise((r) => setTimeout(r, 50));
+    // The slower choice's texts arrive after the last choice was made.
+    await loadDictionary('jp');
+    expect(isDictionaryLoaded('jp')).toBe(true);
     expect(Globals.LANGUAGE).toBe('en');
     expect(heading()).toBe('Greek');
   });

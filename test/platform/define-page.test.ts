@@ -68,7 +68,8 @@ describe('page controller', () => {
     refusals.length = 0;
     calls.length = 0;
     go();
-    await new Promise((r) => setTimeout(r, 450));
+    // The refusal is the answer to the change; once it is in, the change is over.
+    await vi.waitFor(() => expect(refusals).toHaveLength(1));
     await settle();
     expect(Pages.activePageId()).toBe('form');
     expect(refusals).toEqual(['Not yet']);

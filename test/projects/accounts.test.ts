@@ -544,10 +544,33 @@ describe('the project service client', () => {
     expect(list[0].Owner).toBe('x');
   });
 
+  test('an element this version cannot read is left out, its id named; the others are listed', async () => {
+    signedIn();
+    const good = { ID: 4, VantiroDataType: 1, VantiroData: '{"projecttype":"cal"}' };
+    net.answer({
+      status: 200,
+      body: JSON.stringify([
+        { VantiroData: '{}' },
+        { ID: 5, VantiroData: '{' },
+        { ID: 6, VantiroData: '{"projecttype":"later"}' },
+        { ID: 7, VantiroData: '{"projecttype":"cal","dim_a":{"m":1}}' },
+        good,
+      ]),
+    });
+    const ok = vi.fn();
+    const err = vi.fn();
+    AM.loadProjects(ok, err);
+    await settle();
+    expect(err).not.toHaveBeenCalled();
+    const [list, unread] = ok.mock.calls[0];
+    expect(list.map((r: { ID: number }) => r.ID)).toEqual([4]);
+    expect(unread).toEqual([5, 6, 7]);
+    expect(toasts).toEqual([]);
+  });
+
   test.each([
     ['not a list', '{"ID":1}'],
-    ['a record without an id', '[{"VantiroData":"{}"}]'],
-    ['data that is not JSON', '[{"ID":1,"VantiroData":"{"}]'],
+    ['a text', '"[]"'],
   ])('a list answer that is %s is a failure', async (_, body) => {
     signedIn();
     const ok = vi.fn();

@@ -9,14 +9,15 @@ import { deepCopy } from '../../app/core/lookup';
 import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { System } from '../../app/platform/system';
-import { PageBinders } from '../../app/shell/page-binders';
 import { byId } from '../../app/platform/dom';
+import { windowProject } from '../../app/core/working-project';
+import { UF_KEYS } from '../../app/core/schemas/project';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/uw/overview');
+const { bindOverviewPage } = await import('../../app/uw/overview');
 const { VantiroCondensationMould } = await import('../../app/uw/condensation');
 const { Pdf, MAX_LINK_LENGTH, clearReportParts, registerReportPart } = await import('../../app/projects/pdf');
 
@@ -27,7 +28,7 @@ function freshProject(): WorkProject {
   tables.initCalculatorProject();
   Globals.currentproject = deepCopy(Globals.calculatorProject);
   VantiroDefault.Calculator.calcUw();
-  return Globals.currentproject;
+  return windowProject()!;
 }
 
 beforeAll(() => {
@@ -35,7 +36,7 @@ beforeAll(() => {
   VantiroData.SortGlasslist();
   Globals.currentTranslator = tr;
   const page = byId('assistant')!;
-  PageBinders.assistant!();
+  bindOverviewPage();
   page.dispatchEvent(new CustomEvent('pagecreate', { bubbles: true, detail: { page } }));
 });
 
@@ -48,7 +49,7 @@ beforeEach(() => {
 
 describe('report record', () => {
   test('the default window, key by key and in order, against its worked figures', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.projectName = 'Kitchen';
     const r = Pdf.getPdfData();
     const { date, time, ...rest } = r;
@@ -118,7 +119,7 @@ describe('report record', () => {
     [12, true],
     [13, false],
   ])('window type %i carries dimC: %s', (id, withC) => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowtype = deepCopy(tables.data_windows.find((w) => w.id === id));
     p.dim_c = 0.4;
     const r = Pdf.getPdfData();
@@ -128,7 +129,7 @@ describe('report record', () => {
   });
 
   test('every window type gives a record of the form the report service takes', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowspacerexpert = deepCopy(tables.spacer_expert_default);
     p.windowframe!.id = -1;
     for (const type of tables.data_windows) {
@@ -139,7 +140,7 @@ describe('report record', () => {
   });
 
   test('frames: entered with identical parts keep their width; per part, one named entry per part', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     Object.assign(p.windowframe!, { id: 0, width: 0.125, uf: 1.1 });
     expect(Pdf.getPdfData()).toMatchObject({ frameWidth: '0.125', frame: [] });
 
@@ -167,7 +168,7 @@ describe('report record', () => {
     const maker = VantiroData.AddSystemManufacturer(951, 'Maker Nine', '');
     VantiroData.AddProfileSystem(maker, 3, 'System 76', '', tables.FRAME_TYPE_PVC, 'VARIANT_KEY');
     VantiroData.AddProfileSystem(maker, 4, 'System 88', '', tables.FRAME_TYPE_PVC);
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowframe!.system = { mid: 951, sid: 3 } as SelectedProfileSystem;
     const r = Pdf.getPdfData();
     expect(r.frameSystem).toEqual({ man: 'Maker Nine', name: 'System 76\r\n«VARIANT_KEY»' });
@@ -177,7 +178,7 @@ describe('report record', () => {
   });
 
   test('only generic glazing names, variants and part labels are translated; the expert spacer is copied', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowglas!.product = 'GLAZING_TRIPLE';
     p.windowspacerexpert = deepCopy(tables.spacer_expert_default);
     p.windowspacerexpert.sealant.conductivity = 0.456;
@@ -192,7 +193,7 @@ describe('report record', () => {
   });
 
   test('muntins: type and configuration keys, psi with two figures', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowmuntin!.shape = { id: 4, name: 'MUNTIN_SHAPE_CROSS', count_ver: 1, count_hor: 1, img: '' };
     p.windowmuntin!.spacer = 'MUNTINSPACER_ALU_2MM';
     p.windowmuntin!.psi = 0.044;
@@ -207,10 +208,9 @@ describe('report record', () => {
   });
 
   test('range warnings in their order, and the glass-inset note', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     // The engine reads the part values of a generic frame too.
-    const setUf = (uf: number) =>
-      ['uf', 'uf0', 'uf1', 'uf2', 'uf3', 'uf4', 'uf5', 'uf6'].forEach((k) => (p.windowframe![k] = uf));
+    const setUf = (uf: number) => (['uf', ...UF_KEYS] as const).forEach((k) => (p.windowframe![k] = uf));
     p.windowglas = { ...p.windowglas!, ext: 6, glazing: 2, ug: 3.1 };
     setUf(0.8);
     let r = Pdf.getPdfData();
@@ -227,7 +227,7 @@ describe('report record', () => {
   test('condensation: a surface as cold as the dew point condenses; no temperatures give no verdict', () => {
     // 55 % at 20 °C: dew point 10.7 °C; fRsi 0.628 at -5 °C outside: surface 10.7 °C.
     VantiroCondensationMould.Phi = 55;
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     const calc = VantiroDefault.Calculator;
     const frsi = vi.spyOn(calc, 'calcDependingFrsi').mockReturnValue('0.628');
     let r = Pdf.getPdfData();
@@ -251,7 +251,7 @@ describe('report parts of other tools', () => {
     );
     registerReportPart('phe', () => ({ phe: { climate: 3 } }));
     registerReportPart('wer', () => ({ wer_ch: { label: 'A' }, pdfCreator: 'other' }));
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     expect(Object.keys(Pdf.getPdfData())).not.toContain('sw');
 
     p.projectType = 'wer';
@@ -355,6 +355,6 @@ describe('sending', () => {
     byId('bPrintWindow')!.click();
     expect(clicked.map((a) => a.id)).toEqual(['bPrintWindow', 'download-pdf']);
     const sent = JSON.parse(new URL(clicked[1].href, 'http://x/').searchParams.get('report')!);
-    expect(sent.UwDetail).toBe(Globals.currentproject!.uw);
+    expect(sent.UwDetail).toBe(windowProject()!.uw);
   });
 });

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { stored } from '../core/stored-fixture';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML =
   '<div id="container"><div class="page" id="startpage"></div><div class="page" id="assistant"></div>' +
@@ -10,8 +12,11 @@ const { Pages } = await import('../../app/platform/pages');
 const { Popups } = await import('../../app/platform/popups');
 const { KeyValueStore } = await import('../../app/platform/kvstore');
 const list = await import('../../app/projects/project-list');
+// The ratings bring their own groups and openers into the list.
+await import('../../app/ratings/index');
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the change of page under way has ended. */
+const changed = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
 const el = (id: string) => document.getElementById(id) as HTMLElement;
 
 function tap(target: Element): void {
@@ -37,14 +42,14 @@ const cloud = (ID: number, VantiroData: object) => ({
   CreatedOn: new Date(),
   ModifiedOn: new Date(),
   VantiroDataType: 1,
-  VantiroData,
+  VantiroData: stored(VantiroData),
 });
 
 async function show(): Promise<void> {
   Pages.changePage('#startpage', { transition: 'none' });
-  await tick();
+  await changed();
   Pages.changePage('#projectstorage', { transition: 'none' });
-  await tick();
+  await changed();
   expect(Pages.activePageId()).toBe('projectstorage');
 }
 
@@ -123,26 +128,25 @@ describe('opening and deleting an entry', () => {
     const entry = el('storage_12');
     Globals.data_storage.unshift(cloud(99, windowRecord('Synchronised meanwhile')));
     tap(entry);
-    await tick();
+    await vi.waitFor(() => expect(Pages.activePageId()).toBe('assistant'));
+    await changed();
     expect(Globals.STORAGE_IDX).toBe(13);
-    expect(Globals.currentproject?.projectName).toBe('P12');
+    expect(windowProject()?.projectName).toBe('P12');
     expect(Pages.activePageId()).toBe('assistant');
     // The working project is a copy: the stored record is unchanged by an edit.
-    Globals.currentproject!.dim_a = 9;
-    expect(Globals.data_storage[13].VantiroData.dim_a).toBe(1.23);
+    windowProject()!.dim_a = 9;
+    expect(Globals.data_storage[13].VantiroData).toHaveProperty('dim_a', 1.23);
   });
 
-  test('a tool opens its projects through the registry', async () => {
-    list.registerProjectOpener('werdk', (record) => {
-      Globals.currentproject = { opened: record.projectname };
-      return 'werdk';
-    });
+  test('a rating opens its projects through the registry, with its own marker', async () => {
     Globals.data_storage = [cloud(1, windowRecord('Danish', 'werdk'))];
     await show();
     expect(headers()).toContain('Window Energy Rating (Denmark) projects');
     tap(el('storage_0'));
-    await tick();
-    expect(Globals.currentproject).toEqual({ opened: 'Danish' });
+    await vi.waitFor(() => expect(Pages.activePageId()).toBe('werdk'));
+    await changed();
+    expect(windowProject()).toMatchObject({ projectName: 'Danish', projectType: 'werdk', werdk: {} });
+    expect(Globals.STORAGE_IDX).toBe(0);
     expect(Pages.activePageId()).toBe('werdk');
   });
 
@@ -158,8 +162,8 @@ describe('opening and deleting an entry', () => {
     expect(Popups.current()).toBeNull();
     expect(Globals.data_storage).toHaveLength(2);
     tap(el('storage_0'));
-    await tick();
-    expect(Globals.currentproject?.projectName).toBe('A');
+    await changed();
+    expect(windowProject()?.projectName).toBe('A');
   });
 });
 

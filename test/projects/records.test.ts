@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { deepCopy } from '../../app/core/lookup';
@@ -20,9 +21,17 @@ import {
   buildRecordForSaveTag,
   getCloudProjectType,
 } from '../../app/projects/records';
-import type { ProjectsaveRecord, WerChRecord, WesWinterRecord } from '../../app/core/schemas/stored';
+import type {
+  ProjectsaveRecord,
+  StoredWesWinterRecord,
+  StoredWesWsRecord,
+  WerChRecord,
+  WesWinterRecord,
+} from '../../app/core/schemas/stored';
 import { VantiroStorage } from '../../app/projects/storage';
 import type { WorkProject } from '../../app/core/schemas/project';
+import { createWERFrance } from '../../app/ratings/fr/calculator';
+import { initProject as initKltVSProject } from '../../app/kltvs/model';
 
 function sampleWindow(overrides: Partial<WorkProject> = {}): WorkProject {
   return {
@@ -111,7 +120,7 @@ describe('stored window record', () => {
     ] as const) {
       expect(loaded[key]).toEqual(stored[key]);
     }
-    for (const key of ['projectType', 'projectName', 'dim_a', 'dim_b', 'dim_c', 'uw']) {
+    for (const key of ['projectType', 'projectName', 'dim_a', 'dim_b', 'dim_c', 'uw'] as const) {
       expect(loaded[key]).toEqual(w[key]);
     }
     expect(loaded.windowframe!.uf).toBe(parseFloat(String(w.windowframe!.uf)));
@@ -155,12 +164,12 @@ describe('project type numbers', () => {
     '%o is not supported',
     (record) => {
       expect(() => getCloudProjectType(record)).toThrow(new TypeError(PROJECT_NOT_SUPPORTED));
-      expect(() => CloudProject(record)).toThrow(TypeError);
+      expect(() => CloudProject(JSON.parse(JSON.stringify(record)))).toThrow(TypeError);
     },
   );
 
   test('a new cloud record has ID 0 and equal creation and modification times', () => {
-    const c = CloudProject(Projectsave(sampleWindow()));
+    const c = CloudProject(stored(Projectsave(sampleWindow())));
     expect(Object.keys(c)).toEqual(['ID', 'CreatedOn', 'ModifiedOn', 'VantiroDataType', 'VantiroData']);
     expect(c.ID).toBe(0);
     expect(c.ModifiedOn.getTime()).toBe(c.CreatedOn.getTime());
@@ -173,7 +182,7 @@ describe('rating and tool records', () => {
     const w = sampleWindow({
       projectType: 'wer',
       framecolour: 'FRAME_CLEAR',
-      wer_fr: { a: 1 },
+      wer_fr: { ...createWERFrance(), fabricant: 'Atelier' },
       gasket: 1,
       airleakage: 2,
       ool: 3,
@@ -181,7 +190,7 @@ describe('rating and tool records', () => {
     Globals.LANGUAGE = 'fr';
     expect(buildRecordForSaveTag(undefined, w, null)).toMatchObject({
       framecolour: 'FRAME_CLEAR',
-      wer_fr: { a: 1 },
+      wer_fr: { fabricant: 'Atelier' },
       language: 'fr',
     });
     Globals.LANGUAGE = 'uk';
@@ -224,7 +233,7 @@ describe('rating and tool records', () => {
     expect(r.window1!.language).toBe('fr');
     Globals.LANGUAGE = 'uk';
     expect(RecordBuilders.WesWinterProject(wes).language).toBe('uk');
-    const back = VantiroStorage.loadProjectWesWinter(viaJson(r));
+    const back = VantiroStorage.loadProjectWesWinter(viaJson(r as StoredWesWinterRecord));
     expect(back.projectType).toBe('warm');
     expect(back.window2!.uw).toBe('0.912');
     expect(back.externalTemp).toBe('-5');
@@ -256,19 +265,14 @@ describe('rating and tool records', () => {
       'projectname',
       'language',
     ]);
-    const back = VantiroStorage.loadProjectWesWs(viaJson(r));
+    const back = VantiroStorage.loadProjectWesWs(viaJson(stored(r) as StoredWesWsRecord));
     expect(back.summerdata).toEqual({ cost: 2 });
     expect(back.projectName).toBe('Both');
   });
 
   test('a vent-simulation record is a full copy with the language last', () => {
-    const k = {
-      projecttype: 'kltvs',
-      projectname: 'IGU',
-      windowglass: { shortEdge: 500 },
-      lifetime: { enabled: true },
-      elevatedTransport: { enabled: false },
-    };
+    const k = { ...initKltVSProject(), projectname: 'IGU' };
+    k.windowglass.shortEdge = 500;
     Globals.LANGUAGE = 'pl';
     const r = buildRecordForSaveTag('kltvs', k, null) as typeof k & { language: string };
     expect(Object.keys(r).at(-1)).toBe('language');

@@ -4,6 +4,7 @@ import { Globals } from '../../app/globals';
 import { Services } from '../../app/shell/services';
 import * as Messages from '../../app/shell/messages';
 import { saveToStorage } from '../../app/projects/saving';
+import { windowProject } from '../../app/core/working-project';
 
 const project = () => ({
   projectType: 'cal',
@@ -49,10 +50,10 @@ describe('saving a project', () => {
     expect(Globals.STORAGE_IDX).toBe(0);
     const first = Globals.data_storage[0];
     expect(first.ID).toBe(0);
-    Globals.currentproject!.uw = '0.900';
+    windowProject()!.uw = '0.900';
     expect(saveToStorage()).toBe(true);
     expect(Globals.data_storage).toHaveLength(1);
-    expect(Globals.data_storage[0].VantiroData.uw).toBe('0.900');
+    expect(Globals.data_storage[0].VantiroData).toHaveProperty('uw', '0.900');
     expect(Globals.data_storage[0].CreatedOn).toBe(first.CreatedOn);
   });
 

@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
 import { deepCopy } from '../../app/core/lookup';
@@ -22,6 +23,7 @@ import {
   mapSystemLanguage,
   saveCurrentProject,
 } from '../../app/projects/storage';
+import { windowProject } from '../../app/core/working-project';
 
 const KEY_LANG = STORAGE_PREFIX + 'LanguageFlag';
 const KEY_LAST = STORAGE_PREFIX + 'LastProject';
@@ -49,7 +51,7 @@ beforeEach(() => {
   localStorage.clear();
   Globals.LANGUAGE = 'en';
   Globals.currentproject = null;
-  Globals.calculatorProject = { projectType: 'cal', marker: 'default' };
+  Globals.calculatorProject = { projectType: 'cal', projectName: 'the default' };
   Globals.data_storage = [];
 });
 afterEach(() => vi.restoreAllMocks());
@@ -96,13 +98,13 @@ describe('language at start', () => {
 describe('last Uw project', () => {
   test('survives a save and a load, and the stored record stays apart from the project', () => {
     Globals.currentproject = sampleWindow();
-    Globals.currentproject.windowspacerexpert = deepCopy(spacer_expert_default);
+    windowProject()!.windowspacerexpert = deepCopy(spacer_expert_default);
     saveCurrentProject();
     const saved = JSON.parse(localStorage.getItem(KEY_LAST)!);
-    expect(saved).toEqual(JSON.parse(JSON.stringify(Projectsave(Globals.currentproject))));
+    expect(saved).toEqual(JSON.parse(JSON.stringify(Projectsave(windowProject()!))));
     Globals.currentproject = null;
     loadCurrentProject();
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     expect(p).not.toBe(Globals.calculatorProject);
     expect(p.projectName).toBe('Hall');
     expect(p.uw).toBe('1.301');
@@ -113,16 +115,16 @@ describe('last Uw project', () => {
   test('a reopened record without expert data clears the expert data of the working project', () => {
     Globals.currentproject = sampleWindow();
     saveCurrentProject();
-    Globals.currentproject.windowspacerexpert = deepCopy(spacer_expert_default);
+    windowProject()!.windowspacerexpert = deepCopy(spacer_expert_default);
     loadCurrentProject();
-    expect(Globals.currentproject!.windowspacerexpert).toBeNull();
+    expect(windowProject()!.windowspacerexpert).toBeNull();
   });
 
   test('a record whose dimensions are held as numeric text opens with those numbers', () => {
     const stored = { ...Projectsave(sampleWindow()), dim_a: '1.5', dim_b: '1,2', dim_c: '0' };
     localStorage.setItem(KEY_LAST, JSON.stringify(stored));
     loadCurrentProject();
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     expect(p).not.toBe(Globals.calculatorProject);
     expect([p.dim_a, p.dim_b, p.dim_c]).toEqual([1.5, 1.2, 0]);
     const loaded = VantiroStorage.loadProject(stored);
@@ -178,7 +180,7 @@ describe('last Uw project', () => {
   ])('%s opens the default project', (_label, value) => {
     if (value !== null) localStorage.setItem(KEY_LAST, value);
     loadCurrentProject();
-    expect(Globals.currentproject).toBe(Globals.calculatorProject);
+    expect(windowProject()).toBe(Globals.calculatorProject);
   });
 
   test('a store that fails on every call changes nothing and raises nothing', () => {
@@ -189,7 +191,7 @@ describe('last Uw project', () => {
     expect(() => saveCurrentProject()).not.toThrow();
     expect(() => VantiroStorage.saveLanguageFlag()).not.toThrow();
     loadCurrentProject();
-    expect(Globals.currentproject).toBe(Globals.calculatorProject);
+    expect(windowProject()).toBe(Globals.calculatorProject);
     expect(VantiroStorage.getConvertedToCloudProjects()).toBe(false);
   });
 });
@@ -200,7 +202,7 @@ describe('project list', () => {
     CreatedOn: new Date(),
     ModifiedOn: new Date(),
     VantiroDataType: 1,
-    VantiroData: { projectname, projecttype, ...extra },
+    VantiroData: stored({ projectname, projecttype, ...extra }),
   });
 
   test('finds the last record of exactly that name, of any type', () => {

@@ -6,6 +6,7 @@ import * as tables from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
 import { RecordBuilders } from '../../app/projects/records';
 import { calcClass, dkFigures, eref, workingFigures } from '../../app/ratings/dk/calculator';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -61,7 +62,7 @@ describe('Danish class', () => {
 
 describe('Danish project', () => {
   test('a new project is the reference window with its defaults, rated A', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     expect(p).toMatchObject({ projectType: 'werdk', dim_a: 1.23, dim_b: 1.48, dim_c: 0, werdk: {} });
     expect(p.windowtype!.id).toBe(1);
     expect(p.windowframe!.id).toBe(17);
@@ -83,7 +84,7 @@ describe('Danish project', () => {
   });
 
   test('a stored project reopens with its window and the same rating', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowtype = tables.data_windows.find((w) => w.id === 2);
     p.dim_a = 1.6;
     p.windowglas = { ...p.windowglas!, g_value: 50, ug: 1.1, glazing: 2 };

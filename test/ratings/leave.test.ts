@@ -6,6 +6,7 @@ import { VantiroData } from '../../app/core/catalogue';
 import * as tables from '../../app/core/tables';
 import { dictEN } from '../../app/lang/enInt';
 import { Pages } from '../../app/platform/pages';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
@@ -42,11 +43,11 @@ describe('the UK frame page', () => {
       await go('weruk');
       expect(Pages.activePageId()).toBe('weruk-windowframe');
       expect(gasket.getAttribute('aria-invalid')).toBe('true');
-      expect(Globals.currentproject!.gasket).toBe(0);
+      expect(windowProject()!.gasket).toBe(0);
     }
     gasket.value = '2,5';
     await go('weruk');
     expect(Pages.activePageId()).toBe('weruk');
-    expect(Globals.currentproject!.gasket).toBe(2.5);
+    expect(windowProject()!.gasket).toBe(2.5);
   });
 });

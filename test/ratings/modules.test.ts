@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 // The three ratings as modules: their report blocks, which projects they own, and a project
 // saved into the list and reopened from it.
 import type { FrameRecord, WorkProject } from '../../app/core/records';
@@ -20,7 +21,7 @@ document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/projects/saving');
+Services.projects = (await import('../../app/projects/saving')).projectsService;
 await import('../../app/uw/overview');
 await import('../../app/uw/details');
 await import('../../app/uw/frame-page');
@@ -30,6 +31,7 @@ const { UkRating, VantiroWerUK } = await import('../../app/ratings/uk/index');
 const { PassiveHouse, VantiroPhe } = await import('../../app/ratings/phe/index');
 await import('../../app/ratings/fr/index');
 const pattern = await import('../../app/ratings/pattern');
+const { openStoredRecord } = await import('../../app/projects/project-list');
 
 beforeAll(() => {
   tables.initframes();
@@ -156,7 +158,7 @@ function saveAndReopen<P extends WorkProject>(
   expect(Globals.data_storage).toHaveLength(1);
   const stored = JSON.parse(JSON.stringify(Globals.data_storage[0].VantiroData));
   Globals.currentproject = null;
-  expect(pattern.reopenStoredRating(stored, 0)).toBe(def.pages.main);
+  expect(openStoredRecord(stored, 0)).toBe(def.pages.main);
   expect(Globals.STORAGE_IDX).toBe(0);
   return Globals.currentproject! as P;
 }
@@ -190,13 +192,13 @@ describe('saved and reopened', () => {
   });
 
   test('a UK project is only reopened by the UK rating, a Swiss one only in a Swiss language', () => {
-    const uk = { projecttype: 'wer', language: 'uk' };
-    const ch = { projecttype: 'wer', language: 'it_CH' };
+    const uk = stored({ projecttype: 'wer', language: 'uk' });
+    const ch = stored({ projecttype: 'wer', language: 'it_CH' });
     expect([
-      UkRating.reopens(uk),
-      SwissRating.reopens(uk),
-      SwissRating.reopens(ch),
-      UkRating.reopens(ch),
+      pattern.isRatingRecord(UkRating, uk),
+      pattern.isRatingRecord(SwissRating, uk),
+      pattern.isRatingRecord(SwissRating, ch),
+      pattern.isRatingRecord(UkRating, ch),
     ]).toEqual([true, false, true, false]);
   });
 

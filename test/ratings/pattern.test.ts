@@ -1,3 +1,4 @@
+import { stored } from '../core/stored-fixture';
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
 import { VantiroData } from '../../app/core/catalogue';
@@ -6,22 +7,22 @@ import { dictEN } from '../../app/lang/enInt';
 import { Services } from '../../app/shell/services';
 import { Popups } from '../../app/platform/popups';
 import { RecordBuilders } from '../../app/projects/records';
-import { PageBinders } from '../../app/shell/page-binders';
 import type { WerFrProject } from '../../app/ratings/fr/index';
 import { byId } from '../../app/platform/dom';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/uw/overview');
+const { bindOverviewPage } = await import('../../app/uw/overview');
 await import('../../app/uw/details');
-await import('../../app/uw/frame-page');
+const { bindFramePage } = await import('../../app/uw/frame-page');
 await import('../../app/uw/window-type');
 await import('../../app/uw/condensation');
 const { VantiroWerDK } = await import('../../app/ratings/dk/index');
 const { VantiroWerFR } = await import('../../app/ratings/fr/index');
-const { reopenStoredRating } = await import('../../app/ratings/pattern');
+const { openStoredRecord } = await import('../../app/projects/project-list');
 const { Pdf } = await import('../../app/projects/pdf');
 
 const el = (id: string) => byId(id)!;
@@ -47,8 +48,8 @@ beforeAll(() => {
     loadLanguageFlag: vi.fn(() => true),
     saveLanguageFlag: vi.fn(),
   };
-  PageBinders.assistant!();
-  PageBinders.windowframe!();
+  bindOverviewPage();
+  bindFramePage();
   for (const id of ['werdk', 'werfr', 'assistant', 'windowframe']) fire(id, 'pagecreate');
 });
 
@@ -66,7 +67,7 @@ describe('saving from a rating', () => {
   test('a new name appends with the save tag and shows the notice', () => {
     (el('werdk').querySelector('input.projectName') as HTMLInputElement).value = 'Haus';
     tap('werdk', 'saveproject');
-    expect(Globals.currentproject!.projectName).toBe('Haus');
+    expect(windowProject()!.projectName).toBe('Haus');
     expect(Globals.STORAGE_IDX).toBe(-1);
     expect(projects.saveToStorage).toHaveBeenCalledWith('werdk');
     expect(projects.showSavedToast).toHaveBeenCalledOnce();
@@ -136,10 +137,10 @@ describe('reports from a rating', () => {
 
 describe('new project and the working project', () => {
   test('New project resets the inputs, recomputes at once and keeps the stored index', () => {
-    Globals.currentproject!.dim_a = 2.5;
+    windowProject()!.dim_a = 2.5;
     fire('werdk', 'pagebeforeshow');
     tap('werdk', 'newproject');
-    expect(Globals.currentproject!.dim_a).toBe(1.23);
+    expect(windowProject()!.dim_a).toBe(1.23);
     expect(Globals.STORAGE_IDX).toBe(5);
     expect(el('werdk').querySelector('.werdk-class')!.textContent).toBe('A');
   });
@@ -150,33 +151,33 @@ describe('new project and the working project', () => {
     Globals.currentproject = uw;
     fire('werdk', 'pagebeforeshow');
     expect(Globals.LANGUAGE).toBe('en');
-    expect(Globals.currentproject).not.toBe(uw);
-    expect(Globals.currentproject!.werdk).toEqual({});
+    expect(windowProject()).not.toBe(uw);
+    expect(windowProject()!.werdk).toEqual({});
   });
 
   test('a French page reached with a Uw project opens a French one', () => {
     Globals.LANGUAGE = 'fr';
     Globals.currentproject = { ...VantiroWerDK.initProject(), projectType: 'cal' };
     fire('werfr', 'pagebeforeshow');
-    expect(Globals.currentproject!.projectType).toBe('wer');
-    expect(Globals.currentproject!.wer_fr).toBeTruthy();
+    expect(windowProject()!.projectType).toBe('wer');
+    expect(windowProject()!.wer_fr).toBeTruthy();
   });
 
   test('a stored record reopens in its rating, the French one only in French', () => {
     const dk = RecordBuilders.WerDkProject(VantiroWerDK.initProject());
-    expect(reopenStoredRating(dk, 3)).toBe('werdk');
+    expect(openStoredRecord(stored(dk), 3)).toBe('werdk');
     expect(Globals.STORAGE_IDX).toBe(3);
     Globals.LANGUAGE = 'fr';
     const fr = RecordBuilders.WerFrProject(VantiroWerFR.initProjectWER());
-    expect(reopenStoredRating(fr, 4)).toBe('werfr');
-    expect((Globals.currentproject as WerFrProject).wer_fr).toBeTruthy();
-    expect(reopenStoredRating({ ...fr, language: 'uk' }, 1)).toBeNull();
+    expect(openStoredRecord(stored(fr), 4)).toBe('werfr');
+    expect((windowProject() as WerFrProject).wer_fr).toBeTruthy();
+    expect(openStoredRecord(stored({ ...fr, language: 'uk' }), 1)).toBeNull();
   });
 });
 
 describe('rating pages', () => {
   test('after class B, a worse glazing shows values only in the new row', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowglas = { ...p.windowglas!, g_value: 50 };
     VantiroWerDK.showWerDetails(el('werdk-werdetails'));
     const filled = () =>
@@ -213,8 +214,8 @@ describe('rating pages', () => {
   test('French badges carry exactly one class; each zone column shows one letter', () => {
     Globals.LANGUAGE = 'fr';
     Globals.currentproject = VantiroWerFR.initProjectWER();
-    Globals.currentproject.windowglas = {
-      ...Globals.currentproject.windowglas!,
+    windowProject()!.windowglas = {
+      ...windowProject()!.windowglas!,
       g_value: 30,
       ug: 1.1,
       glazing: 2,
@@ -243,7 +244,7 @@ describe('rating pages', () => {
     expect(maker.value).toBe('Fabricant XYZ');
     maker.value = 'Menuiserie Martin';
     fire('werfr-windowdim', 'pagebeforehide');
-    expect(Globals.currentproject.wer_fr.fabricant).toBe('Menuiserie Martin');
+    expect(windowProject()!.wer_fr?.fabricant).toBe('Menuiserie Martin');
   });
 
   test('a colour chosen on the French frame page shows at once and on the next show', () => {
@@ -255,7 +256,7 @@ describe('rating pages', () => {
     expect(field.textContent).toBe(dictEN.FRAME_CLEAR);
     Globals.currentTranslator = (key) => `«${key}»`;
     el('werfr-windowframe').querySelector<HTMLElement>('[data-colour="FRAME_BLACK"]')!.click();
-    expect(Globals.currentproject.framecolour).toBe('FRAME_BLACK');
+    expect(windowProject()!.framecolour).toBe('FRAME_BLACK');
     expect(field.textContent).toBe('«FRAME_BLACK»');
     field.textContent = '';
     fire('werfr-windowframe', 'pagebeforeshow');
@@ -277,7 +278,7 @@ describe('the Uw calculator in French', () => {
     expect(row.classList.contains('hidden')).toBe(false);
     expect(row.querySelector('.selected-frame-colour')!.textContent).toBe('«FRAME_DARK»');
     el('windowframe').querySelector<HTMLElement>('[data-colour="FRAME_MEDIUM"]')!.click();
-    expect(Globals.currentproject!.framecolour).toBe('FRAME_MEDIUM');
+    expect(windowProject()!.framecolour).toBe('FRAME_MEDIUM');
     expect(row.querySelector('.selected-frame-colour')!.textContent).toBe('«FRAME_MEDIUM»');
     Globals.currentTranslator = (key) => dictEN[key] ?? key;
   });
@@ -286,10 +287,10 @@ describe('the Uw calculator in French', () => {
     Globals.currentproject = { ...Globals.calculatorProject, projectType: 'cal' };
     Globals.LANGUAGE = 'fr';
     fire('assistant', 'pagebeforeshow');
-    expect(Globals.currentproject!.framecolour).toBe('FRAME_CLEAR');
+    expect(windowProject()!.framecolour).toBe('FRAME_CLEAR');
     expect(el('assistant').querySelector('.uwfr-sw')!.textContent).toMatch(/^Sw = 0\.\d+$/);
     Globals.LANGUAGE = 'en';
     fire('assistant', 'pagebeforeshow');
-    expect(Globals.currentproject!.framecolour).toBeUndefined();
+    expect(windowProject()!.framecolour).toBeUndefined();
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '../../app/ratings/phe/calculator';
 import { pheProject } from '../../app/ratings/phe/project';
 import { loadTables } from './setup';
+import { UF_KEYS } from '../../app/core/schemas/project';
 
 beforeAll(loadTables);
 
@@ -148,6 +149,26 @@ describe('efficiency classes', () => {
     expect(r.suitable).toBe(false);
   });
 });
+
+test.each([
+  [0.4, true],
+  [0.6, false],
+])(
+  "parts of Uf %s after a frame change: the edge psi judges their weighted Uf by the rating's own bound, first time and every time",
+  (uf, outOfRange) => {
+    // The frame record still holds the Uf of the frame before the change.
+    const p = inZone(3, (p) => {
+      p.windowframe.id = -1;
+      for (let i = 0; i < 7; i++) p.windowframe[UF_KEYS[i]] = uf;
+    });
+    // A Uw project under edit elsewhere, whose lower Uf bound (0.7) is not the rating's (0.5).
+    Globals.currentproject = { projectType: 'cal' };
+    const first = pheRating(p);
+    expect(first.psiG === 0.2).toBe(outOfRange);
+    expect(pheRating(p)).toEqual(first);
+    expect(Number(p.windowframe.uf)).toBe(uf);
+  },
+);
 
 test('the frame area is taken before its Uf: a frame given per part counts by area', () => {
   const p = inZone(3, (p) => {

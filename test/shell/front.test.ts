@@ -29,7 +29,8 @@ const startPage = await import('../../app/shell/start-page');
 const menus = await import('../../app/shell/menus');
 const settingsPage = await import('../../app/shell/settings-page');
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** Waits until the change of page under way has ended. */
+const changed = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 
 /** Taps and answers whether the page's own handlers let the link go on (the page layer decides later). */
@@ -44,7 +45,7 @@ function tap(target: HTMLElement): boolean {
 
 async function show(id: string): Promise<void> {
   Pages.changePage(`#${id}`, { transition: 'none' });
-  await tick();
+  await changed();
   expect(Pages.activePageId()).toBe(id);
 }
 
@@ -62,7 +63,7 @@ beforeAll(async () => {
   menus.bindEnergySavingMenu();
   settingsPage.bindSettingsPage();
   Pages.start();
-  await tick();
+  await changed();
 });
 
 beforeEach(() => {
@@ -230,6 +231,7 @@ describe('start page', () => {
       saveCurrentProject: () => undefined,
     };
     const { VantiroUwCalculator } = await import('../../app/uw/uw-calculator');
+    Services.uwCalculator = VantiroUwCalculator;
     const setup = vi.spyOn(VantiroUwCalculator, 'setupMainGUI');
     expect(tap(el('bAssistant'))).toBe(false);
     expect(Popups.current()?.id).toBe('ift-startpopup');
@@ -305,28 +307,32 @@ describe('start page', () => {
 });
 
 describe('document-ready step', () => {
-  test('titles, translation and user agent first, then every page binder in its fixed order', async () => {
-    const { PageBinders, PAGE_BINDER_ORDER } = await import('../../app/shell/page-binders');
+  test('titles, translation and user agent first, then the page binders in the order given', async () => {
+    const { pageBinders, setPageBinders } = await import('../../app/shell/page-binders');
     const { documentReady, documentReadyErrors } = await import('../../app/shell/document-ready');
-    const saved = { ...PageBinders };
+    const saved = pageBinders();
     const agent = document.createElement('p');
     agent.className = 'useragent';
     el('settings').appendChild(agent);
     calls.ready.length = 0;
-    for (const name of PAGE_BINDER_ORDER) {
-      PageBinders[name] = () => {
-        calls.ready.push(name);
-        if (name === 'windowglas') throw new Error('broken binder');
-      };
-    }
+    const names = ['second', 'broken', 'first'];
+    setPageBinders(
+      names.map((name) => ({
+        name,
+        bind: () => {
+          calls.ready.push(name);
+          if (name === 'broken') throw new Error('broken binder');
+        },
+      })),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       documentReady();
     } finally {
-      Object.assign(PageBinders, saved);
+      setPageBinders(saved);
     }
-    expect(calls.ready).toEqual(['setTranslation', ...PAGE_BINDER_ORDER]);
-    expect(documentReadyErrors.map((e) => e.step)).toEqual(['windowglas']);
+    expect(calls.ready).toEqual(['setTranslation', ...names]);
+    expect(documentReadyErrors.map((e) => e.step)).toEqual(['broken']);
     expect(agent.textContent).toBe(navigator.userAgent);
     expect(el('settings').dataset.title).toBe(document.title);
   });

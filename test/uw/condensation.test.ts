@@ -7,16 +7,22 @@ import { roundTwoValuePositions } from '../../app/core/format';
 import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
-import { PageBinders } from '../../app/shell/page-binders';
 import { Services } from '../../app/shell/services';
 import { StartupHooks } from '../../app/shell/startup';
 import { byId } from '../../app/platform/dom';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-const { VantiroCondensationMould: CM, VERDICT_PICTURES } = await import('../../app/uw/condensation');
+const {
+  VantiroCondensationMould: CM,
+  VERDICT_PICTURES,
+  bindCondensationLinks,
+  bindCondensationPage,
+  bindMouldPage,
+} = await import('../../app/uw/condensation');
 
 const el = (id: string) => byId(id)!;
 const text = (pageId: string, cls: string) => el(pageId).querySelector(`.${cls}`)!.textContent;
@@ -37,7 +43,7 @@ function open(pageId: string): void {
 }
 
 function project(): WorkProject {
-  return Globals.currentproject!;
+  return windowProject()!;
 }
 
 function glass(): GlassRecord {
@@ -76,9 +82,9 @@ beforeAll(() => {
     saveLanguageFlag: () => undefined,
   };
   StartupHooks.comfortMenu!();
-  PageBinders.condensationLinks!();
-  PageBinders.condensation!();
-  PageBinders.mould!();
+  bindCondensationLinks();
+  bindCondensationPage();
+  bindMouldPage();
 });
 
 beforeEach(() => {
@@ -191,7 +197,7 @@ describe('climate shared by both pages', () => {
     const other = deepCopy(stored);
     Globals.currentproject = other;
     el('bComfortMould').click();
-    expect(Globals.currentproject).toBe(stored);
+    expect(windowProject()).toBe(stored);
     expect([CM.Te, CM.Ti, CM.Phi]).toEqual([-5, 20, 50]);
     open('mould');
     expect(text('mould', 'lTm')).toBe('12.6');

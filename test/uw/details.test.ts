@@ -7,14 +7,13 @@ import { roundTwoValuePositions, toFixed } from '../../app/core/format';
 import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
-import { PageBinders } from '../../app/shell/page-binders';
 import { byId } from '../../app/platform/dom';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/uw/details');
+const { bindDetailsPage } = await import('../../app/uw/details');
 
 let page: HTMLElement;
 const text = (cls: string) => page.querySelector(`.${cls}`)!.textContent;
@@ -32,7 +31,7 @@ beforeAll(() => {
   VantiroData.SortGlasslist();
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
   page = byId('details')!;
-  PageBinders.details!();
+  bindDetailsPage();
 });
 
 beforeEach(() => {

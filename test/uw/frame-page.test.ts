@@ -8,6 +8,8 @@ import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
 import '../../app/core/helpers';
 import { byId } from '../../app/platform/dom';
+import { windowProject } from '../../app/core/working-project';
+import { UF_KEYS, WIDTH_KEYS } from '../../app/core/schemas/project';
 
 type FramePage = typeof import('../../app/uw/frame-page');
 let F: FramePage;
@@ -29,12 +31,12 @@ function startProject(windowtype = 1, frame: Partial<FrameRecord> = {}): FrameRe
     windowglas: { glazing: 3 },
     windowspacer: { id: 4 },
   } as WorkProject;
-  return Globals.currentproject!.windowframe!;
+  return windowProject()!.windowframe!;
 }
 
 const $ = <T extends HTMLElement = HTMLInputElement>(cls: string) => page.querySelector<T>(`.${cls}`)!;
-const frame = (): FrameRecord => Globals.currentproject!.windowframe!;
-const parts = (f: FrameRecord, key: 'uf' | 'w') => [0, 1, 2, 3, 4, 5, 6].map((n) => f[`${key}${n}`]);
+const frame = (): FrameRecord => windowProject()!.windowframe!;
+const parts = (f: FrameRecord, key: 'uf' | 'w') => (key === 'uf' ? UF_KEYS : WIDTH_KEYS).map((k) => f[k]);
 
 function type(cls: string, value: string): void {
   const field = $(cls);

@@ -11,7 +11,7 @@ import { VantiroDefault } from '../../app/core/vantiro-default';
 import { createTranslator, vantiroDictionary } from '../../app/shell/translation';
 import { Pages } from '../../app/platform/pages';
 import { Widgets } from '../../app/platform/widgets';
-import { PageBinders } from '../../app/shell/page-binders';
+import { windowProject } from '../../app/core/working-project';
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
 const settle = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
@@ -111,8 +111,8 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="container"></div>';
   useLanguage('en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
-  await import('../../app/uw/glazing');
-  PageBinders.windowglas?.();
+  const { bindGlazingPage } = await import('../../app/uw/glazing');
+  bindGlazingPage();
   Pages.start();
 });
 
@@ -222,7 +222,7 @@ describe('filter cascade', () => {
     // A kept row still chooses its glass.
     (three!.querySelector(':scope > a') as HTMLElement).click();
     await settle();
-    expect(Globals.currentproject?.windowglas?.id).toBe(3);
+    expect(windowProject()?.windowglas?.id).toBe(3);
     await leaveToHome();
   });
 
@@ -254,7 +254,7 @@ describe('storing a glass', () => {
     const row = $('#windowglas .lvGlasses li[data-glass-id="5"] > a');
     row.click();
     await shown('home');
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     expect(p.windowglas!.product).toBe('GLAZING_TRIPLE');
     expect(FIXTURE[4].product).toBe('P');
     expect(Pages.activePageId()).toBe('home');
@@ -287,7 +287,7 @@ describe('storing a glass', () => {
       $<HTMLInputElement>('#windowglas .eManGlassName').value = 'Own';
       $<HTMLInputElement>('#windowglas .eManGlassUg').value = '1.2';
       expect(VantiroDefault.saveWindowGlazing(page())).toBe('');
-      const g = Globals.currentproject!.windowglas;
+      const g = windowProject()!.windowglas;
       expect(g).toMatchObject({ id: 0, product: 'Own', glazing: panes, ext, int, structure, thickness: 0 });
       expect(g!.cavities).toEqual(cavities);
       expect(g!.img).toBe(`images/glass/manualglass${panes}.png`);
@@ -305,7 +305,7 @@ describe('storing a glass', () => {
     chooseMode('on');
     $<HTMLInputElement>('#windowglas .eManGlassUg').value = String(typed);
     expect(VantiroDefault.saveWindowGlazing(page())).toBe('');
-    expect(Globals.currentproject!.windowglas!.ug).toBe(stored);
+    expect(windowProject()!.windowglas!.ug).toBe(stored);
     await leaveToHome();
   });
 
@@ -315,7 +315,7 @@ describe('storing a glass', () => {
       chooseMode('on');
       const field = $<HTMLInputElement>('#windowglas .eManGlassUg');
       field.value = typed;
-      const before = deepCopy(Globals.currentproject!.windowglas);
+      const before = deepCopy(windowProject()!.windowglas);
       Pages.back();
       await settle();
       expect(Pages.activePageId()).toBe('windowglas');
@@ -323,7 +323,7 @@ describe('storing a glass', () => {
       expect(Array.from(document.querySelectorAll('.toast')).map((t) => t.textContent)).toEqual([
         'Please enter a number from 0.100 to 3.000 W/m²K.',
       ]);
-      expect(Globals.currentproject!.windowglas).toEqual(before);
+      expect(windowProject()!.windowglas).toEqual(before);
       field.value = '1';
       await leaveToHome();
     },
@@ -338,38 +338,38 @@ describe('storing a glass', () => {
     const int = $<HTMLInputElement>('#windowglas .slGlassInt input:not([type=range])');
     // 30 mm lies beyond the thickest pane: the page stays and nothing is stored.
     int.value = '30';
-    const before = deepCopy(Globals.currentproject!.windowglas);
+    const before = deepCopy(windowProject()!.windowglas);
     Pages.back();
     await settle();
     expect(Pages.activePageId()).toBe('windowglas');
     expect(int.classList.contains('is-invalid')).toBe(true);
-    expect(Globals.currentproject!.windowglas).toEqual(before);
+    expect(windowProject()!.windowglas).toEqual(before);
     int.value = '20';
     Pages.back();
     await shown('home');
-    expect(Globals.currentproject!.windowglas).toMatchObject({ g_value: 33, int: 20, structure: '4/16/20' });
+    expect(windowProject()!.windowglas).toMatchObject({ g_value: 33, int: 20, structure: '4/16/20' });
   });
 
   test('one pane removes the muntins; the muntin rule is asked before the glass changes', async () => {
     const seen: Array<[unknown, unknown]> = [];
-    const rule = vi.fn((panes: unknown) => seen.push([panes, Globals.currentproject!.windowglas!.glazing]));
+    const rule = vi.fn((panes: unknown) => seen.push([panes, windowProject()!.windowglas!.glazing]));
     VantiroDefault.setDefaultWindowMuntinSpacer = rule;
     chooseMode('on');
     setSlider('slGlassPanes', 1);
     expect(VantiroDefault.saveWindowGlazing(page())).toBe('');
     expect(seen).toEqual([[1, 2]]);
-    expect(Globals.currentproject!.windowmuntin).toEqual(data_muntin);
+    expect(windowProject()!.windowmuntin).toEqual(data_muntin);
     await leaveToHome();
   });
 
   test('the correction switch is taken on leaving a list mode, and no glass is stored', async () => {
     chooseMode('off');
-    const before = deepCopy(Globals.currentproject!.windowglas);
+    const before = deepCopy(windowProject()!.windowglas);
     $<HTMLInputElement>('#windowglas .glass-correction-factor').checked = true;
     Pages.back();
     await shown('home');
     expect(VantiroDefault.IncludeCorrectionPsiForCavities).toBe(true);
-    expect(Globals.currentproject!.windowglas).toEqual(before);
+    expect(windowProject()!.windowglas).toEqual(before);
   });
 });
 
@@ -403,7 +403,7 @@ describe('with a profile system', () => {
     [3, 'Profile system for this glazing is not available.'],
     [1, 'No single glazing'],
   ])('%i panes by hand are refused with its text and change nothing', async (panes, message) => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowframe = catalogueFrame();
     const before = deepCopy(p);
     chooseMode('on');
@@ -423,7 +423,7 @@ describe('with a profile system', () => {
   });
 
   test('an accepted list row re-reads the frame’s Uf values for its pane count', async () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowframe = catalogueFrame();
     p.windowglas = deepCopy(FIXTURE[4]);
     // Refused first: the triple glazing of the project stays and a double one is taken next.

@@ -7,7 +7,6 @@ import { deepCopy } from '../../app/core/lookup';
 import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
-import { PageBinders } from '../../app/shell/page-binders';
 import { Pages } from '../../app/platform/pages';
 import { Widgets } from '../../app/platform/widgets';
 import { byId } from '../../app/platform/dom';
@@ -16,7 +15,7 @@ document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-const { composeMuntinSpacerName, muntinShapeRects, shapePicture, INVALID_CLASS } =
+const { composeMuntinSpacerName, muntinShapeRects, shapePicture, INVALID_CLASS, bindMuntinPages } =
   await import('../../app/uw/muntins');
 
 const V = VantiroDefault;
@@ -67,7 +66,7 @@ beforeAll(() => {
   tables.initframes();
   VantiroData.SortGlasslist();
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
-  PageBinders.muntins!();
+  bindMuntinPages();
   for (const id of ['windowmuntins', 'windowmuntinshapes', 'windowmuntintypes', 'windowmuntinspacer'])
     create(id);
 });

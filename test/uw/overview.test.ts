@@ -8,19 +8,19 @@ import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
 import { Services } from '../../app/shell/services';
-import { PageBinders } from '../../app/shell/page-binders';
 import { projectSelect } from '../../app/uw/project-select';
 import { VantiroUwCalculator, getActionsPanelMode } from '../../app/uw/uw-calculator';
 import { uwValueText } from '../../app/uw/summary';
 import { Popups } from '../../app/platform/popups';
 import { roundTwoValuePositions, toFixed } from '../../app/core/format';
 import { byId } from '../../app/platform/dom';
+import { windowProject } from '../../app/core/working-project';
 
 document.body.innerHTML = '<div id="container"></div>';
 await import('../../app/core/helpers');
 await import('../../app/core/calculator');
 await import('../../app/data/glasses');
-await import('../../app/uw/overview');
+const { bindOverviewPage } = await import('../../app/uw/overview');
 
 let page: HTMLElement;
 const text = (cls: string) => page.querySelector(`.${cls}`)!.textContent;
@@ -39,7 +39,7 @@ function fire(name: string): void {
 function freshProject(): WorkProject {
   tables.initCalculatorProject();
   Globals.currentproject = deepCopy(Globals.calculatorProject);
-  return Globals.currentproject;
+  return windowProject()!;
 }
 
 beforeAll(() => {
@@ -48,7 +48,7 @@ beforeAll(() => {
   Globals.currentTranslator = (key) => dictEN[key] ?? key;
   Services.storage = storage;
   page = byId('assistant')!;
-  PageBinders.assistant!();
+  bindOverviewPage();
   fire('pagecreate');
 });
 
@@ -62,7 +62,7 @@ beforeEach(() => {
 describe('window summary', () => {
   test('the default window: Uw line, type, frame, glazing, spacer and an empty muntin row', () => {
     VantiroDefault.showMain(page);
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     const uw = VantiroDefault.Calculator.calcUw();
     expect(p.uw).toMatch(/^0\.\d{3}$/);
     expect(page.querySelector('.header-uw')!.innerHTML).toBe(
@@ -96,14 +96,14 @@ describe('window summary', () => {
   });
 
   test('a window the engine cannot compute shows the mark, never a number', () => {
-    Object.assign(Globals.currentproject!, { dim_a: 'abc' });
+    Object.assign(windowProject()!, { dim_a: 'abc' });
     VantiroDefault.showMain(page);
     expect(text('header-uw')).toBe('Uw = --');
-    expect(Globals.currentproject!.uw).toBe('--');
+    expect(windowProject()!.uw).toBe('--');
   });
 
   test('a frame given per part shows its area and the weighted Uf with three decimals', () => {
-    const f = Globals.currentproject!.windowframe!;
+    const f = windowProject()!.windowframe!;
     Object.assign(f, { id: -1, name: '', uf0: 1.0, uf1: 1.4, uf2: 1.4 });
     VantiroDefault.showMain(page);
     expect(text('lWidth-AS')).toMatch(/^\d+\.\d{3} m²$/);
@@ -125,7 +125,7 @@ describe('window summary', () => {
       [{ mid: 999, sid: 1 }, dictEN.FRAME_TYPE_PVC, ''],
       [{ mid: 901, sid: 77 }, dictEN.FRAME_TYPE_PVC, ''],
     ])('system %o is titled %s', (system, title, variant) => {
-      Object.assign(Globals.currentproject!.windowframe!, { name: '', system });
+      Object.assign(windowProject()!.windowframe!, { name: '', system });
       VantiroDefault.showMain(page);
       expect(text('lTitelFrame-AS')).toBe(title);
       expect(page.querySelector('.lTitelFrame-AS')!.children).toHaveLength(0);
@@ -134,7 +134,7 @@ describe('window summary', () => {
   });
 
   test('names and service texts are shown as text, never as markup', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.projectName = '<img src=x onerror="window.hacked=1">';
     p.windowframe!.name = '<b>frame</b>';
     p.windowglas!.product = '<i>glass</i>';
@@ -146,7 +146,7 @@ describe('window summary', () => {
   });
 
   test("pictures from a stored window are shown only when they are the app's own", () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowglas!.img = 'https://elsewhere.example/track.png';
     p.windowspacer!.img = 'javascript:alert(1)';
     p.windowframe!.img = 'images/../../secret.png';
@@ -158,7 +158,7 @@ describe('window summary', () => {
   });
 
   test('expert spacer data shows sealant, height and desiccant', () => {
-    Globals.currentproject!.windowspacerexpert = {
+    windowProject()!.windowspacerexpert = {
       sealant: { id: 3, name: 'SILICON', conductivity: 0.35, size: 5 },
       desiccant: { id: 1, name: 'SILICA_GEL' },
     };
@@ -172,7 +172,7 @@ describe('window summary', () => {
   });
 
   test.each([10, 11, 12])('window type %i hides the muntins and counts none in Uw', (id) => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowtype = deepCopy(tables.data_windows[id - 1]);
     p.dim_c = 0.5;
     p.windowmuntin = {
@@ -196,7 +196,7 @@ describe('window summary', () => {
   });
 
   test('a single pane hides the spacer and muntin rows; double glazing shows them', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowglas!.glazing = 1;
     VantiroDefault.showMain(page);
     expect([hidden('liSpacer'), hidden('liMuntin')]).toEqual([true, true]);
@@ -210,7 +210,7 @@ describe('window summary', () => {
     [2, 'MUNTINSPACER_FIXED_ADDITION', 0, 'ΔUw = 0.10 W/m²K'],
     [2, 'MUNTINSPACER_ALU_2MM', 0.07, 'Ψs = 0.070 W/mK'],
   ])('muntin type %i with %s: value line %s', (typeId, spacer, psi, line) => {
-    Globals.currentproject!.windowmuntin = {
+    windowProject()!.windowmuntin = {
       type: deepCopy(tables.data_muntin_types[typeId - 1]),
       shape: deepCopy(tables.data_muntin_shapes[1]),
       spacer,
@@ -225,22 +225,28 @@ describe('window summary', () => {
 
 describe('new project', () => {
   test('writes the default window with its Uw and areas, clears expert data and keeps other keys', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     const reference = freshProject();
     Object.assign(reference, {
       windowspacerexpert: deepCopy(tables.spacer_expert_default),
       dim_a: 2,
       projectName: 'mine',
       projectType: 'warm',
-      extra: 7,
+      framecolour: 'FRAME_RED',
     });
     reference.windowframe!.uf = 2.2;
     expect(p).not.toBe(reference);
     VantiroDefault.initProject();
-    const q = Globals.currentproject!;
+    const q = windowProject()!;
     expect(q).toBe(reference);
     expect(q.windowspacerexpert).toBeNull();
-    expect([q.dim_a, q.dim_b, q.dim_c, q.projectType, q.extra]).toEqual([1.23, 1.48, 0, 'cal', 7]);
+    expect([q.dim_a, q.dim_b, q.dim_c, q.projectType, q.framecolour]).toEqual([
+      1.23,
+      1.48,
+      0,
+      'cal',
+      'FRAME_RED',
+    ]);
     expect(q.projectName).toMatch(/^project\d{4}-\d{2}-\d{2}$/);
     expect(q.windowframe).toMatchObject({ id: 17, type: tables.FRAME_TYPE_PVC, width: 0.11 });
     expect(q.windowspacer!.id).toBe(tables.VantiroConstants.KelvantaApex);
@@ -253,7 +259,7 @@ describe('new project', () => {
   });
 
   test('"New project" on the panel restores the defaults and refills the page', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.dim_a = 3;
     p.windowframe = deepCopy(tables.data_frames[0]);
     page.querySelector<HTMLElement>('.newproject')!.click();
@@ -278,7 +284,7 @@ describe('energy-saving entries', () => {
     });
     expect(tap('bWesWe_pan')).toBe(false);
     expect(Globals.wesproject).toBe(winter);
-    expect(winter.window1).toBe(Globals.currentproject);
+    expect(winter.window1).toBe(windowProject());
     expect(tap('bWesCe_pan')).toBe(false);
     expect(Globals.wesproject).toBe(summer);
     delete Services.extra.VantiroWes;
@@ -319,9 +325,9 @@ describe('actions panel mode', () => {
 
 describe('before show', () => {
   test('stores the calculator project, then recomputes; an energy-saving window is not stored', () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.uw = 'previous';
-    storage.saveCurrentProject.mockImplementation(() => expect(Globals.currentproject!.uw).toBe('previous'));
+    storage.saveCurrentProject.mockImplementation(() => expect(windowProject()!.uw).toBe('previous'));
     fire('pagebeforeshow');
     expect(storage.saveCurrentProject).toHaveBeenCalledTimes(1);
     expect(p.uw).not.toBe('previous');
@@ -337,7 +343,7 @@ describe('before show', () => {
 
   test('Korean: no muntins and the muntin row does not open', () => {
     Globals.LANGUAGE = 'kr';
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowmuntin!.shape = deepCopy(tables.data_muntin_shapes[4]);
     fire('pagebeforeshow');
     expect(p.windowmuntin).toEqual(tables.data_muntin);
@@ -349,7 +355,7 @@ describe('before show', () => {
   test('French shows the Sw line and sets a frame colour; another language removes it', () => {
     Object.assign(Services.extra, { VantiroWerFR: { Calculator: { doSwCalculation: () => 0.4 } } });
     Globals.LANGUAGE = 'fr';
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     fire('pagebeforeshow');
     expect(p.framecolour).toBe('FRAME_CLEAR');
     expect(hidden('uwfr-sw')).toBe(false);
@@ -379,7 +385,7 @@ describe('saving', () => {
     projects.saveToStorage.mockReturnValue(false);
     field().value = 'Kitchen';
     page.querySelector<HTMLElement>('.saveproject')!.click();
-    expect(Globals.currentproject!.projectName).toBe('Kitchen');
+    expect(windowProject()!.projectName).toBe('Kitchen');
     expect(projects.getStorageIndex).toHaveBeenCalledWith('Kitchen');
     expect(Globals.STORAGE_IDX).toBe(-1);
     expect(projects.saveToStorage).toHaveBeenCalledWith();
@@ -399,7 +405,7 @@ describe('saving', () => {
     expect(Globals.STORAGE_IDX).toBe(2);
     expect(projects.saveToStorage).not.toHaveBeenCalled();
     Popups.close('popupSave');
-    expect(Globals.currentproject!.projectName).toBe('Bath');
+    expect(windowProject()!.projectName).toBe('Bath');
     expect(projects.saveToStorage).not.toHaveBeenCalled();
 
     page.querySelector<HTMLElement>('.saveproject')!.click();
@@ -442,7 +448,7 @@ describe('opening a stored record', () => {
     VantiroUwCalculator.setupMainGUI(true, 'warm', 1);
     projectSelect(r);
     expect(r).toEqual(before);
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     expect(p.windowframe).not.toBe(r.windowframe);
     expect(p.windowframe).toMatchObject({
       uf: 1.3,
@@ -458,15 +464,15 @@ describe('opening a stored record', () => {
   });
 
   test('a record without expert data clears the expert data the working project held', () => {
-    Globals.currentproject!.windowspacerexpert = deepCopy(tables.spacer_expert_default);
+    windowProject()!.windowspacerexpert = deepCopy(tables.spacer_expert_default);
     projectSelect(record());
-    expect(Globals.currentproject!.windowspacerexpert).toBeNull();
+    expect(windowProject()!.windowspacerexpert).toBeNull();
     const withExpert: StoredWindow = {
       ...record(),
       windowspacerexpert: deepCopy(tables.spacer_expert_default),
     };
     projectSelect(withExpert);
-    expect(Globals.currentproject!.windowspacerexpert).toEqual(tables.spacer_expert_default);
-    expect(Globals.currentproject!.windowspacerexpert).not.toBe(withExpert.windowspacerexpert);
+    expect(windowProject()!.windowspacerexpert).toEqual(tables.spacer_expert_default);
+    expect(windowProject()!.windowspacerexpert).not.toBe(withExpert.windowspacerexpert);
   });
 });

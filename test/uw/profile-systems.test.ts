@@ -27,6 +27,8 @@ import {
   profileSystemRefusal,
   showFrameBrands,
 } from '../../app/uw/profile-systems';
+import { windowProject } from '../../app/core/working-project';
+import { WIDTH_KEYS } from '../../app/core/schemas/project';
 
 const WINDOW = dictEN.MESSAGE_PROFILE_SYSTEM_NOT_AVAILABLE_FOR_WINDOW;
 const GLAZING = dictEN.MESSAGE_PROFILE_SYSTEM_NOT_AVAILABLE_FOR_GLAZING;
@@ -151,7 +153,7 @@ describe('availability checks', () => {
 describe('applying a system', () => {
   test('a double sash of 76 AD takes the first profile of each position’s first role', () => {
     expect(applyProfileSystem(4, sys(4, 1))).toBe(true);
-    Globals.currentproject!.windowtype = windowType(2);
+    windowProject()!.windowtype = windowType(2);
     expect(applyProfileSystem(4, sys(4, 1))).toBe(true);
     const f = p().windowframe;
     expect(f).toMatchObject({
@@ -242,7 +244,7 @@ describe('applying a system', () => {
           expect(applyProfileSystem(m.id, s)).toBe(true);
           const count = VantiroDefault.Helpers.getFrameCount();
           for (let pos = 0; pos < count; pos++) {
-            expect(project.windowframe['w' + pos], `type ${row.wid} part ${pos}`).toBeGreaterThan(0);
+            expect(project.windowframe[WIDTH_KEYS[pos]], `type ${row.wid} part ${pos}`).toBeGreaterThan(0);
           }
           expect(Number.isFinite(Calculator.calcUw()), `type ${row.wid}, ${panes} panes`).toBe(true);
           tried++;

@@ -10,7 +10,7 @@ import { VantiroDefault } from '../../app/core/vantiro-default';
 import { createTranslator, vantiroDictionary } from '../../app/shell/translation';
 import { Pages } from '../../app/platform/pages';
 import { Widgets } from '../../app/platform/widgets';
-import { PageBinders } from '../../app/shell/page-binders';
+import { windowProject } from '../../app/core/working-project';
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector(sel) as T;
 const settle = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
@@ -61,8 +61,8 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="container"></div>';
   Globals.currentTranslator = createTranslator(vantiroDictionary, 'en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
-  await import('../../app/uw/spacer');
-  PageBinders.windowspacer?.();
+  const { bindSpacerPage } = await import('../../app/uw/spacer');
+  bindSpacerPage();
   Pages.start();
 });
 
@@ -82,7 +82,7 @@ beforeEach(async () => {
 describe('showing the page', () => {
   test('a new project opens on the list, the hand fields hold the aluminium spacer’s values', async () => {
     await open();
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     expect($<HTMLInputElement>('#windowspacer .rbSpacerList').checked).toBe(true);
     const rows = Array.from(document.querySelectorAll('#windowspacer .lvSpacer li'));
     expect(rows.map((li) => li.querySelector('h2')!.textContent)).toEqual([
@@ -101,7 +101,7 @@ describe('showing the page', () => {
   });
 
   test('out of range, every listed spacer shows 0.20', async () => {
-    Globals.currentproject!.windowglas!.ug = 2.5;
+    windowProject()!.windowglas!.ug = 2.5;
     await open();
     const lines = Array.from(document.querySelectorAll('#windowspacer .lvSpacer li p')).map(
       (p) => p.textContent,
@@ -110,11 +110,11 @@ describe('showing the page', () => {
   });
 
   test('expert data opens in expert mode with its choices', async () => {
-    Globals.currentproject!.windowspacerexpert = {
+    windowProject()!.windowspacerexpert = {
       sealant: { id: 4, name: 'BUTYL', conductivity: 0.24, size: 5 },
       desiccant: { id: 1, name: 'SILICA_GEL' },
     };
-    Globals.currentproject!.windowspacer = deepCopy(getById(data_spacer, 5)!);
+    windowProject()!.windowspacer = deepCopy(getById(data_spacer, 5)!);
     await open();
     expect($<HTMLInputElement>('#windowspacer .rbSpacerExpert').checked).toBe(true);
     expect($('#windowspacer .spacerExpert').classList.contains('hidden')).toBe(false);
@@ -133,7 +133,7 @@ describe('showing the page', () => {
   });
 
   test('a hand-entered spacer on single glazing reopens with zeros, so leaving is refused', async () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowglas = { id: 0, glazing: 1, ug: 5.8, ext: 4, int: 4 } as GlassRecord;
     p.windowspacer = { ...deepCopy(data_man_spacer), name: 'Own' };
     await open();
@@ -172,7 +172,7 @@ describe('sealant controls', () => {
     choose('selSealant', '0');
     expect([field('eSealantName').value, field('eSealantName').readOnly]).toEqual(['Manual', false]);
     expect(sliderValue('slSealantConductivity')).toBe('0.4');
-    Globals.currentproject!.windowspacerexpert = {
+    windowProject()!.windowspacerexpert = {
       sealant: { id: 0, name: 'Mine', conductivity: 0.21, size: 4 },
       desiccant: { id: 2, name: 'MOLECULAR_SIEVE' },
     };
@@ -191,7 +191,7 @@ describe('storing', () => {
     'by hand with the rounding %s: psi %s and fRsi %s are stored as %d and %d',
     async (conform, psi, frsi, sp, sf) => {
       VantiroDefault.EN_10077_CONFORM = conform;
-      const p = Globals.currentproject!;
+      const p = windowProject()!;
       p.windowspacerexpert = { sealant: { id: 1, size: 3 }, desiccant: { id: 2 } } as ExpertSpacerRecord;
       await open();
       chooseMode('manual');
@@ -222,7 +222,7 @@ describe('storing', () => {
     ['0.25', 'abc', [true, true]],
   ])('by hand, psi "%s" and fRsi "%s" keep the page with the marks %j', async (psi, frsi, marks) => {
     await open();
-    const before = deepCopy(Globals.currentproject!.windowspacer);
+    const before = deepCopy(windowProject()!.windowspacer);
     chooseMode('manual');
     field('eSpacerPsi').value = psi;
     field('eSpacerFrsi').value = frsi;
@@ -231,12 +231,12 @@ describe('storing', () => {
     expect(
       [field('eSpacerPsi'), field('eSpacerFrsi')].map((f) => f.classList.contains('is-invalid')),
     ).toEqual(marks);
-    expect(Globals.currentproject!.windowspacer).toEqual(before);
+    expect(windowProject()!.windowspacer).toEqual(before);
     chooseMode('list');
   });
 
   test('looking at the Manual tab keeps the listed spacer; only a changed value makes a hand entry', async () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowglas = { ...p.windowglas!, glazing: 1 }; // the start values of one pane would be refused
     const listed = deepCopy(p.windowspacer);
     expect(listed!.id).not.toBe(0);
@@ -260,7 +260,7 @@ describe('storing', () => {
     ['a listed spacer', () => deepCopy(getById(data_spacer, 4)!)],
     ['a hand-entered spacer', () => ({ ...deepCopy(data_man_spacer), name: 'Own' })],
   ])('looking at the Expert tab keeps %s; only a changed choice makes an expert spacer', async (_, kept) => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowspacer = kept();
     const before = deepCopy(p.windowspacer);
     await open();
@@ -283,7 +283,7 @@ describe('storing', () => {
   });
 
   test('leaving in expert mode stores the combination; a list entry then clears it', async () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     await open();
     chooseMode('expert');
     choose('selSpacerExpert', '5');
@@ -320,12 +320,12 @@ describe('storing', () => {
     expect(Pages.activePageId()).toBe('windowspacer');
     expect(height.classList.contains('is-invalid')).toBe(true);
     expect(document.querySelector('.toast')?.textContent).toBe('Please enter a number from 2 to 6 mm.');
-    expect(Globals.currentproject!.windowspacerexpert).toBeNull();
+    expect(windowProject()!.windowspacerexpert).toBeNull();
     chooseMode('list');
   });
 
   test('a glass-dividing muntin takes the stored spacer’s name and the new edge psi', async () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowmuntin = { type: { id: 4 }, shape: { id: 5 }, spacer: '', psi: 0 } as MuntinRecord;
     await open();
     $('#windowspacer .lvSpacer li:nth-child(1) a').click();

@@ -8,7 +8,7 @@ import { data_windows } from '../../app/core/tables';
 import { deepCopy, getById } from '../../app/core/lookup';
 import { createTranslator, vantiroDictionary } from '../../app/shell/translation';
 import { Pages } from '../../app/platform/pages';
-import { PageBinders } from '../../app/shell/page-binders';
+import { windowProject } from '../../app/core/working-project';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const settle = () => vi.waitFor(() => expect(Pages.isChanging()).toBe(false));
@@ -81,8 +81,8 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="container"></div>';
   useLanguage('en');
   Pages.addPages('<div class="page" id="home"></div>', { first: true });
-  await import('../../app/uw/window-type');
-  PageBinders.windowTypeAndDimensions?.();
+  const { bindWindowTypeAndDimensions } = await import('../../app/uw/window-type');
+  bindWindowTypeAndDimensions();
   registerFixtureMaker();
   Pages.start();
 });
@@ -116,7 +116,7 @@ describe('default dimensions', () => {
     [13, 1.53, 1.48, 0, false, H],
     [14, 2.18, 2.35, 0, false, H],
   ])('type %i: a %d, b %d, c %d, c shown %s, b label %s', (id, a, b, c, cShown, bLabel) => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     Object.assign(p, { dim_a: 3, dim_b: 3, dim_c: 3 });
     VantiroDefault.saveWindowType(deepCopy(getById(data_windows, id)!));
     expect(p.windowtype!.id).toBe(id);
@@ -146,7 +146,7 @@ describe('the type list', () => {
     ['wer', 'de', []],
   ])('a project of type %s in %s lists %j', async (projectType, language, ids) => {
     useLanguage(language);
-    Globals.currentproject!.projectType = projectType;
+    windowProject()!.projectType = projectType;
     await openPage('windowtype');
     expect(listedIds()).toEqual(ids);
   });
@@ -165,7 +165,7 @@ describe('the type list', () => {
     tapType(12);
     await settle();
     expect(Pages.activePageId()).toBe('windowdimension');
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     expect(p.windowtype).toEqual(getById(data_windows, 12));
     expect(p.windowtype).not.toBe(getById(data_windows, 12));
     p.windowtype!.name = 'changed';
@@ -177,7 +177,7 @@ describe('the type list', () => {
   });
 
   test('choosing the type already set resets changed dimensions', async () => {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowtype = deepCopy(getById(data_windows, 6)!);
     Object.assign(p, { dim_a: 2, dim_b: 2, dim_c: 2 });
     await openPage('windowtype');
@@ -189,7 +189,7 @@ describe('the type list', () => {
 
 describe('a type under a catalogue frame', () => {
   async function tapWithSystem(id: number, change: object = {}) {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowframe = catalogueFrame();
     Object.assign(p, change);
     const before = deepCopy(p);
@@ -240,7 +240,7 @@ describe('the dimensions page', () => {
   const range = (k: string) => $<HTMLInputElement>('sliderDim' + k);
 
   async function openDimensions(typeId: number, dims: [number, number, number]) {
-    const p = Globals.currentproject!;
+    const p = windowProject()!;
     p.windowtype = deepCopy(getById(data_windows, typeId)!);
     VantiroDefault.setDefaultDimensions(typeId);
     [p.dim_a, p.dim_b, p.dim_c] = dims;

@@ -70,7 +70,7 @@ function checkObject(s: Schema, v: unknown, path: string): Mismatch | null {
     const miss = mismatch(property, v[key], pointer(path, key));
     if (miss) return miss;
   }
-  const extra = s.additionalProperties;
+  const extra: unknown = s.additionalProperties;
   if (extra === false || isRecordObject(extra)) {
     for (const key of Object.keys(v)) {
       if (key in properties) continue;

@@ -3,6 +3,7 @@
 import type { Static } from '@sinclair/typebox';
 import { Type } from './builders';
 import { readerFor, readJsonText, type ReadResult } from './read';
+import { readStoredProjectRecord, type StoredProjectRecord } from './stored';
 
 const Text = (maxLength: number) => Type.String({ maxLength });
 
@@ -79,33 +80,49 @@ export type SaveAnswer = Static<typeof SaveAnswer>;
 export const ErrorAnswer = Type.Object({ Message: Type.String() });
 export type ErrorAnswer = Static<typeof ErrorAnswer>;
 
-/** The stored record inside a listed record: a record object, whichever tool's form it is. */
-const ProjectData = Type.Record(Type.String(), Type.Unknown());
+/** A listed record with its stored record read out of its JSON text. */
+export type ListedRecord = Omit<CloudRecord, 'VantiroData'> & { VantiroData: StoredProjectRecord };
 
-/** A listed record with its stored record parsed out of its JSON text. */
-export type ListedRecord = Omit<CloudRecord, 'VantiroData'> & { VantiroData: Record<string, unknown> };
+/** A list answer as read: the records this version reads, and the ones it left out. */
+export interface ListRead {
+  records: ListedRecord[];
+  /** How many elements were left out, each for the reason beside it. */
+  skipped: { id: number | null; reason: string }[];
+}
 
-const readListForm = readerFor('list answer', ListAnswer);
+const readListForm = readerFor('list answer', Type.Array(Type.Unknown()));
+const readListElement = readerFor('list answer element', CloudRecord);
 const readSaveForm = readerFor('save answer', SaveAnswer);
 
+function elementId(element: unknown): number | null {
+  const id =
+    element !== null && typeof element === 'object' ? (element as Record<string, unknown>).ID : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /**
- * Reads a list answer: every element must be a record of the list form whose data is the
- * JSON text of a record object; one element that is not refuses the whole answer. The
- * elements are answered themselves, their data replaced by the parsed record.
+ * Reads a list answer: it must be a list; each element is read on its own, as a record of
+ * the list form whose data is the JSON text of a stored project record. An element this
+ * version cannot read is left out and counted (with its id when it has one), so that it
+ * holds back none of the others. The elements are answered with their other fields, their
+ * data replaced by the stored record.
  */
-export function readListAnswer(data: unknown): ReadResult<ListedRecord[]> {
+export function readListAnswer(data: unknown): ReadResult<ListRead> {
   const form = readListForm(data);
   if (!form.ok) return form;
-  const list: ListedRecord[] = [];
-  for (const [i, element] of form.value.entries()) {
-    const where = `list answer: /${i}/VantiroData`;
-    const record = readJsonText(where, readerFor(where, ProjectData), element.VantiroData);
-    if (!record.ok) return record;
-    const listed = element as unknown as ListedRecord;
-    listed.VantiroData = record.value;
-    list.push(listed);
+  const read: ListRead = { records: [], skipped: [] };
+  for (const [i, raw] of form.value.entries()) {
+    const element = readListElement(raw);
+    const stored = element.ok
+      ? readJsonText(`list answer: /${i}/VantiroData`, readStoredProjectRecord, element.value.VantiroData)
+      : element;
+    if (!element.ok || !stored.ok) {
+      read.skipped.push({ id: elementId(raw), reason: `/${i}: ${stored.ok ? '' : stored.reason}` });
+      continue;
+    }
+    read.records.push({ ...element.value, VantiroData: stored.value });
   }
-  return { ok: true, value: list };
+  return { ok: true, value: read };
 }
 
 /** Reads a save answer: one id for each of the `count` records sent. */

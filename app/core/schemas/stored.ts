@@ -2,16 +2,17 @@
 // are built at a save and read back when a project is reopened, and the cloud project record
 // that wraps one of them. A record is built by copying the fields its source has, so every
 // field may be missing; a reader fills what it needs. Records may carry fields of later
-// versions, so every form stays open to further keys.
+// versions: a check lets further keys pass, and the types leave them out.
 import type { Static, TSchema } from '@sinclair/typebox';
 import { Type } from './builders';
-import { NumberOrText } from './project';
-import { readerFor } from './read';
+import { readerFor, type ReadResult, type Reader } from './read';
 
-/** A value held as a number or as the numeric text it was typed or cut to. */
-const Figure = NumberOrText;
-/** A figure that may have had no value: JSON writes a number that is not finite as null. */
+/**
+ * A value held as a number or as the numeric text it was typed or cut to; null where it had
+ * no value, as JSON writes a number that is not finite (a result of inputs that give none).
+ */
 const MaybeFigure = Type.Union([Type.Number(), Type.String(), Type.Null()]);
+const Figure = MaybeFigure;
 /** A numeric field of a window's parts: a number, the numeric text it was typed as, or null. */
 const Num = MaybeFigure;
 /** A text field of a window's parts; null where it had no value. */
@@ -227,7 +228,7 @@ export const WerDkRecord = Type.Object({ ...baseFields, werdk: opt(WerDkMarker) 
 export type WerDkRecord = Static<typeof WerDkRecord>;
 
 /** The chosen climate zone (3 in a new project). */
-export const PheData = Type.Object({ climateZone: opt(Type.Number()) });
+export const PheData = Type.Object({ climateZone: opt(Type.Union([Type.Number(), Type.Null()])) });
 export type PheData = Static<typeof PheData>;
 
 export const PheRecord = Type.Object({ ...baseFields, phe: opt(PheData) });
@@ -341,32 +342,84 @@ export type KltVSStoredRecord = Static<typeof KltVSStoredRecord>;
 
 // ---- any stored record, and the cloud project record around it ----------------------------------
 
-/**
- * Any stored project record: the JSON held in a cloud record's data field. Which form it is
- * follows from `projecttype` (and `language` for "wer"); the forms share their field names,
- * so one record form holds the fields of them all, each with its one type.
- */
-export const StoredProjectRecord = Type.Object({
+const tag = <T extends string>(projecttype: T) => ({ projecttype: Type.Literal(projecttype) });
+const languages = <T extends string>(...codes: T[]) => Type.Union(codes.map((c) => Type.Literal(c)));
+
+/** The Swiss label is kept in the three Swiss languages. */
+export const SWISS_LANGUAGES = ['de_CH', 'fr_CH', 'it_CH'] as const;
+
+/** Each stored form with its `projecttype`, and for "wer" the language that decides it. */
+export const StoredUwRecord = Type.Object({ ...baseFields, ...tag('cal') });
+export const StoredWerChRecord = Type.Object({
   ...baseFields,
-  framecolour: WerFrRecord.properties.framecolour,
-  wer_fr: WerFrRecord.properties.wer_fr,
-  gasket: WerUkRecord.properties.gasket,
-  airleakage: WerUkRecord.properties.airleakage,
-  ool: WerUkRecord.properties.ool,
-  werdk: WerDkRecord.properties.werdk,
-  phe: PheRecord.properties.phe,
-  ...wesHead,
-  ...winterFields,
-  ...summerFields,
-  winterdata: WesWsRecord.properties.winterdata,
-  summerdata: WesWsRecord.properties.summerdata,
-  diffHeatCoolRequirements: WesWsRecord.properties.diffHeatCoolRequirements,
-  diffCosts: WesWsRecord.properties.diffCosts,
-  windowglass: KltVSStoredRecord.properties.windowglass,
-  lifetime: KltVSStoredRecord.properties.lifetime,
-  elevatedTransport: KltVSStoredRecord.properties.elevatedTransport,
+  ...tag('wer'),
+  language: languages(...SWISS_LANGUAGES),
 });
+export const StoredWerFrRecord = Type.Object({
+  ...WerFrRecord.properties,
+  ...tag('wer'),
+  language: Type.Literal('fr'),
+});
+export const StoredWerUkRecord = Type.Object({
+  ...WerUkRecord.properties,
+  ...tag('wer'),
+  language: Type.Literal('uk'),
+});
+export const StoredWerDkRecord = Type.Object({ ...WerDkRecord.properties, ...tag('werdk') });
+export const StoredPheRecord = Type.Object({ ...PheRecord.properties, ...tag('phe') });
+export const StoredWesWinterRecord = Type.Object({ ...WesWinterRecord.properties, ...tag('warm') });
+export const StoredWesSummerRecord = Type.Object({ ...WesSummerRecord.properties, ...tag('cool') });
+export const StoredWesWsRecord = Type.Object({ ...WesWsRecord.properties, ...tag('wesws') });
+export const StoredKltVSRecord = Type.Object({ ...KltVSStoredRecord.properties, ...tag('kltvs') });
+export type StoredUwRecord = Static<typeof StoredUwRecord>;
+export type StoredWerChRecord = Static<typeof StoredWerChRecord>;
+export type StoredWerFrRecord = Static<typeof StoredWerFrRecord>;
+export type StoredWerUkRecord = Static<typeof StoredWerUkRecord>;
+export type StoredWerDkRecord = Static<typeof StoredWerDkRecord>;
+export type StoredPheRecord = Static<typeof StoredPheRecord>;
+export type StoredWesWinterRecord = Static<typeof StoredWesWinterRecord>;
+export type StoredWesSummerRecord = Static<typeof StoredWesSummerRecord>;
+export type StoredWesWsRecord = Static<typeof StoredWesWsRecord>;
+export type StoredKltVSRecord = Static<typeof StoredKltVSRecord>;
+
+/**
+ * Any stored project record: the JSON held in a cloud record's data field, one of the forms
+ * above. Checking `projecttype` (and `language` for "wer") narrows it to its form.
+ */
+export const StoredProjectRecord = Type.Union([
+  StoredUwRecord,
+  StoredWerChRecord,
+  StoredWerFrRecord,
+  StoredWerUkRecord,
+  StoredWerDkRecord,
+  StoredPheRecord,
+  StoredWesWinterRecord,
+  StoredWesSummerRecord,
+  StoredWesWsRecord,
+  StoredKltVSRecord,
+]);
 export type StoredProjectRecord = Static<typeof StoredProjectRecord>;
+
+/** A stored record of one window: the Uw calculator's or a rating's. */
+export type StoredWindowRecord =
+  | StoredUwRecord
+  | StoredWerChRecord
+  | StoredWerFrRecord
+  | StoredWerUkRecord
+  | StoredWerDkRecord
+  | StoredPheRecord;
+/** A stored record of the energy-saving comparison, with its two windows. */
+export type StoredWesRecord = StoredWesWinterRecord | StoredWesSummerRecord | StoredWesWsRecord;
+/** The two windows of a comparison; another record has neither. */
+export type StoredWindows = Pick<StoredWesWsRecord, 'window1' | 'window2'>;
+
+export function isStoredWesRecord(record: StoredProjectRecord): record is StoredWesRecord {
+  return record.projecttype === 'warm' || record.projecttype === 'cool' || record.projecttype === 'wesws';
+}
+
+export function isStoredWindowRecord(record: StoredProjectRecord): record is StoredWindowRecord {
+  return record.projecttype !== 'kltvs' && !isStoredWesRecord(record);
+}
 
 /** The stored record of each save: the Uw calculator's and the ratings' on a working project, the others on their own. */
 export type SingleWindowRecord =
@@ -385,5 +438,49 @@ export const CloudProjectRecord = Type.Object({
 });
 export type CloudProjectRecord = Static<typeof CloudProjectRecord>;
 
-/** Reads the stored record out of a cloud record's data field (parsed from its JSON text). */
-export const readStoredProjectRecord = readerFor('stored project', StoredProjectRecord);
+/** A reader of each stored form. */
+export const readStoredUwRecord = readerFor('stored project', StoredUwRecord);
+export const readStoredWerChRecord = readerFor('stored project', StoredWerChRecord);
+export const readStoredWerFrRecord = readerFor('stored project', StoredWerFrRecord);
+export const readStoredWerUkRecord = readerFor('stored project', StoredWerUkRecord);
+export const readStoredWerDkRecord = readerFor('stored project', StoredWerDkRecord);
+export const readStoredPheRecord = readerFor('stored project', StoredPheRecord);
+
+const readers: Readonly<Record<string, Reader<StoredProjectRecord>>> = {
+  cal: readStoredUwRecord,
+  werdk: readStoredWerDkRecord,
+  phe: readStoredPheRecord,
+  warm: readerFor('stored project', StoredWesWinterRecord),
+  cool: readerFor('stored project', StoredWesSummerRecord),
+  wesws: readerFor('stored project', StoredWesWsRecord),
+  kltvs: readerFor('stored project', StoredKltVSRecord),
+};
+const werReaders: Readonly<Record<string, Reader<StoredProjectRecord>>> = {
+  de_CH: readStoredWerChRecord,
+  fr_CH: readStoredWerChRecord,
+  it_CH: readStoredWerChRecord,
+  fr: readStoredWerFrRecord,
+  uk: readStoredWerUkRecord,
+};
+
+function field(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * Reads the stored record out of a cloud record's data field (parsed from its JSON text): its
+ * `projecttype`, and for "wer" its language, choose the form it is checked against, so that
+ * a refusal names the field of that form.
+ */
+export function readStoredProjectRecord(value: unknown): ReadResult<StoredProjectRecord> {
+  const type = field(value, 'projecttype');
+  const byType = typeof type === 'string' && Object.hasOwn(readers, type) ? readers[type] : undefined;
+  if (byType) return byType(value);
+  if (type !== 'wer')
+    return { ok: false, reason: 'stored project: /projecttype: no stored form of this type' };
+  const language = field(value, 'language');
+  const byLanguage =
+    typeof language === 'string' && Object.hasOwn(werReaders, language) ? werReaders[language] : undefined;
+  if (byLanguage) return byLanguage(value);
+  return { ok: false, reason: 'stored project: /language: no rating record in this language' };
+}

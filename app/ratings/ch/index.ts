@@ -2,6 +2,9 @@
 // visible reference window of 1.550 m × 1.150 m, beside the window's own Uw by EN ISO 10077-1.
 // It runs in Swiss German, Swiss French or Swiss Italian.
 import { Globals } from '../../globals';
+import { readStoredWerChRecord } from '../../core/schemas/stored';
+import { VantiroProjectType } from '../../projects/records';
+import { LogEntryType } from '../../projects/accounts';
 import type { FrameRecord, WorkProject } from '../../core/records';
 import {
   parseDecimal,
@@ -44,6 +47,7 @@ import type { WerChRecord } from '../../core/schemas/stored';
 import { CH_PROJECT_TYPE, swissProject } from './project';
 import './ch.css';
 import html from './werch.html?raw';
+import { UF_KEYS, VISIBLE_WIDTH_KEYS, WIDTH_KEYS } from '../../core/schemas/project';
 
 export const CH_PAGES = {
   main: 'werch',
@@ -128,7 +132,8 @@ function showMain(page: HTMLElement): void {
 }
 
 function showFrameDetails(page: ParentNode, frame: Partial<SwissFrame>): void {
-  for (let i = 0; i < 4; i++) setAll(page, `werch-vw-${i}`, `${fixedText(frame['vw' + i], 3)} m`);
+  for (let i = 0; i < 4; i++)
+    setAll(page, `werch-vw-${i}`, `${fixedText(frame[VISIBLE_WIDTH_KEYS[i]], 3)} m`);
 }
 
 function showDetails(page: HTMLElement): void {
@@ -213,7 +218,7 @@ function showFrameConfiguration(page: HTMLElement = byId(FRAME_PAGE)!): void {
   if (visible) visible.value = fieldText(frame.visibleWidth);
   for (let n = 0; n < 3; n++) {
     const field = partVisibleField(page, n);
-    if (field) field.value = fieldText(frame['vw' + n]);
+    if (field) field.value = fieldText(frame[VISIBLE_WIDTH_KEYS[n]]);
   }
   visibleFields(page).forEach((f) => markInvalid(f, false));
 }
@@ -242,16 +247,16 @@ function saveFrameConfiguration(
   VantiroDefault.saveFrameConfiguration(page, frameData ?? null);
   const frame = working().windowframe;
   if (VantiroDefault.getSelectedFrameMode(page) === 'expert') {
-    for (let n = 0; n < 3; n++) frame['vw' + n] = readEntry(partVisibleField(page, n));
+    for (let n = 0; n < 3; n++) frame[VISIBLE_WIDTH_KEYS[n]] = readEntry(partVisibleField(page, n));
     for (let n = 4; n <= 6; n++) {
-      frame['uf' + n] = 0;
-      frame['w' + n] = 0;
-      frame['vw' + n] = 0;
+      frame[UF_KEYS[n]] = 0;
+      frame[WIDTH_KEYS[n]] = 0;
+      frame[VISIBLE_WIDTH_KEYS[n]] = 0;
     }
   } else {
     const w = readEntry(visibleField(page));
     frame.visibleWidth = w;
-    for (let n = 0; n < 3; n++) frame['vw' + n] = w;
+    for (let n = 0; n < 3; n++) frame[VISIBLE_WIDTH_KEYS[n]] = w;
   }
   frame.vw3 = frame.w3;
   return true;
@@ -329,9 +334,17 @@ export const SwissRating: RatingDefinition<SwissProject, WerChRecord> = {
     !('wer_fr' in p),
   canSave: () => SWISS_LANGUAGES.includes(Globals.LANGUAGE),
   showMain,
-  reopens: (record) =>
-    record?.projecttype === CH_PROJECT_TYPE && SWISS_LANGUAGES.includes(record?.language ?? ''),
+  stored: {
+    projecttype: CH_PROJECT_TYPE,
+    languages: SWISS_LANGUAGES,
+    cloudType: VantiroProjectType.WerCH,
+    read: readStoredWerChRecord,
+  },
   reopen: (record) => initProjectWER(record),
+  list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWerch'],
+  logEntryType: LogEntryType.WerCH,
+  reportBlock: 'wer_ch',
 };
 
 function frameTableHtml(visibleKey: string): string {
@@ -396,7 +409,7 @@ function framePageHtml(): string {
   within(page, 'werch-framepopup-width')?.insertAdjacentHTML(
     'afterend',
     `<div class="popup popupFrameWidth" id="werch-framepopup-width-visible">
-      <a href="#" class="popup-close" data-rel="close" data-icon="delete" data-iconpos="notext"></a>
+      <a href="#" class="popup-close" data-rel="close" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_CLOSE"></a>
       <img src="images/werlabel/ch/visible_width.png" alt="" />
     </div>`,
   );

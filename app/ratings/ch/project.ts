@@ -1,13 +1,15 @@
 // The Swiss label's project: a double sash of 1.750 m × 1.300 m whose frame carries the
 // visible frame widths. Window type, size and muntins never change.
 import { VantiroData } from '../../core/catalogue';
+import { newWindowProject } from '../../core/window-project';
 import { Helpers } from '../../core/helpers';
 import { deepCopy } from '../../core/lookup';
 import type { FrameRecord } from '../../core/records';
-import { data_frames, data_muntin, VantiroConstants } from '../../core/tables';
+import { data_frames, VantiroConstants } from '../../core/tables';
 import type { WerChRecord } from '../../core/schemas/stored';
 import { recordView, type WindowRecordView } from '../records';
 import type { SwissFrame, SwissProject, VisibleWidths } from './calculator';
+import { VISIBLE_WIDTH_KEYS, WIDTH_KEYS } from '../../core/schemas/project';
 
 export const CH_PROJECT_TYPE = 'wer';
 export const CH_NAME_PREFIX = 'werch';
@@ -20,28 +22,21 @@ interface ChRecordView extends WindowRecordView {
 /** The frame with its visible widths equal to its real ones. */
 function withVisibleWidths(frame: SwissFrame): SwissFrame {
   frame.visibleWidth = frame.width;
-  for (let i = 0; i < 4; i++) frame['vw' + i] = frame['w' + i];
+  for (let i = 0; i < 4; i++) frame[VISIBLE_WIDTH_KEYS[i]] = frame[WIDTH_KEYS[i]];
   return frame;
 }
 
 export function newSwissProject(): SwissProject {
-  return {
-    windowtype: deepCopy(Helpers.getWindowByID(2)),
-    dim_a: 1.75,
-    dim_b: 1.3,
-    dim_c: 0,
-    windowframe: withVisibleWidths(deepCopy(data_frames[16])),
-    windowspacer: deepCopy(Helpers.getSpacerById(VantiroConstants.KelvantaApex)!),
-    windowspacerexpert: null,
-    windowglas: deepCopy(VantiroData.GetDefaultGlas()),
-    windowmuntin: deepCopy(data_muntin),
-    uw: 0,
-    area: 0,
-    glasArea: 0,
-    frameArea: 0,
+  return newWindowProject({
     projectType: CH_PROJECT_TYPE,
     projectName: CH_NAME_PREFIX + Helpers.getDefaultProjectname(),
-  };
+    windowtype: Helpers.getWindowByID(2),
+    frame: withVisibleWidths(deepCopy(data_frames[16])),
+    glass: VantiroData.GetDefaultGlas(),
+    spacer: Helpers.getSpacerById(VantiroConstants.KelvantaApex)!,
+    dim_a: 1.75,
+    dim_b: 1.3,
+  });
 }
 
 /** A new project, or one reopened from a stored Swiss record (frame, glazing, spacer and name). */

@@ -2,11 +2,11 @@
 // (solar gain through the glazing less the heat lost through the window, kWh/m²a) and its
 // class. The figures are pure functions of g, the areas and Uw; `Calculator` reads them
 // from the working project through the engine.
-import { Globals } from '../../globals';
 import type { CalculatorType } from '../../core/calculator';
 import { parseDecimal } from '../../core/format';
 import type { WorkProject } from '../../core/records';
 import { VantiroDefault } from '../../core/vantiro-default';
+import { windowProject } from '../../core/working-project';
 
 /** Solar gain factor and heat-loss factor of the heating season for the reference window. */
 export const EREF_GAIN = 196.4;
@@ -66,7 +66,7 @@ function gValueOf(project: WorkProject | null | undefined): number {
 /** The engine's reading of the working project: Uw (stored on the project on the way) and the areas. */
 export function workingFigures(): DkFigures {
   const calc = engine();
-  const p = Globals.currentproject;
+  const p = windowProject();
   const uw: number = calc.calcUw();
   const aw: number = calc.calcArea();
   const ag: number = calc.calcGlassArea();
@@ -83,7 +83,7 @@ export const Calculator = {
     return calc.calcGlassArea() / calc.calcArea();
   },
   calcGw(project?: WorkProject | null): number {
-    return (gValueOf(project ?? Globals.currentproject) / 100) * Calculator.calcFf(project);
+    return (gValueOf(project ?? windowProject()) / 100) * Calculator.calcFf(project);
   },
   calcClass,
 };

@@ -2,12 +2,16 @@
 // calculator's pages, rated by its reference energy balance Eref in classes A to F. It
 // always runs in English.
 import { Globals } from '../../globals';
+import { readStoredWerDkRecord } from '../../core/schemas/stored';
+import { VantiroProjectType } from '../../projects/records';
+import { LogEntryType } from '../../projects/accounts';
+import { newWindowProject } from '../../core/window-project';
 import { VantiroData } from '../../core/catalogue';
 import { format, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { deepCopy, getById } from '../../core/lookup';
 import { getDefaultProjectname } from '../../core/project-name';
-import { VantiroConstants, data_frames, data_muntin, data_spacer, data_windows } from '../../core/tables';
+import { VantiroConstants, data_frames, data_spacer, data_windows } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { many, one } from '../../platform/dom';
 import { Pages, definePage } from '../../platform/pages';
@@ -54,21 +58,16 @@ const COPIED_PARTS = ['windowtype', 'windowframe', 'windowglas', 'windowspacer',
 /** A new Danish project, or one reopened from a stored Danish record. */
 function initProject(stored?: WerDkRecord | null): DkProject {
   const p: DkProject = {
-    windowtype: deepCopy(data_windows[0]),
-    dim_a: 1.23,
-    dim_b: 1.48,
-    dim_c: 0,
-    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!),
-    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!),
-    windowspacerexpert: null,
-    windowglas: deepCopy(VantiroData.GetDefaultGlas()),
-    windowmuntin: deepCopy(data_muntin),
-    uw: 0,
-    area: 0,
-    glasArea: 0,
-    frameArea: 0,
-    projectType: PROJECT_TYPE,
-    projectName: PROJECT_TYPE + getDefaultProjectname(),
+    ...newWindowProject({
+      projectType: PROJECT_TYPE,
+      projectName: PROJECT_TYPE + getDefaultProjectname(),
+      windowtype: data_windows[0],
+      frame: getById(data_frames, DEFAULT_FRAME_ID)!,
+      glass: VantiroData.GetDefaultGlas(),
+      spacer: getById(data_spacer, VantiroConstants.KelvantaApex)!,
+      dim_a: 1.23,
+      dim_b: 1.48,
+    }),
     werdk: {},
   };
   if (!stored) return p;
@@ -188,8 +187,16 @@ export const DanishRating: RatingDefinition<DkProject, WerDkRecord> = {
     if (Globals.LANGUAGE !== LANGUAGE) setLanguage(LANGUAGE);
   },
   showMain,
-  reopens: (record) => record?.projecttype === PROJECT_TYPE,
+  stored: {
+    projecttype: PROJECT_TYPE,
+    cloudType: VantiroProjectType.WerDK,
+    read: readStoredWerDkRecord,
+  },
   reopen: (record) => initProject(record),
+  list: { header: 'PROJECTS_WERDK', always: false },
+  menuEntries: ['linkWerdk'],
+  logEntryType: LogEntryType.WerDK,
+  reportBlock: 'werdk',
 };
 
 const detailsRows = `

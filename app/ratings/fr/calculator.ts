@@ -2,11 +2,12 @@
 // share through its colour), its light transmission TLw, and per climate zone a heating
 // season letter from Uw and Sw and a summer comfort letter from Sw. The figures are pure
 // functions; `Calculator` reads the working project through the engine.
-import { Globals } from '../../globals';
 import type { CalculatorType } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
 import type { WorkProject } from '../../core/records';
+import type { FrenchClassification } from '../../core/schemas/project';
 import { VantiroDefault } from '../../core/vantiro-default';
+import { windowProject } from '../../core/working-project';
 
 export type FrameColour = 'FRAME_CLEAR' | 'FRAME_MEDIUM' | 'FRAME_DARK' | 'FRAME_BLACK';
 
@@ -106,23 +107,7 @@ export type Zone = (typeof ZONES)[number];
  * The classification record: per zone the heating letter and figure and the summer comfort
  * letter and figure, the light transmission, and the maker and model the label names.
  */
-export interface FrClassification {
-  badge_z1: Letter | '';
-  value_z1: number;
-  badge_z2: Letter | '';
-  value_z2: number;
-  badge_z3: Letter | '';
-  value_z3: number;
-  badge_confort_z1: Letter | '';
-  value_confort_z1: number;
-  badge_confort_z2: Letter | '';
-  value_confort_z2: number;
-  badge_confort_z3: Letter | '';
-  value_confort_z3: number;
-  tlw: number;
-  fabricant: string;
-  modele: string;
-}
+export type FrClassification = FrenchClassification;
 
 /** A working project of the classification, or the Uw calculator's in French, which may carry one. */
 export interface FrProject extends WorkProject {
@@ -171,7 +156,7 @@ function engine(): CalculatorType {
 }
 
 function working(): FrProject {
-  return Globals.currentproject ?? {};
+  return windowProject() ?? {};
 }
 
 export const Calculator = {

@@ -3,13 +3,17 @@
 // comfort, with its light transmission. It runs in French. Its calculator also serves the
 // Uw calculator in French (the overview's Sw line and the frame page's colour row).
 import { Globals } from '../../globals';
+import { readStoredWerFrRecord } from '../../core/schemas/stored';
+import { VantiroProjectType } from '../../projects/records';
+import { LogEntryType } from '../../projects/accounts';
+import { newWindowProject } from '../../core/window-project';
 import { VantiroData } from '../../core/catalogue';
 import { plainNumberText, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
 import { deepCopy, getById } from '../../core/lookup';
 import { getDefaultProjectname } from '../../core/project-name';
 import { translateText } from '../../core/translate';
-import { VantiroConstants, data_frames, data_muntin, data_spacer } from '../../core/tables';
+import { VantiroConstants, data_frames, data_spacer } from '../../core/tables';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { byId, many, one, setShown } from '../../platform/dom';
 import { Pages, definePage } from '../../platform/pages';
@@ -47,6 +51,7 @@ import {
   type FrClassification,
 } from './calculator';
 import html from './werfr.html?raw';
+import { windowProject } from '../../core/working-project';
 
 export const FR_PAGES = {
   main: 'werfr',
@@ -81,21 +86,16 @@ const COPIED_PARTS = ['windowtype', 'windowglas', 'windowspacer', 'windowframe']
 /** A new French project, or one reopened from a stored French record. */
 function initProjectWER(stored?: WerFrRecord | null): WerFrProject {
   const p: WerFrProject = {
-    windowtype: deepCopy(Helpers.getWindowByID(DOUBLE_SASH_WINDOW)),
-    dim_a: 1.53,
-    dim_b: 1.48,
-    dim_c: 0,
-    windowframe: deepCopy(getById(data_frames, DEFAULT_FRAME_ID)!),
-    windowspacer: deepCopy(getById(data_spacer, VantiroConstants.KelvantaApex)!),
-    windowspacerexpert: null,
-    windowglas: deepCopy(VantiroData.GetDefaultGlas()),
-    windowmuntin: deepCopy(data_muntin),
-    uw: 0,
-    area: 0,
-    glasArea: 0,
-    frameArea: 0,
-    projectType: PROJECT_TYPE,
-    projectName: NAME_PREFIX + getDefaultProjectname(),
+    ...newWindowProject({
+      projectType: PROJECT_TYPE,
+      projectName: NAME_PREFIX + getDefaultProjectname(),
+      windowtype: Helpers.getWindowByID(DOUBLE_SASH_WINDOW),
+      frame: getById(data_frames, DEFAULT_FRAME_ID)!,
+      glass: VantiroData.GetDefaultGlas(),
+      spacer: getById(data_spacer, VantiroConstants.KelvantaApex)!,
+      dim_a: 1.53,
+      dim_b: 1.48,
+    }),
     wer_fr: createWERFrance(),
   };
   if (!stored) return p;
@@ -141,7 +141,7 @@ function writeBadge(el: HTMLElement | null, letter: string): void {
 
 function showMain(page?: HTMLElement | null): void {
   const root = pageElement(FR_PAGES.main, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   VantiroDefault.Calculator.calcUw();
   VantiroDefault.showMain(root);
@@ -149,7 +149,7 @@ function showMain(page?: HTMLElement | null): void {
   const sw = Calculator.doSwCalculation();
   many(root, '.werfr-sw').forEach((el) => writeSwLine(el, sw));
   for (const zone of ZONES)
-    writeBadge(within(root, `wer-fr-z${zone}`), String(p.wer_fr[`badge_z${zone}`] ?? ''));
+    writeBadge(within(root, `wer-fr-z${zone}`), String(p.wer_fr?.[`badge_z${zone}`] ?? ''));
   const af: number = VantiroDefault.Calculator.calcFrameArea();
   many(root, '.lUf-AS').forEach((el) => symbolLine(el, 'U', 'f', ` = ${fixed(p.windowframe?.uf, 3)} W/m²K`));
   setAll(root, 'lWidth-AS', `${fixed(af, 3)} m²`);
@@ -166,7 +166,7 @@ function colourText(el: Element, key: unknown): void {
 
 function showDetails(page?: HTMLElement | null): void {
   const root = pageElement(FR_PAGES.details, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   VantiroDefault.showDetails(root);
   setAll(root, 'lDet-FrameType', translateText(String(p.windowframe?.type ?? '')));
@@ -181,7 +181,7 @@ function showDetails(page?: HTMLElement | null): void {
 
 function showWerDetails(page?: HTMLElement | null): void {
   const root = pageElement(FR_PAGES.werdetails, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   const uw: number = VantiroDefault.Calculator.calcUw();
   const sw = Calculator.doSwCalculation();
@@ -204,7 +204,7 @@ function showWerDetails(page?: HTMLElement | null): void {
 
 function showWindowDimensions(page?: HTMLElement | null): void {
   const root = pageElement(FR_DIMENSION_PAGE, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   const width = within(root, 'wer-fr-width-a');
   const height = within(root, 'wer-fr-height-a');
@@ -219,7 +219,7 @@ function showWindowDimensions(page?: HTMLElement | null): void {
 
 function saveWindowDimensions(page?: HTMLElement | null): void {
   const root = pageElement(FR_DIMENSION_PAGE, page);
-  const p = Globals.currentproject;
+  const p = windowProject();
   if (!root || !p) return;
   if (!p.wer_fr) p.wer_fr = createWERFrance();
   const maker = within<HTMLInputElement>(root, 'e-wer-fr-menuiserie');
@@ -235,7 +235,8 @@ function showFrameColour(page: ParentNode | null | undefined, key?: unknown): vo
 
 /** Stores the colour key on the working project as it comes. */
 function saveFrameColour(_page: unknown, key: string): void {
-  if (Globals.currentproject) Globals.currentproject.framecolour = key;
+  const p = windowProject();
+  if (p) p.framecolour = key;
 }
 
 /**
@@ -247,9 +248,7 @@ export interface FrenchReportFields {
   wer_fr?: FrClassification;
 }
 
-export function getFrenchReportFields(
-  project: FrProject | null = Globals.currentproject,
-): FrenchReportFields {
+export function getFrenchReportFields(project: FrProject | null = windowProject()): FrenchReportFields {
   if (Globals.LANGUAGE !== LANGUAGE || project?.projectType !== PROJECT_TYPE) return {};
   const out: FrenchReportFields = { sw: Calculator.doSwCalculation() };
   if (project.wer_fr) {
@@ -279,8 +278,17 @@ export const FrenchRating: RatingDefinition<WerFrProject, WerFrRecord> = {
   owns: (p): p is WerFrProject => p.projectType === PROJECT_TYPE && !!p.wer_fr,
   canSave: () => Globals.LANGUAGE === LANGUAGE,
   showMain,
-  reopens: (record) => record?.projecttype === PROJECT_TYPE && record.language === LANGUAGE,
+  stored: {
+    projecttype: PROJECT_TYPE,
+    languages: [LANGUAGE],
+    cloudType: VantiroProjectType.WerFR,
+    read: readStoredWerFrRecord,
+  },
   reopen: (record) => initProjectWER(record),
+  list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWerfr'],
+  logEntryType: LogEntryType.WerFR,
+  reportBlock: 'wer_fr',
 };
 
 // ---------------------------------------------------------------------------------------
@@ -393,7 +401,7 @@ definePage(
     create: bindFramePage,
     beforeShow: (page) => {
       VantiroDefault.showFrameConfiguration(page);
-      showFrameColour(page, Globals.currentproject?.framecolour);
+      showFrameColour(page, windowProject()?.framecolour);
     },
     // A field without a number keeps the page open, whichever way it is left; the check
     // marks the fields and names the range itself.

@@ -2,6 +2,9 @@
 // Uw PHI with the climate zone's reference glazing, and whether the window suits Passive
 // Houses in that zone. It runs in German or English.
 import { Globals } from '../../globals';
+import { readStoredPheRecord } from '../../core/schemas/stored';
+import { VantiroProjectType } from '../../projects/records';
+import { LogEntryType } from '../../projects/accounts';
 import type { WorkProject } from '../../core/records';
 import { format, plainNumberText, toFixed } from '../../core/format';
 import { NOT_COMPUTABLE } from '../../core/engine-values';
@@ -338,8 +341,16 @@ export const PassiveHouse: RatingDefinition<PheProject, PheRecord> = {
   owns: (p): p is PheProject => p.projectType === PHE_PROJECT_TYPE && !!p.phe,
   beforeMain: forceLanguage,
   showMain,
-  reopens: (record) => record?.projecttype === PHE_PROJECT_TYPE,
+  stored: {
+    projecttype: PHE_PROJECT_TYPE,
+    cloudType: VantiroProjectType.PassiveHouse,
+    read: readStoredPheRecord,
+  },
   reopen: (record) => initProject(record),
+  list: { header: 'PROJECTS_PHE', always: true },
+  menuEntries: ['linkPheGerman', 'linkPheEnglish'],
+  logEntryType: LogEntryType.PassiveHouse,
+  reportBlock: 'phe',
 };
 
 const classTable = `

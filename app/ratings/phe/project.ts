@@ -1,11 +1,11 @@
 // The Passive House project: a single sash or a fixed light of 1.23 m × 1.48 m on an alu-wood
 // frame of Uf 0.80 with 0.07 m parts, and the climate zone (3 in a new project).
 import { VantiroData } from '../../core/catalogue';
+import { newWindowProject } from '../../core/window-project';
 import type { FrameRecord, WorkProject } from '../../core/records';
 import { Helpers } from '../../core/helpers';
 import { deepCopy } from '../../core/lookup';
 import {
-  data_muntin,
   data_windows,
   FRAME_TYPE_ALU_WOOD,
   HEIGHT_B_NORM,
@@ -15,6 +15,7 @@ import {
 import type { PheRecord } from '../../core/schemas/stored';
 import { copyWindowParts, recordView, type WindowRecordView } from '../records';
 import type { PheData, PheProject } from './calculator';
+import { WIDTH_KEYS } from '../../core/schemas/project';
 
 export const PHE_PROJECT_TYPE = 'phe';
 export const PHE_DEFAULT_ZONE = 3;
@@ -35,28 +36,22 @@ interface PheRecordView extends WindowRecordView {
 function defaultFrame(): FrameRecord {
   const frame = deepCopy(Helpers.getFrameBy(FRAME_TYPE_ALU_WOOD, 0.8));
   frame.width = FRAME_WIDTH;
-  for (let i = 0; i < 7; i++) frame['w' + i] = FRAME_WIDTH;
+  for (let i = 0; i < 7; i++) frame[WIDTH_KEYS[i]] = FRAME_WIDTH;
   return frame;
 }
 
 export function newPheProject(): PheProject {
-  const windowtype = deepCopy(data_windows[0]);
-  const sized: WorkProject = { windowtype };
-  setWindowDimensions(sized, windowtype);
   return {
-    ...sized,
-    windowtype,
-    windowframe: defaultFrame(),
-    windowspacer: deepCopy(Helpers.getSpacerById(VantiroConstants.KelvantaApex)!),
-    windowspacerexpert: null,
-    windowglas: deepCopy(VantiroData.GetDefaultGlas()),
-    windowmuntin: deepCopy(data_muntin),
-    uw: 0,
-    area: 0,
-    glasArea: 0,
-    frameArea: 0,
-    projectType: PHE_PROJECT_TYPE,
-    projectName: PHE_PROJECT_TYPE + Helpers.getDefaultProjectname(),
+    ...newWindowProject({
+      projectType: PHE_PROJECT_TYPE,
+      projectName: PHE_PROJECT_TYPE + Helpers.getDefaultProjectname(),
+      windowtype: data_windows[0],
+      frame: defaultFrame(),
+      glass: VantiroData.GetDefaultGlas(),
+      spacer: Helpers.getSpacerById(VantiroConstants.KelvantaApex)!,
+      dim_a: WIDTH_A_NORM,
+      dim_b: HEIGHT_B_NORM,
+    }),
     phe: { climateZone: PHE_DEFAULT_ZONE },
   };
 }

@@ -5,6 +5,7 @@ import { Calculator, computeUw } from '../../core/calculator';
 import { parseDecimal, toFixed } from '../../core/format';
 import type { FrameRecord, WorkProject } from '../../core/records';
 import type { RatingProject } from '../records';
+import { WIDTH_KEYS } from '../../core/schemas/project';
 
 /** Default air leakage, m³/(m·h). */
 export const AIR_LEAKAGE = 0.1;
@@ -18,7 +19,7 @@ export interface UkValues {
   ool: number;
 }
 
-export interface UkProject extends RatingProject, UkValues {}
+export type UkProject = RatingProject & UkValues;
 
 export interface UkBand {
   rating: string;
@@ -70,7 +71,7 @@ export function werGlassArea(project: WorkProject, gasket: unknown): number {
   const a = parseDecimal(project.dim_a);
   const b = parseDecimal(project.dim_b);
   const f: Partial<FrameRecord> = project.windowframe ?? {};
-  const [w0, w1, w2, w3, w4, w5, w6] = [0, 1, 2, 3, 4, 5, 6].map((i) => parseDecimal(f['w' + i]));
+  const [w0, w1, w2, w3, w4, w5, w6] = [0, 1, 2, 3, 4, 5, 6].map((i) => parseDecimal(f[WIDTH_KEYS[i]]));
   const g = parseDecimal(gasket) / 1000;
   const fixedWidth = a / 2 - w6 / 2 - w0 - 2 * g;
   const fixedHeight = b - w1 - w2 - 2 * g;

@@ -2,6 +2,9 @@
 // sash of 1.23 m × 1.48 m, rated by its WER in bands A++ to F. It runs in British English and
 // has no report.
 import { Globals } from '../../globals';
+import { readStoredWerUkRecord } from '../../core/schemas/stored';
+import { VantiroProjectType } from '../../projects/records';
+import { LogEntryType } from '../../projects/accounts';
 import type { FrameRecord } from '../../core/records';
 import {
   parseDecimal,
@@ -44,6 +47,7 @@ import type { WerUkRecord } from '../../core/schemas/stored';
 import { getDefaultGlass, ukProject, UK_PROJECT_TYPE } from './project';
 import './uk.css';
 import html from './weruk.html?raw';
+import { UF_KEYS, WIDTH_KEYS } from '../../core/schemas/project';
 
 export const UK_PAGES = {
   main: 'weruk',
@@ -174,8 +178,8 @@ function showWerDetails(page: HTMLElement): void {
   setById(page, 'lWERFrame', translateText(String(frame.type ?? '')));
   setById(page, 'lWERUF', fixedText(frame.uf, 3));
   PARTS.forEach((_, i) => {
-    setById(page, `lWERuf${i}`, `${fixedText(frame['uf' + i], 2)} W/m²K`);
-    setById(page, `lWERw${i}`, `${fixedText(frame['w' + i], 3)} m`);
+    setById(page, `lWERuf${i}`, `${fixedText(frame[UF_KEYS[i]], 2)} W/m²K`);
+    setById(page, `lWERw${i}`, `${fixedText(frame[WIDTH_KEYS[i]], 3)} m`);
   });
   setById(page, 'lWERgasket', fixedText(p.gasket, 2));
   setById(page, 'lWERal', fixedText(p.airleakage, 2));
@@ -313,8 +317,16 @@ export const UkRating: RatingDefinition<UkProject, WerUkRecord> = {
     p.projectType === UK_PROJECT_TYPE && 'gasket' in p && 'airleakage' in p && 'ool' in p,
   canSave: () => Globals.LANGUAGE === LANGUAGE,
   showMain,
-  reopens: (record) => record?.projecttype === UK_PROJECT_TYPE && record?.language === LANGUAGE,
+  stored: {
+    projecttype: UK_PROJECT_TYPE,
+    languages: [LANGUAGE],
+    cloudType: VantiroProjectType.WerUK,
+    read: readStoredWerUkRecord,
+  },
   reopen: (record) => initProjectWER(record),
+  list: { header: 'MODULE_ENERGY_RATING', always: true },
+  menuEntries: ['linkWeruk'],
+  logEntryType: LogEntryType.WerUK,
 };
 
 function partsRows(prefix: 'lWER' | 'exp'): string {

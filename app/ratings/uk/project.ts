@@ -1,9 +1,10 @@
 // The United Kingdom rating's project: a fixed light beside a side-hung sash of 1.23 m × 1.48 m,
 // with the gasket protrusion, the air leakage and the opening light length of the rating.
 import { getGlassBy, type GlassRecord } from '../../core/catalogue';
+import { newWindowProject } from '../../core/window-project';
 import { Helpers } from '../../core/helpers';
 import { deepCopy } from '../../core/lookup';
-import { data_frames, data_muntin, HEIGHT_B_NORM, VantiroConstants, WIDTH_A_NORM } from '../../core/tables';
+import { data_frames, HEIGHT_B_NORM, VantiroConstants, WIDTH_A_NORM } from '../../core/tables';
 import type { WerUkRecord } from '../../core/schemas/stored';
 import { recordView, type WindowRecordView } from '../records';
 import { AIR_LEAKAGE, OOL, type UkProject, type UkValues } from './calculator';
@@ -23,21 +24,16 @@ const VALUES = ['gasket', 'airleakage', 'ool'] as const;
 
 export function newUkProject(): UkProject {
   return {
-    windowtype: deepCopy(Helpers.getWindowByID(3)),
-    dim_a: WIDTH_A_NORM,
-    dim_b: HEIGHT_B_NORM,
-    dim_c: 0,
-    windowframe: deepCopy(data_frames[16]),
-    windowspacer: deepCopy(Helpers.getSpacerById(VantiroConstants.KelvantaApex)!),
-    windowspacerexpert: null,
-    windowglas: deepCopy(getDefaultGlass()),
-    windowmuntin: deepCopy(data_muntin),
-    uw: 0,
-    area: 0,
-    glasArea: 0,
-    frameArea: 0,
-    projectType: UK_PROJECT_TYPE,
-    projectName: UK_NAME_PREFIX + Helpers.getDefaultProjectname(),
+    ...newWindowProject({
+      projectType: UK_PROJECT_TYPE,
+      projectName: UK_NAME_PREFIX + Helpers.getDefaultProjectname(),
+      windowtype: Helpers.getWindowByID(3),
+      frame: data_frames[16],
+      glass: getDefaultGlass(),
+      spacer: Helpers.getSpacerById(VantiroConstants.KelvantaApex)!,
+      dim_a: WIDTH_A_NORM,
+      dim_b: HEIGHT_B_NORM,
+    }),
     gasket: 0,
     airleakage: AIR_LEAKAGE,
     ool: OOL,
