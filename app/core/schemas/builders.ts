@@ -2,7 +2,6 @@
 // builder object carries every kind there is (mapped, template and computed types among
 // them), and all of it would load with the start.
 import {
-  Any,
   Array,
   Boolean,
   Date,
@@ -13,14 +12,12 @@ import {
   Number,
   Object,
   Optional,
-  Record,
   String,
   Union,
   Unknown,
 } from '@sinclair/typebox';
 
 export const Type = {
-  Any,
   Array,
   Boolean,
   Date,
@@ -31,7 +28,6 @@ export const Type = {
   Number,
   Object,
   Optional,
-  Record,
   String,
   Union,
   Unknown,
