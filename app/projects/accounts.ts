@@ -103,14 +103,15 @@ interface Call {
   failure: (f: HttpFailure) => void;
 }
 
-function send(call: Call): void {
+/** Returns the promise of the request's end, after its callback has run. */
+function send(call: Call): Promise<void> {
   const url = serviceUrl(call.path);
   if (!url) {
     console.error('The project service address must be https (or http on this machine); nothing was sent');
     call.failure(NO_ANSWER);
-    return;
+    return Promise.resolve();
   }
-  void requestJson({
+  return requestJson({
     method: call.method,
     url,
     headers: { 'Cache-Control': CACHE_CONTROL, 'X-AppName': APP_NAME },
@@ -597,8 +598,8 @@ export const VantiroAccountManager = {
     );
   },
 
-  writeLog(entryType: number, token: string): void {
-    send({
+  writeLog(entryType: number, token: string): Promise<void> {
+    return send({
       method: 'POST',
       path: 'api/Logger/',
       token,
