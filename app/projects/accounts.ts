@@ -12,9 +12,11 @@ import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
+import { UNIT_FAILED_MS } from '../shell/lazy-units';
 import type { AccountService } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
-import { countries } from './accounts-countries';
+import type { CountryRow } from './accounts-countries';
+import { afterStart } from '../platform/after-start';
 import { VantiroStorage } from './storage';
 import { getCloudProjectType } from './records';
 import type { CloudProjectRecord } from '../core/schemas/stored';
@@ -278,6 +280,39 @@ function onIdToken(user: IdUser | null): void {
   runUserChanged();
 }
 
+// The country list of the account form is fetched once the start page is interactive,
+// or when the form first needs it.
+let countries: CountryRow[] | null = null;
+let countriesLoading: Promise<CountryRow[]> | null = null;
+
+function loadCountries(): Promise<CountryRow[]> {
+  countriesLoading ??= import('./accounts-countries').then(
+    (m) => (countries = m.countries),
+    (error: unknown) => {
+      countriesLoading = null;
+      throw error;
+    },
+  );
+  return countriesLoading;
+}
+
+function fillCountries(page: ParentNode | null | undefined, rows: CountryRow[]): void {
+  const collator = new Intl.Collator();
+  const names = new Map(rows.map((row) => [row, translateText(row.displayName)]));
+  rows.sort((a, b) => collator.compare(names.get(a) ?? '', names.get(b) ?? ''));
+  const select = field(page, 'eAccountCreateCountry') as HTMLSelectElement | null;
+  if (!select) return;
+  select.replaceChildren(
+    ...rows.map((row) => {
+      const option = document.createElement('option');
+      option.value = row.value;
+      option.textContent = names.get(row) ?? row.displayName;
+      return option;
+    }),
+  );
+  select.value = 'Deutschland';
+}
+
 /** Binds the account pages; set by their unit when it loads. */
 export const AccountPageHooks = { bind: null as null | (() => void) };
 
@@ -317,6 +352,7 @@ export const VantiroAccountManager = {
       runUserChanged();
     }, LOADING_LIMIT_MS);
     AccountPageHooks.bind?.();
+    afterStart(() => void loadCountries().catch(() => undefined));
   },
 
   isLoggedIn(): boolean {
@@ -360,26 +396,22 @@ export const VantiroAccountManager = {
       );
   },
 
-  showAccountCreate(page?: ParentNode | null): void {
-    const collator = new Intl.Collator();
-    const names = new Map(countries.map((row) => [row, translateText(row.displayName)]));
-    countries.sort((a, b) => collator.compare(names.get(a) ?? '', names.get(b) ?? ''));
-    const select = field(page, 'eAccountCreateCountry') as HTMLSelectElement | null;
-    if (select) {
-      select.replaceChildren(
-        ...countries.map((row) => {
-          const option = document.createElement('option');
-          option.value = row.value;
-          option.textContent = names.get(row) ?? row.displayName;
-          return option;
-        }),
-      );
-      select.value = 'Deutschland';
-    }
+  /** Fills the form's countries (at once once they are there) and its policy links; answers when both are done. */
+  showAccountCreate(page?: ParentNode | null): Promise<void> {
+    const filled = countries
+      ? Promise.resolve(fillCountries(page, countries))
+      : loadCountries().then(
+          (rows) => fillCountries(page, rows),
+          (error: unknown) => {
+            console.error('The country list could not be loaded', error);
+            toast(translateText('MESSAGE_MODULE_NOT_LOADED'), UNIT_FAILED_MS);
+          },
+        );
     const german = Globals.LANGUAGE === 'de' || Globals.LANGUAGE === 'de_CH';
     many<HTMLAnchorElement>(page ?? document, '.linkPrivacyPolicy').forEach((a) => {
       a.href = german ? ServiceSettings.PRIVACY_POLICY_DE_URL : ServiceSettings.PRIVACY_POLICY_EN_URL;
     });
+    return filled;
   },
 
   cleanAccountInput(page?: ParentNode | null): void {

@@ -43,7 +43,7 @@ const CALCULATOR_PAGE_IDS = new Set([
 const KOREAN = 'kr';
 const FRENCH = 'fr';
 
-Pages.addPages(overviewHtml);
+Pages.holdPages(overviewHtml);
 
 function page(): HTMLElement | null {
   return byId(OVERVIEW_PAGE_ID);

@@ -201,13 +201,13 @@ describe('sign-in', () => {
   });
 });
 
-function createPage(fields: Record<string, string>): HTMLElement {
+async function createPage(fields: Record<string, string>): Promise<HTMLElement> {
   document.body.innerHTML = `<div class="page" id="account-create"><form>
     <input id="eAccountCreateEmail"><input id="eAccountCreatePassword"><input id="eAccountCreatePasswordConfirm">
     <input id="eAccountCreateCompany"><input id="eAccountCreateSurname" required><input id="eAccountCreateFirstName" required>
     <select id="eAccountCreateCountry" class="countries"></select></form><a class="linkPrivacyPolicy"></a></div>`;
   const page = document.getElementById('account-create')!;
-  AM.showAccountCreate(page);
+  await AM.showAccountCreate(page);
   for (const [id, v] of Object.entries(fields)) (page.querySelector(`#${id}`) as HTMLInputElement).value = v;
   return page;
 }
@@ -222,20 +222,20 @@ const form = {
 };
 
 describe('account creation', () => {
-  test('the countries in English order, Abkhazia first and Germany chosen; the policy in German for de', () => {
-    const page = createPage({});
+  test('the countries in English order, Abkhazia first and Germany chosen; the policy in German for de', async () => {
+    const page = await createPage({});
     const options = Array.from(page.querySelectorAll('option'));
     expect(options).toHaveLength(201);
     expect(options[0].textContent).toBe('Abkhazia');
     expect((page.querySelector('#eAccountCreateCountry') as HTMLSelectElement).value).toBe('Deutschland');
     const english = page.querySelector<HTMLAnchorElement>('.linkPrivacyPolicy')!.href;
     Globals.LANGUAGE = 'de_CH';
-    AM.showAccountCreate(page);
+    await AM.showAccountCreate(page);
     expect(page.querySelector<HTMLAnchorElement>('.linkPrivacyPolicy')!.href).not.toBe(english);
   });
 
   test('sends the trimmed user record in its field order, then the verification e-mail', async () => {
-    const page = createPage(form);
+    const page = await createPage(form);
     net.answer({ status: 204 });
     AM.createAccount(page);
     await until(() => expect(toasts).toHaveLength(1));
@@ -254,7 +254,7 @@ describe('account creation', () => {
   });
 
   test('a refused user record removes the new identity user again', async () => {
-    const page = createPage(form);
+    const page = await createPage(form);
     net.answer({ status: 400, body: '{"Message":"The request does not have the expected form."}' });
     AM.createAccount(page);
     await until(() => expect((identity.user as FakeUser | null)?.deleted).toBe(true));
@@ -263,7 +263,7 @@ describe('account creation', () => {
   });
 
   test('a user-record answer of 200 without a body is no success', async () => {
-    const page = createPage(form);
+    const page = await createPage(form);
     net.answer({ status: 200, body: '' });
     AM.createAccount(page);
     await until(() => expect((identity.user as FakeUser | null)?.deleted).toBe(true));
@@ -280,7 +280,7 @@ describe('account creation', () => {
     ['a surname of blanks only', { eAccountCreateSurname: '   ' }, []],
     ['no e-mail address', { eAccountCreateEmail: '  ' }, []],
   ])('%s stops before anything is sent', async (_, change, shown) => {
-    const page = createPage({ ...form, ...change });
+    const page = await createPage({ ...form, ...change });
     AM.createAccount(page);
     expect(identity.user).toBeNull();
     expect(net.sent).toEqual([]);
@@ -289,10 +289,10 @@ describe('account creation', () => {
 
   test('an address already in use, and a failure of no listed kind, show their texts', async () => {
     identity.failNext.create = { kind: 'email-in-use', message: 'x' };
-    AM.createAccount(createPage(form));
+    AM.createAccount(await createPage(form));
     await until(() => expect(toasts).toHaveLength(1));
     identity.failNext.create = { kind: 'other', message: 'Firebase: Error (auth/too-many-requests).' };
-    AM.createAccount(createPage(form));
+    AM.createAccount(await createPage(form));
     await until(() => expect(toasts).toHaveLength(2));
     expect(toasts).toEqual([
       ['The account with the e-mail address already exists.', 3000],

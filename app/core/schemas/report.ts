@@ -3,7 +3,8 @@
 // are required; other fields of later versions ride along unchecked. The rating blocks that
 // follow a window's fields are the report service's (server/report/blocks/), which adds
 // their forms to this one.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builders';
 import { readerFor } from './read';
 
 const Text = Type.String({ maxLength: 20_000 });
