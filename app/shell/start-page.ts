@@ -69,11 +69,31 @@ function isIdentityLoading(): boolean {
   }
 }
 
-/** Points the account entry at the account page or the sign-in, and ends the start's loader. */
+/**
+ * The entry tapped while the identity service had not yet reported: it waits under the
+ * please-wait loader and is tapped again once the service reports, so that it goes where
+ * the user's sign-in says.
+ */
+let waitingEntry: HTMLElement | null = null;
+
+/** True when the tap waits for the identity service (the tap itself is then cancelled). */
+function waitsForIdentity(e: MouseEvent, entry: HTMLElement): boolean {
+  if (!isIdentityLoading()) return false;
+  e.preventDefault();
+  waitingEntry = entry;
+  Loader.show({ text: translateText('PLEASE_WAIT'), textVisible: true });
+  return true;
+}
+
+/** Points the account entry at the account page or the sign-in, and ends the loader. */
 export function onUserChanged(): void {
   const entry = byId('bAccount');
   if (entry) entry.setAttribute('href', isLoggedIn() ? '#account' : '#account-login');
-  if (!isIdentityLoading()) Loader.hide();
+  if (isIdentityLoading()) return;
+  Loader.hide();
+  const waiting = waitingEntry;
+  waitingEntry = null;
+  if (waiting?.isConnected) waiting.click();
 }
 
 // ---- entries -------------------------------------------------------------------------
@@ -138,6 +158,7 @@ function onEntryTap(e: MouseEvent, entry: HTMLElement): void {
     }
   }
   if (entry.classList.contains('account-needed') && !isLoggedIn()) {
+    if (waitsForIdentity(e, entry)) return;
     e.preventDefault();
     toast(translateText('ACCOUNT_NEEDED_MESSAGE'), ACCOUNT_NEEDED_MS);
     return;
@@ -175,7 +196,10 @@ function bindNote(gate: NoteGate): void {
 
 function onStartCreate(page: HTMLElement): void {
   many(page, '.start-entries a').forEach((entry) => {
-    if (entry.id === 'bAccount') return;
+    if (entry.id === 'bAccount') {
+      entry.addEventListener('click', (e) => void waitsForIdentity(e, entry));
+      return;
+    }
     entry.addEventListener('click', (e) => onEntryTap(e, entry));
   });
   bindNote(NoteGates.calculation);
