@@ -35,6 +35,8 @@ export interface ProjectsService {
 export interface UwCalculatorService {
   /** Sets the overview's actions panel for the calculator's own project or a comparison window. */
   setupMainGUI(energysaving: boolean, type: string, window: number): void;
+  /** Readies the overview on an idle task, ahead of its first showing. */
+  prepareOverview?(): void;
 }
 
 /** The services the entry module passes in. */

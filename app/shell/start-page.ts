@@ -114,6 +114,7 @@ export function prepareUwCalculator(): void {
   current.projectName = VantiroDefault.Helpers?.getDefaultProjectname?.();
   Globals.STORAGE_IDX = -1;
   Services.uwCalculator?.setupMainGUI(false, 'cal', 0);
+  Services.uwCalculator?.prepareOverview?.();
 }
 
 function noteText(gate: NoteGate): void {

@@ -4,6 +4,10 @@
 // energy-saving comparison is edited; empty until the first call).
 
 import { allElements } from '../platform/held-pages';
+import { Pages } from '../platform/pages';
+import { computeUw } from '../core/calculator';
+import { deepCopy } from '../core/lookup';
+import { windowProject } from '../core/working-project';
 
 /** The action groups of the panel, in panel order. */
 export const ACTION_GROUPS = [
@@ -56,6 +60,34 @@ function setupMainGUI(energysaving: boolean, type: string, window: number): void
   for (const link of allElements<HTMLElement>(`#${BACK_LINK_ID}`)) link.dataset.value = value;
 }
 
+const OVERVIEW_PAGE_ID = 'assistant';
+
+/** Runs the work when the main thread is idle, or after a short while where that cannot be asked. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 50);
+}
+
+/**
+ * Readies the overview while the user is still on the way to it (the note of the calculator
+ * entry): its page goes into the document, and the engine runs once on a copy of the working
+ * project, so that the tap that shows the overview meets neither a cold engine nor a page to
+ * build. Nothing of the working project changes.
+ */
+function prepareOverview(): void {
+  whenIdle(() => {
+    try {
+      Pages.page(OVERVIEW_PAGE_ID);
+      const project = windowProject();
+      if (project) computeUw(deepCopy(project));
+    } catch (error) {
+      // the overview is then built and computed when it shows, as without this
+      console.error('The overview could not be readied', error);
+    }
+  });
+}
+
 export const VantiroUwCalculator = {
   setupMainGUI,
+  prepareOverview,
 };

@@ -323,6 +323,24 @@ describe('actions panel mode', () => {
   });
 });
 
+describe('readying the overview ahead of its showing', () => {
+  test('runs on a later task and leaves the working project as it was', async () => {
+    vi.useFakeTimers();
+    try {
+      const p = windowProject()!;
+      p.windowtype = deepCopy(tables.data_windows.find((w) => Number(w.id) === 10)!);
+      p.uw = 'kept';
+      const before = deepCopy(p);
+      VantiroUwCalculator.prepareOverview();
+      await vi.runAllTimersAsync();
+      expect(windowProject()).toBe(p);
+      expect(p).toEqual(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('before show', () => {
   test('stores the calculator project, then recomputes; an energy-saving window is not stored', () => {
     const p = windowProject()!;
