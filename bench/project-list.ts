@@ -15,6 +15,15 @@ export async function projectListFigures(browser: Browser, base: string, runs: n
   try {
     await page.goto(base + '/');
     await page.waitForFunction(() => performance.getEntriesByName('vantiro-ready').length > 0);
+    // The identity service's first report empties the list of a start without a user: the
+    // records go in after it, or that report would take them away mid-measurement.
+    await page.waitForFunction(
+      () => window.vantiroApp.Services.accounts?.isFirebaseLoading() === false,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const result = await page.evaluate(
