@@ -686,6 +686,59 @@ for (const walk of WALKS)
     expect(problems).toEqual([]);
   });
 
+/** Views inside a page that hold popups or links of their own, and how a user gets there. */
+const VIEWS: Record<
+  string,
+  { shown: (page: Page) => Promise<boolean>; enter: (page: Page) => Promise<void> }
+> = {
+  windowframe: {
+    shown: (page) => page.locator('#windowframe .lvBrandsManufacturers a').first().isVisible(),
+    enter: async (page) => {
+      await page.locator('#windowframe .lvBrandsManufacturers a').first().click();
+      await page.locator('#windowframe .lvBrandsSystems li a').first().click();
+      await expect(page.locator('#windowframe .secBrandsSystemDetails')).toBeVisible();
+    },
+  },
+  windowglas: {
+    shown: (page) => page.locator('#windowglas .lvGlassManufacturers a').first().isVisible(),
+    enter: async (page) => {
+      await page.locator('#windowglas .lvGlassManufacturers a').first().click();
+      await expect(page.locator('#windowglas .secGlassBrands')).toBeVisible();
+    },
+  },
+};
+
+/** Opens each popup and panel of the page that a user can open now and has not been checked, and checks it. */
+async function openOverlays(page: Page, id: string, opened: string[], seen: Set<string>): Promise<string[]> {
+  const problems: string[] = [];
+  const overlays = await page.$$eval(`#${id} .popup[id], #${id} .panel[id]`, (els) => els.map((e) => e.id));
+  for (const overlay of overlays) {
+    if (opened.includes(overlay)) continue;
+    const open = await page.evaluate((target) => {
+      const el = document.getElementById(target)!;
+      // a popup of a section not on view (a mode of the page not chosen) cannot be opened by the user
+      if (!el.parentElement?.getClientRects().length) return false;
+      // nor one whose links are all hidden in this language
+      const links = Array.from(document.querySelectorAll(`a[href="#${target}"]`));
+      if (links.length && !links.some((l) => l.getClientRects().length)) return false;
+      const { Panels, Popups } = window.vantiroApp;
+      return el.classList.contains('panel') ? Panels.open(el) : Popups.open(el);
+    }, overlay);
+    if (!open) continue;
+    opened.push(overlay);
+    const el = page.locator(`#${overlay}`);
+    await el.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
+    problems.push(...(await accessProblems(page, `#${id} #${overlay}`, seen, `#${overlay}`)));
+    // closed without its after-close event: closing is not an answer to what it asks
+    await page.evaluate((target) => {
+      const { Panels, Popups } = window.vantiroApp;
+      Popups.close(target, { silent: true });
+      Panels.closeAll();
+    }, overlay);
+  }
+  return problems;
+}
+
 // Every popup and panel of every page opened once at phone size, in the languages of two
 // scripts, and the Swiss and French labels' own in their languages: no serious accessibility
 // fault in the open overlay.
@@ -713,32 +766,21 @@ for (const walk of OVERLAY_WALKS)
         problems.push(`#${id} does not open`);
         continue;
       }
-      const overlays = await page.$$eval(`#${id} .popup[id], #${id} .panel[id]`, (els) =>
-        els.map((e) => e.id),
+      // each view of the page in turn: its modes, and a maker's products; the mode it had last
+      const modes = page.locator(`#${id} .page-header .btn-group label:has(input[type=radio])`);
+      const count = await modes.count();
+      const chosen = await modes.evaluateAll((labels) =>
+        labels.findIndex((l) => l.querySelector('input')?.checked),
       );
-      for (const overlay of overlays) {
-        const open = await page.evaluate((target) => {
-          const el = document.getElementById(target)!;
-          // a popup of a section not on view (a mode of the page not chosen) cannot be opened by the user
-          if (!el.parentElement?.getClientRects().length) return false;
-          // nor one whose links are all hidden in this language
-          const links = Array.from(document.querySelectorAll(`a[href="#${target}"]`));
-          if (links.length && !links.some((l) => l.getClientRects().length)) return false;
-          const { Panels, Popups } = window.vantiroApp;
-          return el.classList.contains('panel') ? Panels.open(el) : Popups.open(el);
-        }, overlay);
-        if (!open) continue;
-        opened.push(overlay);
-        const el = page.locator(`#${overlay}`);
-        await el.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
-        problems.push(...(await accessProblems(page, `#${id} #${overlay}`, seen, `#${overlay}`)));
-        // closed without its after-close event: closing is not an answer to what it asks
-        await page.evaluate((target) => {
-          const { Panels, Popups } = window.vantiroApp;
-          Popups.close(target, { silent: true });
-          Panels.closeAll();
-        }, overlay);
+      for (let i = 0; i < Math.max(count, 1); i++) {
+        if (count > 1) await modes.nth(i).click();
+        problems.push(...(await openOverlays(page, id, opened, seen)));
+        if (VIEWS[id] && (await VIEWS[id].shown(page))) {
+          await VIEWS[id].enter(page);
+          problems.push(...(await openOverlays(page, id, opened, seen)));
+        }
       }
+      if (count > 1) await modes.nth(Math.max(chosen, 0)).click();
       await BEFORE_LEAVING[id]?.(page);
     }
     test.info().annotations.push({ type: 'opened', description: opened.join(', ') });
