@@ -1,5 +1,6 @@
-import { cpSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { cpSync, writeFileSync } from 'node:fs';
+import { basename, dirname, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
@@ -21,6 +22,23 @@ function serviceNotices(env: Record<string, string>): string[] {
 }
 
 let buildEnv: Record<string, string> = {};
+
+/** One module of the start bundle, with its size in the build. */
+export interface StartModule {
+  id: string;
+  bytes: number;
+  gzip: number;
+}
+
+/**
+ * Where the build leaves the modules of the start bundle (the entry and the chunks it
+ * imports statically), largest first: beside the build folder, not in it, so that it is
+ * never served. The benchmark names the largest.
+ */
+export function startModulesFile(outDir: string): string {
+  const dir = resolve(outDir);
+  return resolve(dirname(dir), `${basename(dir)}.start-modules.json`);
+}
 
 // The device key that holds the chosen language (see the device storage).
 const LANGUAGE_FLAG_KEY = 'iVantiro-LanguageFlag';
@@ -68,6 +86,37 @@ export default defineConfig({
           }
           return [{ tag: 'script', children: dictionaryPreload(chunks, './'), injectTo: 'head' }];
         },
+      },
+    },
+    {
+      name: 'start-modules',
+      apply: 'build',
+      writeBundle(options, bundle) {
+        const chunks = new Map<string, (typeof bundle)[string]>(Object.entries(bundle));
+        const atStart = new Set<string>();
+        const visit = (name: string): void => {
+          const chunk = chunks.get(name);
+          if (!chunk || chunk.type !== 'chunk' || atStart.has(name)) return;
+          atStart.add(name);
+          chunk.imports.forEach(visit);
+        };
+        for (const [name, chunk] of chunks) if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
+        const root = process.cwd() + '/';
+        const modules: StartModule[] = [];
+        for (const name of atStart) {
+          const chunk = chunks.get(name);
+          if (chunk?.type !== 'chunk') continue;
+          for (const [id, m] of Object.entries(chunk.modules)) {
+            if (!m.code) continue;
+            modules.push({
+              id: id.replace(root, '').replace(/\0/g, ''),
+              bytes: m.renderedLength,
+              gzip: gzipSync(m.code, { level: 9 }).length,
+            });
+          }
+        }
+        modules.sort((a, b) => b.gzip - a.gzip);
+        writeFileSync(startModulesFile(options.dir ?? 'dist'), JSON.stringify(modules, null, 1) + '\n');
       },
     },
     {

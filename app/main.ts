@@ -30,7 +30,6 @@ import './uw/spacer';
 import './uw/muntins';
 import './uw/details';
 import './uw/condensation';
-import './projects/pdf';
 import './projects/project-list';
 import { exposeShell, installLoadHandler, startVantiro } from './shell/startup';
 import * as Messages from './shell/messages';
@@ -97,9 +96,10 @@ setPageBinders([
 ]);
 
 // Loaded on first use, in this order among themselves: the frame makers' content (which
-// registers into the catalogue, after the glass table, in its own maker order), the
-// ratings, the energy-saving comparison and the vent simulation.
-registerLazyUnit('frames', () => import('./data/frames/index'));
+// registers into the catalogue, after the glass table, in its own maker order) with the
+// report writer that the calculator's overview uses, the ratings, the energy-saving
+// comparison and the vent simulation.
+registerLazyUnit('frames', () => Promise.all([import('./projects/pdf'), import('./data/frames/index')]));
 registerLazyUnit('ratings', () => import('./ratings/index'));
 registerLazyUnit('energysaving', () => import('./energysaving/index'));
 registerLazyUnit('kltvs', () => import('./kltvs/index'));

@@ -1,10 +1,12 @@
-// The engine's own figure: the time of one calcUw on the default window (a triple glazing
-// with a listed spacer and expert data), measured in Node over many calls after a warm-up.
+// The engine's own figures: the time of one calcUw on the default window (a triple glazing
+// with a listed spacer and expert data), measured in Node over many calls after a warm-up,
+// and the time of a winter comparison over a trillion years with a price rise.
 import { Globals } from '../app/globals';
 import { VantiroData } from '../app/core/catalogue';
 import { deepCopy } from '../app/core/lookup';
 import * as tables from '../app/core/tables';
 import { Calculator } from '../app/core/calculator';
+import { VantiroWes, type SeasonRecord } from '../app/energysaving/model';
 
 const CALLS = 200_000;
 const ROUNDS = 7;
@@ -54,9 +56,32 @@ export function calcUwMicroseconds(): number {
   return times[ROUNDS >> 1];
 }
 
+/** Median time in ms of a winter comparison over 10^12 years with a price rise of 10 %. */
+export function longComparisonMilliseconds(): number {
+  const years = VantiroWes.yearsCount;
+  VantiroWes.yearsCount = 1e12;
+  const times: number[] = [];
+  try {
+    for (let r = 0; r < ROUNDS; r++) {
+      const record: SeasonRecord = {};
+      VantiroWes.Winter.initBasicDataAndResults(record);
+      record.costdelta = 0.1;
+      const t = process.hrtime.bigint();
+      VantiroWes.Winter.calcResults(record, { uw: '2.676', area: 1.8204 }, { uw: '1.300', area: 1.8204 });
+      times.push(Number(process.hrtime.bigint() - t) / 1e6);
+    }
+  } finally {
+    VantiroWes.yearsCount = years;
+  }
+  times.sort((a, b) => a - b);
+  return times[ROUNDS >> 1];
+}
+
 export function engineFigures(): string[] {
   const us = calcUwMicroseconds();
+  const ms = longComparisonMilliseconds();
   return [
     `one calcUw (default window, median of ${ROUNDS} rounds): ${Math.round(us * 1000) / 1000} µs, goal under 1 µs`,
+    `winter comparison over 10^12 years with a price rise (median of ${ROUNDS}): ${Math.round(ms * 1000) / 1000} ms, goal under 100 ms`,
   ];
 }

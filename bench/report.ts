@@ -67,9 +67,22 @@ export async function reportFigures(runs: number): Promise<string[]> {
   await report();
   await plainLine();
   await serviceLine();
-  const times = { report: [] as number[], plain: [] as number[], service: [] as number[] };
+  // A name in scripts that no face holds: each of its letters falls back to the replacement.
+  const foreign = JSON.stringify({ ...windowRecord(), projectName: 'A 😀 שלום مرحبا สวัสดี 👍🏽 Z' });
+  const foreignReport = async () => {
+    const answer = await answerReport('window', foreign);
+    if (answer.status !== 200) throw new Error(`The report service answered ${answer.status}`);
+  };
+  await foreignReport();
+  const times = {
+    report: [] as number[],
+    foreign: [] as number[],
+    plain: [] as number[],
+    service: [] as number[],
+  };
   for (let i = 0; i < n; i++) {
     times.report.push(await timed(report));
+    times.foreign.push(await timed(foreignReport));
     times.plain.push(await timed(plainLine));
     times.service.push(await timed(serviceLine));
   }
@@ -79,6 +92,7 @@ export async function reportFigures(runs: number): Promise<string[]> {
   const of = `median of ${n} runs`;
   return [
     `report of the default window: ${rounded(r, 1)} ms (${of})`,
+    `the same with a name in scripts that no face holds: ${rounded(median(times.foreign), 1)} ms (${of}), goal under 5000 ms`,
     `one-line PDF, same library and font: ${rounded(p, 1)} ms (${of})`,
     `report / one-line PDF: ${rounded(r / p, 2)}`,
     `one-line PDF with the report's parsed faces: ${rounded(s, 1)} ms (${of})`,

@@ -13,7 +13,7 @@
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../test/e2e/chromium';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildServer, root } from '../server/server';
@@ -23,6 +23,7 @@ import { projectListFigures } from './project-list';
 import { reportFigures } from './report';
 import { reportLoadFigures } from './report-load';
 import { engineFigures } from './engine';
+import { startModulesFile, type StartModule } from '../vite.config';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const PHONE_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_RUNS ?? 5) || 5);
@@ -35,14 +36,17 @@ interface Profile {
   runs: number;
   cpu: number;
   network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  /** The goals beside the figures: the start and the second load against the static start page. */
+  goals: { start: number; second?: number };
 }
 
-const DESKTOP: Profile = { name: 'desktop', runs: RUNS, cpu: 1 };
+const DESKTOP: Profile = { name: 'desktop', runs: RUNS, cpu: 1, goals: { start: 1.3, second: 1.2 } };
 const PHONE: Profile = {
   name: 'phone profile',
   runs: PHONE_RUNS,
   cpu: 4,
   network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  goals: { start: 1.15 },
 };
 
 function median(values: number[]): number {
@@ -64,6 +68,11 @@ async function fresh(
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   // The in-page functions are compiled by the runner, which may wrap them in a naming helper.
   await context.addInitScript('window.__name = (f) => f;');
+  // The long tasks of the start, from the document's first script on.
+  await context.addInitScript(
+    'window.__longTasks = []; try { new PerformanceObserver((l) => { for (const e of l.getEntries()) ' +
+      'window.__longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: "longtask" }); } catch (e) {}',
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
@@ -102,21 +111,25 @@ const readyAt = (page: Page) =>
     .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, { timeout: 60_000 })
     .then(() => page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, READY_MARK));
 
-/** Bytes of JavaScript and CSS this document has fetched over the wire so far. */
+/** Bytes of JavaScript and CSS this document asked for before the ready mark, over the wire. */
 const transferred = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((mark) => {
+    const ready = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
     let js = 0;
     let css = 0;
     for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (e.startTime > ready) continue;
       const path = new URL(e.name).pathname;
       if (path.endsWith('.js')) js += e.transferSize;
       else if (path.endsWith('.css')) css += e.transferSize;
     }
     return { js, css };
-  });
+  }, READY_MARK);
 
 interface AppRun {
   ready: number;
+  /** The longest task from the start until a quiet moment after the ready mark, in ms. */
+  longest: number;
   second: number;
   tap: number;
   js: number;
@@ -133,6 +146,14 @@ async function appRun(browser: Browser, profile: Profile, base: string): Promise
     await page.goto(base + '/');
     const ready = await readyAt(page);
     const { js, css } = await transferred(page);
+    // The start's own tasks, with what it leaves for after the ready mark (the identity SDK).
+    await page.waitForTimeout(profile.cpu > 1 ? 1500 : 500);
+    const longest = await page.evaluate(() =>
+      Math.max(
+        0,
+        ...(window as unknown as { __longTasks: { duration: number }[] }).__longTasks.map((t) => t.duration),
+      ),
+    );
     // As a new user would: the calculator entry, the note ticked, then Continue to the overview.
     await page.evaluate(PAINTED);
     await page.evaluate(() => {
@@ -156,7 +177,7 @@ async function appRun(browser: Browser, profile: Profile, base: string): Promise
     // The second load: the same browser, its cache filled by the first.
     await page.goto(base + '/?second');
     const second = await readyAt(page);
-    return { ready, second, tap, js, css };
+    return { ready, longest, second, tap, js, css };
   } finally {
     await close();
   }
@@ -245,16 +266,22 @@ async function staticStartPage(browser: Browser, base: string): Promise<string> 
   }
 }
 
-/** The gzip size of the scripts a cold start fetches, whatever the server's own encoding. */
+/**
+ * The gzip size of the scripts a cold start asks for before its ready mark, whatever the
+ * server's own encoding; what comes after the start page is interactive is not counted.
+ */
 async function startScriptGzip(browser: Browser, base: string): Promise<number> {
   const { page, close } = await fresh(browser, DESKTOP);
   try {
     await page.goto(base + '/');
-    await readyAt(page);
-    const paths = await page.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => path.endsWith('.js')),
+    const ready = await readyAt(page);
+    const paths = await page.evaluate(
+      (ready) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.startTime <= ready)
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      ready,
     );
     let bytes = 0;
     for (const path of new Set(paths)) bytes += gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
@@ -262,6 +289,18 @@ async function startScriptGzip(browser: Browser, base: string): Promise<number> 
   } finally {
     await close();
   }
+}
+
+/** The five largest modules of the start bundle, as the last build listed them. */
+function largestStartModules(): string {
+  const file = startModulesFile(root);
+  if (!existsSync(file)) return 'largest modules of the start bundle: not listed by this build';
+  const modules = JSON.parse(readFileSync(file, 'utf8')) as StartModule[];
+  const named = modules
+    .slice(0, 5)
+    .map((m) => `${m.id} ${rounded(m.gzip / 1024, 1)} kB`)
+    .join(', ');
+  return `largest modules of the start bundle, gzip each alone: ${named}`;
 }
 
 /**
@@ -313,7 +352,7 @@ function cascadeLine(name: string, profile: Profile, times: number[]): string {
   const over = times.filter((t) => t > 16).length;
   return (
     `${name} (${profile.name}): handler median ${rounded(median(times), 1)} ms, ` +
-    `max ${rounded(Math.max(...times), 1)} ms, ${over} of ${times.length} over 16 ms`
+    `max ${rounded(Math.max(...times), 1)} ms, ${over} of ${times.length} over 16 ms, goal every change within 16 ms`
   );
 }
 
@@ -350,9 +389,11 @@ async function profileFigures(browser: Browser, base: string, profile: Profile):
   return [
     `blank page ${p}: ${rounded(b, 1)} ms`,
     `static start page ${p}: ${rounded(st, 1)} ms, ${rounded(st / b, 2)}x blank`,
-    `start page shown and interactive ${p}: ${ratios(median(app.map((r) => r.ready)))}`,
-    `second load, from the cache ${p}: ${ratios(median(app.map((r) => r.second)))}`,
-    `tap on Continue to the overview's Uw ${p}: ${rounded(median(app.map((r) => r.tap)), 1)} ms`,
+    `start page shown and interactive ${p}: ${ratios(median(app.map((r) => r.ready)))}, goal within ${profile.goals.start}x static`,
+    `longest task of the start ${p}: ${rounded(median(app.map((r) => r.longest)), 1)} ms, worst ${rounded(Math.max(...app.map((r) => r.longest)), 1)} ms, goal none over 50 ms`,
+    `second load, from the cache ${p}: ${ratios(median(app.map((r) => r.second)))}` +
+      (profile.goals.second ? `, goal within ${profile.goals.second}x static` : ''),
+    `tap on Continue to the overview's Uw ${p}: ${rounded(median(app.map((r) => r.tap)), 1)} ms, goal within 16 ms`,
     `JavaScript sent at start, as served ${p}: ${js} bytes (${rounded(js / 1024, 1)} kB)`,
     `CSS sent at start ${p}: ${median(app.map((r) => r.css))} bytes`,
     cascadeLine('one change in the glazing filter cascade', profile, glazing),
@@ -380,7 +421,10 @@ async function main(): Promise<void> {
   try {
     staticPage = await staticStartPage(browser, base);
     const gz = await startScriptGzip(browser, base);
-    console.log(`JavaScript of a cold start, gzip: ${gz} bytes (${rounded(gz / 1024, 1)} kB)`);
+    console.log(
+      `JavaScript of a cold start before the ready mark, gzip: ${gz} bytes (${rounded(gz / 1024, 1)} kB), goal under 100 kB`,
+    );
+    console.log(largestStartModules());
     for (const profile of [DESKTOP, PHONE]) {
       for (const line of await profileFigures(browser, base, profile)) console.log(line);
     }

@@ -1,16 +1,12 @@
-// The energy-saving comparison: its model, its pages, and its place in the shell's slots,
+// The energy-saving comparison: its model, its pages, and its slot in the shell's tools,
 // through which the energy-saving menu and the Uw calculator's actions panel start it.
-import { Services } from '../shell/services';
+import { Tools } from '../shell/tools';
+import { exposeTool } from '../shell/startup';
 import { VantiroWes } from './model';
 import './comparison';
 import './basicdata';
 
-Services.extra.VantiroWes = VantiroWes;
-
-declare module '../shell/services' {
-  interface ExtraTools {
-    VantiroWes?: typeof VantiroWes;
-  }
-}
+Tools.energySaving = { newComparison: (mode) => VantiroWes[mode].initProject() };
+exposeTool('VantiroWes', VantiroWes);
 
 export { VantiroWes };

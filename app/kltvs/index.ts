@@ -2,8 +2,8 @@
 // the simulation's own pages call. It loads above the shell and hangs itself into the
 // shell's slot for tools.
 import { Pages } from '../platform/pages';
-import { Services } from '../shell/services';
-import { onDocumentReady } from '../shell/startup';
+import { Tools } from '../shell/tools';
+import { exposeTool, onDocumentReady } from '../shell/startup';
 import { getRatingElevatedTransportTextKey, getRatingLifetimeTextKey, initProject } from './model';
 import {
   bindKltvsPages,
@@ -60,16 +60,11 @@ export const VantiroKltVS = {
 };
 
 Pages.addPages(html);
-Services.extra.VantiroKltVS = VantiroKltVS;
+Tools.ventSimulation = { ensureValidLanguage };
+exposeTool('VantiroKltVS', VantiroKltVS);
 registerProjectOpener('kltvs', (record) => {
   if (record.projecttype !== 'kltvs') return null;
   setProject(initProject(record));
   return 'kltvs';
 });
 onDocumentReady(bindKltvsPages);
-
-declare module '../shell/services' {
-  interface ExtraTools {
-    VantiroKltVS?: typeof VantiroKltVS;
-  }
-}

@@ -16,6 +16,7 @@ import { Widgets } from '../platform/widgets';
 import { refreshCheckboxRadio, toast } from '../shell/messages';
 import { MSG_NUMBER_CUT, keepTypedEntries, showRefusal } from '../uw/field-marks';
 import { Services } from '../shell/services';
+import { VantiroAccountManager } from '../projects/accounts';
 import { setLanguage } from '../shell/translation';
 import { Settings } from '../settings';
 import {
@@ -240,14 +241,15 @@ export function updateRating(page?: Root): void {
 /** The usage-log entry of a lifetime rating, through the account manager; never awaited. */
 function writeMeteonormCallLog(): void {
   try {
-    Services.extra.VantiroAccountManager?.writeMeteonormCallLog();
+    VantiroAccountManager.writeMeteonormCallLog();
   } catch {
     // a failed usage-log entry is not reported
   }
 }
 
+/** The report record of the simulation's project (of a new one while another tool holds the slot). */
 export function createPdfData(): KltvsReport {
-  return buildReportRecord(Globals.currentproject as KltVSRecord, APP_NAME, VERSION_INTERN);
+  return buildReportRecord(project() ?? initProject(), APP_NAME, VERSION_INTERN);
 }
 
 /** The report service's address for the simulation's report, up to its query key. */

@@ -2,7 +2,8 @@
 // which rates a glass unit, and the geocoding service, which finds a place's coordinates.
 // Both answer through callbacks; a request that has not ended after REQUEST_TIMEOUT_MS counts
 // as one that got no answer, so that the loader and the disabled buttons never stay for ever.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from '../core/schemas/builders';
 import { translateText } from '../core/translate';
 import { readerFor } from '../core/schemas/read';
 import { requestJson, type HttpFailure, type HttpRequest } from '../platform/http';

@@ -1,6 +1,8 @@
 // Pages whose markup waits outside the document until it is first needed: parsed into an
 // inert fragment (no style, no layout, no picture fetched), put into the page container the
-// first time the page is changed to or one of its elements is looked up by id.
+// first time the page is changed to or one of its elements is looked up by id. Markup
+// held as text is parsed on later tasks, one piece per task, or at once when anything
+// here is asked before that (see holdMarkup).
 
 let store: DocumentFragment | null = null;
 let host: () => HTMLElement | null = () => document.getElementById('container');
@@ -11,6 +13,49 @@ function held(): DocumentFragment {
   return store;
 }
 
+const unparsed: Array<() => void> = [];
+let parseScheduled = false;
+let parsing = false;
+
+function parseOne(parse: () => void): void {
+  parsing = true;
+  try {
+    parse();
+  } catch (error) {
+    console.error('Held page markup could not be built', error);
+  } finally {
+    parsing = false;
+  }
+}
+
+/** Parses the markup still held as text, in the order it was held. */
+export function parseHeldMarkup(): void {
+  // A piece that is being parsed holds its own pages; the pieces after it wait their turn.
+  if (parsing) return;
+  while (unparsed.length) parseOne(unparsed.shift()!);
+}
+
+function parseNextLater(): void {
+  if (parseScheduled) return;
+  parseScheduled = true;
+  setTimeout(() => {
+    parseScheduled = false;
+    const next = unparsed.shift();
+    if (next) parseOne(next);
+    if (unparsed.length) parseNextLater();
+  }, 0);
+}
+
+/**
+ * Holds markup as text: `parse` builds its pages (and holds them) on a later task, one
+ * piece per task, so that the task that holds it stays short; anything here that is asked
+ * first parses what is left at once.
+ */
+export function holdMarkup(parse: () => void): void {
+  unparsed.push(parse);
+  parseNextLater();
+}
+
 /** Where held pages go when they are inserted; the page layer sets it. */
 export function setPageHost(find: () => HTMLElement | null): void {
   host = find;
@@ -18,11 +63,13 @@ export function setPageHost(find: () => HTMLElement | null): void {
 
 /** Keeps a page out of the document until it is first needed. */
 export function holdPage(page: HTMLElement): void {
+  parseHeldMarkup();
   held().append(page);
 }
 
 /** True while the page (or the page holding the element) still waits outside the document. */
 export function isHeld(el: Element | null | undefined): boolean {
+  parseHeldMarkup();
   return !!el && !!store && store.contains(el);
 }
 
@@ -59,6 +106,7 @@ export function insertPage(page: HTMLElement): HTMLElement {
  * first so that the element is the one the page will show.
  */
 export function elementById<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  parseHeldMarkup();
   const inDocument = document.getElementById(id);
   if (inDocument || !store) return inDocument as T | null;
   const el = store.getElementById(id);
@@ -75,6 +123,7 @@ export function elementById<T extends HTMLElement = HTMLElement>(id: string): T 
  * held page keeps until it is shown.
  */
 export function allElements<T extends Element = HTMLElement>(selector: string): T[] {
+  parseHeldMarkup();
   const found = Array.from(document.querySelectorAll<T>(selector));
   if (store) found.push(...Array.from(store.querySelectorAll<T>(selector)));
   return found;
@@ -82,5 +131,6 @@ export function allElements<T extends Element = HTMLElement>(selector: string): 
 
 /** The held pages, in the order they were added. */
 export function heldPages(): HTMLElement[] {
+  parseHeldMarkup();
   return store ? (Array.from(store.children) as HTMLElement[]) : [];
 }

@@ -1,8 +1,10 @@
 // The hosted identity service, reduced to the few operations the app uses. The default
-// implementation runs over the official SDK, which is fetched when the service starts, so
-// that the start page does not wait for it; tests install a fake through Identity.use.
+// implementation runs over the official SDK, which is fetched once the start page is
+// interactive (or at once when an operation needs it), so that the start neither waits for
+// it nor shares its bandwidth with it; tests install a fake through Identity.use.
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth, Persistence, User } from 'firebase/auth';
+import { afterStart } from './after-start';
 
 export type IdErrorKind =
   'network' | 'email-in-use' | 'invalid-email' | 'weak-password' | 'user-not-found' | 'other';
@@ -67,13 +69,15 @@ export function toIdError(error: unknown): IdError {
 type Sdk = typeof import('./identity-sdk');
 
 /**
- * The SDK's code is fetched on start. Until it is there, the chosen persistence, the
+ * The SDK's code is fetched once the start page is interactive, or earlier when an
+ * operation needs it. Until it is there, the chosen persistence, the
  * language and the token listeners wait and are applied in order once it is; the
  * operations that answer by promise wait for it. No user is signed in before it is there.
  */
 class FirebaseIdentity implements IdentityService {
   private sdk: Sdk | null = null;
   private loading: Promise<Sdk> | null = null;
+  private started = false;
   private failed = false;
   private app: FirebaseApp | null = null;
   private auth: Auth | null = null;
@@ -83,13 +87,16 @@ class FirebaseIdentity implements IdentityService {
   private listeners: Array<(user: IdUser | null) => void> = [];
 
   start(settings: IdentitySettings): void {
-    if (this.loading) return;
+    if (this.started) return;
+    this.started = true;
     this.settings = settings;
-    this.load();
+    afterStart(() => void this.load());
   }
 
   /** Fetches the SDK; a fetch that failed (no connection) is tried again on the next need. */
   private load(): Promise<Sdk> {
+    if (this.loading && !this.failed) return this.loading;
+    this.failed = false;
     const settings = this.settings as IdentitySettings;
     const options: FirebaseOptions = settings.config ?? {
       apiKey: 'demo-api-key',
@@ -119,7 +126,7 @@ class FirebaseIdentity implements IdentityService {
   }
 
   setPersistence(persistence: IdPersistence): void {
-    if (!this.loading) throw new Error('The identity service is not started');
+    if (!this.started) throw new Error('The identity service is not started');
     if (this.auth || this.persistence !== null) return;
     this.persistence = persistence;
     if (this.sdk) this.need();
@@ -154,8 +161,8 @@ class FirebaseIdentity implements IdentityService {
   }
 
   private async ready(): Promise<{ sdk: Sdk; auth: Auth }> {
-    if (!this.loading) throw new Error('The identity service is not started');
-    const sdk = await (this.failed ? ((this.failed = false), this.load()) : this.loading);
+    if (!this.started) throw new Error('The identity service is not started');
+    const sdk = await this.load();
     return { sdk, auth: this.need() };
   }
 
@@ -165,7 +172,7 @@ class FirebaseIdentity implements IdentityService {
   }
 
   onIdTokenChanged(listener: (user: IdUser | null) => void): void {
-    if (!this.loading) throw new Error('The identity service is not started');
+    if (!this.started) throw new Error('The identity service is not started');
     if (this.sdk) this.listen(listener);
     else this.listeners.push(listener);
   }

@@ -37,6 +37,8 @@ import {
   elementById,
   heldPages,
   holdPage,
+  holdMarkup,
+  parseHeldMarkup,
   insertPage,
   isHeld,
   onPageInserted,
@@ -523,6 +525,8 @@ export const Pages = {
    * panel of the whole app) goes in at once.
    */
   addPages(html: string, options: { first?: boolean } = {}): HTMLElement[] {
+    // Markup held as text before this goes first, so the pages keep the order they came in.
+    if (!options.first) parseHeldMarkup();
     const host = container();
     if (!host) throw new Error(`No #${Pages.settings.container} in the document`);
     const tpl = document.createElement('template');
@@ -540,6 +544,15 @@ export const Pages = {
         else host.append(n);
       }
     return nodes;
+  },
+
+  /**
+   * Adds page markup as addPages does, without building it now: it is parsed on a later
+   * task, or at once when a page, an element of one or the held pages are asked for first.
+   * For units that do not need their pages' elements while they load.
+   */
+  holdPages(html: string): void {
+    holdMarkup(() => void Pages.addPages(html));
   },
 
   /**

@@ -5,7 +5,7 @@ import { byId, one } from '../platform/dom';
 import { AccountPageHooks, VantiroAccountManager, cancelVerification, sendVerification } from './accounts';
 import accountsHtml from './accounts.html?raw';
 
-Pages.addPages(accountsHtml);
+Pages.holdPages(accountsHtml);
 
 /** The form's own checks pass before the submission reaches `member`; nothing is posted. */
 function onSubmit(page: HTMLElement, formId: string, member: (page: HTMLElement) => void): void {

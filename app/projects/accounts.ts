@@ -12,9 +12,11 @@ import { byId, many, one } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { toast } from '../shell/messages';
-import { Services, type AccountService } from '../shell/services';
+import { UNIT_FAILED_MS } from '../shell/lazy-units';
+import type { AccountService } from '../shell/services';
 import { firebaseConfig, ServiceSettings } from '../settings';
-import { countries } from './accounts-countries';
+import type { CountryRow } from './accounts-countries';
+import { afterStart } from '../platform/after-start';
 import { VantiroStorage } from './storage';
 import { getCloudProjectType } from './records';
 import type { CloudProjectRecord } from '../core/schemas/stored';
@@ -101,14 +103,15 @@ interface Call {
   failure: (f: HttpFailure) => void;
 }
 
-function send(call: Call): void {
+/** Returns the promise of the request's end, after its callback has run. */
+function send(call: Call): Promise<void> {
   const url = serviceUrl(call.path);
   if (!url) {
     console.error('The project service address must be https (or http on this machine); nothing was sent');
     call.failure(NO_ANSWER);
-    return;
+    return Promise.resolve();
   }
-  void requestJson({
+  return requestJson({
     method: call.method,
     url,
     headers: { 'Cache-Control': CACHE_CONTROL, 'X-AppName': APP_NAME },
@@ -277,6 +280,39 @@ function onIdToken(user: IdUser | null): void {
   runUserChanged();
 }
 
+// The country list of the account form is fetched once the start page is interactive,
+// or when the form first needs it.
+let countries: CountryRow[] | null = null;
+let countriesLoading: Promise<CountryRow[]> | null = null;
+
+function loadCountries(): Promise<CountryRow[]> {
+  countriesLoading ??= import('./accounts-countries').then(
+    (m) => (countries = m.countries),
+    (error: unknown) => {
+      countriesLoading = null;
+      throw error;
+    },
+  );
+  return countriesLoading;
+}
+
+function fillCountries(page: ParentNode | null | undefined, rows: CountryRow[]): void {
+  const collator = new Intl.Collator();
+  const names = new Map(rows.map((row) => [row, translateText(row.displayName)]));
+  rows.sort((a, b) => collator.compare(names.get(a) ?? '', names.get(b) ?? ''));
+  const select = field(page, 'eAccountCreateCountry') as HTMLSelectElement | null;
+  if (!select) return;
+  select.replaceChildren(
+    ...rows.map((row) => {
+      const option = document.createElement('option');
+      option.value = row.value;
+      option.textContent = names.get(row) ?? row.displayName;
+      return option;
+    }),
+  );
+  select.value = 'Deutschland';
+}
+
 /** Binds the account pages; set by their unit when it loads. */
 export const AccountPageHooks = { bind: null as null | (() => void) };
 
@@ -316,6 +352,7 @@ export const VantiroAccountManager = {
       runUserChanged();
     }, LOADING_LIMIT_MS);
     AccountPageHooks.bind?.();
+    afterStart(() => void loadCountries().catch(() => undefined));
   },
 
   isLoggedIn(): boolean {
@@ -359,26 +396,22 @@ export const VantiroAccountManager = {
       );
   },
 
-  showAccountCreate(page?: ParentNode | null): void {
-    const collator = new Intl.Collator();
-    const names = new Map(countries.map((row) => [row, translateText(row.displayName)]));
-    countries.sort((a, b) => collator.compare(names.get(a) ?? '', names.get(b) ?? ''));
-    const select = field(page, 'eAccountCreateCountry') as HTMLSelectElement | null;
-    if (select) {
-      select.replaceChildren(
-        ...countries.map((row) => {
-          const option = document.createElement('option');
-          option.value = row.value;
-          option.textContent = names.get(row) ?? row.displayName;
-          return option;
-        }),
-      );
-      select.value = 'Deutschland';
-    }
+  /** Fills the form's countries (at once once they are there) and its policy links; answers when both are done. */
+  showAccountCreate(page?: ParentNode | null): Promise<void> {
+    const filled = countries
+      ? Promise.resolve(fillCountries(page, countries))
+      : loadCountries().then(
+          (rows) => fillCountries(page, rows),
+          (error: unknown) => {
+            console.error('The country list could not be loaded', error);
+            toast(translateText('MESSAGE_MODULE_NOT_LOADED'), UNIT_FAILED_MS);
+          },
+        );
     const german = Globals.LANGUAGE === 'de' || Globals.LANGUAGE === 'de_CH';
     many<HTMLAnchorElement>(page ?? document, '.linkPrivacyPolicy').forEach((a) => {
       a.href = german ? ServiceSettings.PRIVACY_POLICY_DE_URL : ServiceSettings.PRIVACY_POLICY_EN_URL;
     });
+    return filled;
   },
 
   cleanAccountInput(page?: ParentNode | null): void {
@@ -495,19 +528,20 @@ export const VantiroAccountManager = {
 
   /** The error callback learns why nothing was sent when no message was shown: no token, or a body that cannot be written. */
   saveProjects(
-    cloudProjects: unknown,
+    records: readonly CloudProjectRecord[],
     onSuccessCallback?: () => void,
     onErrorCallback?: (unsent?: 'token' | 'body') => void,
     options: QuietOption = {},
   ): void {
     const user = currentUser();
     if (!user) return;
-    if (!Array.isArray(cloudProjects)) return;
-    if (cloudProjects.length === 0) {
+    // A caller from outside the typed code (the console, a phone shell) may pass anything.
+    const given: unknown = records;
+    if (!Array.isArray(given)) return;
+    if (records.length === 0) {
       onSuccessCallback?.();
       return;
     }
-    const records = cloudProjects as CloudProjectRecord[];
     const failed = (f: HttpFailure) => {
       if (!options.quiet) showFailure(f, records.length === 1 ? 'PROJECT_NOT_SAVED' : 'PROJECTS_NOT_SAVED');
       onErrorCallback?.();
@@ -565,8 +599,8 @@ export const VantiroAccountManager = {
     );
   },
 
-  writeLog(entryType: number, token: string): void {
-    send({
+  writeLog(entryType: number, token: string): Promise<void> {
+    return send({
       method: 'POST',
       path: 'api/Logger/',
       token,
@@ -715,10 +749,3 @@ export const accountService: AccountService = {
   isLoggedIn: () => VantiroAccountManager.isLoggedIn(),
   setOnUserChangedCallBack: (callback) => VantiroAccountManager.setOnUserChangedCallBack(callback),
 };
-Services.extra.VantiroAccountManager = VantiroAccountManager;
-
-declare module '../shell/services' {
-  interface ExtraTools {
-    VantiroAccountManager?: typeof VantiroAccountManager;
-  }
-}

@@ -32,7 +32,7 @@ import { deleteFromStorage } from './saving';
 import { onProjectsChanged, saveProjectsToCloud, syncProjectsWithCloud } from './cloud-sync';
 import listHtml from './project-list.html?raw';
 
-Pages.addPages(listHtml);
+Pages.holdPages(listHtml);
 
 /**
  * Opens a copy of a stored record in its tool: makes the tool's project from it and answers

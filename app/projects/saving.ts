@@ -96,13 +96,14 @@ export function showSavedToast(): void {
 
 /**
  * Deletes the record at STORAGE_IDX in the cloud, then from the list. The record itself is
- * held, so a synchronisation in between cannot turn the deletion onto another one.
+ * held, so a synchronisation in between cannot turn the deletion onto another one. Returns
+ * the promise of the deletion's end, whatever its outcome.
  */
-export function deleteFromStorage(onSuccess?: () => void): void {
+export function deleteFromStorage(onSuccess?: () => void): Promise<void> {
   const idx = Globals.STORAGE_IDX;
   const record = Number.isInteger(idx) && idx >= 0 ? Globals.data_storage[idx] : undefined;
-  if (!record) return;
-  void deleteRecord(record).then((deleted) => {
+  if (!record) return Promise.resolve();
+  return deleteRecord(record).then((deleted) => {
     if (!deleted) return;
     Globals.STORAGE_IDX = -1;
     onSuccess?.();

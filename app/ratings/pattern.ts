@@ -11,6 +11,8 @@ import { many, one } from '../platform/dom';
 import type { PageController } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { Services } from '../shell/services';
+import { exposeTool } from '../shell/startup';
+import { registerRatingStart, type RatingMenuEntry } from '../shell/tools';
 import { toast } from '../shell/messages';
 import type { ProjectsaveRecord, StoredProjectRecord } from '../core/schemas/stored';
 import type { Reader } from '../core/schemas/read';
@@ -61,7 +63,7 @@ export interface RatingDefinition<
   P extends WorkProject = WorkProject,
   R extends ProjectsaveRecord = ProjectsaveRecord,
 > {
-  /** The module's object name, under which the menus and the project list find it. */
+  /** The module's object name, under which the console and the browser tests find the module. */
   name: string;
   pages: RatingPages;
   /** Save tag of the rating's record; none when the record follows the language. */
@@ -85,10 +87,10 @@ export interface RatingDefinition<
   /** The rating's group in the project list, where its records reopen. */
   list: RatingListGroup;
   /** The ids of the links in the ratings menu that start the rating (after its agreement, where it has one). */
-  menuEntries: readonly string[];
+  menuEntries: readonly RatingMenuEntry[];
   /** The entry type of the usage log for the rating. */
   logEntryType: number;
-  /** The report block the rating adds to a report record, by its field (the report service draws it). */
+  /** The report block the rating adds to a report record, by its field (the report service's block of that field draws it). */
   reportBlock?: string;
 }
 
@@ -109,17 +111,18 @@ function openerKeys(def: RatingDefinition): string[] {
 }
 
 /**
- * Registers a rating: its module becomes reachable to the menus and the overview, and its
- * records get their group in the project list and reopen in the rating.
+ * Registers a rating: its menu entries start it, its records get their group in the project
+ * list and reopen in the rating, and its module shows beside the shell for the console.
  */
 export function registerRating<P extends WorkProject, R extends ProjectsaveRecord>(
   def: RatingDefinition<P, R>,
   module: object,
 ): void {
-  Services.extra[def.name] = module;
+  exposeTool(def.name, module);
   const erased: RatingDefinition = def;
   if (registry.includes(erased)) return;
   registry.push(erased);
+  for (const entry of def.menuEntries) registerRatingStart(entry, erased);
   for (const key of openerKeys(erased)) {
     registerProjectOpener(key, (record) => {
       const read = def.stored.read(record);

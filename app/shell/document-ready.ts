@@ -4,6 +4,7 @@
 import { Pages } from '../platform/pages';
 import { allElements, heldPages } from '../platform/held-pages';
 import { System } from '../platform/system';
+import { releaseAfterStart } from '../platform/after-start';
 import { pageBinders } from './page-binders';
 import { setTranslation } from './translation';
 
@@ -38,4 +39,6 @@ export function documentReady(): void {
   guarded('ready mark', () => {
     if (Pages.isStarted()) performance.mark(READY_MARK);
   });
+  // The start page is interactive: what waited for that (the identity SDK) may come now.
+  releaseAfterStart();
 }

@@ -1,15 +1,13 @@
 // The ratings menu `werint` with its agreement popups, and the energy-saving menu `wes`.
-// Each entry starts a new project of its tool. The tools load above the shell and hang
-// themselves into `Services.extra`; an entry whose tool is not there leads nowhere.
+// Each entry starts a new project of its tool. The tools load above the shell and fill
+// their slots in ./tools when they load; an entry whose tool is not there leads nowhere.
 import { Globals } from '../globals';
-import type { WorkProject } from '../core/schemas/project';
-import type { WesProject } from '../core/schemas/wes-project';
 import { VantiroDefault } from '../core/vantiro-default';
 import { Pages } from '../platform/pages';
 import { Popups } from '../platform/popups';
 import { Widgets } from '../platform/widgets';
 import { Settings, type SettingName } from '../settings';
-import { Services } from './services';
+import { Tools, ratingStart, type ComparisonMode, type RatingMenuEntry } from './tools';
 import { setLanguage } from './translation';
 import { isDictionaryLoaded, withDictionary } from './dictionaries';
 import { elementById } from '../platform/held-pages';
@@ -19,23 +17,6 @@ export const ENERGY_SAVING_MENU = 'wes';
 
 const GERMAN = ['de', 'de_CH'];
 const ITALIAN = ['it', 'it_CH'];
-
-/** A tool object as the menus see it: members looked up by name. */
-type Tool = Readonly<Record<string, unknown>>;
-
-function asTool(value: unknown): Tool | null {
-  return value && typeof value === 'object' ? (value as Tool) : null;
-}
-
-function tool(name: string): Tool | null {
-  return asTool(Services.extra[name]);
-}
-
-/** A tool's project factory, bound to its tool; null when the tool lacks it. */
-function fn<T>(owner: Tool | null | undefined, name: string): (() => T) | null {
-  const f = owner?.[name];
-  return typeof f === 'function' ? (f as () => T).bind(owner) : null;
-}
 
 function switchLanguageUnless(code: string): void {
   if (Globals.LANGUAGE !== code) setLanguage(code);
@@ -53,43 +34,48 @@ function open(page: string): void {
   Pages.changePage(`#${page}`, { transition: 'fade' });
 }
 
+const PASSIVE_HOUSE_ENTRIES: Record<'de' | 'en', RatingMenuEntry> = {
+  de: 'linkPheGerman',
+  en: 'linkPheEnglish',
+};
+
 /** The ratings' starts, each run after its agreement popup closed on Continue. */
 export const RatingStarts = {
   uk(): void {
-    const init = fn<WorkProject>(tool('VantiroWerUK'), 'initProjectWER');
-    if (!init) return;
+    const rating = ratingStart('linkWeruk');
+    if (!rating) return;
     switchLanguageUnless('uk');
-    Globals.currentproject = init();
+    Globals.currentproject = rating.newProject();
     Globals.STORAGE_IDX = -1;
     open('weruk');
   },
 
   swiss(): void {
-    const init = fn<WorkProject>(tool('VantiroWerCH'), 'initProjectWER');
-    if (!init) return;
+    const rating = ratingStart('linkWerch');
+    if (!rating) return;
     const code = swissLanguage(Globals.LANGUAGE);
     if (code !== Globals.LANGUAGE) setLanguage(code);
-    Globals.currentproject = init();
+    Globals.currentproject = rating.newProject();
     Globals.STORAGE_IDX = -1;
     open('werch');
   },
 
   passiveHouse(code: 'de' | 'en'): void {
-    const init = fn<WorkProject>(tool('VantiroPhe'), 'initProject');
-    if (!init) return;
+    const rating = ratingStart(PASSIVE_HOUSE_ENTRIES[code]);
+    if (!rating) return;
     // Always switched, also from a regional variant of the same language.
     setLanguage(code);
     Globals.STORAGE_IDX = -1;
-    Globals.currentproject = init();
+    Globals.currentproject = rating.newProject();
     open('phe');
   },
 
   /** The French classification starts on the tap itself; false when it cannot start. */
   french(): boolean {
-    const init = fn<WorkProject>(tool('VantiroWerFR'), 'initProjectWER');
-    if (!init) return false;
+    const rating = ratingStart('linkWerfr');
+    if (!rating) return false;
     switchLanguageUnless('fr');
-    Globals.currentproject = init();
+    Globals.currentproject = rating.newProject();
     return true;
   },
 };
@@ -216,7 +202,7 @@ export function bindRatingsMenu(): void {
   Pages.on(RATINGS_MENU, 'beforeshow', onRatingsBeforeShow);
 }
 
-const COMPARISONS: Array<{ entry: string; mode: string }> = [
+const COMPARISONS: Array<{ entry: string; mode: ComparisonMode }> = [
   { entry: 'bWESwe', mode: 'Winter' },
   { entry: 'bWESce', mode: 'Summer' },
   { entry: 'bWesWinterSummer', mode: 'WinterSummer' },
@@ -225,13 +211,13 @@ const COMPARISONS: Array<{ entry: string; mode: string }> = [
 function onEnergySavingCreate(): void {
   for (const { entry, mode } of COMPARISONS) {
     elementById(entry)?.addEventListener('click', (e) => {
-      const init = fn<WesProject>(asTool(tool('VantiroWes')?.[mode]), 'initProject');
-      if (!init) {
+      const tool = Tools.energySaving;
+      if (!tool) {
         e.preventDefault();
         return;
       }
       // The working project, the language and the stored-project index stay as they are.
-      Globals.wesproject = init();
+      Globals.wesproject = tool.newComparison(mode);
     });
   }
 }

@@ -1,6 +1,6 @@
 // The shell's own page markup: the start page first in the document, then the settings
 // page, the two menus, the information pages and the language page. Pages of other units
-// add their markup through Pages.addPages when they load.
+// add their markup through Pages.addPages or Pages.holdPages when they load.
 import { Pages } from '../platform/pages';
 import startHtml from './pages/start.html?raw';
 import settingsHtml from './pages/settings.html?raw';
@@ -11,9 +11,9 @@ import infoEnHtml from './pages/info-en.html?raw';
 import languageHtml from './pages/language.html?raw';
 
 Pages.addPages(startHtml, { first: true });
-Pages.addPages(settingsHtml);
-Pages.addPages(werintHtml);
-Pages.addPages(wesHtml);
-Pages.addPages(infoHtml);
-Pages.addPages(infoEnHtml);
-Pages.addPages(languageHtml);
+Pages.holdPages(settingsHtml);
+Pages.holdPages(werintHtml);
+Pages.holdPages(wesHtml);
+Pages.holdPages(infoHtml);
+Pages.holdPages(infoEnHtml);
+Pages.holdPages(languageHtml);

@@ -3,15 +3,6 @@
 // implementations in before the app starts; a test may pass its own. Until then a service
 // is null and the shell skips the step that needs it.
 
-/**
- * The tools that load above the shell, each under its name. A tool declares its slot beside
- * the line that fills it (`declare module '../shell/services' { interface ExtraTools { ... } }`);
- * a reader finds the slot empty while the tool has not loaded.
- */
-export interface ExtraTools {
-  [name: string]: unknown;
-}
-
 export interface StorageService {
   /** Reads the language at start; false when the page is being reloaded without a "lang=" query. */
   loadLanguageFlag(): boolean;
@@ -63,6 +54,4 @@ export const Services = {
   accounts: null as AccountService | null,
   projects: null as ProjectsService | null,
   uwCalculator: null as UwCalculatorService | null,
-  /** The report builder and further units add their own slots here. */
-  extra: {} as ExtraTools,
 };

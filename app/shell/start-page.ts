@@ -12,6 +12,7 @@ import { Loader } from '../platform/loader';
 import { Widgets } from '../platform/widgets';
 import { Settings } from '../settings';
 import { Services, type AccountService } from './services';
+import { Tools } from './tools';
 import { toast } from './messages';
 import { VantiroLM } from './language-manager';
 import { windowProject } from '../core/working-project';
@@ -114,7 +115,7 @@ function noteText(gate: NoteGate): void {
 
 function openNote(gate: NoteGate, entry: HTMLElement): void {
   if (gate === NoteGates.vent) {
-    Services.extra.VantiroKltVS?.ensureValidLanguage();
+    Tools.ventSimulation?.ensureValidLanguage();
     VantiroLM.showCurrentLanguageImage();
   }
   gate.entry = entry;

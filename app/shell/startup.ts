@@ -162,12 +162,28 @@ export function installLoadHandler(): void {
   else window.addEventListener('load', onLoad, { once: true });
 }
 
+/** The tools that have loaded, by their module name; only the console and the browser tests read them. */
+const loadedTools: Record<string, object> = {};
+
+/** A tool that loaded shows under `window.vantiroApp.tools`, beside the shell. */
+export function exposeTool(name: string, module: object): void {
+  loadedTools[name] = module;
+}
+
 /**
  * The shell's plain functions and the page layer, reachable from the console, a phone
  * shell and the browser tests as `window.vantiroApp`.
  */
 export function exposeShell(extra: Record<string, unknown> = {}): void {
   Object.assign(window, {
-    vantiroApp: { onLoad, onDeviceReady, onBackKeyDown, isBackButtonTaken, startupErrors, ...extra },
+    vantiroApp: {
+      onLoad,
+      onDeviceReady,
+      onBackKeyDown,
+      isBackButtonTaken,
+      startupErrors,
+      tools: loadedTools,
+      ...extra,
+    },
   });
 }

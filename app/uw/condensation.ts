@@ -277,7 +277,7 @@ function bindResultPage(id: string): void {
   });
 }
 
-Pages.addPages(html);
+Pages.holdPages(html);
 
 StartupHooks.comfortMenu = bindComfortMenu;
 export const bindCondensationPage = (): void => bindResultPage(CONDENSATION_PAGE);

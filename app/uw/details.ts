@@ -30,7 +30,7 @@ const HORIZONTAL_SLIDING = 6;
 /** Thickest pane, in mm, for which the representative edge values hold. */
 const REPRESENTATIVE_PANE_MM = 4.0;
 
-Pages.addPages(detailsHtml);
+Pages.holdPages(detailsHtml);
 
 function showAll(root: Root, cls: string, shown: boolean): void {
   setShown(all(root, cls), shown);

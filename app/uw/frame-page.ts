@@ -594,7 +594,7 @@ export function bindFramePage(): void {
   });
 }
 
-Pages.addPages(frameHtml);
+Pages.holdPages(frameHtml);
 
 Object.assign(VantiroDefault, {
   initFramesPage,

@@ -48,7 +48,7 @@ const MODE_BRANDS = 'brands';
 const MODE_MANUAL = 'on';
 const DETAILS_POPUP_ID = 'windowglas-details';
 
-Pages.addPages(glazingHtml);
+Pages.holdPages(glazingHtml);
 
 type Root = ParentNode | null | undefined;
 

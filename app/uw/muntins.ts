@@ -551,7 +551,7 @@ export function bindMuntinPages(): void {
   });
 }
 
-Pages.addPages(html);
+Pages.holdPages(html);
 
 VantiroDefault.showWindowMuntins = showWindowMuntins;
 VantiroDefault.initWindowMuntinShapes = initWindowMuntinShapes;

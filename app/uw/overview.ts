@@ -14,6 +14,7 @@ import { Pages, definePage } from '../platform/pages';
 import { byId, many, one, setShown } from '../platform/dom';
 import { Popups } from '../platform/popups';
 import { Services } from '../shell/services';
+import { Tools } from '../shell/tools';
 import { ensureWorkingProject } from '../shell/working-project';
 import { psiToast } from '../shell/messages';
 import { ProjectSelectHooks } from './project-select';
@@ -42,7 +43,7 @@ const CALCULATOR_PAGE_IDS = new Set([
 const KOREAN = 'kr';
 const FRENCH = 'fr';
 
-Pages.addPages(overviewHtml);
+Pages.holdPages(overviewHtml);
 
 function page(): HTMLElement | null {
   return byId(OVERVIEW_PAGE_ID);
@@ -115,7 +116,7 @@ function createPdf(): void {
 
 /** Starts a comparison whose first window is the working project itself; false while the tool is missing. */
 function startComparison(mode: 'Winter' | 'Summer'): boolean {
-  const comparison = Services.extra.VantiroWes?.[mode].initProject();
+  const comparison = Tools.energySaving?.newComparison(mode);
   if (!comparison) return false;
   Globals.wesproject = comparison;
   // The overview is shown only over a working project.
@@ -172,7 +173,7 @@ function showSolarFactor(root: HTMLElement): void {
     return;
   }
   if (!p.framecolour) p.framecolour = 'FRAME_CLEAR';
-  const sw = Services.extra.VantiroWerFR?.Calculator.doSwCalculation();
+  const sw = Tools.solarFactor?.solarFactor();
   const line = one(root, '.uwfr-sw');
   if (!line) return;
   if (typeof sw !== 'number') {

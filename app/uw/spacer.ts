@@ -52,7 +52,7 @@ const HOT_MELT_BUTYL_ID = 4;
 const MUNTIN_TYPE_DIVIDING = 4;
 const MANUAL_SPACER_IMAGE = 'images/spacer/manual.png';
 
-Pages.addPages(spacerHtml);
+Pages.holdPages(spacerHtml);
 
 type Root = ParentNode | null | undefined;
 

@@ -284,7 +284,7 @@ export function bindWindowTypeAndDimensions(): void {
   });
 }
 
-Pages.addPages(html);
+Pages.holdPages(html);
 
 VantiroDefault.showWindowTypes = showWindowTypes;
 VantiroDefault.saveWindowType = saveWindowType;

@@ -4,6 +4,11 @@ import { toFixed } from '../../app/core/format';
 
 export const NO_VALUE = '–';
 
+/** A label without the colon that closes it in the dictionary. */
+export function bare(text: string): string {
+  return text.replace(/\s*[:：]\s*$/, '');
+}
+
 export function figure(value: unknown): string {
   if (value === null || value === undefined || value === '') return NO_VALUE;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : NO_VALUE;

@@ -2,8 +2,7 @@
 // elevated-transport ratings the simulation service gave, each only when the record holds it.
 import { translatorFor, type Dictionary } from './dictionaries';
 import { COLORS, ReportWriter, type ReportBudget, type TextStyle } from './layout';
-import { bare } from './window-report';
-import { figure, withUnit } from './figures';
+import { bare, figure, withUnit } from './figures';
 import { appLogo } from './pictures';
 import type { KltvsReport } from '../../app/core/schemas/report';
 

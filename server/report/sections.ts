@@ -1,6 +1,8 @@
-// Sections that the rating tools add to a report for the blocks they put into its record,
-// after the window's own fields. Only these blocks are shown: any other field of a record
-// is not the report's to print.
+// What a rating's block in a window report is to the report service: the field the app puts
+// it under (the rating definition's `reportBlock`), the key of the rating's name, the form it
+// is checked against, and the section that draws it after the window's own fields. Each
+// block is one module in ./blocks, listed once in ./blocks/index.ts.
+import type { TObject } from '@sinclair/typebox';
 import type { Translate } from './dictionaries';
 import type { ReportWriter } from './layout';
 import type { Units } from './window-report';
@@ -12,24 +14,18 @@ export interface SectionContext {
   units: Units;
 }
 
+/** A block as its section reads it: the figures as they came, checked against the block's form. */
+export type Block = Readonly<Record<string, unknown>>;
+
 /** Draws the block `value` of the record into the report. */
-export type SectionRenderer = (value: Readonly<Record<string, unknown>>, context: SectionContext) => void;
+export type SectionRenderer = (value: Block, context: SectionContext) => void;
 
-/** The blocks of the app's ratings, by field, with the key of the rating's name. */
-export const RATING_BLOCKS: ReadonlyMap<string, string> = new Map([
-  ['wer_fr', 'MODULE_WINDOW_ENERGY_RATING_FR'],
-  ['wer_ch', 'MODULE_WINDOW_ENERGY_RATING_CH'],
-  ['werdk', 'MODULE_WINDOW_ENERGY_RATING_DK'],
-  ['phe', 'MODULE_PHE'],
-]);
-
-const renderers = new Map<string, SectionRenderer>();
-
-/** Registers the section that shows the record's block `field`; a later one replaces it. */
-export function registerReportSection(field: string, render: SectionRenderer): void {
-  renderers.set(field, render);
-}
-
-export function sectionFor(field: string): SectionRenderer | undefined {
-  return renderers.get(field);
+export interface ReportBlock {
+  /** The record's field that holds the block. */
+  field: string;
+  /** The key of the rating's name: the report's kind under the logo, when the block comes first. */
+  title: string;
+  /** The block's form; the record's form has it as an optional field. */
+  schema: TObject;
+  render: SectionRenderer;
 }

@@ -1,14 +1,9 @@
 // The report service without its web framework: reads a report record from the text a
 // request carried, checks its form, and answers the PDF or a plain refusal.
 import { TypeCompiler } from '@sinclair/typebox/compiler';
-import {
-  KltvsReportSchema,
-  WindowReportSchema,
-  type KltvsReport,
-  type WindowReport,
-} from '../../app/core/schemas/report';
+import { KltvsReportSchema, type KltvsReport, type WindowReport } from '../../app/core/schemas/report';
 import { renderWindowReport } from './window-report';
-import './rating-sections';
+import { WindowReportSchema } from './blocks/index';
 import { renderKltvsReport } from './kltvs-report';
 import type { Dictionary } from './dictionaries';
 import { ReportBudgetExceeded, type ReportBudget } from './layout';

@@ -4,8 +4,9 @@
 import { translatorFor, type Dictionary, type Translate } from './dictionaries';
 import { COLORS, ReportWriter, type ReportBudget, type Row } from './layout';
 import { appLogo, elevationPicture } from './pictures';
-import { decimals, figure, withUnit } from './figures';
-import { RATING_BLOCKS, sectionFor } from './sections';
+import { bare, decimals, figure, withUnit } from './figures';
+import { reportBlock } from './blocks/index';
+import type { ReportBlock } from './sections';
 import type { WindowReport } from '../../app/core/schemas/report';
 
 const WINDOW_TYPE_KEYS: ReadonlyMap<number, readonly [string, string]> = new Map([
@@ -27,11 +28,6 @@ const WINDOW_TYPE_KEYS: ReadonlyMap<number, readonly [string, string]> = new Map
 
 const W_M2K = 'W/m²K';
 const W_MK = 'W/mK';
-
-/** A label without the colon that closes it in the dictionary. */
-export function bare(text: string): string {
-  return text.replace(/\s*[:：]\s*$/, '');
-}
 
 /** The units in the report's language: some dictionaries write the metre in their own script. */
 export interface Units {
@@ -215,21 +211,24 @@ export interface RenderOptions {
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /** The rating blocks of the record, in the order of the record's fields. */
-function ratingBlocks(r: WindowReport): [string, Record<string, unknown>][] {
-  const blocks: [string, Record<string, unknown>][] = [];
+function ratingBlocks(r: WindowReport): [ReportBlock, Record<string, unknown>][] {
+  const blocks: [ReportBlock, Record<string, unknown>][] = [];
   for (const field of Object.keys(r)) {
-    if (!RATING_BLOCKS.has(field)) continue;
+    const block = reportBlock(field);
+    if (!block) continue;
     const value: unknown = (r as Record<string, unknown>)[field];
     if (value !== null && typeof value === 'object' && !Array.isArray(value))
-      blocks.push([field, value as Record<string, unknown>]);
+      blocks.push([block, value as Record<string, unknown>]);
   }
   return blocks;
 }
 
 /** The kind of report under the logo: the rating's name, or the Uw calculator's. */
-function kindOf(r: WindowReport, t: Translate, blocks: [string, unknown][]): string {
-  const first = blocks[0]?.[0] ?? (hasOwn(r, 'sw') && r.sw !== undefined ? 'wer_fr' : undefined);
-  const key = first ? RATING_BLOCKS.get(first) : undefined;
+function kindOf(r: WindowReport, t: Translate, blocks: [ReportBlock, unknown][]): string {
+  // A record with Sw and no block is the French classification's.
+  const key =
+    blocks[0]?.[0].title ??
+    (hasOwn(r, 'sw') && r.sw !== undefined ? reportBlock('wer_fr')?.title : undefined);
   return t(key ?? 'CALCULATOR_UW');
 }
 
@@ -260,7 +259,7 @@ export function renderWindowReport(r: WindowReport, options: RenderOptions = {})
   condensationSection(w, r, t);
   notesSection(w, r, t);
   // Only the blocks the app's tools write are shown; any other field is not the report's.
-  for (const [field, value] of blocks) sectionFor(field)?.(value, { writer: w, t, record: r, units: u });
+  for (const [block, value] of blocks) block.render(value, { writer: w, t, record: r, units: u });
   w.gap(10);
   w.smallPrint([r.legalInfo1, r.legalInfo2, r.legalInfo3].filter((k): k is string => !!k).map((k) => t(k)));
   return w.finish();

@@ -65,10 +65,10 @@ test.describe('vent simulation: a signed-in user', () => {
     await page.locator('#kltvs .footer-home').click();
     await expectPage(page, 'startpage');
     await page.evaluate(() => {
-      const { Globals, Services, Pages } = window.vantiroApp;
+      const { Globals, tools, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
-      Globals.currentproject = Services.extra.VantiroKltVS!.initProject(cloud.VantiroData);
+      Globals.currentproject = tools.VantiroKltVS!.initProject(cloud.VantiroData);
       Pages.changePage('#kltvs');
     });
     await expectPage(page, 'kltvs');

@@ -182,7 +182,7 @@ test.describe('tools on first use', () => {
     await passNote(other);
     await expectPage(other, 'projectstorage');
     // Every tool is there to reopen its records.
-    const tools = await other.evaluate(() => Object.keys(window.vantiroApp.Services.extra));
+    const tools = await other.evaluate(() => Object.keys(window.vantiroApp.tools));
     expect(tools).toEqual(expect.arrayContaining(['VantiroKltVS', 'VantiroWerUK', 'VantiroWes']));
     await other.close();
   });

@@ -183,8 +183,7 @@ test('each tool reopens its own stored projects from the list', async ({ page })
   // The records are made by the tools themselves, which load on first use.
   await page.evaluate(() => window.vantiroApp.loadUnits());
   await page.evaluate(() => {
-    const { Globals, Services, VantiroStorage, Pages } = window.vantiroApp;
-    const tools = Services.extra;
+    const { Globals, tools, VantiroStorage, Pages } = window.vantiroApp;
     Globals.LANGUAGE = 'uk';
     let id = 1;
     const stored = (record: object, name: string) => {

@@ -100,13 +100,10 @@ export async function reopenFirst(page: Page, module: string, factory: string, m
   await expectPage(page, 'startpage');
   await page.evaluate(
     ({ module, factory, main }) => {
-      const { Globals, Services, Pages } = window.vantiroApp;
+      const { Globals, tools, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
-      const tool = Services.extra[module] as Record<
-        string,
-        (record: unknown) => typeof Globals.currentproject
-      >;
+      const tool = tools[module] as Record<string, (record: unknown) => typeof Globals.currentproject>;
       Globals.currentproject = tool[factory](cloud.VantiroData);
       Pages.changePage(`#${main}`);
     },

@@ -123,13 +123,10 @@ test('the French classification switches to French; its zones follow the glazing
 async function reopen(page: Page, tool: string, init: string, main: string): Promise<void> {
   await page.evaluate(
     ({ tool, init, main }) => {
-      const { Globals, Services, Pages } = window.vantiroApp;
+      const { Globals, tools, Pages } = window.vantiroApp;
       const cloud = JSON.parse(JSON.stringify(Globals.data_storage[0]));
       Globals.STORAGE_IDX = 0;
-      const module = Services.extra[tool] as Record<
-        string,
-        (record: unknown) => typeof Globals.currentproject
-      >;
+      const module = tools[tool] as Record<string, (record: unknown) => typeof Globals.currentproject>;
       Globals.currentproject = module[init](cloud.VantiroData);
       Pages.changePage(`#${main}`);
     },

@@ -18,6 +18,25 @@ import type { Globals } from '../../app/globals';
 import type { Services } from '../../app/shell/services';
 import type { VantiroStorage } from '../../app/projects/storage';
 import type { Identity } from '../../app/platform/identity';
+import type { VantiroWes } from '../../app/energysaving/model';
+import type { VantiroKltVS } from '../../app/kltvs/index';
+import type { VantiroWerCH } from '../../app/ratings/ch/index';
+import type { VantiroWerDK } from '../../app/ratings/dk/index';
+import type { VantiroWerFR } from '../../app/ratings/fr/index';
+import type { VantiroPhe } from '../../app/ratings/phe/index';
+import type { VantiroWerUK } from '../../app/ratings/uk/index';
+
+/** The tools that have loaded, by their module name. */
+type LoadedTools = Partial<{
+  VantiroWes: typeof VantiroWes;
+  VantiroKltVS: typeof VantiroKltVS;
+  VantiroWerCH: typeof VantiroWerCH;
+  VantiroWerDK: typeof VantiroWerDK;
+  VantiroWerFR: typeof VantiroWerFR;
+  VantiroPhe: typeof VantiroPhe;
+  VantiroWerUK: typeof VantiroWerUK;
+}> &
+  Record<string, unknown>;
 
 type VantiroApp = typeof Messages & {
   onLoad: typeof onLoad;
@@ -25,6 +44,7 @@ type VantiroApp = typeof Messages & {
   onBackKeyDown: typeof onBackKeyDown;
   isBackButtonTaken: typeof isBackButtonTaken;
   startupErrors: typeof startupErrors;
+  tools: LoadedTools;
   Pages: typeof Pages;
   Popups: typeof Popups;
   Panels: typeof Panels;

@@ -9,6 +9,7 @@ import { Pages } from '../../app/platform/pages';
 import { Loader } from '../../app/platform/loader';
 import { SavingHooks, projectsService } from '../../app/projects/saving';
 import { CloudProject } from '../../app/projects/records';
+import { VantiroAccountManager } from '../../app/projects/accounts';
 import { bindKltvsPages } from '../../app/kltvs/pages';
 import { initProject, isKltVSProject, type KltVSRecord, type LifetimeRecord } from '../../app/kltvs/model';
 
@@ -65,7 +66,7 @@ beforeEach(() => {
     hasVerifiedUser: () => signedIn,
   } as unknown as typeof Services.accounts;
   // The account manager's usage log is all these pages reach of it.
-  Object.assign(Services.extra, { VantiroAccountManager: { writeMeteonormCallLog } });
+  vi.spyOn(VantiroAccountManager, 'writeMeteonormCallLog').mockImplementation(writeMeteonormCallLog);
   Globals.data_storage = [];
   Globals.STORAGE_IDX = -1;
   writeMeteonormCallLog.mockClear();

@@ -59,3 +59,41 @@ describe('held pages', () => {
     expect(inserted).toEqual(['other', 'later']);
   });
 });
+
+describe('markup held as text', () => {
+  test('is built on later tasks in the order it came, or at once when a page is asked for', async () => {
+    const { heldPages } = await import('../../app/platform/held-pages');
+    Pages.holdPages(
+      '<div class="page" id="text-a"><span id="inTextA">a</span></div><div class="popup" id="text-pop"></div>',
+    );
+    Pages.holdPages('<div class="page" id="text-b"></div>');
+    Pages.holdPages('<div class="page" id="text-c"></div>');
+    // Nothing is built by holding it: not the page, not the popup beside it.
+    expect(document.getElementById('text-pop')).toBeNull();
+    // Asking for an element of the second piece builds every piece, the first one first.
+    expect(byId('inTextA')?.textContent).toBe('a');
+    const ids = heldPages().map((p) => p.id);
+    expect(ids.slice(-2)).toEqual(['text-b', 'text-c']);
+    expect(document.getElementById('text-pop')).not.toBeNull();
+    // A piece added at once after held ones keeps its place behind them.
+    Pages.holdPages('<div class="page" id="text-d"></div>');
+    Pages.addPages('<div class="page" id="text-e"></div>');
+    expect(
+      heldPages()
+        .map((p) => p.id)
+        .slice(-2),
+    ).toEqual(['text-d', 'text-e']);
+  });
+
+  test('left alone, is built one piece per task', async () => {
+    Pages.holdPages('<div class="page" id="task-a"></div><div class="popup" id="task-a-pop"></div>');
+    Pages.holdPages('<div class="page" id="task-b"></div><div class="popup" id="task-b-pop"></div>');
+    const tick = () => new Promise((done) => setTimeout(done, 0));
+    await tick();
+    // The popups show which pieces are built without asking for a page (which builds all).
+    expect(document.getElementById('task-a-pop')).not.toBeNull();
+    expect(document.getElementById('task-b-pop')).toBeNull();
+    await tick();
+    expect(document.getElementById('task-b-pop')).not.toBeNull();
+  });
+});

@@ -24,9 +24,8 @@ let toasts: Array<[string, number]>;
 let sync: ReturnType<typeof vi.fn>;
 let clear: ReturnType<typeof vi.fn>;
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
+// The operations run on promises that they do not return; a test waits for what each one shows.
+const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 1 });
 const logs = () =>
   net.sent.filter((s) => s.url.endsWith('api/Logger/')).map((s) => JSON.parse(s.body!).EntryType);
 const signedIn = (verified = true) => {
@@ -96,19 +95,16 @@ describe('the identity service at start and its token events', () => {
   test('a restored verified user logs one automatic sign-in and syncs once, and again at each renewal', async () => {
     AM.init();
     identity.emit(new FakeUser('u@example.com', true));
-    await settle();
-    expect(logs()).toEqual([LogEntryType.AutoLogin]);
+    await until(() => expect(logs()).toEqual([LogEntryType.AutoLogin]));
     expect(sync).toHaveBeenCalledTimes(1);
     identity.emit();
-    await settle();
-    expect(logs()).toEqual([2, 2]);
+    await until(() => expect(logs()).toEqual([2, 2]));
     expect(sync).toHaveBeenCalledTimes(2);
   });
 
   test('a restored user whose e-mail is not verified counts as signed out and changes nothing', async () => {
     AM.init();
     identity.emit(new FakeUser('u@example.com', false));
-    await settle();
     expect(AM.isLoggedIn()).toBe(false);
     expect(net.sent).toEqual([]);
     expect(sync).not.toHaveBeenCalled();
@@ -158,16 +154,19 @@ describe('sign-in', () => {
       AM.init();
       identity.emit(null);
       identity.eventFirst = eventFirst;
+      const changed = vi.fn();
+      AM.setOnUserChangedCallBack(changed);
       AM.login(loginPage('  user@example.com ', 'secret-1'));
-      await settle();
+      // the sign-in's own event and its continuation have both run
+      await until(() => expect(changed).toHaveBeenCalledTimes(1));
+      await until(() => expect(logs()).toEqual([LogEntryType.Login]));
       expect(identity.user?.email).toBe('user@example.com');
-      expect(logs()).toEqual([LogEntryType.Login]);
       expect(sync).toHaveBeenCalledTimes(1);
       expect(Pages.back).toHaveBeenCalledTimes(1);
-      // The next renewal of the token is an automatic sign-in again.
+      // The next renewal of the token is an automatic sign-in again; an automatic one logged
+      // by the sign-in above would show here as a third entry.
       identity.emit();
-      await settle();
-      expect(logs()).toEqual([1, 2]);
+      await until(() => expect(logs()).toEqual([1, 2]));
     },
   );
 
@@ -176,13 +175,11 @@ describe('sign-in', () => {
     AM.init();
     identity.signInResult = new FakeUser('', false);
     AM.login(loginPage('user@example.com', 'secret-1'));
-    await settle();
-    expect(Popups.open).toHaveBeenCalledWith('popupVerifyEmail');
+    await until(() => expect(Popups.open).toHaveBeenCalledWith('popupVerifyEmail'));
     expect(net.sent).toEqual([]);
     expect(sync).not.toHaveBeenCalled();
     cancelVerification();
-    await settle();
-    expect(identity.user).toBeNull();
+    await until(() => expect(identity.user).toBeNull());
   });
 
   test.each([
@@ -193,26 +190,24 @@ describe('sign-in', () => {
   ] as const)('a failure of kind %s shows "%s" for 3000 ms', async (kind, text) => {
     identity.signInResult = { kind, message: 'Firebase: Error (auth/something).' };
     AM.login(loginPage('user@example.com', 'secret-1'));
-    await settle();
-    expect(toasts).toEqual([[text, 3000]]);
+    await until(() => expect(toasts).toEqual([[text, 3000]]));
   });
 
   test('an empty field stops without a message', async () => {
     AM.login(loginPage('   ', 'secret-1'));
     AM.login(loginPage('user@example.com', ''));
-    await settle();
     expect(identity.user).toBeNull();
     expect(toasts).toEqual([]);
   });
 });
 
-function createPage(fields: Record<string, string>): HTMLElement {
+async function createPage(fields: Record<string, string>): Promise<HTMLElement> {
   document.body.innerHTML = `<div class="page" id="account-create"><form>
     <input id="eAccountCreateEmail"><input id="eAccountCreatePassword"><input id="eAccountCreatePasswordConfirm">
     <input id="eAccountCreateCompany"><input id="eAccountCreateSurname" required><input id="eAccountCreateFirstName" required>
     <select id="eAccountCreateCountry" class="countries"></select></form><a class="linkPrivacyPolicy"></a></div>`;
   const page = document.getElementById('account-create')!;
-  AM.showAccountCreate(page);
+  await AM.showAccountCreate(page);
   for (const [id, v] of Object.entries(fields)) (page.querySelector(`#${id}`) as HTMLInputElement).value = v;
   return page;
 }
@@ -227,23 +222,23 @@ const form = {
 };
 
 describe('account creation', () => {
-  test('the countries in English order, Abkhazia first and Germany chosen; the policy in German for de', () => {
-    const page = createPage({});
+  test('the countries in English order, Abkhazia first and Germany chosen; the policy in German for de', async () => {
+    const page = await createPage({});
     const options = Array.from(page.querySelectorAll('option'));
     expect(options).toHaveLength(201);
     expect(options[0].textContent).toBe('Abkhazia');
     expect((page.querySelector('#eAccountCreateCountry') as HTMLSelectElement).value).toBe('Deutschland');
     const english = page.querySelector<HTMLAnchorElement>('.linkPrivacyPolicy')!.href;
     Globals.LANGUAGE = 'de_CH';
-    AM.showAccountCreate(page);
+    await AM.showAccountCreate(page);
     expect(page.querySelector<HTMLAnchorElement>('.linkPrivacyPolicy')!.href).not.toBe(english);
   });
 
   test('sends the trimmed user record in its field order, then the verification e-mail', async () => {
-    const page = createPage(form);
+    const page = await createPage(form);
     net.answer({ status: 204 });
     AM.createAccount(page);
-    await settle();
+    await until(() => expect(toasts).toHaveLength(1));
     expect((page.querySelector('#eAccountCreateEmail') as HTMLInputElement).value).toBe('new@example.com');
     expect(net.sent).toHaveLength(1);
     expect(net.sent[0].url).toBe(`${BASE}api/User/`);
@@ -259,21 +254,19 @@ describe('account creation', () => {
   });
 
   test('a refused user record removes the new identity user again', async () => {
-    const page = createPage(form);
+    const page = await createPage(form);
     net.answer({ status: 400, body: '{"Message":"The request does not have the expected form."}' });
     AM.createAccount(page);
-    await settle();
-    expect((identity.user as FakeUser).deleted).toBe(true);
+    await until(() => expect((identity.user as FakeUser | null)?.deleted).toBe(true));
     expect(toasts).toEqual([['The request does not have the expected form.', 3000]]);
     expect(identity.sent).toEqual([]);
   });
 
   test('a user-record answer of 200 without a body is no success', async () => {
-    const page = createPage(form);
+    const page = await createPage(form);
     net.answer({ status: 200, body: '' });
     AM.createAccount(page);
-    await settle();
-    expect((identity.user as FakeUser).deleted).toBe(true);
+    await until(() => expect((identity.user as FakeUser | null)?.deleted).toBe(true));
     // the parser's words never show; the account creation has no line of its own
     expect(toasts).toEqual([['Connection error. Please try again later.', 3000]]);
   });
@@ -287,9 +280,8 @@ describe('account creation', () => {
     ['a surname of blanks only', { eAccountCreateSurname: '   ' }, []],
     ['no e-mail address', { eAccountCreateEmail: '  ' }, []],
   ])('%s stops before anything is sent', async (_, change, shown) => {
-    const page = createPage({ ...form, ...change });
+    const page = await createPage({ ...form, ...change });
     AM.createAccount(page);
-    await settle();
     expect(identity.user).toBeNull();
     expect(net.sent).toEqual([]);
     expect(toasts).toEqual(shown);
@@ -297,11 +289,11 @@ describe('account creation', () => {
 
   test('an address already in use, and a failure of no listed kind, show their texts', async () => {
     identity.failNext.create = { kind: 'email-in-use', message: 'x' };
-    AM.createAccount(createPage(form));
-    await settle();
+    AM.createAccount(await createPage(form));
+    await until(() => expect(toasts).toHaveLength(1));
     identity.failNext.create = { kind: 'other', message: 'Firebase: Error (auth/too-many-requests).' };
-    AM.createAccount(createPage(form));
-    await settle();
+    AM.createAccount(await createPage(form));
+    await until(() => expect(toasts).toHaveLength(2));
     expect(toasts).toEqual([
       ['The account with the e-mail address already exists.', 3000],
       ['Firebase: Error (auth/too-many-requests).', 3000],
@@ -318,10 +310,10 @@ describe('password reset, sign-out and deletion', () => {
 
   test('a reset goes to the trimmed address; an unknown one shows that the account does not exist', async () => {
     AM.resetPassword(resetPage(' a@b.c '));
-    await settle();
+    await until(() => expect(toasts).toHaveLength(1));
     identity.failNext.reset = { kind: 'user-not-found', message: 'x' };
     AM.resetPassword(resetPage('nobody@b.c'));
-    await settle();
+    await until(() => expect(toasts).toHaveLength(2));
     expect(identity.sent).toEqual(['reset:a@b.c']);
     expect(toasts).toEqual([
       ['You have received an e-mail.', 3000],
@@ -333,13 +325,11 @@ describe('password reset, sign-out and deletion', () => {
     signedIn();
     identity.failNext.signOut = { kind: 'other', message: 'Sign-out failed' };
     AM.logout();
-    await settle();
+    await until(() => expect(toasts).toEqual([['Sign-out failed', 3000]]));
     expect(logs()).toEqual([]);
-    expect(toasts).toEqual([['Sign-out failed', 3000]]);
     delete identity.failNext.signOut;
     AM.logout();
-    await settle();
-    expect(logs()).toEqual([LogEntryType.Logout]);
+    await until(() => expect(logs()).toEqual([LogEntryType.Logout]));
     expect(net.sent[0].headers.Authorization).toBe('Bearer token-1');
     expect(Pages.back).toHaveBeenCalledTimes(1);
   });
@@ -353,12 +343,11 @@ describe('password reset, sign-out and deletion', () => {
       contentType: 'text/html',
     });
     AM.deleteAccount();
-    await settle();
-    expect(toasts).toEqual([['Internal Server Error', 3000]]);
+    await until(() => expect(toasts).toEqual([['Internal Server Error', 3000]]));
     expect(identity.user).not.toBeNull();
     net.answer({ status: 204 });
     AM.deleteAccount();
-    await settle();
+    await until(() => expect(Pages.back).toHaveBeenCalledTimes(1));
     expect(net.sent.map((s) => `${s.method} ${s.url}`)).toEqual([
       `DELETE ${BASE}api/User/`,
       `DELETE ${BASE}api/User/`,
@@ -396,11 +385,11 @@ describe('the project service client', () => {
     AM.saveProjects([], vi.fn());
     AM.deleteProject(3, vi.fn());
     AM.writeMeteonormCallLog();
-    await settle();
+    // without a user each of them returns before its first promise
     expect(net.sent).toEqual([]);
     signedIn(false);
     AM.writeMeteonormCallLog();
-    await settle();
+    await until(() => expect(net.sent).toHaveLength(1));
     expect(net.sent[0].headers).toMatchObject({
       Authorization: 'Bearer token-1',
       'Cache-Control': 'private, no-store, no-transform',
@@ -415,8 +404,7 @@ describe('the project service client', () => {
     const ok = vi.fn();
     const err = vi.fn();
     AM.saveProjects([], ok, err);
-    AM.saveProjects('x', ok, err);
-    await settle();
+    AM.saveProjects('x' as unknown as CloudProjectRecord[], ok, err);
     expect(ok).toHaveBeenCalledTimes(1);
     expect(err).not.toHaveBeenCalled();
     expect(net.sent).toEqual([]);
@@ -428,8 +416,7 @@ describe('the project service client', () => {
     net.answer({ status: 200, body: '[11, 7]' });
     const ok = vi.fn(() => expect(list.map((r) => r.ID)).toEqual([11, 7]));
     AM.saveProjects(list, ok, vi.fn());
-    await settle();
-    expect(ok).toHaveBeenCalledTimes(1);
+    await until(() => expect(ok).toHaveBeenCalledTimes(1));
     const body = JSON.parse(net.sent[0].body!);
     expect(Object.keys(body[0])).toEqual([
       'ID',
@@ -488,10 +475,9 @@ describe('the project service client', () => {
     const err = vi.fn();
     net.answer(answer, answer);
     AM.saveProjects(one, vi.fn(), err);
-    await settle();
+    await until(() => expect(err).toHaveBeenCalledTimes(1));
     AM.saveProjects(two, vi.fn(), err);
-    await settle();
-    expect(err).toHaveBeenCalledTimes(2);
+    await until(() => expect(err).toHaveBeenCalledTimes(2));
     expect([...one, ...two].map((r) => r.ID)).toEqual([0, 0, 0]);
     expect(toasts.map(([, ms]) => ms)).toEqual([3000, 3000]);
     const [first, second] = toasts.map(([t]) => t.split('\r\n'));
@@ -536,7 +522,7 @@ describe('the project service client', () => {
     });
     const ok = vi.fn();
     AM.loadProjects(ok, vi.fn());
-    await settle();
+    await until(() => expect(ok).toHaveBeenCalledTimes(1));
     const [list] = ok.mock.calls[0];
     expect(list[0].CreatedOn).toBeInstanceOf(Date);
     expect(list[0].ModifiedOn.toISOString()).toBe('2025-03-01T10:00:00.000Z');
@@ -560,7 +546,7 @@ describe('the project service client', () => {
     const ok = vi.fn();
     const err = vi.fn();
     AM.loadProjects(ok, err);
-    await settle();
+    await until(() => expect(ok).toHaveBeenCalledTimes(1));
     expect(err).not.toHaveBeenCalled();
     const [list, unread] = ok.mock.calls[0];
     expect(list.map((r: { ID: number }) => r.ID)).toEqual([4]);
@@ -577,9 +563,8 @@ describe('the project service client', () => {
     const err = vi.fn();
     net.answer({ status: 200, body });
     AM.loadProjects(ok, err);
-    await settle();
+    await until(() => expect(err).toHaveBeenCalledTimes(1));
     expect(ok).not.toHaveBeenCalled();
-    expect(err).toHaveBeenCalledTimes(1);
     expect(toasts[0][0]).toBe('Projects could not be loaded from the cloud.');
   });
 
@@ -588,9 +573,8 @@ describe('the project service client', () => {
     const err = vi.fn();
     AM.loadProjects(vi.fn(), err);
     AM.saveProjects([cloud(0, 'A')], vi.fn(), err);
-    AM.deleteProject(4, vi.fn());
-    await settle();
-    expect(err).toHaveBeenCalledTimes(2);
+    AM.deleteProject(4, vi.fn(), err);
+    await until(() => expect(err).toHaveBeenCalledTimes(3));
     expect(net.sent).toEqual([]);
     expect(toasts).toEqual([]);
   });
@@ -600,9 +584,9 @@ describe('the project service client', () => {
     const ok = vi.fn();
     net.answer({ status: 204 }, { status: 404, body: '{"Message":"The project does not exist."}' });
     AM.deleteProject(0, ok);
-    await settle();
+    await until(() => expect(ok).toHaveBeenCalledTimes(1));
     AM.deleteProject(9, ok);
-    await settle();
+    await until(() => expect(toasts).toHaveLength(1));
     expect(net.sent.map((s) => `${s.method} ${s.url}`)).toEqual([
       `DELETE ${BASE}api/Project/0`,
       `DELETE ${BASE}api/Project/9`,
@@ -615,8 +599,7 @@ describe('the project service client', () => {
 
   test('a failed usage-log entry shows nothing', async () => {
     net.answer({ status: 500, body: '{"Message":"PROJECT_NOT_DELETED"}' });
-    AM.writeLog(LogEntryType.Login, 'token-9');
-    await settle();
+    await AM.writeLog(LogEntryType.Login, 'token-9');
     expect(net.sent[0].headers.Authorization).toBe('Bearer token-9');
     expect(toasts).toEqual([]);
   });

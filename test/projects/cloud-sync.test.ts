@@ -19,6 +19,7 @@ import {
   mergeCloudList,
   resetCloudState,
   syncProjectsWithCloud,
+  syncRunning,
 } from '../../app/projects/cloud-sync';
 import { deleteFromStorage, saveToStorage, showSavedToast } from '../../app/projects/saving';
 import { Services } from '../../app/shell/services';
@@ -117,11 +118,22 @@ let toasts: string[];
 const alice = new FakeUser('alice@example.com', true, 'tok-alice');
 const bob = new FakeUser('bob@example.com', true, 'tok-bob');
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 2000, interval: 1 });
 const open = (method: string, path: string) =>
   requests.filter((r) => r.method === method && r.path.endsWith(path));
+/** The open requests of this kind, once there is one. */
+const opened = (method: string, path: string) =>
+  until(() => {
+    const found = open(method, path);
+    expect(found.length).toBeGreaterThan(0);
+    return found;
+  });
+/** The n-th request (from 1), once the app has sent it. */
+const sent = (n: number) =>
+  until(() => {
+    expect(requests.length).toBeGreaterThanOrEqual(n);
+    return requests[n - 1];
+  });
 const wire = (r: DatedRecord) => ({
   ...r,
   CreatedOn: r.CreatedOn.toJSON(),
@@ -207,18 +219,18 @@ describe('synchronising', () => {
     const ok = vi.fn();
     syncProjectsWithCloud(ok);
     expect(Loader.text()).toBe('Please wait…');
-    await settle();
-    open('GET', 'api/Project/Vantiro')[0].answer(200, [wire(rec(7, 'C', '09:00')), wire(rec(9, 'D'))]);
-    await settle();
-    const post = open('POST', 'api/Project/Vantiro');
+    (await opened('GET', 'api/Project/Vantiro'))[0].answer(200, [
+      wire(rec(7, 'C', '09:00')),
+      wire(rec(9, 'D')),
+    ]);
+    const post = await opened('POST', 'api/Project/Vantiro');
     expect(post).toHaveLength(1);
     expect(post[0].body!.map((e) => [e.ID, JSON.parse(e.VantiroData).projectname])).toEqual([
       [0, 'B'],
       [7, 'C'],
     ]);
     post[0].answer(200, [21, 7]);
-    await settle();
-    expect(ok).toHaveBeenCalledTimes(1);
+    await until(() => expect(ok).toHaveBeenCalledTimes(1));
     expect(Globals.data_storage.map((r) => [r.ID, r.VantiroData.projectname])).toEqual([
       [21, 'B'],
       [7, 'C'],
@@ -231,9 +243,9 @@ describe('synchronising', () => {
     const ok = vi.fn();
     const err = vi.fn();
     syncProjectsWithCloud(ok, err);
-    await settle();
-    open('GET', 'Vantiro')[0].answer(500, { Message: 'Quota exceeded' });
-    await settle();
+    const run = syncRunning();
+    (await opened('GET', 'Vantiro'))[0].answer(500, { Message: 'Quota exceeded' });
+    await run;
     expect(toasts).toEqual(['Quota exceeded\r\nProjects could not be loaded from the cloud.']);
     expect(names(Globals.data_storage)).toEqual(['A']);
     expect(ok).not.toHaveBeenCalled();
@@ -247,19 +259,14 @@ describe('synchronising', () => {
     const second = vi.fn();
     syncProjectsWithCloud(first);
     syncProjectsWithCloud(second);
-    await settle();
-    expect(requests).toHaveLength(1);
-    requests[0].answer(200, []);
-    await settle();
-    expect(requests).toHaveLength(2);
-    requests[1].answer(200, [31]);
-    await settle();
-    expect(first).toHaveBeenCalledTimes(1);
+    (await sent(1)).answer(200, []);
+    (await sent(2)).answer(200, [31]);
+    await until(() => expect(first).toHaveBeenCalledTimes(1));
     expect(second).not.toHaveBeenCalled();
-    requests[2].answer(200, [
+    (await sent(3)).answer(200, [
       wire({ ...rec(31, 'B'), ModifiedOn: Globals.data_storage[0].ModifiedOn as Date }),
     ]);
-    await settle();
+    await until(() => expect(second).toHaveBeenCalledTimes(1));
     expect(requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
     expect(second).toHaveBeenCalledTimes(1);
     expect(Globals.data_storage.map((r) => r.ID)).toEqual([31]);
@@ -267,13 +274,14 @@ describe('synchronising', () => {
 
   test('a list answer older than a confirmed upload keeps the record', async () => {
     expect(save('New')).toBe(true);
-    await settle();
+    await opened('POST', 'Vantiro');
     syncProjectsWithCloud();
-    await settle();
+    const run = syncRunning();
+    await opened('GET', 'Vantiro');
     open('POST', 'Vantiro')[0].answer(200, [42]);
-    await settle();
+    await until(() => expect(Globals.data_storage[0].ID).toBe(42));
     open('GET', 'Vantiro')[0].answer(200, []);
-    await settle();
+    await run;
     expect(Globals.data_storage.map((r) => r.ID)).toEqual([42]);
     expect(open('POST', 'Vantiro')).toHaveLength(1);
   });
@@ -281,11 +289,12 @@ describe('synchronising', () => {
   test('an answer for a user who has signed out never reaches the next user', async () => {
     Globals.data_storage.push(rec(0, 'Alice only'));
     syncProjectsWithCloud();
-    await settle();
+    const run = syncRunning();
+    const [list] = await opened('GET', 'Vantiro');
     signIn(null);
     signIn(bob);
-    open('GET', 'Vantiro')[0].answer(200, [wire(rec(3, 'Alice cloud'))]);
-    await settle();
+    list.answer(200, [wire(rec(3, 'Alice cloud'))]);
+    await run;
     expect(Globals.data_storage).toEqual([]);
     expect(open('POST', 'Vantiro')).toHaveLength(0);
   });
@@ -310,8 +319,12 @@ describe('a sign-in over another user', () => {
     Globals.data_storage.push(rec(1, 'Alice only'));
     const order: string[] = [];
     const signOut = identity.signOut.bind(identity);
+    // The sign-out ends when the test says so.
+    let endSignOut: () => void = () => undefined;
+    const signOutEnds = new Promise<void>((r) => (endSignOut = r));
     identity.signOut = async () => {
-      await new Promise((r) => setTimeout(r, 5));
+      order.push('signing out');
+      await signOutEnds;
       order.push('signed out');
       return signOut();
     };
@@ -325,11 +338,12 @@ describe('a sign-in over another user', () => {
       '<input id="eLoginEmail" value="bob@example.com"><input id="eLoginPassword" value="pw">';
     VantiroAccountManager.login(document.body);
     expect(Globals.data_storage).toEqual([]);
-    await settle();
-    expect(order).toEqual(['signed out', 'sign in']);
-    open('GET', 'Vantiro')[0].answer(200, [wire(rec(4, 'Bob cloud'))]);
-    await settle();
-    expect(names(Globals.data_storage)).toEqual(['Bob cloud']);
+    await until(() => expect(order).toEqual(['signing out']));
+    endSignOut();
+    const [list] = await opened('GET', 'Vantiro');
+    expect(order).toEqual(['signing out', 'signed out', 'sign in']);
+    list.answer(200, [wire(rec(4, 'Bob cloud'))]);
+    await until(() => expect(names(Globals.data_storage)).toEqual(['Bob cloud']));
   });
 });
 
@@ -341,26 +355,23 @@ describe('saving and deleting', () => {
     const record = Globals.data_storage[0];
     expect((record.ModifiedOn as Date).getTime()).toBe((record.CreatedOn as Date).getTime());
     expect(save('P', 0)).toBe(true);
-    await settle();
-    expect(requests).toHaveLength(1);
-    requests[0].answer(200, [8]);
-    await settle();
-    expect(requests).toHaveLength(2);
-    expect(requests[1].body![0].ID).toBe(8);
+    (await sent(1)).answer(200, [8]);
+    const second = await sent(2);
+    expect(second.body![0].ID).toBe(8);
     expect(Loader.text()).not.toBe('Project saved!');
-    requests[1].answer(200, [8]);
-    await settle();
-    expect(Loader.text()).toBe('Project saved!');
+    second.answer(200, [8]);
+    await until(() => expect(Loader.text()).toBe('Project saved!'));
+    expect(requests).toHaveLength(2);
     expect(Globals.data_storage).toHaveLength(1);
   });
 
   test('a failed upload never says "saved"; the record stays for the next synchronisation', async () => {
     save('P');
     showSavedToast();
-    await settle();
-    requests[0].answer(503);
-    await settle();
-    expect(toasts).toEqual(['error\r\nProject could not be saved in the cloud. Try again later.']);
+    (await sent(1)).answer(503);
+    await until(() =>
+      expect(toasts).toEqual(['error\r\nProject could not be saved in the cloud. Try again later.']),
+    );
     expect(Loader.isShown()).toBe(false);
     expect(Globals.data_storage[0].ID).toBe(0);
   });
@@ -369,9 +380,10 @@ describe('saving and deleting', () => {
     alice.token = new Error('offline');
     try {
       save('P');
-      await settle();
+      await until(() =>
+        expect(toasts).toEqual(['Project could not be saved in the cloud. Try again later.']),
+      );
       expect(requests).toHaveLength(0);
-      expect(toasts).toEqual(['Project could not be saved in the cloud. Try again later.']);
     } finally {
       alice.token = 'tok-alice';
     }
@@ -388,18 +400,18 @@ describe('saving and deleting', () => {
     Globals.data_storage.push(rec(5, 'Gone'), rec(6, 'Kept'), rec(7, 'Target'));
     Globals.STORAGE_IDX = 2;
     syncProjectsWithCloud();
-    await settle();
-    requests[0].answer(200, [wire(rec(6, 'Kept')), wire(rec(7, 'Target'))]);
-    await settle();
+    const run = syncRunning();
+    (await sent(1)).answer(200, [wire(rec(6, 'Kept')), wire(rec(7, 'Target'))]);
+    await run;
     expect(Globals.STORAGE_IDX).toBe(1);
     const done = vi.fn();
     deleteFromStorage(done);
     Globals.data_storage.unshift(rec(0, 'Saved meanwhile'));
-    await settle();
-    expect(requests[1].method).toBe('DELETE');
-    expect(requests[1].path).toMatch(/api\/Project\/7$/);
-    requests[1].answer(204);
-    await settle();
+    const del = await sent(2);
+    expect(del.method).toBe('DELETE');
+    expect(del.path).toMatch(/api\/Project\/7$/);
+    del.answer(204);
+    await until(() => expect(done).toHaveBeenCalledTimes(1));
     expect(names(Globals.data_storage)).toEqual(['Saved meanwhile', 'Kept']);
     expect(Globals.STORAGE_IDX).toBe(-1);
     expect(done).toHaveBeenCalledTimes(1);
@@ -409,23 +421,21 @@ describe('saving and deleting', () => {
     /** A saved project whose upload got no answer, then its delete: the list is asked first. */
     async function lostThenDelete(): Promise<{ done: ReturnType<typeof vi.fn>; record: CloudProjectRecord }> {
       save('Lost');
-      await settle();
-      requests[0].drop();
-      await settle();
+      (await sent(1)).drop();
+      await until(() => expect(toasts).toHaveLength(1));
       toasts = [];
       const record = Globals.data_storage[0];
       Globals.STORAGE_IDX = 0;
       const done = vi.fn();
       deleteFromStorage(done);
-      await settle();
-      expect(requests[1].method).toBe('GET');
+      expect((await sent(2)).method).toBe('GET');
       return { done, record };
     }
 
     test('a project the service never got goes from the list, and nothing is sent again', async () => {
       const { done } = await lostThenDelete();
       requests[1].answer(200, []);
-      await settle();
+      await until(() => expect(done).toHaveBeenCalledTimes(1));
       expect(requests).toHaveLength(2);
       expect(Globals.data_storage).toEqual([]);
       expect(done).toHaveBeenCalledTimes(1);
@@ -436,11 +446,11 @@ describe('saving and deleting', () => {
       const { done, record } = await lostThenDelete();
       const copy = { ...(record as DatedRecord), ID: 31 };
       requests[1].answer(200, [wire({ ...copy, ModifiedOn: at('23:59') })]);
-      await settle();
-      expect(requests[2].method).toBe('DELETE');
-      expect(requests[2].path).toMatch(/api\/Project\/31$/);
-      requests[2].answer(204);
-      await settle();
+      const del = await sent(3);
+      expect(del.method).toBe('DELETE');
+      expect(del.path).toMatch(/api\/Project\/31$/);
+      del.answer(204);
+      await until(() => expect(done).toHaveBeenCalledTimes(1));
       expect(Globals.data_storage).toEqual([]);
       expect(done).toHaveBeenCalledTimes(1);
       expect(toasts).toEqual([]);
@@ -449,9 +459,8 @@ describe('saving and deleting', () => {
     test('without the list it says only that the project could not be deleted', async () => {
       const { done } = await lostThenDelete();
       requests[1].answer(500, { Message: 'down' });
-      await settle();
+      await until(() => expect(toasts).toEqual(['Project could not be deleted. Try again later.']));
       expect(requests).toHaveLength(2);
-      expect(toasts).toEqual(['Project could not be deleted. Try again later.']);
       expect(Globals.data_storage).toHaveLength(1);
       expect(done).not.toHaveBeenCalled();
     });
@@ -462,10 +471,12 @@ describe('saving and deleting', () => {
     Globals.STORAGE_IDX = 0;
     const done = vi.fn();
     deleteFromStorage(done);
-    await settle();
-    requests[0].answer(404, { Message: 'The project does not exist.' });
-    await settle();
-    expect(toasts).toEqual(['The project does not exist.\r\nProject could not be deleted. Try again later.']);
+    (await sent(1)).answer(404, { Message: 'The project does not exist.' });
+    await until(() =>
+      expect(toasts).toEqual([
+        'The project does not exist.\r\nProject could not be deleted. Try again later.',
+      ]),
+    );
     expect(Globals.data_storage).toHaveLength(1);
     expect(done).not.toHaveBeenCalled();
   });

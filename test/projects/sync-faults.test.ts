@@ -66,6 +66,9 @@ let proxy: Server;
 let rand: () => number = Math.random;
 let faults = false;
 let inFlight = 0;
+let idleWaiters: Array<() => void> = [];
+/** Resolves once the proxy holds no request. */
+const proxyIdle = () => (inFlight === 0 ? Promise.resolve() : new Promise<void>((r) => idleWaiters.push(r)));
 
 type Fault = 'pass' | 'status-json' | 'status-html' | 'drop-before' | 'drop-after' | 'garbled-after';
 
@@ -83,7 +86,13 @@ function pickFault(): Fault {
 function startProxy(): Promise<number> {
   proxy = createServer((req, res) => {
     inFlight += 1;
-    res.on('close', () => (inFlight -= 1));
+    res.on('close', () => {
+      inFlight -= 1;
+      if (inFlight > 0) return;
+      const waiting = idleWaiters;
+      idleWaiters = [];
+      waiting.forEach((r) => r());
+    });
     const chunks: Buffer[] = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', async () => {
@@ -242,11 +251,22 @@ async function cloudOf(uid: string): Promise<{ ID: number; VantiroData: StoredPr
   }));
 }
 
+/** Uploads and deletions of the app under way. */
+const work = new Set<Promise<unknown>>();
+function track<T>(p: Promise<T>): Promise<T> {
+  work.add(p);
+  void p.finally(() => work.delete(p));
+  return p;
+}
+
+/** Waits until no synchronisation, upload or deletion is under way and the proxy holds no request. */
 async function quiet(): Promise<void> {
-  let still = 0;
-  for (let i = 0; i < 2000 && still < 6; i++) {
-    await sleep(5);
-    still = inFlight === 0 && !syncRunning() ? still + 1 : 0;
+  for (;;) {
+    const running = syncRunning();
+    if (running) await running;
+    else if (work.size) await Promise.allSettled([...work]);
+    else if (inFlight > 0) await proxyIdle();
+    else return;
   }
 }
 
@@ -288,6 +308,7 @@ async function runSeed(seed: number): Promise<void> {
     const owner = identity.user!.uid;
     const name = String(record.VantiroData.projectname);
     const p = upload(record);
+    if (p) track(p);
     void p?.then((ok) => ok && confirmed.get(owner)!.add(name));
     return p;
   };
@@ -316,7 +337,7 @@ async function runSeed(seed: number): Promise<void> {
         const i = pick();
         deleteTried.add(list[i].VantiroData.projectname!);
         Globals.STORAGE_IDX = i;
-        deleteFromStorage();
+        void track(deleteFromStorage());
       } else if (r < 0.7) {
         syncProjectsWithCloud();
       } else if (r < 0.8) {

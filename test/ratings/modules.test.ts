@@ -104,7 +104,7 @@ describe('the report record', () => {
     const record = Pdf.getPdfData();
     expect('wer_ch' in record).toBe(carries);
     if (carries) expect(Object.keys(record).at(-1)).toBe('wer_ch');
-    expect(record.wer_ch?.EffClass).toBe(carries ? 'C' : undefined);
+    expect((record.wer_ch as SwissReportBlock | undefined)?.EffClass).toBe(carries ? 'C' : undefined);
   });
 
   test('a Passive House project carries its block, and the working project stays', () => {

@@ -1,6 +1,6 @@
 // Every registered rating, checked as a whole: its new project saves into its own stored form,
 // which its reader and the cloud type agree on, reopens in the rating from the project list,
-// and its menu entries are there.
+// and its menu entries are there and start it.
 import { beforeAll, describe, expect, test } from 'vitest';
 import { Globals } from '../../app/globals';
 import { windowProject } from '../../app/core/working-project';
@@ -20,6 +20,7 @@ await import('../../app/uw/frame-page');
 const { openStoredRecord } = await import('../../app/projects/project-list');
 await import('../../app/ratings/index');
 const { registeredRatings, isRatingRecord } = await import('../../app/ratings/pattern');
+const { ratingStart } = await import('../../app/shell/tools');
 
 beforeAll(() => {
   tables.initframes();
@@ -53,9 +54,18 @@ describe('the rating registry', () => {
       expect(Globals.STORAGE_IDX).toBe(2);
       expect(def.owns(windowProject()!)).toBe(true);
       expect(windowProject()!.projectName).toBe(project.projectName);
-      for (const id of def.menuEntries) expect(menuHtml).toContain(`id="${id}"`);
+      for (const id of def.menuEntries) {
+        expect(menuHtml).toContain(`id="${id}"`);
+        expect(def.owns(ratingStart(id)!.newProject())).toBe(true);
+      }
     },
   );
+
+  test('each report block is drawn by the report service under the same field', async () => {
+    const { REPORT_BLOCKS } = await import('../../server/report/blocks/index');
+    const blocks = registeredRatings().flatMap((d) => d.reportBlock ?? []);
+    expect(blocks.sort()).toEqual(REPORT_BLOCKS.map((b) => b.field).sort());
+  });
 
   test("a rating's reader refuses another rating's record", () => {
     const [fr, uk] = registeredRatings();

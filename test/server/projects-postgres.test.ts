@@ -5,7 +5,7 @@
 // TEST_DATABASE_URL; without it only the server that is not there at all is tried.
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { migrate, openPostgres, type Db } from '../../server/projects/db';
 import { Messages } from '../../server/projects/plugin';
@@ -92,12 +92,15 @@ describe.skipIf(!url)('sessions killed under the service', () => {
       const save = Promise.resolve(
         call('POST', 'api/Project/Vantiro', 'alice', [upload(0, 'C'), upload(0, 'D'), upload(a, 'A2')]),
       );
-      let waiting: number[] = [];
-      for (let i = 0; i < 200 && waiting.length === 0; i++) {
-        waiting = await sessions("AND wait_event_type = 'Lock'");
-        if (waiting.length === 0) await new Promise((ok) => setTimeout(ok, 10));
-      }
-      expect(waiting).toHaveLength(1);
+      // The server's own view of the save: one session waiting for the held row.
+      const waiting = await vi.waitFor(
+        async () => {
+          const found = await sessions("AND wait_event_type = 'Lock'");
+          expect(found).toHaveLength(1);
+          return found;
+        },
+        { timeout: 10_000, interval: 10 },
+      );
       await admin.query('SELECT pg_terminate_backend($1)', [waiting[0]]);
       const res = await save;
       expect(res.statusCode).toBe(503);

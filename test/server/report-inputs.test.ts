@@ -111,9 +111,7 @@ describe('texts of any content give a PDF or a clear 400, never a 500', () => {
       'A � ���� ����� ������ � Z',
     ],
   ])('%s: %s', async (_what, text, status, shown) => {
-    const started = performance.now();
     const answer = await answerReport('window', text);
-    expect(performance.now() - started).toBeLessThan(5000);
     expect(answer.status).toBe(status);
     if (status !== 200) {
       expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');

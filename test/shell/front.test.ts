@@ -1,4 +1,5 @@
-import type { ExtraTools } from '../../app/shell/services';
+import type { WesProject } from '../../app/core/schemas/wes-project';
+import type { RatingMenuEntry } from '../../app/shell/tools';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({ languages: [] as string[], ready: [] as string[] }));
@@ -18,8 +19,11 @@ document.body.innerHTML = '<div id="container"></div>';
 
 const { Globals } = await import('../../app/globals');
 const { Services } = await import('../../app/shell/services');
-/** Stand-ins for the tools the menus and the start page reach by name. */
-const fakeTools = (slots: Record<string, unknown>): ExtraTools => slots;
+const { Tools, clearTools, registerRatingStart } = await import('../../app/shell/tools');
+/** Stand-ins for the ratings that the entries start. */
+const ratings = (made: object, entries: RatingMenuEntry[]) => {
+  for (const entry of entries) registerRatingStart(entry, { newProject: () => made });
+};
 const { VantiroDefault } = await import('../../app/core/vantiro-default');
 const { Pages } = await import('../../app/platform/pages');
 const { Popups } = await import('../../app/platform/popups');
@@ -72,7 +76,7 @@ beforeEach(() => {
   Globals.STORAGE_IDX = 3;
   Globals.currentproject = { projectName: 'before' };
   Globals.wesproject = null;
-  Services.extra = {};
+  clearTools();
   Services.accounts = null;
   Popups.close();
 });
@@ -95,11 +99,7 @@ describe('ratings starts', () => {
   test.each(cases)('%s', (_name, start, language, switched, target) => {
     Globals.LANGUAGE = language;
     const made = project('new');
-    Services.extra = fakeTools({
-      VantiroWerUK: { initProjectWER: () => made },
-      VantiroWerCH: { initProjectWER: () => made },
-      VantiroPhe: { initProject: () => made },
-    });
+    ratings(made, ['linkWeruk', 'linkWerch', 'linkPheGerman', 'linkPheEnglish']);
     const change = vi.spyOn(Pages, 'changePage').mockReturnValue(true);
     if (start === 'pheDe') menus.RatingStarts.passiveHouse('de');
     else if (start === 'pheEn') menus.RatingStarts.passiveHouse('en');
@@ -128,7 +128,7 @@ describe('ratings starts', () => {
 describe('ratings menu', () => {
   test('Continue starts the rating only after the popup closed with the box ticked', async () => {
     const made = project('uk');
-    Services.extra = fakeTools({ VantiroWerUK: { initProjectWER: () => made } });
+    ratings(made, ['linkWeruk']);
     await show('werint');
     const change = vi.spyOn(Pages, 'changePage').mockReturnValue(true);
     tap(el('linkWeruk'));
@@ -152,13 +152,13 @@ describe('ratings menu', () => {
 
   test('the French entry switches to French and makes the new project current on the tap', async () => {
     const made = project('fr');
-    Services.extra = fakeTools({ VantiroWerFR: { initProjectWER: () => made } });
+    ratings(made, ['linkWerfr']);
     await show('werint');
     vi.spyOn(Pages, 'changePage').mockReturnValue(true);
     expect(tap(el('linkWerfr'))).toBe(true);
     expect(calls.languages).toEqual(['fr']);
     expect(Globals.currentproject).toBe(made);
-    Services.extra = {};
+    clearTools();
     expect(tap(el('linkWerfr'))).toBe(false);
   });
 });
@@ -166,11 +166,7 @@ describe('ratings menu', () => {
 describe('energy-saving menu', () => {
   test('each entry makes a new comparison of its mode and leaves the working project alone', async () => {
     const records = { Winter: { projectType: 'warm' }, Summer: { projectType: 'cool' }, WinterSummer: {} };
-    Services.extra = fakeTools({
-      VantiroWes: Object.fromEntries(
-        Object.entries(records).map(([mode, r]) => [mode, { initProject: () => r }]),
-      ),
-    });
+    Tools.energySaving = { newComparison: (mode) => records[mode] as WesProject };
     await show('wes');
     vi.spyOn(Pages, 'changePage').mockReturnValue(true);
     const before = Globals.currentproject;
@@ -262,9 +258,7 @@ describe('start page', () => {
       isFirebaseLoading: () => false,
       hasVerifiedUser: () => true,
     };
-    Services.extra = fakeTools({
-      VantiroKltVS: { ensureValidLanguage: () => checked.push(Globals.LANGUAGE) },
-    });
+    Tools.ventSimulation = { ensureValidLanguage: () => void checked.push(Globals.LANGUAGE) };
     Globals.currentTranslator = (key) =>
       key === 'KLTVS_IFT_NOTE' ? 'First <b>line</b>\r\n\r\nLast line' : key;
     startPage.NoteGates.calculation.confirmed = true;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Globals } from '../../app/globals';
 import { Pages } from '../../app/platform/pages';
 import { initTranslation } from '../../app/shell/translation';
@@ -7,13 +7,20 @@ import { byId } from '../../app/platform/dom';
 
 const log: string[] = [];
 let ratingsFails = true;
+let ratingsTried = false;
+let framesAsked = false;
+// The catalogue's load ends when the test releases it.
+let releaseFrames: () => void = () => undefined;
+const framesHeld = new Promise<void>((r) => (releaseFrames = r));
 
 // Registered in their fixed order; each "unit" puts a page into the document as it loads.
 registerLazyUnit('frames', async () => {
-  await new Promise((r) => setTimeout(r, 5));
+  framesAsked = true;
+  await framesHeld;
   log.push('frames');
 });
 registerLazyUnit('ratings', async () => {
+  ratingsTried = true;
   if (ratingsFails) {
     ratingsFails = false;
     throw new Error('offline');
@@ -35,6 +42,9 @@ describe('units loaded on first use', () => {
     let ran = 0;
     // Asked for the ratings alone: the catalogue comes first all the same.
     withUnits(['ratings', 'frames'], () => ran++);
+    await vi.waitFor(() => expect(framesAsked).toBe(true));
+    expect(ratingsTried).toBe(false);
+    releaseFrames();
     await expect.poll(() => document.body.textContent).toContain('This part of the app could not be loaded');
     expect(log).toEqual(['frames']);
     expect(ran).toBe(0);

@@ -14,7 +14,8 @@ vi.mock('../../app/core/catalogue', () => ({
 vi.mock('../../app/shell/translation', () => ({ initTranslation: () => record('initTranslation') }));
 
 const logShown = (e: Event) => calls.log.push(`shown:${(e.target as Element).id}`);
-const tick = () => new Promise((r) => setTimeout(r, 0));
+/** The start's later turn has run: its last entry is in the log (the ready hook, when the start goes on). */
+const startedUp = (last = 'ready-hook') => vi.waitFor(() => expect(calls.log).toContain(last));
 
 async function load(opts: { languageGoesOn?: boolean; loading?: boolean; withServices?: boolean } = {}) {
   vi.resetModules();
@@ -82,7 +83,7 @@ describe('startVantiro', () => {
       'ratingsMenu',
       'energySavingMenu',
     ]);
-    await tick();
+    await startedUp();
     expect(calls.log.slice(11)).toEqual(['shown:startpage', 'documentReady', 'ready-hook']);
     expect(startup.startupErrors).toEqual([]);
   });
@@ -92,7 +93,7 @@ describe('startVantiro', () => {
     const { startup, Pages } = await load();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     startup.startVantiro();
-    await tick();
+    await startedUp();
     expect(calls.log).toContain('energySavingMenu');
     expect(calls.log).toContain('ready-hook');
     expect(Pages.activePageId()).toBe('startpage');
@@ -107,7 +108,7 @@ describe('startVantiro', () => {
   test('ends after the language when the page is reloaded for a start query, yet shows the start page', async () => {
     const { startup, Pages } = await load({ languageGoesOn: false });
     startup.startVantiro();
-    await tick();
+    await startedUp('shown:startpage');
     expect(calls.log).toEqual([
       'accounts.init',
       'initframes',
@@ -121,7 +122,7 @@ describe('startVantiro', () => {
   test('skips the steps of units that are not there yet', async () => {
     const { startup, Pages } = await load({ withServices: false });
     startup.startVantiro();
-    await tick();
+    await startedUp();
     expect(startup.startupErrors).toEqual([]);
     expect(Pages.activePageId()).toBe('startpage');
   });
@@ -132,7 +133,7 @@ describe('startVantiro', () => {
   ])('identity service still loading %s: the please-wait loader shows %s', async (loading, shown) => {
     const { startup, Loader } = await load({ loading });
     startup.startVantiro();
-    await tick();
+    await startedUp();
     expect(Loader.isShown()).toBe(shown);
     if (shown) {
       expect(Loader.text()).toBe('PLEASE_WAIT');
@@ -145,7 +146,7 @@ describe('back button', () => {
   test('does nothing on the start page and follows the back link elsewhere', async () => {
     const { startup, Pages } = await load();
     startup.startVantiro();
-    await tick();
+    await startedUp();
     startup.onDeviceReady();
     const e = new Event('backbutton', { cancelable: true });
     document.dispatchEvent(e);

@@ -8,6 +8,8 @@ import * as tables from '../../app/core/tables';
 import { VantiroDefault } from '../../app/core/vantiro-default';
 import { dictEN } from '../../app/lang/enInt';
 import { Services } from '../../app/shell/services';
+import { Tools } from '../../app/shell/tools';
+import type { WesProject } from '../../app/core/schemas/wes-project';
 import { projectSelect } from '../../app/uw/project-select';
 import { VantiroUwCalculator, getActionsPanelMode } from '../../app/uw/uw-calculator';
 import { uwValueText } from '../../app/uw/summary';
@@ -279,15 +281,13 @@ describe('energy-saving entries', () => {
   test('start a comparison whose first window is the working project itself', () => {
     const winter = { projectType: 'warm', window1: {} };
     const summer = { projectType: 'cool', window1: {} };
-    Object.assign(Services.extra, {
-      VantiroWes: { Winter: { initProject: () => winter }, Summer: { initProject: () => summer } },
-    });
+    Tools.energySaving = { newComparison: (mode) => (mode === 'Winter' ? winter : summer) as WesProject };
     expect(tap('bWesWe_pan')).toBe(false);
     expect(Globals.wesproject).toBe(winter);
     expect(winter.window1).toBe(windowProject());
     expect(tap('bWesCe_pan')).toBe(false);
     expect(Globals.wesproject).toBe(summer);
-    delete Services.extra.VantiroWes;
+    Tools.energySaving = null;
   });
 
   test('do nothing while the comparison is missing', () => {
@@ -353,7 +353,7 @@ describe('before show', () => {
   });
 
   test('French shows the Sw line and sets a frame colour; another language removes it', () => {
-    Object.assign(Services.extra, { VantiroWerFR: { Calculator: { doSwCalculation: () => 0.4 } } });
+    Tools.solarFactor = { solarFactor: () => 0.4 };
     Globals.LANGUAGE = 'fr';
     const p = windowProject()!;
     fire('pagebeforeshow');
@@ -364,7 +364,7 @@ describe('before show', () => {
     fire('pagebeforeshow');
     expect('framecolour' in p).toBe(false);
     expect(hidden('uwfr-sw')).toBe(true);
-    delete Services.extra.VantiroWerFR;
+    Tools.solarFactor = null;
   });
 });
 

@@ -2,7 +2,8 @@
 // window-type mappings and per-spacer edge values, and the glass side (countries and glass
 // makers). The content fills the catalogue once while it loads; afterwards every record is a
 // shared reference row, typed read-only, so a reader copies a row before it changes it.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builders';
 
 /** A reference table: neither its rows nor the list can be written through this type. */
 export type Table<T> = ReadonlyArray<Readonly<T>>;

@@ -1,6 +1,7 @@
 // The bodies and answers of the project service, as JSON schemas. The server checks every
 // body against them; the app reads every answer through them. Nothing here touches the page.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builders';
 import { readerFor, readJsonText, type ReadResult } from './read';
 import { readStoredProjectRecord, type StoredProjectRecord } from './stored';
 

@@ -3,7 +3,8 @@
 // must hold every part of a window and its two main dimensions; within a part, the fields are
 // checked for their types, and which fields a part lacks is left to the loader, which
 // completes or refuses it as it always has.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builders';
 import { readerFor } from './read';
 import {
   ProjectsaveRecord,

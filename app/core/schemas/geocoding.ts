@@ -1,6 +1,7 @@
 // The geocoding service's answer, as JSON schemas: a status, its message on a refusal, and
 // the matching places, each with its address and coordinates.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builders';
 import { readerFor, type ReadResult } from './read';
 
 /** A coordinate in degrees; the service writes numbers, a numeric text is read as well. */

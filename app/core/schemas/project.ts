@@ -1,7 +1,8 @@
 // The working project and its parts as JSON schemas, with the TypeScript types taken from
 // them: the shapes the pages, the engine and the reference tables hold in memory. Every key a
 // tool adds to a window project is declared here, so a misspelt key fails the type check.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builders';
 
 /** A value the app holds either as a number or as the numeric text it was typed or cut to. */
 export const NumberOrText = Type.Union([Type.Number(), Type.String()]);

@@ -1,7 +1,7 @@
 // The one way untrusted JSON enters as a typed record: a reader per record form checks the
 // value against the form's schema and answers the typed record, or why it refused it.
 import type { Static, TSchema } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
+import { mismatch } from './check';
 
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; reason: string };
 
@@ -10,10 +10,9 @@ export type Reader<T> = (value: unknown) => ReadResult<T>;
 /** A reader of one form: the first mismatch names the path and what was expected there. */
 export function readerFor<S extends TSchema>(form: string, schema: S): Reader<Static<S>> {
   return (value) => {
-    if (Value.Check(schema, value)) return { ok: true, value };
-    const first = Value.Errors(schema, value).First();
-    const where = first?.path || '/';
-    return { ok: false, reason: `${form}: ${where}: ${first?.message ?? 'does not match'}` };
+    const first = mismatch(schema, value);
+    if (!first) return { ok: true, value: value as Static<S> };
+    return { ok: false, reason: `${form}: ${first.path || '/'}: ${first.message}` };
   };
 }
 

@@ -1,15 +1,20 @@
 // The report records: the one flat record of a window report that the app builds, and the
 // vent simulation's record, as the report service accepts them. Fields the app always writes
-// are required; a rating block and other fields of later versions ride along unchecked.
-import { Type, type Static } from '@sinclair/typebox';
+// are required; other fields of later versions ride along unchecked. The rating blocks that
+// follow a window's fields are the report service's (server/report/blocks/), which adds
+// their forms to this one.
+import type { Static } from '@sinclair/typebox';
+import { Type } from './builders';
 import { readerFor } from './read';
-import { WerFranceRecord } from './stored';
 
 const Text = Type.String({ maxLength: 20_000 });
 const Key = Type.String({ maxLength: 200 });
 /** A figure as the app writes it: a number, a text, or null where a number had no value. */
-const Figure = Type.Union([Type.Number(), Type.String({ maxLength: 100 }), Type.Null()]);
-const Open = { additionalProperties: true };
+export const ReportFigure = Type.Union([Type.Number(), Type.String({ maxLength: 100 }), Type.Null()]);
+const Figure = ReportFigure;
+/** A form whose records may carry further fields. */
+export const OPEN_FORM = { additionalProperties: true };
+const Open = OPEN_FORM;
 
 const ExpertSpacer = Type.Object(
   {
@@ -25,55 +30,6 @@ const ExpertSpacer = Type.Object(
 );
 
 const FramePart = Type.Object({ name: Text, uf: Figure, w: Figure }, Open);
-
-// The rating blocks, each after the record's last field; the service shows their figures as
-// they come, so each figure may be a number or a text, and a block of another form still
-// gives a report, with dashes where a figure is missing.
-const opt = Type.Optional;
-
-/** The Swiss energy label on its reference window. */
-export const WerChReportBlock = Type.Object(
-  {
-    a: opt(Figure),
-    b: opt(Figure),
-    Ag: opt(Figure),
-    Af: opt(Figure),
-    Aw: opt(Figure),
-    Uw: opt(Figure),
-    Hw: opt(Figure),
-    Hs: opt(Figure),
-    Uweq: opt(Figure),
-    EffClass: opt(Figure),
-  },
-  Open,
-);
-export type WerChReportBlock = Static<typeof WerChReportBlock>;
-
-/** The Danish energy rating. */
-export const WerDkReportBlock = Type.Object(
-  { gg: opt(Figure), gw: opt(Figure), eref: opt(Figure), werclass: opt(Figure) },
-  Open,
-);
-export type WerDkReportBlock = Static<typeof WerDkReportBlock>;
-
-/** The Passive House class in the project's climate zone. */
-export const PheReportBlock = Type.Object(
-  {
-    climateZone: opt(Figure),
-    Ug: opt(Figure),
-    PsiOpaque: opt(Figure),
-    UwPhi: opt(Figure),
-    EffClass: opt(Figure),
-    /** Only true reads as suitable; any other value as not suitable. */
-    isWindowValid: opt(Type.Unknown()),
-  },
-  Open,
-);
-export type PheReportBlock = Static<typeof PheReportBlock>;
-
-/** The French classification: the project's own record, letters and figures of the three zones. */
-export const WerFrReportBlock = WerFranceRecord;
-export type WerFrReportBlock = Static<typeof WerFrReportBlock>;
 
 export const WindowReportSchema = Type.Object(
   {
@@ -128,10 +84,6 @@ export const WindowReportSchema = Type.Object(
     pdfTitle: Type.Optional(Text),
     pdfSubject: Type.Optional(Text),
     pdfCreator: Type.Optional(Text),
-    wer_fr: opt(WerFrReportBlock),
-    wer_ch: opt(WerChReportBlock),
-    werdk: opt(WerDkReportBlock),
-    phe: opt(PheReportBlock),
   },
   Open,
 );

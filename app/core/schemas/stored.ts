@@ -3,7 +3,8 @@
 // that wraps one of them. A record is built by copying the fields its source has, so every
 // field may be missing; a reader fills what it needs. Records may carry fields of later
 // versions: a check lets further keys pass, and the types leave them out.
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import type { Static, TSchema } from '@sinclair/typebox';
+import { Type } from './builders';
 import { readerFor, type ReadResult, type Reader } from './read';
 
 /**

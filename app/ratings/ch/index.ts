@@ -457,9 +457,3 @@ registerReportPart(CH_PROJECT_TYPE, (project) =>
     : null,
 );
 registerRating(SwissRating, VantiroWerCH);
-
-declare module '../../shell/services' {
-  interface ExtraTools {
-    VantiroWerCH?: typeof VantiroWerCH;
-  }
-}

@@ -234,9 +234,3 @@ registerReportPart(PROJECT_TYPE, () => {
   return block;
 });
 registerRating(DanishRating, VantiroWerDK);
-
-declare module '../../shell/services' {
-  interface ExtraTools {
-    VantiroWerDK?: typeof VantiroWerDK;
-  }
-}

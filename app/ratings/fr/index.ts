@@ -18,6 +18,7 @@ import { VantiroDefault } from '../../core/vantiro-default';
 import { byId, many, one, setShown } from '../../platform/dom';
 import { Pages, definePage } from '../../platform/pages';
 import { registerReportPart } from '../../projects/pdf';
+import { Tools } from '../../shell/tools';
 import { Helpers } from '../../core/helpers';
 import {
   FrameColourHooks,
@@ -416,10 +417,5 @@ registerReportPart(PROJECT_TYPE, (project) => getFrenchReportFields(project), 'u
 guardNumberFields(FR_FRAME_PAGE);
 FrameColourHooks.saveFrameColour = saveFrameColour;
 FrameColourHooks.showFrameColour = showFrameColour;
+Tools.solarFactor = { solarFactor: () => Calculator.doSwCalculation() };
 registerRating(FrenchRating, VantiroWerFR);
-
-declare module '../../shell/services' {
-  interface ExtraTools {
-    VantiroWerFR?: typeof VantiroWerFR;
-  }
-}

@@ -432,9 +432,3 @@ registerReportPart(PHE_PROJECT_TYPE, (project) =>
   PassiveHouse.owns(project) ? { phe: reportBlock(project) } : null,
 );
 registerRating(PassiveHouse, VantiroPhe);
-
-declare module '../../shell/services' {
-  interface ExtraTools {
-    VantiroPhe?: typeof VantiroPhe;
-  }
-}

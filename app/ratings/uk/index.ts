@@ -406,9 +406,3 @@ definePage(
   }),
 );
 registerRating(UkRating, VantiroWerUK);
-
-declare module '../../shell/services' {
-  interface ExtraTools {
-    VantiroWerUK?: typeof VantiroWerUK;
-  }
-}
