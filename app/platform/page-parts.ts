@@ -3,6 +3,7 @@
 //
 //   <page-header back title="KEY" actions="panel-id">own markup</page-header>
 //   <page-footer logo="kelvanta">own markup</page-footer>
+//   <popup-close></popup-close>
 //
 // which `expandPageParts` turns into the page layer's markup before the page is parsed.
 // The icon-only links carry the key of their accessible name in `data-labelkey`.
@@ -41,6 +42,11 @@ export function homeLinkHtml(): string {
   return `<a href="#startpage" class="btn footer-home" data-icon="home" data-iconpos="notext" data-labelkey="ACTION_HOME" data-transition="fade" data-direction="reverse"></a>`;
 }
 
+/** A popup's close button, with the close icon. */
+export function popupCloseHtml(): string {
+  return `<a href="#" class="popup-close" data-rel="close" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_CLOSE"></a>`;
+}
+
 /** The button that opens a page's actions panel. */
 export function actionsButtonHtml(panel: string): string {
   return `<a href="#${escapeAttr(panel)}" class="header-btn header-right btn" data-transkey="TEXT_ACTIONS">TEXT_ACTIONS</a>`;
@@ -75,7 +81,7 @@ function attributes(source: string): Record<string, string> {
   return out;
 }
 
-/** Turns the `<page-header>` and `<page-footer>` tags of page markup into their markup. */
+/** Turns the `<page-header>`, `<page-footer>` and `<popup-close>` tags of page markup into their markup. */
 export function expandPageParts(html: string): string {
   return html
     .replace(/<page-header\b([^>]*)>([\s\S]*?)<\/page-header>/g, (_all, attrs: string, inner: string) => {
@@ -93,5 +99,6 @@ export function expandPageParts(html: string): string {
     })
     .replace(/<page-footer\b([^>]*)>([\s\S]*?)<\/page-footer>/g, (_all, attrs: string, inner: string) =>
       pageFooterHtml({ logo: attributes(attrs).logo }, inner),
-    );
+    )
+    .replace(/<popup-close><\/popup-close>/g, popupCloseHtml);
 }

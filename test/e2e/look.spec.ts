@@ -3,6 +3,7 @@ import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { enterCalculator, storedWindow } from './overview-helpers';
 import { agreeAndEnter, signIn } from './ratings-helpers';
+import { passNote } from './app';
 
 // Walks every page of the document at two phone sizes and a desktop size: no picture may be
 // missing and no control smaller than a fingertip; on a phone nothing may stick out of the
@@ -570,30 +571,88 @@ const ids = [
   'cooledge',
   'wes-wintersummer',
 ];
+/** Pages whose data their entry prepares: they are reached the way a user does, through it. */
+const ENTRIES: Record<string, { from: string; entry: string }> = {
+  'kltvs-elevatedtransport': { from: 'kltvs', entry: '#kltvs .liElevatedTransport a' },
+  warmedge: { from: 'wes', entry: '#bWESwe' },
+  cooledge: { from: 'wes', entry: '#bWESce' },
+  'wes-wintersummer': { from: 'wes', entry: '#bWesWinterSummer' },
+};
+
+/** What a user enters before leaving a page that is not left with its entries refused. */
+const BEFORE_LEAVING: Record<string, (page: Page) => Promise<void>> = {
+  'kltvs-lifetime': async (page) => {
+    const root = page.locator('#kltvs-lifetime');
+    await root.locator('input.installationPlace').fill('Bern');
+    await root.locator('input.eLatitude').fill('46.9481');
+    await root.locator('input.eLongitude').fill('7.4474');
+  },
+  'kltvs-elevatedtransport': (page) =>
+    page.locator('#kltvs-elevatedtransport input[type=radio][value="1"]').check(),
+};
+
+/** Whether a page belongs to the walk in a language: the Swiss and French labels run in their own only. */
+const inLanguage = (id: string, lang: string) =>
+  !(id.startsWith('werch') && !lang.endsWith('_CH')) && !(id.startsWith('werfr') && lang !== 'fr');
+
+/** Brings a page on view as a user reaches it; false when it does not open. */
+async function reach(page: Page, id: string): Promise<boolean> {
+  // a rating's texts come with its entry
+  if (id === 'werch' && (await show(page, 'werint')))
+    await agreeAndEnter(page, 'linkWerch', 'werch-startpopup', 'chb-werch-agree', 'werch-agree', 'werch');
+  if (id === 'werfr' && (await show(page, 'werint'))) {
+    await page.locator('#linkWerfr').click();
+    await expect(page.locator('#werfr')).toHaveClass(/page-active/);
+  }
+  const via = ENTRIES[id];
+  if (via && (await page.locator(`#${id}.page-active`).count()) === 0 && (await show(page, via.from))) {
+    await page.locator(via.entry).click();
+    const note = page.locator('#ift-startpopup.popup-open');
+    await expect(note.or(page.locator(`#${id}.page-active`)).first()).toBeVisible();
+    if (await note.isVisible()) await passNote(page);
+  }
+  return show(page, id);
+}
+
+/** The serious and critical accessibility faults of what is on view, or of one part of it; each once. */
+async function accessProblems(page: Page, at: string, seen: Set<string>, part?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (part) builder = builder.include(part);
+  const result = await builder.analyze();
+  const problems: string[] = [];
+  for (const v of result.violations)
+    if (v.impact === 'serious' || v.impact === 'critical')
+      for (const n of v.nodes) {
+        const key = `${v.id} ${n.target.join(' ')}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        problems.push(
+          `${at}: ${v.id} ${n.target.join(' ')} ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+        );
+      }
+  return problems;
+}
+
+/** Opens the app in a language, signed in and in the calculator, with every part of it loaded. */
+async function openSignedIn(page: Page, lang: string): Promise<void> {
+  await page.addInitScript((code) => localStorage.setItem('iVantiro-LanguageFlag', code), lang);
+  await openApp(page, storedWindow);
+  await signIn(page);
+  await enterCalculator(page);
+  await page.evaluate(() => window.vantiroApp.loadUnits());
+}
+
 for (const walk of WALKS)
   test(`every page in ${walk.lang} fits the phone and can be used by everyone`, async ({ page }) => {
     test.setTimeout(240_000);
-    await page.addInitScript((code) => localStorage.setItem('iVantiro-LanguageFlag', code), walk.lang);
-    await openApp(page, storedWindow);
-    await signIn(page);
-    await enterCalculator(page);
-    await page.evaluate(() => window.vantiroApp.loadUnits());
+    await openSignedIn(page, walk.lang);
     const problems: string[] = [];
     const skipped: string[] = [];
     const seen = new Set<string>();
     let walked = 0;
     for (const id of ids) {
-      // the Swiss and French labels run in their own languages only, whose dictionaries hold their texts
-      if (id.startsWith('werch') && !walk.lang.endsWith('_CH')) continue;
-      if (id.startsWith('werfr') && walk.lang !== 'fr') continue;
-      // a rating's texts come with its entry
-      if (id === 'werch' && (await show(page, 'werint')))
-        await agreeAndEnter(page, 'linkWerch', 'werch-startpopup', 'chb-werch-agree', 'werch-agree', 'werch');
-      if (id === 'werfr' && (await show(page, 'werint'))) {
-        await page.locator('#linkWerfr').click();
-        await expect(page.locator('#werfr')).toHaveClass(/page-active/);
-      }
-      if (!(await show(page, id))) {
+      if (!inLanguage(id, walk.lang)) continue;
+      if (!(await reach(page, id))) {
         skipped.push(id);
         continue;
       }
@@ -616,22 +675,115 @@ for (const walk of WALKS)
           await page.setViewportSize(size);
           if (size.width > 1000)
             await page.screenshot({ path: `${SHOTS}/walk-${walk.lang}/${size.width}/${id}.png` });
-          const result = await new AxeBuilder({ page })
-            .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-            .analyze();
-          for (const v of result.violations)
-            if (v.impact === 'serious' || v.impact === 'critical')
-              for (const n of v.nodes) {
-                const key = `${v.id} ${n.target.join(' ')}`;
-                if (seen.has(key)) continue;
-                seen.add(key);
-                problems.push(
-                  `#${id} ${size.width}: ${v.id} ${n.target.join(' ')} ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
-                );
-              }
+          problems.push(...(await accessProblems(page, `#${id} ${size.width}`, seen)));
         }
+      await BEFORE_LEAVING[id]?.(page);
     }
     if (skipped.length) test.info().annotations.push({ type: 'not shown', description: skipped.join(', ') });
+    // every page opens, the ones that need their entry's data through it
+    expect(skipped).toEqual([]);
     expect(walked).toBeGreaterThan(30);
+    expect(problems).toEqual([]);
+  });
+
+/** Views inside a page that hold popups or links of their own, and how a user gets there. */
+const VIEWS: Record<
+  string,
+  { shown: (page: Page) => Promise<boolean>; enter: (page: Page) => Promise<void> }
+> = {
+  windowframe: {
+    shown: (page) => page.locator('#windowframe .lvBrandsManufacturers a').first().isVisible(),
+    enter: async (page) => {
+      await page.locator('#windowframe .lvBrandsManufacturers a').first().click();
+      await page.locator('#windowframe .lvBrandsSystems li a').first().click();
+      await expect(page.locator('#windowframe .secBrandsSystemDetails')).toBeVisible();
+    },
+  },
+  windowglas: {
+    shown: (page) => page.locator('#windowglas .lvGlassManufacturers a').first().isVisible(),
+    enter: async (page) => {
+      await page.locator('#windowglas .lvGlassManufacturers a').first().click();
+      await expect(page.locator('#windowglas .secGlassBrands')).toBeVisible();
+    },
+  },
+};
+
+/** Opens each popup and panel of the page that a user can open now and has not been checked, and checks it. */
+async function openOverlays(page: Page, id: string, opened: string[], seen: Set<string>): Promise<string[]> {
+  const problems: string[] = [];
+  const overlays = await page.$$eval(`#${id} .popup[id], #${id} .panel[id]`, (els) => els.map((e) => e.id));
+  for (const overlay of overlays) {
+    if (opened.includes(overlay)) continue;
+    const open = await page.evaluate((target) => {
+      const el = document.getElementById(target)!;
+      // a popup of a section not on view (a mode of the page not chosen) cannot be opened by the user
+      if (!el.parentElement?.getClientRects().length) return false;
+      // nor one whose links are all hidden in this language
+      const links = Array.from(document.querySelectorAll(`a[href="#${target}"]`));
+      if (links.length && !links.some((l) => l.getClientRects().length)) return false;
+      const { Panels, Popups } = window.vantiroApp;
+      return el.classList.contains('panel') ? Panels.open(el) : Popups.open(el);
+    }, overlay);
+    if (!open) continue;
+    opened.push(overlay);
+    const el = page.locator(`#${overlay}`);
+    await el.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
+    problems.push(...(await accessProblems(page, `#${id} #${overlay}`, seen, `#${overlay}`)));
+    // closed without its after-close event: closing is not an answer to what it asks
+    await page.evaluate((target) => {
+      const { Panels, Popups } = window.vantiroApp;
+      Popups.close(target, { silent: true });
+      Panels.closeAll();
+    }, overlay);
+  }
+  return problems;
+}
+
+// Every popup and panel of every page opened once at phone size, in the languages of two
+// scripts, and the Swiss and French labels' own in their languages: no serious accessibility
+// fault in the open overlay.
+const OVERLAY_WALKS = [
+  { lang: 'en', pages: [] },
+  { lang: 'ru', pages: [] },
+  { lang: 'de_CH', pages: ['werch', 'werint'] },
+  { lang: 'fr', pages: ['werfr', 'windowframe'] },
+];
+for (const walk of OVERLAY_WALKS)
+  test(`every popup and panel ${walk.pages.length ? `of ${walk.pages.join(', ')} ` : ''}in ${walk.lang} can be used by everyone when open`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await openSignedIn(page, walk.lang);
+    await page.setViewportSize({ width: 375, height: 667 });
+    const problems: string[] = [];
+    const seen = new Set<string>();
+    const opened: string[] = [];
+    for (const id of ids) {
+      if (!inLanguage(id, walk.lang)) continue;
+      if (walk.pages.length && !walk.pages.some((p) => id.startsWith(p))) continue;
+      // a page's markup is in the document once it has been shown
+      if (!(await reach(page, id))) {
+        problems.push(`#${id} does not open`);
+        continue;
+      }
+      // each view of the page in turn: its modes, and a maker's products; the mode it had last
+      const modes = page.locator(`#${id} .page-header .btn-group label:has(input[type=radio])`);
+      const count = await modes.count();
+      const chosen = await modes.evaluateAll((labels) =>
+        labels.findIndex((l) => l.querySelector('input')?.checked),
+      );
+      for (let i = 0; i < Math.max(count, 1); i++) {
+        if (count > 1) await modes.nth(i).click();
+        problems.push(...(await openOverlays(page, id, opened, seen)));
+        if (VIEWS[id] && (await VIEWS[id].shown(page))) {
+          await VIEWS[id].enter(page);
+          problems.push(...(await openOverlays(page, id, opened, seen)));
+        }
+      }
+      if (count > 1) await modes.nth(Math.max(chosen, 0)).click();
+      await BEFORE_LEAVING[id]?.(page);
+    }
+    test.info().annotations.push({ type: 'opened', description: opened.join(', ') });
+    expect(opened.length).toBeGreaterThan(walk.pages.length ? 2 : 20);
     expect(problems).toEqual([]);
   });

@@ -65,11 +65,14 @@ describe('page parts', () => {
   test('several parts of several pages, with markup between them left as it is', () => {
     const host = parse(
       '<div class="page" id="a"><page-header back title="A"></page-header><p>one</p><page-footer></page-footer></div>' +
-        '<div class="page" id="b"><page-header title="B"></page-header></div>',
+        '<div class="page" id="b"><page-header title="B"></page-header>' +
+        '<div class="popup" id="p"><popup-close></popup-close><div class="popup-content"></div></div></div>',
     );
     expect(host.querySelectorAll('.page-header').length).toBe(2);
     expect(host.querySelector('#a > p')!.textContent).toBe('one');
     expect(host.querySelector('#a .footer-logo')!.getAttribute('src')).toBe('images/logos/logo.png');
-    expect(host.querySelector('page-header, page-footer')).toBeNull();
+    expect(outline(host.querySelector('#p')!)).toEqual(['a popup-close ACTION_CLOSE', 'div popup-content']);
+    expect(host.querySelector('#p .popup-close')!.getAttribute('data-rel')).toBe('close');
+    expect(host.querySelector('page-header, page-footer, popup-close')).toBeNull();
   });
 });

@@ -19,6 +19,7 @@ import { translateText } from '../../core/translate';
 import { VantiroDefault } from '../../core/vantiro-default';
 import { byId, many, one } from '../../platform/dom';
 import { Pages, definePage } from '../../platform/pages';
+import { popupCloseHtml } from '../../platform/page-parts';
 import { registerReportPart } from '../../projects/pdf';
 import { bindConformSwitch, checkFrameInputs, frameSelectionHtml } from '../../uw/frame-page';
 import { checkFields, markInvalid, readEntry } from '../../uw/field-marks';
@@ -409,7 +410,7 @@ function framePageHtml(): string {
   within(page, 'werch-framepopup-width')?.insertAdjacentHTML(
     'afterend',
     `<div class="popup popupFrameWidth" id="werch-framepopup-width-visible">
-      <a href="#" class="popup-close" data-rel="close" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_CLOSE"></a>
+      ${popupCloseHtml()}
       <img src="images/werlabel/ch/visible_width.png" alt="" />
     </div>`,
   );
