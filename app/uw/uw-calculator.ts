@@ -8,6 +8,7 @@ import { Pages } from '../platform/pages';
 import { computeUw } from '../core/calculator';
 import { deepCopy } from '../core/lookup';
 import { windowProject } from '../core/working-project';
+import { isAppPicture } from './picture-address';
 
 /** The action groups of the panel, in panel order. */
 export const ACTION_GROUPS = [
@@ -79,7 +80,11 @@ function prepareOverview(): void {
     try {
       Pages.page(OVERVIEW_PAGE_ID);
       const project = windowProject();
-      if (project) computeUw(deepCopy(project));
+      if (!project) return;
+      computeUw(deepCopy(project));
+      // The summary's pictures are checked before they show; the checks are warmed here too.
+      for (const src of [project.windowtype?.imgdef, project.windowframe?.img, project.windowglas?.img])
+        isAppPicture(src);
     } catch (error) {
       // the overview is then built and computed when it shows, as without this
       console.error('The overview could not be readied', error);
