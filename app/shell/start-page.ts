@@ -69,31 +69,11 @@ function isIdentityLoading(): boolean {
   }
 }
 
-/**
- * The entry tapped while the identity service had not yet reported: it waits under the
- * please-wait loader and is tapped again once the service reports, so that it goes where
- * the user's sign-in says.
- */
-let waitingEntry: HTMLElement | null = null;
-
-/** True when the tap waits for the identity service (the tap itself is then cancelled). */
-function waitsForIdentity(e: MouseEvent, entry: HTMLElement): boolean {
-  if (!isIdentityLoading()) return false;
-  e.preventDefault();
-  waitingEntry = entry;
-  Loader.show({ text: translateText('PLEASE_WAIT'), textVisible: true });
-  return true;
-}
-
-/** Points the account entry at the account page or the sign-in, and ends the loader. */
+/** Points the account entry at the account page or the sign-in, and ends the start's loader. */
 export function onUserChanged(): void {
   const entry = byId('bAccount');
   if (entry) entry.setAttribute('href', isLoggedIn() ? '#account' : '#account-login');
-  if (isIdentityLoading()) return;
-  Loader.hide();
-  const waiting = waitingEntry;
-  waitingEntry = null;
-  if (waiting?.isConnected) waiting.click();
+  if (!isIdentityLoading()) Loader.hide();
 }
 
 // ---- entries -------------------------------------------------------------------------
@@ -159,7 +139,6 @@ function onEntryTap(e: MouseEvent, entry: HTMLElement): void {
     }
   }
   if (entry.classList.contains('account-needed') && !isLoggedIn()) {
-    if (waitsForIdentity(e, entry)) return;
     e.preventDefault();
     toast(translateText('ACCOUNT_NEEDED_MESSAGE'), ACCOUNT_NEEDED_MS);
     return;
@@ -197,10 +176,7 @@ function bindNote(gate: NoteGate): void {
 
 function onStartCreate(page: HTMLElement): void {
   many(page, '.start-entries a').forEach((entry) => {
-    if (entry.id === 'bAccount') {
-      entry.addEventListener('click', (e) => void waitsForIdentity(e, entry));
-      return;
-    }
+    if (entry.id === 'bAccount') return;
     entry.addEventListener('click', (e) => onEntryTap(e, entry));
   });
   bindNote(NoteGates.calculation);

@@ -13,6 +13,7 @@ import { Globals } from '../globals';
 import { initframes } from '../core/tables';
 import { VantiroData } from '../core/catalogue';
 import { initTranslation } from './translation';
+import { translateText } from '../core/translate';
 import { Services } from './services';
 import { Pages } from '../platform/pages';
 import { Loader } from '../platform/loader';
@@ -91,6 +92,15 @@ export function startVantiro(): void {
     step('identity e-mail language', () => Services.accounts?.changeLanguage(Globals.LANGUAGE));
     step('translation', () => initTranslation());
     step('start page', () => StartupHooks.startPage?.());
+    step('please-wait loader', () => {
+      Pages.once(START_PAGE_ID, 'show', () => {
+        step('please-wait loader', () => {
+          if (Services.accounts?.isFirebaseLoading()) {
+            Loader.show({ text: translateText('PLEASE_WAIT'), textVisible: true });
+          }
+        });
+      });
+    });
     step('comfort menu', () => StartupHooks.comfortMenu?.());
     step('settings page', () => StartupHooks.settingsPage?.());
     step('ratings menu', () => StartupHooks.ratingsMenu?.());

@@ -298,48 +298,6 @@ describe('start page', () => {
     expect(Loader.isShown()).toBe(false);
     expect(el('bAccount').getAttribute('href')).toBe('#account');
   });
-  test.each([
-    ['bAccount', true, '#account', null],
-    ['bProjects', false, '#account-login', 'ACCOUNT_NEEDED_MESSAGE'],
-  ])(
-    'the %s entry tapped before the identity service reports waits under the loader, then goes on (signed in %s)',
-    async (id, signed, href, message) => {
-      const { Loader } = await import('../../app/platform/loader');
-      let loading = true;
-      let callback: (() => void) | null = null;
-      Services.accounts = {
-        init: () => undefined,
-        changeLanguage: () => undefined,
-        isFirebaseLoading: () => loading,
-        hasVerifiedUser: () => signed,
-        setOnUserChangedCallBack: (cb: () => void) => void (callback = cb),
-      };
-      Globals.currentTranslator = (key) => key;
-      await show('settings');
-      await show('startpage');
-      expect(Loader.isShown()).toBe(false);
-      const entry = el(id);
-      const taps: string[] = [];
-      const probe = () => taps.push(entry.getAttribute('href') ?? '');
-      entry.addEventListener('click', probe);
-      expect(tap(entry)).toBe(false);
-      expect(Loader.isShown()).toBe(true);
-      expect(Loader.text()).toBe('PLEASE_WAIT');
-      expect(document.querySelector('.toast')).toBeNull();
-      loading = false;
-      callback!();
-      entry.removeEventListener('click', probe);
-      expect(Loader.isShown()).toBe(false);
-      // Tapped once by the user and once more when the service has reported.
-      expect(taps).toHaveLength(2);
-      expect(el('bAccount').getAttribute('href')).toBe(href);
-      if (message) expect(document.querySelector('.toast')?.textContent).toBe(message);
-      else expect(Popups.current()).toBeNull();
-      await changed();
-      Globals.currentTranslator = null;
-      document.querySelectorAll('.toast').forEach((t) => t.remove());
-    },
-  );
 });
 
 describe('document-ready step', () => {

@@ -127,15 +127,19 @@ describe('startVantiro', () => {
     expect(Pages.activePageId()).toBe('startpage');
   });
 
-  test.each([true, false])(
-    'the start page shows without a loader, identity service still loading %s',
-    async (loading) => {
-      const { startup, Loader } = await load({ loading });
-      startup.startVantiro();
-      await startedUp();
-      expect(Loader.isShown()).toBe(false);
-    },
-  );
+  test.each([
+    [true, true],
+    [false, false],
+  ])('identity service still loading %s: the please-wait loader shows %s', async (loading, shown) => {
+    const { startup, Loader } = await load({ loading });
+    startup.startVantiro();
+    await startedUp();
+    expect(Loader.isShown()).toBe(shown);
+    if (shown) {
+      expect(Loader.text()).toBe('PLEASE_WAIT');
+      expect(document.querySelector<HTMLElement>('#app-loader .loader-spinner')!.style.display).toBe('');
+    }
+  });
 });
 
 describe('back button', () => {
