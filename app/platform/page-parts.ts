@@ -3,7 +3,7 @@
 //
 //   <page-header back title="KEY" actions="panel-id">own markup</page-header>
 //   <page-footer logo="kelvanta">own markup</page-footer>
-//   <popup-close></popup-close>
+//   <popup-close></popup-close>  (or <popup-close class="btn panel-close"> in a panel's header)
 //
 // which `expandPageParts` turns into the page layer's markup before the page is parsed.
 // The icon-only links carry the key of their accessible name in `data-labelkey`.
@@ -42,9 +42,9 @@ export function homeLinkHtml(): string {
   return `<a href="#startpage" class="btn footer-home" data-icon="home" data-iconpos="notext" data-labelkey="ACTION_HOME" data-transition="fade" data-direction="reverse"></a>`;
 }
 
-/** A popup's close button, with the close icon. */
-export function popupCloseHtml(): string {
-  return `<a href="#" class="popup-close" data-rel="close" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_CLOSE"></a>`;
+/** The close button of a popup or panel, with the close icon. */
+export function popupCloseHtml(cls = 'popup-close'): string {
+  return `<a href="#" class="${escapeAttr(cls)}" data-rel="close" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_CLOSE"></a>`;
 }
 
 /** The button that opens a page's actions panel. */
@@ -100,5 +100,7 @@ export function expandPageParts(html: string): string {
     .replace(/<page-footer\b([^>]*)>([\s\S]*?)<\/page-footer>/g, (_all, attrs: string, inner: string) =>
       pageFooterHtml({ logo: attributes(attrs).logo }, inner),
     )
-    .replace(/<popup-close><\/popup-close>/g, popupCloseHtml);
+    .replace(/<popup-close\b([^>]*)><\/popup-close>/g, (_all, attrs: string) =>
+      popupCloseHtml(attributes(attrs).class || undefined),
+    );
 }

@@ -5,7 +5,7 @@
 import overviewHtml from '../uw/overview.html?raw';
 import detailsHtml from '../uw/details.html?raw';
 import { many, one } from '../platform/dom';
-import { expandPageParts, pageFooterHtml, pageHeaderHtml } from '../platform/page-parts';
+import { expandPageParts, pageFooterHtml, pageHeaderHtml, popupCloseHtml } from '../platform/page-parts';
 
 function template(html: string): HTMLTemplateElement {
   const tpl = document.createElement('template');
@@ -117,7 +117,7 @@ export function actionsPanelHtml(prefix: string, options: PanelOptions): string 
   return `
   <div class="panel panel-right" id="${prefix}-actions">
     <div class="panel-header">
-      <a href="#" class="btn panel-close" data-rel="close" data-icon="delete" data-iconpos="notext" data-labelkey="ACTION_CLOSE"></a>
+      ${popupCloseHtml('btn panel-close')}
       <h2 data-transkey="TEXT_ACTIONS">TEXT_ACTIONS</h2>
     </div>
     <ul class="listview panel-actions">

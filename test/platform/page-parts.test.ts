@@ -66,13 +66,15 @@ describe('page parts', () => {
     const host = parse(
       '<div class="page" id="a"><page-header back title="A"></page-header><p>one</p><page-footer></page-footer></div>' +
         '<div class="page" id="b"><page-header title="B"></page-header>' +
-        '<div class="popup" id="p"><popup-close></popup-close><div class="popup-content"></div></div></div>',
+        '<div class="popup" id="p"><popup-close></popup-close><div class="popup-content"></div></div>' +
+        '<div class="panel" id="q"><div class="panel-header"><popup-close class="btn panel-close"></popup-close></div></div></div>',
     );
     expect(host.querySelectorAll('.page-header').length).toBe(2);
     expect(host.querySelector('#a > p')!.textContent).toBe('one');
     expect(host.querySelector('#a .footer-logo')!.getAttribute('src')).toBe('images/logos/logo.png');
     expect(outline(host.querySelector('#p')!)).toEqual(['a popup-close ACTION_CLOSE', 'div popup-content']);
     expect(host.querySelector('#p .popup-close')!.getAttribute('data-rel')).toBe('close');
+    expect(host.querySelector('#q .panel-header > a')!.className).toBe('btn panel-close');
     expect(host.querySelector('page-header, page-footer, popup-close')).toBeNull();
   });
 });
