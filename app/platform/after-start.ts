@@ -14,9 +14,9 @@ export function afterStart(work: () => void): void {
     work();
     return;
   }
-  afterStartWork.push(work);
   // A start that never says so (a test page, a start that failed) still gets its work.
-  setTimeout(releaseAfterStart, AFTER_START_LIMIT_MS);
+  if (afterStartWork.length === 0) setTimeout(releaseAfterStart, AFTER_START_LIMIT_MS);
+  afterStartWork.push(work);
 }
 
 /** Said by the start-up once the start page is interactive: what waited for it runs next. */
